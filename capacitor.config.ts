@@ -1,0 +1,22 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.vennor.matka',
+  appName: 'Vennor Matka',
+  webDir: 'dist',
+  android: {
+    allowMixedContent: false,
+  },
+  server: {
+    androidScheme: 'https',
+  },
+  plugins: {
+    // Requests go through the native HTTP stack, so the operator's backend
+    // needs no browser CORS headers for the phone app.
+    CapacitorHttp: { enabled: true },
+    PushNotifications: { presentationOptions: [] },
+    LocalNotifications: { smallIcon: 'ic_launcher', iconColor: '#6A1B9A' },
+  },
+};
+
+export default config;

@@ -1,0 +1,1 @@
+export declare function checkBackendUrl(value: string): string | null;

@@ -1,0 +1,32 @@
+import { IonApp } from '@ionic/react';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { appTitle } from '../utils/constants';
+import { AppRouter } from '../routes/app_router';
+import { LocaleProvider, effectiveLocale } from '../providers/locale_provider';
+import { AppNavigatorView, IonNavNavigator } from './navigator';
+import { useViewModel } from './registry';
+import { SplashScreen } from '../views/splash_screen';
+
+/**
+ * The application: one navigator whose first page is the splash gate, the
+ * title, and the locale of `LocaleProvider` (a new choice re-renders it all).
+ */
+export function MyApp({ firstPage }: { firstPage?: ReactNode }) {
+  const localeProvider = useViewModel(LocaleProvider);
+  const locale = effectiveLocale(localeProvider.locale);
+  const navigator = useMemo(() => new IonNavNavigator((name, args) => AppRouter.generateRoute(name, args)), []);
+
+  useEffect(() => {
+    document.title = appTitle;
+  }, []);
+
+  useEffect(() => {
+    document.documentElement.lang = locale;
+  }, [locale]);
+
+  return (
+    <IonApp>
+      <AppNavigatorView navigator={navigator} root={firstPage ?? <SplashScreen />} />
+    </IonApp>
+  );
+}

@@ -1,0 +1,230 @@
+import { IonNav } from '@ionic/react';
+import type { BackButtonEvent } from '@ionic/core';
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { routeObserver } from './route_observer';
+
+/** What the app's code asks of the one navigator. */
+export interface AppNavigator {
+  /** Opens the named route (see the route table) with its arguments. */
+  pushNamed(name: string, args?: RouteArguments): void;
+  /** Opens a page directly, without a route name. */
+  push(page: ReactNode, name?: string | null): void;
+  /** Replaces the page on top. */
+  pushReplacement(page: ReactNode, name?: string | null): void;
+  pushReplacementNamed(name: string, args?: RouteArguments): void;
+  /** Opens a page and removes every page beneath it. */
+  pushAndRemoveAll(page: ReactNode, name?: string | null): void;
+  pushNamedAndRemoveAll(name: string, args?: RouteArguments): void;
+  pop(): void;
+  canPop(): boolean;
+  /** The route name of the page on top; null for a page opened directly. */
+  readonly topRouteName: string | null;
+  /** How many pages are on the stack. */
+  readonly depth: number;
+  subscribe(listener: () => void): () => void;
+}
+
+export type RouteArguments = Record<string, unknown>;
+
+/** A route resolved to what the navigator shows. */
+export interface ResolvedRoute {
+  name: string;
+  page: ReactNode;
+}
+
+export type RouteResolver = (name: string, args: RouteArguments | undefined) => ResolvedRoute;
+
+interface PageEntry {
+  id: number;
+  name: string | null;
+}
+
+/** Tells each page who it is on the stack. */
+const PageEntryContext = createContext<PageEntry | null>(null);
+
+/**
+ * The navigator over Ionic's component stack. Its own list of entries is
+ * updated the moment an operation is asked for, so the name on top is right
+ * at once even while Ionic is still animating.
+ */
+export class IonNavNavigator implements AppNavigator {
+  private entries: PageEntry[] = [];
+  private nextId = 1;
+  private listeners = new Set<() => void>();
+  private nav: HTMLIonNavElement | null = null;
+  /** Operations asked for before Ionic's element was ready. */
+  private pending: ((nav: HTMLIonNavElement) => void)[] = [];
+
+  constructor(private readonly resolveRoute: RouteResolver) {}
+
+  attach(nav: HTMLIonNavElement | null): void {
+    this.nav = nav;
+    if (!nav) return;
+    const waiting = this.pending;
+    this.pending = [];
+    for (const run of waiting) run(nav);
+  }
+
+  get topRouteName(): string | null {
+    return this.entries.at(-1)?.name ?? null;
+  }
+
+  get depth(): number {
+    return this.entries.length;
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** True when the entry is the page on top. */
+  isTop(entryId: number): boolean {
+    return this.entries.at(-1)?.id === entryId;
+  }
+
+  pushNamed(name: string, args?: RouteArguments): void {
+    const route = this.resolveRoute(name, args);
+    this.push(route.page, route.name);
+  }
+
+  pushReplacementNamed(name: string, args?: RouteArguments): void {
+    const route = this.resolveRoute(name, args);
+    this.pushReplacement(route.page, route.name);
+  }
+
+  pushNamedAndRemoveAll(name: string, args?: RouteArguments): void {
+    const route = this.resolveRoute(name, args);
+    this.pushAndRemoveAll(route.page, route.name);
+  }
+
+  push(page: ReactNode, name: string | null = null): void {
+    const entry = this.addEntry(name);
+    this.run((nav) => void nav.push(this.component(entry, page)));
+  }
+
+  pushReplacement(page: ReactNode, name: string | null = null): void {
+    if (this.entries.length === 0) return this.pushAndRemoveAll(page, name);
+    const replacedIndex = this.entries.length - 1;
+    this.entries.splice(replacedIndex, 1);
+    const entry = this.addEntry(name);
+    this.run(async (nav) => {
+      await nav.push(this.component(entry, page));
+      await nav.removeIndex(replacedIndex, 1, { animated: false });
+    });
+  }
+
+  pushAndRemoveAll(page: ReactNode, name: string | null = null): void {
+    this.entries = [];
+    const entry = this.addEntry(name);
+    this.run((nav) => void nav.setRoot(this.component(entry, page)));
+  }
+
+  pop(): void {
+    if (!this.canPop()) return;
+    this.entries.pop();
+    this.changed();
+    routeObserver.didPop();
+    this.run((nav) => void nav.pop());
+  }
+
+  private addEntry(name: string | null): PageEntry {
+    const entry = { id: this.nextId++, name };
+    this.entries.push(entry);
+    this.changed();
+    return entry;
+  }
+
+  private component(entry: PageEntry, page: ReactNode): () => ReactNode {
+    return () => <PageEntryContext.Provider value={entry}>{page}</PageEntryContext.Provider>;
+  }
+
+  private run(operation: (nav: HTMLIonNavElement) => void | Promise<void>): void {
+    const runSafely = (nav: HTMLIonNavElement) => {
+      void Promise.resolve(operation(nav)).catch(() => undefined);
+    };
+    if (this.nav) runSafely(this.nav);
+    else this.pending.push(runSafely);
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The process-wide handle on the one navigator, for code without a screen of its own. */
+class NavigatorKey {
+  private navigator: AppNavigator | null = null;
+
+  get currentState(): AppNavigator | null {
+    return this.navigator;
+  }
+
+  /** Called by the app shell when its navigator mounts and unmounts. */
+  bind(navigator: AppNavigator | null): void {
+    this.navigator = navigator;
+  }
+}
+
+export const navigatorKey = new NavigatorKey();
+
+const NavigatorContext = createContext<IonNavNavigator | null>(null);
+
+/** The app's navigator: Ionic's stack with the first page as its root. */
+export function AppNavigatorView({ navigator, root, rootName = null }: { navigator: IonNavNavigator; root: ReactNode; rootName?: string | null }) {
+  const started = useRef(false);
+  const attach = useCallback(
+    (element: HTMLIonNavElement | null) => {
+      navigator.attach(element);
+      if (element && !started.current) {
+        started.current = true;
+        navigator.pushAndRemoveAll(root, rootName);
+      }
+    },
+    [navigator, root, rootName],
+  );
+
+  useEffect(() => {
+    navigatorKey.bind(navigator);
+    // Android's back button: pop when there is a page beneath; pages that ask
+    // before leaving register a handler of a higher priority.
+    const onBack = (event: Event) => {
+      (event as BackButtonEvent).detail.register(10, (processNextHandler) => {
+        if (navigator.canPop()) navigator.pop();
+        else processNextHandler();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      if (navigatorKey.currentState === navigator) navigatorKey.bind(null);
+    };
+  }, [navigator]);
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <IonNav ref={attach} swipeGesture={false} animated />
+    </NavigatorContext.Provider>
+  );
+}
+
+/** The navigator of the screen tree. */
+export function useNavigator(): AppNavigator {
+  const navigator = useContext(NavigatorContext) ?? navigatorKey.currentState;
+  if (!navigator) throw new Error('No navigator: render inside AppNavigatorView');
+  return navigator;
+}
+
+/** Whether the calling page is the one on top; updates as pages come and go. */
+export function useIsTopPage(): boolean {
+  const entry = useContext(PageEntryContext);
+  const navigator = useContext(NavigatorContext);
+  return useSyncExternalStore(
+    (listener) => navigator?.subscribe(listener) ?? (() => undefined),
+    () => (entry && navigator ? navigator.isTop(entry.id) : true),
+  );
+}

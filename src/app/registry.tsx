@@ -1,0 +1,117 @@
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { ObservableModel } from '../core/observable_model';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ModelClass<T extends ObservableModel> = abstract new (...args: any[]) => T;
+
+interface Entry {
+  create: () => ObservableModel;
+  instance?: ObservableModel;
+  /** Entries handed in already built are owned by start-up, not disposed here. */
+  owned: boolean;
+}
+
+/**
+ * The shared view models of the run. Each class is built by its factory the
+ * first time something looks it up; later lookups get the same instance.
+ * `dispose` releases every instance the registry built.
+ */
+export class ViewModelRegistry {
+  private entries = new Map<ModelClass<ObservableModel>, Entry>();
+  private order: ModelClass<ObservableModel>[] = [];
+
+  /** Adds a lazily built entry; registration order is kept. */
+  register<T extends ObservableModel>(type: ModelClass<T>, create: () => T): this {
+    if (this.entries.has(type)) throw new Error(`${type.name} is registered twice`);
+    this.entries.set(type, { create, owned: true });
+    this.order.push(type);
+    return this;
+  }
+
+  /** Adds an entry that already exists (the locale, loaded before the first frame). */
+  registerInstance<T extends ObservableModel>(type: ModelClass<T>, instance: T): this {
+    if (this.entries.has(type)) throw new Error(`${type.name} is registered twice`);
+    this.entries.set(type, { create: () => instance, instance, owned: false });
+    this.order.push(type);
+    return this;
+  }
+
+  get<T extends ObservableModel>(type: ModelClass<T>): T {
+    const entry = this.entries.get(type);
+    if (!entry) throw new Error(`${type.name} is not registered`);
+    entry.instance ??= entry.create();
+    return entry.instance as T;
+  }
+
+  /** Whether the class's instance has been built yet. */
+  isCreated(type: ModelClass<ObservableModel>): boolean {
+    return this.entries.get(type)?.instance !== undefined;
+  }
+
+  /** The registered classes, in registration order. */
+  get registeredTypes(): readonly ModelClass<ObservableModel>[] {
+    return this.order;
+  }
+
+  dispose(): void {
+    for (const type of [...this.order].reverse()) {
+      const entry = this.entries.get(type);
+      if (entry?.instance && entry.owned) {
+        entry.instance.dispose();
+        entry.instance = undefined;
+      }
+    }
+  }
+}
+
+const RegistryContext = createContext<ViewModelRegistry | null>(null);
+
+export function RegistryProvider({ registry, children }: { registry: ViewModelRegistry; children: ReactNode }) {
+  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
+}
+
+let appRegistry: ViewModelRegistry | null = null;
+
+/** The registry of the running app, for code without a screen (status check, logout). */
+export function currentRegistry(): ViewModelRegistry | null {
+  return appRegistry;
+}
+
+export function setCurrentRegistry(registry: ViewModelRegistry | null): void {
+  appRegistry = registry;
+}
+
+export function useRegistry(): ViewModelRegistry {
+  const registry = useContext(RegistryContext);
+  if (!registry) throw new Error('No view-model registry above this screen');
+  return registry;
+}
+
+/** Re-renders the caller whenever the model notifies. */
+export function useModel<T extends ObservableModel>(model: T): T {
+  useSyncExternalStore(
+    (listener) => {
+      model.addListener(listener);
+      return () => model.removeListener(listener);
+    },
+    () => model.snapshotVersion,
+  );
+  return model;
+}
+
+/** A registered view model, listening: the caller re-renders when it notifies. */
+export function useViewModel<T extends ObservableModel>(type: ModelClass<T>): T {
+  return useModel(useRegistry().get(type));
+}
+
+/** A registered view model read once, without listening (to call an operation). */
+export function useViewModelOnce<T extends ObservableModel>(type: ModelClass<T>): T {
+  return useRegistry().get(type);
+}
+
+/** A view model of the calling screen alone: built when it opens, disposed when it closes. */
+export function useLocalViewModel<T extends ObservableModel>(create: () => T): T {
+  const [model] = useState(create);
+  useEffect(() => () => model.dispose(), [model]);
+  return useModel(model);
+}

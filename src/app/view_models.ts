@@ -1,0 +1,17 @@
+import { ViewModelRegistry } from './registry';
+import { LocaleProvider } from '../providers/locale_provider';
+import { AuthViewModel } from '../viewmodels/auth_viewmodel';
+import { UserViewModel } from '../viewmodels/user_viewmodel';
+import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
+
+/**
+ * The shared view models of the run, in their fixed order. The locale comes
+ * in already loaded; every other entry is built the first time it is needed.
+ */
+export function buildViewModelRegistry(localeProvider: LocaleProvider): ViewModelRegistry {
+  return new ViewModelRegistry()
+    .registerInstance(LocaleProvider, localeProvider)
+    .register(AuthViewModel, () => new AuthViewModel())
+    .register(WalletViewModel, () => new WalletViewModel())
+    .register(UserViewModel, () => new UserViewModel());
+}

@@ -1,0 +1,69 @@
+import { AppException } from './app_exception';
+import { asMap, parseJson, stringifyJson, type JsonMap } from './json';
+
+/** What a request gives back: status, reply headers and the body as text. */
+export interface HttpResponse {
+  status: number;
+  headers: Headers;
+  body: string;
+}
+
+export interface RequestOptions {
+  /** Adds "Accept": "application/json". */
+  acceptJson?: boolean;
+  /** Extra headers (the push-token upload's Bearer header). */
+  headers?: Record<string, string>;
+}
+
+const acceptJsonHeader = { Accept: 'application/json' };
+
+async function send(url: string, init: RequestInit): Promise<HttpResponse> {
+  // Transport failures (offline, name not found, reset) reach the caller as they are.
+  const response = await fetch(url, init);
+  const body = await response.text();
+  return { status: response.status, headers: response.headers, body };
+}
+
+function headersFor(base: Record<string, string>, options: RequestOptions): Record<string, string> {
+  return { ...base, ...(options.acceptJson ? acceptJsonHeader : {}), ...options.headers };
+}
+
+/** GET: parameters travel in the path or the query built by `AppConstants`. */
+export function getRequest(url: string): Promise<HttpResponse> {
+  return send(url, { method: 'GET' });
+}
+
+/** POST with one JSON object as UTF-8 text. */
+export function postJson(url: string, body: JsonMap, options: RequestOptions = {}): Promise<HttpResponse> {
+  return send(url, {
+    method: 'POST',
+    headers: headersFor({ 'Content-Type': 'application/json' }, options),
+    body: stringifyJson(body),
+  });
+}
+
+/** POST with URL-encoded form fields (application/x-www-form-urlencoded, UTF-8). */
+export function postForm(url: string, fields: Record<string, string>, options: RequestOptions = {}): Promise<HttpResponse> {
+  return send(url, {
+    method: 'POST',
+    headers: headersFor({ 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' }, options),
+    body: new URLSearchParams(fields).toString(),
+  });
+}
+
+/** POST without a body; the parameter is in the query string. */
+export function postEmpty(url: string): Promise<HttpResponse> {
+  return send(url, { method: 'POST' });
+}
+
+/** The body parsed as JSON whatever its declared content type; non-JSON raises. */
+export function decodeBody(response: HttpResponse): unknown {
+  return parseJson(response.body);
+}
+
+/** The body as a JSON object; anything else (an array, HTML, empty) raises. */
+export function decodeObject(response: HttpResponse): JsonMap {
+  const map = asMap(decodeBody(response));
+  if (!map) throw new AppException('Unexpected response from server');
+  return map;
+}

@@ -1,0 +1,84 @@
+import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
+import { AppException } from './app_exception';
+
+export type JsonMap = Record<string, unknown>;
+
+/**
+ * Parses a backend body. Numbers keep the exact text the backend printed
+ * when it differs from JavaScript's own (250.00 stays "250.00" in text form);
+ * every other number is a plain number.
+ */
+export function parseJson(text: string): unknown {
+  try {
+    return parse(text, null, (source: string) => {
+      const value = Number(source);
+      return String(value) === source ? value : new LosslessNumber(source);
+    });
+  } catch {
+    throw new AppException('Unexpected response from server');
+  }
+}
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+}
+
+/** The value as a map, or undefined when it is anything else. */
+export function asMap(value: unknown): JsonMap | undefined {
+  return isJsonMap(value) ? value : undefined;
+}
+
+/** The value as a list, or an empty list when it is anything else. */
+export function asList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** Text form of any value; null or absent gives the fallback. */
+export function textOf(value: unknown, fallback = ''): string {
+  if (value === null || value === undefined) return fallback;
+  if (typeof value === 'string') return value;
+  if (isLosslessNumber(value)) return value.value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** A JSON string, or the fallback for anything else. */
+export function stringOf(value: unknown, fallback = ''): string {
+  return typeof value === 'string' ? value : fallback;
+}
+
+/** A number, or the fallback when the value is not a JSON number. */
+export function numberOf(value: unknown, fallback = 0): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (isLosslessNumber(value)) return Number(value.value);
+  return fallback;
+}
+
+/** An integer or integer text ("12", 12); anything else gives the fallback. */
+export function intOf(value: unknown, fallback = 0): number {
+  if (typeof value === 'number' || isLosslessNumber(value)) {
+    const n = numberOf(value, NaN);
+    return Number.isInteger(n) ? n : fallback;
+  }
+  if (typeof value === 'string' && /^\s*[-+]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+  return fallback;
+}
+
+/** A number or numeric text ("2.5", 2.5); anything else gives the fallback. */
+export function numericOf(value: unknown, fallback = 0): number {
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : fallback;
+  }
+  return numberOf(value, fallback);
+}
+
+/** A JSON boolean, or the fallback for anything else. */
+export function boolOf(value: unknown, fallback = false): boolean {
+  return typeof value === 'boolean' ? value : fallback;
+}
+
+/** Encodes a value for sending, keeping the text of preserved numbers. */
+export function stringifyJson(value: unknown): string {
+  return JSON.stringify(value, (_key, v: unknown) => (isLosslessNumber(v) ? Number(v.value) : v));
+}

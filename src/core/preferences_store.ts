@@ -1,0 +1,84 @@
+import { platform } from '../platform';
+
+/**
+ * The key-value preferences of the session. Loaded from the device once on
+ * first use; later reads come from memory and every write is awaited on
+ * the device before it resolves, so a read after an awaited write sees it.
+ */
+export class PreferencesStore {
+  private static shared: PreferencesStore | undefined;
+  private values: Map<string, string> | undefined;
+  private loading: Promise<Map<string, string>> | undefined;
+
+  /** The one store of the run. */
+  static getInstance(): PreferencesStore {
+    PreferencesStore.shared ??= new PreferencesStore();
+    return PreferencesStore.shared;
+  }
+
+  /** Forgets the in-memory copy (tests swap the device store underneath). */
+  static resetForTests(): void {
+    PreferencesStore.shared = undefined;
+  }
+
+  private async load(): Promise<Map<string, string>> {
+    if (this.values) return this.values;
+    this.loading ??= platform()
+      .preferences.readAll()
+      .then((stored) => {
+        this.values = stored;
+        return stored;
+      })
+      .finally(() => {
+        this.loading = undefined;
+      });
+    return this.loading;
+  }
+
+  async getString(key: string): Promise<string | undefined> {
+    return (await this.load()).get(key);
+  }
+
+  /** Booleans are stored as "true" / "false"; anything else reads as absent. */
+  async getBool(key: string): Promise<boolean | undefined> {
+    const raw = (await this.load()).get(key);
+    return raw === 'true' ? true : raw === 'false' ? false : undefined;
+  }
+
+  async setString(key: string, value: string): Promise<void> {
+    const values = await this.load();
+    await platform().preferences.write(key, value);
+    values.set(key, value);
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.setString(key, value ? 'true' : 'false');
+  }
+
+  async remove(key: string): Promise<void> {
+    const values = await this.load();
+    await platform().preferences.remove(key);
+    values.delete(key);
+  }
+
+  /** Removes every preference key; the box store is not touched. */
+  async clear(): Promise<void> {
+    const values = await this.load();
+    await platform().preferences.clear();
+    values.clear();
+  }
+}
+
+/** The session keys of the preferences store. */
+export const PrefKeys = {
+  isLoggedIn: 'isLoggedIn',
+  userId: 'user_id',
+  name: 'name',
+  mobile: 'mobile',
+  balance: 'balance',
+  whatsappNumber: 'whatsapp_number',
+  user: 'user',
+  selectedLangCode: 'selectedLangCode',
+} as const;
+
+export const preferences = (): PreferencesStore => PreferencesStore.getInstance();

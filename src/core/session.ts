@@ -1,0 +1,24 @@
+import { asMap, stringifyJson, textOf, type JsonMap } from './json';
+import { PrefKeys, preferences } from './preferences_store';
+
+/**
+ * Stores the session from a login answer (login and sign-up both use it).
+ * Each write is awaited before the next, so a failure later in the login
+ * leaves a complete session behind.
+ */
+export async function saveSessionFromLoginAnswer(answer: JsonMap): Promise<void> {
+  const store = preferences();
+  const user = asMap(answer['user']) ?? {};
+  await store.setBool(PrefKeys.isLoggedIn, true);
+  await store.setString(PrefKeys.userId, textOf(user['id']));
+  await store.setString(PrefKeys.name, textOf(user['name']));
+  await store.setString(PrefKeys.mobile, textOf(user['number']));
+  await store.setString(PrefKeys.balance, textOf(asMap(answer['balance'])?.['balance'], '0'));
+  await store.setString(PrefKeys.whatsappNumber, textOf(asMap(answer['setting'])?.['whatsapp_number']));
+  await store.setString(PrefKeys.user, stringifyJson(user));
+}
+
+/** The stored player id, or undefined when nobody is logged in. */
+export function storedUserId(): Promise<string | undefined> {
+  return preferences().getString(PrefKeys.userId);
+}

@@ -1,0 +1,31 @@
+import { platform, type ToastOptions } from '../platform';
+
+/** Colours of the coloured result toasts. */
+export const ToastColors = {
+  success: '#2E7D32',
+  failure: '#C62828',
+  white: '#FFFFFF',
+} as const;
+
+/** Short toasts last about two seconds, long ones about three and a half, as on Android. */
+export const ToastLength = { short: 2000, long: 3500 } as const;
+
+/** Shows a toast; failures to show one are never the player's problem. */
+export function showToast(options: ToastOptions): Promise<void> {
+  return platform()
+    .toast.show({ duration: ToastLength.short, position: 'bottom', ...options })
+    .catch(() => undefined);
+}
+
+/** The plain toast of validation messages: short, at the bottom, in the platform's colours. */
+export function showPlainToast(message: string): Promise<void> {
+  return showToast({ message });
+}
+
+export function showSuccessToast(message: string, options: Partial<ToastOptions> = {}): Promise<void> {
+  return showToast({ message, backgroundColor: ToastColors.success, textColor: ToastColors.white, ...options });
+}
+
+export function showErrorToast(message: string, options: Partial<ToastOptions> = {}): Promise<void> {
+  return showToast({ message, backgroundColor: ToastColors.failure, textColor: ToastColors.white, ...options });
+}

@@ -1,0 +1,3 @@
+export const NotificationService = {
+  async init(): Promise<void> {},
+};

@@ -1,0 +1,181 @@
+/**
+ * The phone services the app uses, one small interface each. Every service
+ * has a Capacitor implementation (on the phone) and a browser implementation
+ * (`npm start`, journeys); tests install doubles with `setPlatform`.
+ */
+
+/** Key-value preferences: text and boolean values by key. */
+export interface PreferencesPlatform {
+  /** Every stored key with its raw stored text. */
+  readAll(): Promise<Map<string, string>>;
+  write(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  /** Removes this store's own keys only; the box store is untouched. */
+  clear(): Promise<void>;
+}
+
+/** Named boxes of values in the app's documents folder. */
+export interface BoxStorePlatform {
+  /** Prepares the store in the documents folder; safe to call more than once. */
+  init(): Promise<void>;
+  /** The box's entries, empty for a box never written. */
+  readBox(name: string): Promise<Record<string, string>>;
+  writeBox(name: string, entries: Record<string, string>): Promise<void>;
+}
+
+export interface PushMessage {
+  title?: string;
+  body?: string;
+  data: Record<string, unknown>;
+  /** True when the message carries a notification part (not data-only). */
+  hasNotification: boolean;
+}
+
+export interface PushMessagingPlatform {
+  /** Asks for permission to show alerts, badges and sounds; resolves to whether it was granted. */
+  requestPermission(): Promise<boolean>;
+  onForegroundMessage(handler: (message: PushMessage) => void): void;
+  onMessageOpenedApp(handler: (message: PushMessage) => void): void;
+  /** The message that launched the app from a closed state, if any. */
+  getInitialMessage(): Promise<PushMessage | null>;
+  /** The device push token, or null when the platform has none (the browser). */
+  getToken(): Promise<string | null>;
+}
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+  importance: 'max';
+  showBadge: boolean;
+  sound: boolean;
+  vibration: boolean;
+  lights: boolean;
+}
+
+export interface LocalNotification {
+  id: number;
+  channelId: string;
+  title: string;
+  body: string;
+  /** JSON text handed back when the notification is tapped. */
+  payload: string;
+  smallIcon: string;
+  vibrationPattern: number[];
+}
+
+export interface LocalNotificationsPlatform {
+  init(defaultIcon: string, onTap: (payload: string) => void): Promise<void>;
+  createChannel(channel: NotificationChannel): Promise<void>;
+  show(notification: LocalNotification): Promise<void>;
+}
+
+/** On-device translation models and translators. */
+export interface TranslationPlatform {
+  isModelDownloaded(languageCode: string): Promise<boolean>;
+  downloadModel(languageCode: string): Promise<void>;
+  translate(text: string, from: string, to: string): Promise<string>;
+}
+
+export interface ReachabilityPlatform {
+  /** True when the backend's site can be reached now. */
+  hasInternet(): Promise<boolean>;
+}
+
+export interface UrlLauncherPlatform {
+  canOpen(url: string): Promise<boolean>;
+  /** Opens the link in an outside application; resolves to whether it was opened. */
+  open(url: string): Promise<boolean>;
+}
+
+export interface UpiApp {
+  /** The app's package name, such as "com.phonepe.app". */
+  packageName: string;
+  name: string;
+  /** Base64 PNG of the launcher icon, when the platform gives one. */
+  icon?: string;
+}
+
+export interface UpiPaymentRequest {
+  app: UpiApp;
+  payeeVpa: string;
+  payeeName: string;
+  transactionRef: string;
+  transactionNote: string;
+  amount: string;
+}
+
+export interface UpiPaymentResult {
+  status: 'success' | 'failure' | 'submitted' | 'cancelled';
+  transactionId?: string;
+  responseCode?: string;
+  approvalRef?: string;
+  /** The raw answer text the UPI app returned. */
+  rawResponse: string;
+}
+
+export interface UpiPlatform {
+  installedApps(): Promise<UpiApp[]>;
+  pay(request: UpiPaymentRequest): Promise<UpiPaymentResult>;
+}
+
+export interface SharePlatform {
+  share(text: string, title?: string): Promise<void>;
+}
+
+export interface DownloadProgress {
+  received: number;
+  /** Total bytes, or null when the server did not say. */
+  total: number | null;
+}
+
+export interface PackageInstallerPlatform {
+  /** Downloads the package into the documents folder; resolves to the saved file's path. */
+  download(url: string, fileName: string, onProgress: (progress: DownloadProgress) => void): Promise<string>;
+  /** Hands a downloaded package to the phone's installer. */
+  install(path: string): Promise<void>;
+}
+
+export interface AppLifecyclePlatform {
+  /** Whether the app is in the foreground. */
+  isActive(): boolean;
+  /** Calls the handler whenever the app moves to or from the background; returns an unsubscribe. */
+  onActiveChange(handler: (active: boolean) => void): () => void;
+  /** Leaves the app (Android); the browser closes or does nothing. */
+  exit(): Promise<void>;
+}
+
+export interface SecureRandomPlatform {
+  /** A uniformly random integer in [0, bound). */
+  nextInt(bound: number): number;
+}
+
+export interface ToastOptions {
+  message: string;
+  /** Milliseconds. */
+  duration?: number;
+  position?: 'top' | 'middle' | 'bottom';
+  backgroundColor?: string;
+  textColor?: string;
+  fontSize?: number;
+}
+
+export interface ToastPlatform {
+  show(options: ToastOptions): Promise<void>;
+}
+
+export interface Platform {
+  preferences: PreferencesPlatform;
+  boxStore: BoxStorePlatform;
+  push: PushMessagingPlatform;
+  localNotifications: LocalNotificationsPlatform;
+  translation: TranslationPlatform;
+  reachability: ReachabilityPlatform;
+  urlLauncher: UrlLauncherPlatform;
+  upi: UpiPlatform;
+  share: SharePlatform;
+  installer: PackageInstallerPlatform;
+  lifecycle: AppLifecyclePlatform;
+  secureRandom: SecureRandomPlatform;
+  toast: ToastPlatform;
+}

@@ -1,0 +1,7 @@
+import { PrefKeys, preferences } from '../core/preferences_store';
+
+export class AuthRepository {
+  setLoggedIn(): Promise<void> {
+    return preferences().setBool(PrefKeys.isLoggedIn, true);
+  }
+}

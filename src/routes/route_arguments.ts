@@ -1,0 +1,40 @@
+import { textOf } from '../core/json';
+import type { RouteArguments } from '../app/navigator';
+
+/** The converted arguments a screen receives as its props. */
+export interface ScreenArguments {
+  marketId: number;
+  gtypeId: number;
+  isOpen: boolean;
+  openTime: string;
+  closeTime: string;
+}
+
+/** Integer arguments: the value's text form as a decimal integer; absent or not a number gives 0. */
+export function intArgument(value: unknown): number {
+  const text = textOf(value, '').trim();
+  if (!/^[+-]?\d+$/.test(text)) return 0;
+  const parsed = Number.parseInt(text, 10);
+  return Number.isSafeInteger(parsed) ? parsed : 0;
+}
+
+/** Text arguments: the value's text form; absent gives "". */
+export function textArgument(value: unknown): string {
+  return textOf(value, '');
+}
+
+/** The boolean argument: a boolean, anything else gives false. */
+export function boolArgument(value: unknown): boolean {
+  return value === true;
+}
+
+export function convertArguments(args: RouteArguments | undefined): ScreenArguments {
+  const map = args ?? {};
+  return {
+    marketId: intArgument(map['market_id']),
+    gtypeId: intArgument(map['gtype_id']),
+    isOpen: boolArgument(map['is_open']),
+    openTime: textArgument(map['open_time']),
+    closeTime: textArgument(map['close_time']),
+  };
+}

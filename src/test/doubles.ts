@@ -1,0 +1,225 @@
+import type {
+  AppLifecyclePlatform,
+  BoxStorePlatform,
+  LocalNotification,
+  LocalNotificationsPlatform,
+  NotificationChannel,
+  PackageInstallerPlatform,
+  Platform,
+  PreferencesPlatform,
+  PushMessage,
+  PushMessagingPlatform,
+  ReachabilityPlatform,
+  SharePlatform,
+  ToastOptions,
+  ToastPlatform,
+  TranslationPlatform,
+  UpiApp,
+  UpiPlatform,
+  UrlLauncherPlatform,
+} from '../platform';
+import { setPlatform } from '../platform';
+import { PreferencesStore } from '../core/preferences_store';
+import { BoxStore } from '../core/box_store';
+
+/** Preferences kept in a map, with the raw texts the device would hold. */
+export class MemoryPreferences implements PreferencesPlatform {
+  readonly values = new Map<string, string>();
+  async readAll() {
+    return new Map(this.values);
+  }
+  async write(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async remove(key: string) {
+    this.values.delete(key);
+  }
+  async clear() {
+    this.values.clear();
+  }
+}
+
+export class MemoryBoxStore implements BoxStorePlatform {
+  readonly boxes = new Map<string, Record<string, string>>();
+  initialised = false;
+  async init() {
+    this.initialised = true;
+  }
+  async readBox(name: string) {
+    return { ...this.boxes.get(name) };
+  }
+  async writeBox(name: string, entries: Record<string, string>) {
+    this.boxes.set(name, { ...entries });
+  }
+}
+
+/** The app's foreground state, switched by the test. */
+export class FakeLifecycle implements AppLifecyclePlatform {
+  active = true;
+  exited = false;
+  private handlers = new Set<(active: boolean) => void>();
+  isActive() {
+    return this.active;
+  }
+  onActiveChange(handler: (active: boolean) => void) {
+    this.handlers.add(handler);
+    return () => this.handlers.delete(handler);
+  }
+  setActive(active: boolean) {
+    this.active = active;
+    for (const handler of [...this.handlers]) handler(active);
+  }
+  async exit() {
+    this.exited = true;
+  }
+}
+
+export class RecordingToasts implements ToastPlatform {
+  readonly shown: ToastOptions[] = [];
+  async show(options: ToastOptions) {
+    this.shown.push(options);
+  }
+  get messages(): string[] {
+    return this.shown.map((toast) => toast.message);
+  }
+}
+
+/** Translation that gives back the text, or a marked form for another language. */
+export class FakeTranslation implements TranslationPlatform {
+  downloaded = new Set(['en']);
+  failDownloads = false;
+  downloadDelayMs = 0;
+  async isModelDownloaded(code: string) {
+    return this.downloaded.has(code);
+  }
+  async downloadModel(code: string) {
+    if (this.downloadDelayMs) await new Promise((resolve) => setTimeout(resolve, this.downloadDelayMs));
+    if (this.failDownloads) throw new Error(`Model ${code} could not be downloaded`);
+    this.downloaded.add(code);
+  }
+  async translate(text: string, from: string, to: string) {
+    return from === to ? text : `[${to}] ${text}`;
+  }
+}
+
+export class FakePush implements PushMessagingPlatform {
+  token: string | null = null;
+  permission = true;
+  initialMessage: PushMessage | null = null;
+  foreground: ((message: PushMessage) => void)[] = [];
+  opened: ((message: PushMessage) => void)[] = [];
+  async requestPermission() {
+    return this.permission;
+  }
+  onForegroundMessage(handler: (message: PushMessage) => void) {
+    this.foreground.push(handler);
+  }
+  onMessageOpenedApp(handler: (message: PushMessage) => void) {
+    this.opened.push(handler);
+  }
+  async getInitialMessage() {
+    return this.initialMessage;
+  }
+  async getToken() {
+    return this.token;
+  }
+}
+
+export class FakeLocalNotifications implements LocalNotificationsPlatform {
+  readonly channels: NotificationChannel[] = [];
+  readonly shown: LocalNotification[] = [];
+  onTap: ((payload: string) => void) | undefined;
+  async init(_icon: string, onTap: (payload: string) => void) {
+    this.onTap = onTap;
+  }
+  async createChannel(channel: NotificationChannel) {
+    this.channels.push(channel);
+  }
+  async show(notification: LocalNotification) {
+    this.shown.push(notification);
+  }
+}
+
+export class FakeReachability implements ReachabilityPlatform {
+  online = true;
+  async hasInternet() {
+    return this.online;
+  }
+}
+
+export class FakeUrlLauncher implements UrlLauncherPlatform {
+  readonly opened: string[] = [];
+  openable = true;
+  async canOpen() {
+    return this.openable;
+  }
+  async open(url: string) {
+    this.opened.push(url);
+    return this.openable;
+  }
+}
+
+export class FakeShare implements SharePlatform {
+  readonly shared: string[] = [];
+  async share(text: string) {
+    this.shared.push(text);
+  }
+}
+
+export class FakeUpi implements UpiPlatform {
+  apps: UpiApp[] = [];
+  async installedApps() {
+    return this.apps;
+  }
+  async pay(): Promise<never> {
+    throw new Error('No UPI app in this test');
+  }
+}
+
+export class FakeInstaller implements PackageInstallerPlatform {
+  readonly installed: string[] = [];
+  async download(_url: string, fileName: string) {
+    return `/data/${fileName}`;
+  }
+  async install(path: string) {
+    this.installed.push(path);
+  }
+}
+
+export interface TestPlatform extends Platform {
+  preferences: MemoryPreferences;
+  boxStore: MemoryBoxStore;
+  lifecycle: FakeLifecycle;
+  toast: RecordingToasts;
+  translation: FakeTranslation;
+  push: FakePush;
+  localNotifications: FakeLocalNotifications;
+  reachability: FakeReachability;
+  urlLauncher: FakeUrlLauncher;
+  share: FakeShare;
+  upi: FakeUpi;
+  installer: FakeInstaller;
+}
+
+/** Installs fresh doubles of every phone service and forgets cached stores. */
+export function installTestPlatform(): TestPlatform {
+  const doubles: TestPlatform = {
+    preferences: new MemoryPreferences(),
+    boxStore: new MemoryBoxStore(),
+    lifecycle: new FakeLifecycle(),
+    toast: new RecordingToasts(),
+    translation: new FakeTranslation(),
+    push: new FakePush(),
+    localNotifications: new FakeLocalNotifications(),
+    reachability: new FakeReachability(),
+    urlLauncher: new FakeUrlLauncher(),
+    share: new FakeShare(),
+    upi: new FakeUpi(),
+    installer: new FakeInstaller(),
+    secureRandom: { nextInt: (bound: number) => Math.floor(Math.random() * bound) },
+  };
+  setPlatform(doubles);
+  PreferencesStore.resetForTests();
+  BoxStore.resetForTests();
+  return doubles;
+}

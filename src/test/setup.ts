@@ -1,0 +1,42 @@
+import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
+import { setupIonicReact } from '@ionic/react';
+import { afterEach, vi } from 'vitest';
+import { installTestPlatform } from './doubles';
+import { setLogSink } from '../core/logger';
+
+// jsdom lacks a few browser APIs that Ionic touches.
+if (typeof window !== 'undefined') {
+  window.matchMedia ??= ((query: string) => ({
+    matches: false,
+    media: query,
+    onchange: null,
+    addListener: () => undefined,
+    removeListener: () => undefined,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+    dispatchEvent: () => false,
+  })) as unknown as typeof window.matchMedia;
+
+  class NoopObserver {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+    takeRecords() {
+      return [];
+    }
+  }
+  globalThis.IntersectionObserver ??= NoopObserver as unknown as typeof IntersectionObserver;
+  globalThis.ResizeObserver ??= NoopObserver as unknown as typeof ResizeObserver;
+  setupIonicReact({ mode: 'md', animated: false });
+}
+
+// Every test starts with fresh doubles of the phone services and a quiet log.
+installTestPlatform();
+setLogSink(() => undefined);
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  installTestPlatform();
+});

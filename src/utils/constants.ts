@@ -1,0 +1,65 @@
+import { checkBackendUrl } from '../../scripts/backend_url.mjs';
+
+/**
+ * Backend addresses, fixed when the app is built (VITE_SITE_BASE_URL and
+ * VITE_API_BASE_URL). A demo build without them talks to the demo backend
+ * on the page's own origin.
+ */
+function configuredUrl(value: string | undefined, fallback: () => string): string {
+  const url = value && value.length > 0 ? value : fallback();
+  const problem = checkBackendUrl(url);
+  if (problem) throw new Error(`Backend address refused: ${problem}`);
+  return url;
+}
+
+function pageOrigin(): string {
+  return `${globalThis.location?.origin ?? 'http://localhost'}/`;
+}
+
+export let siteBaseUrl = configuredUrl(import.meta.env.VITE_SITE_BASE_URL, pageOrigin);
+export let apiBaseUrl = configuredUrl(import.meta.env.VITE_API_BASE_URL, () => `${siteBaseUrl}api/`);
+
+/** Points the client at another backend; tests use it for their own demo backend. */
+export function setBackendBaseUrl(site: string): void {
+  siteBaseUrl = configuredUrl(site, pageOrigin);
+  apiBaseUrl = `${siteBaseUrl}api/`;
+}
+
+/** Builds an endpoint URL; query values are encoded, so an id can never change what is asked. */
+function endpoint(path: string, query?: Record<string, string | number>): string {
+  if (!query) return `${apiBaseUrl}${path}`;
+  const params = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
+  return `${apiBaseUrl}${path}?${params.toString()}`;
+}
+
+const pathSegment = (value: string | number) => encodeURIComponent(String(value));
+
+/** The API root and the builders of the endpoints whose path carries a parameter. */
+export const AppConstants = {
+  get apiBaseUrl(): string {
+    return apiBaseUrl;
+  },
+  get siteBaseUrl(): string {
+    return siteBaseUrl;
+  },
+  /** Any endpoint without a parameter, under the API root. */
+  url: (path: string) => endpoint(path),
+  games: (id: number) => endpoint(`games/${pathSegment(id)}`),
+  StarlineGames: (id: number) => endpoint(`starline/games/${pathSegment(id)}`),
+  DesawarGames: (id: number) => endpoint(`desawar/games/${pathSegment(id)}`),
+  resultChart: (id: number) => endpoint('resultChart', { market_id: id }),
+  StarlineResultChart: (id: number) => endpoint('starline/resultChart', { market_id: id }),
+  DesawarResultChart: (id: number) => endpoint('desawar/resultChart', { market_id: id }),
+  userStatus: (userId: string) => endpoint('user/status', { user_id: userId }),
+  walletHistory: (userId: string) => endpoint('user/walletHistory', { user_id: userId }),
+  getBankDetails: (userId: number) => endpoint('getBankDetails', { user_id: userId }),
+  contact: (userId: string) => endpoint('contact', { id: userId }),
+  notification: (userId: string) => endpoint('getNotificitions', { user_id: userId }),
+  /** Relative image paths from the backend are served from the site root. */
+  siteUrl: (relativePath: string) => `${siteBaseUrl}${relativePath.replace(/^\/+/, '')}`,
+};
+
+/** The app's own build number, compared with the backend's announced version. */
+export const appBuildNumber = 2;
+export const appTitle = 'Vennor Matka';
+export const isDemoBuild = import.meta.env.VITE_DEMO === 'true';

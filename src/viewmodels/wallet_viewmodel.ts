@@ -1,0 +1,59 @@
+import { ObservableModel } from '../core/observable_model';
+import { Poller } from '../core/poller';
+import { PrefKeys, preferences } from '../core/preferences_store';
+import { logError } from '../core/logger';
+import { WalletRepository } from '../repositories/wallet_repository';
+
+/**
+ * The player's points balance for the whole run: the cached value at once,
+ * then a fresh one every second while someone is logged in.
+ */
+export class WalletViewModel extends ObservableModel {
+  balance = '0';
+  readonly refreshTimer = new Poller(1000, () => this.loadBalance());
+  /** Bumped by `clearBalance`, so an answer that arrives after logout is dropped. */
+  private session = 0;
+
+  constructor(readonly repository = new WalletRepository()) {
+    super();
+    void this._loadFromCache();
+    void this.loadBalance();
+    this.startAutoRefresh();
+  }
+
+  private async _loadFromCache(): Promise<void> {
+    this.balance = (await preferences().getString(PrefKeys.balance)) ?? '0';
+    this.notifyListeners();
+  }
+
+  async loadBalance(): Promise<void> {
+    const session = this.session;
+    const userId = await preferences().getString(PrefKeys.userId);
+    if (userId === undefined) return;
+    try {
+      const balance = await this.repository.fetchBalance(userId);
+      if (session !== this.session || this.isDisposed) return;
+      this.balance = balance;
+      void preferences().setString(PrefKeys.balance, balance);
+      this.notifyListeners();
+    } catch (error) {
+      logError('Error fetching balance', error);
+    }
+  }
+
+  startAutoRefresh(): void {
+    this.refreshTimer.start();
+  }
+
+  async clearBalance(): Promise<void> {
+    this.session++;
+    await preferences().remove(PrefKeys.balance);
+    this.balance = '0';
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.refreshTimer.stop();
+    super.dispose();
+  }
+}

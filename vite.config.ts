@@ -1,0 +1,25 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import { checkBackendUrl } from './scripts/backend_url.mjs';
+
+export default defineConfig(({ mode, command }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  if (command === 'build') {
+    // A release build must be pointed at the operator's backend over HTTPS.
+    const demo = env.VITE_DEMO === 'true';
+    for (const name of ['VITE_API_BASE_URL', 'VITE_SITE_BASE_URL'] as const) {
+      const value = env[name];
+      if (!value) {
+        if (demo) continue;
+        throw new Error(`${name} must be set for a release build (see README).`);
+      }
+      const problem = checkBackendUrl(value);
+      if (problem) throw new Error(`${name}: ${problem}`);
+    }
+  }
+  return {
+    plugins: [react()],
+    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1200 },
+    server: { port: 5173 },
+  };
+});
