@@ -4,6 +4,9 @@ import { setupIonicReact } from '@ionic/react';
 import { afterEach, vi } from 'vitest';
 import { installTestPlatform } from './doubles';
 import { setLogSink } from '../core/logger';
+import { navigatorKey } from '../app/navigator';
+import { currentRegistry, setCurrentRegistry } from '../app/registry';
+import { TranslationService } from '../services/translation_service';
 
 // jsdom lacks a few browser APIs that Ionic touches.
 if (typeof window !== 'undefined') {
@@ -37,6 +40,10 @@ setLogSink(() => undefined);
 
 afterEach(() => {
   cleanup();
+  currentRegistry()?.dispose();
+  setCurrentRegistry(null);
+  navigatorKey.bind(null);
+  TranslationService.resetForTests();
   vi.useRealTimers();
   installTestPlatform();
 });

@@ -1,0 +1,89 @@
+import { BoxStore, type Box } from '../core/box_store';
+import { AppException } from '../core/app_exception';
+import { platform } from '../platform';
+
+const settingsBoxName = 'translation_settings';
+
+/** The languages the app's texts can be translated into, by English name, with their model codes. */
+export const languageMap: Readonly<Record<string, string>> = {
+  English: 'en',
+  Hindi: 'hi',
+  Bengali: 'bn',
+  Gujarati: 'gu',
+  Tamil: 'ta',
+  Telugu: 'te',
+  Kannada: 'kn',
+  Marathi: 'mr',
+  Urdu: 'ur',
+};
+
+export interface LanguagePair {
+  from: string;
+  to: string;
+}
+
+interface Translator {
+  from: string;
+  to: string;
+}
+
+let settingsBox: Box | undefined;
+
+/**
+ * On-device translation of the app's English texts. The chosen pair is kept
+ * in the box "translation_settings"; each screen owns its own instance.
+ */
+export class TranslationService {
+  private translator: Translator | undefined;
+
+  /** Opens the settings box; run once while the splash is shown. */
+  static async init(): Promise<void> {
+    await BoxStore.init();
+    settingsBox = await BoxStore.openBox(settingsBoxName);
+  }
+
+  static async saveLanguages(to: string): Promise<void> {
+    if (!settingsBox) return;
+    await settingsBox.put('from', 'English');
+    await settingsBox.put('to', to);
+  }
+
+  static loadLanguages(): LanguagePair {
+    if (!settingsBox) throw new AppException('Translation settings are not open');
+    return { from: settingsBox.get('from', 'English'), to: settingsBox.get('to', 'Hindi') };
+  }
+
+  /** Makes sure both language models are on the device, downloading them if needed. */
+  async initialize(from: string, to: string): Promise<void> {
+    const fromCode = languageMap[from];
+    const toCode = languageMap[to];
+    if (!fromCode || !toCode) throw new AppException('Unsupported language');
+    this.dispose();
+    const models = platform().translation;
+    for (const code of [fromCode, toCode]) {
+      if (!(await models.isModelDownloaded(code))) await models.downloadModel(code);
+    }
+    this.translator = { from: fromCode, to: toCode };
+  }
+
+  async initializeWithSavedLanguages(): Promise<void> {
+    const { from, to } = TranslationService.loadLanguages();
+    await this.initialize(from, to);
+  }
+
+  async translate(text: string): Promise<string> {
+    const translator = this.translator;
+    if (!translator) throw new AppException('Translator not initialized.');
+    if (translator.from === translator.to) return text;
+    return platform().translation.translate(text, translator.from, translator.to);
+  }
+
+  dispose(): void {
+    this.translator = undefined;
+  }
+
+  /** Forgets the opened settings box (tests swap the device store underneath). */
+  static resetForTests(): void {
+    settingsBox = undefined;
+  }
+}

@@ -1,0 +1,80 @@
+import { render, type RenderResult } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { IonApp } from '@ionic/react';
+import { navigatorKey, type AppNavigator, type RouteArguments } from '../app/navigator';
+import { RegistryProvider, setCurrentRegistry, type ViewModelRegistry } from '../app/registry';
+import { buildViewModelRegistry } from '../app/view_models';
+import { LocaleProvider } from '../providers/locale_provider';
+
+export type NavigationCall =
+  | { op: 'pushNamed' | 'pushReplacementNamed' | 'pushNamedAndRemoveAll'; name: string; args?: RouteArguments }
+  | { op: 'push' | 'pushReplacement' | 'pushAndRemoveAll'; page: ReactNode; name: string | null }
+  | { op: 'pop' };
+
+/** A navigator that records what the screen asked for and keeps a stack of names. */
+export class RecordingNavigator implements AppNavigator {
+  readonly calls: NavigationCall[] = [];
+  stack: (string | null)[] = ['/test'];
+  private listeners = new Set<() => void>();
+
+  get topRouteName() {
+    return this.stack.at(-1) ?? null;
+  }
+  get depth() {
+    return this.stack.length;
+  }
+  canPop() {
+    return this.stack.length > 1;
+  }
+  subscribe(listener: () => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  pushNamed(name: string, args?: RouteArguments) {
+    this.calls.push({ op: 'pushNamed', name, args });
+    this.stack.push(name);
+  }
+  pushReplacementNamed(name: string, args?: RouteArguments) {
+    this.calls.push({ op: 'pushReplacementNamed', name, args });
+    this.stack[this.stack.length - 1] = name;
+  }
+  pushNamedAndRemoveAll(name: string, args?: RouteArguments) {
+    this.calls.push({ op: 'pushNamedAndRemoveAll', name, args });
+    this.stack = [name];
+  }
+  push(page: ReactNode, name: string | null = null) {
+    this.calls.push({ op: 'push', page, name });
+    this.stack.push(name);
+  }
+  pushReplacement(page: ReactNode, name: string | null = null) {
+    this.calls.push({ op: 'pushReplacement', page, name });
+    this.stack[this.stack.length - 1] = name;
+  }
+  pushAndRemoveAll(page: ReactNode, name: string | null = null) {
+    this.calls.push({ op: 'pushAndRemoveAll', page, name });
+    this.stack = [name];
+  }
+  pop() {
+    this.calls.push({ op: 'pop' });
+    if (this.canPop()) this.stack.pop();
+  }
+}
+
+export interface RenderedScreen extends RenderResult {
+  navigator: RecordingNavigator;
+  registry: ViewModelRegistry;
+}
+
+/** Renders one screen with the app's registry and a recording navigator. */
+export function renderScreen(page: ReactNode, options: { registry?: ViewModelRegistry; navigator?: RecordingNavigator } = {}): RenderedScreen {
+  const registry = options.registry ?? buildViewModelRegistry(new LocaleProvider());
+  const navigator = options.navigator ?? new RecordingNavigator();
+  navigatorKey.bind(navigator);
+  setCurrentRegistry(registry);
+  const result = render(
+    <RegistryProvider registry={registry}>
+      <IonApp>{page}</IonApp>
+    </RegistryProvider>,
+  );
+  return { ...result, navigator, registry };
+}
