@@ -13,6 +13,8 @@ export class WalletViewModel extends ObservableModel {
   readonly refreshTimer = new Poller(1000, () => this.loadBalance());
   /** Bumped by `clearBalance`, so an answer that arrives after logout is dropped. */
   private session = 0;
+  /** The fetch on its way, shared by every caller of the same session. */
+  private inFlight: { session: number; done: Promise<void> } | undefined;
 
   constructor(readonly repository = new WalletRepository()) {
     super();
@@ -26,8 +28,17 @@ export class WalletViewModel extends ObservableModel {
     this.notifyListeners();
   }
 
-  async loadBalance(): Promise<void> {
-    const session = this.session;
+  /** Fetches the balance; while a fetch of this session is on its way, callers share it. */
+  loadBalance(): Promise<void> {
+    if (this.inFlight?.session === this.session) return this.inFlight.done;
+    const done = this.fetchBalance(this.session).finally(() => {
+      if (this.inFlight?.done === done) this.inFlight = undefined;
+    });
+    this.inFlight = { session: this.session, done };
+    return done;
+  }
+
+  private async fetchBalance(session: number): Promise<void> {
     const userId = await preferences().getString(PrefKeys.userId);
     if (userId === undefined) return;
     try {

@@ -1,0 +1,80 @@
+import { act, render, screen } from '@testing-library/react';
+import { ObservableModel } from '../core/observable_model';
+import { RegistryProvider, ViewModelRegistry, useViewModel, useViewModelOnce } from './registry';
+
+class Counter extends ObservableModel {
+  static built = 0;
+  value = 0;
+  disposedCount = 0;
+  constructor() {
+    super();
+    Counter.built++;
+  }
+  increment() {
+    this.value++;
+    this.notifyListeners();
+  }
+  override dispose() {
+    this.disposedCount++;
+    super.dispose();
+  }
+}
+
+class Other extends ObservableModel {}
+
+beforeEach(() => {
+  Counter.built = 0;
+});
+
+describe('ViewModelRegistry', () => {
+  it('builds an entry on first lookup and returns the same instance afterwards', () => {
+    const registry = new ViewModelRegistry().register(Counter, () => new Counter());
+    expect(Counter.built).toBe(0);
+    expect(registry.isCreated(Counter)).toBe(false);
+    const first = registry.get(Counter);
+    expect(registry.get(Counter)).toBe(first);
+    expect(Counter.built).toBe(1);
+  });
+
+  it('keeps the registration order and refuses a class twice or an unknown class', () => {
+    const registry = new ViewModelRegistry().register(Counter, () => new Counter()).register(Other, () => new Other());
+    expect(registry.registeredTypes).toEqual([Counter, Other]);
+    expect(() => registry.register(Counter, () => new Counter())).toThrow(/registered twice/);
+    expect(() => new ViewModelRegistry().get(Counter)).toThrow(/not registered/);
+  });
+
+  it('disposes only what it built itself, once', () => {
+    const given = new Counter();
+    const registry = new ViewModelRegistry().registerInstance(Other, new Other()).register(Counter, () => new Counter());
+    const ownedByStartUp = new ViewModelRegistry().registerInstance(Counter, given);
+    const built = registry.get(Counter);
+    registry.dispose();
+    registry.dispose();
+    ownedByStartUp.dispose();
+    expect(built.disposedCount).toBe(1);
+    expect(built.isDisposed).toBe(true);
+    expect(given.disposedCount).toBe(0);
+  });
+
+  it('re-renders listening screens on notify and leaves one-off readers alone', () => {
+    const registry = new ViewModelRegistry().register(Counter, () => new Counter());
+    let onceRenders = 0;
+    function Listening() {
+      return <span data-testid="listening">{useViewModel(Counter).value}</span>;
+    }
+    function Once() {
+      onceRenders++;
+      return <span data-testid="once">{useViewModelOnce(Counter).value}</span>;
+    }
+    render(
+      <RegistryProvider registry={registry}>
+        <Listening />
+        <Once />
+      </RegistryProvider>,
+    );
+    act(() => registry.get(Counter).increment());
+    expect(screen.getByTestId('listening')).toHaveTextContent('1');
+    expect(screen.getByTestId('once')).toHaveTextContent('0');
+    expect(onceRenders).toBe(1);
+  });
+});
