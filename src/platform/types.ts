@@ -38,7 +38,11 @@ export interface PushMessagingPlatform {
   onMessageOpenedApp(handler: (message: PushMessage) => void): void;
   /** The message that launched the app from a closed state, if any. */
   getInitialMessage(): Promise<PushMessage | null>;
-  /** The device push token, or null when the platform has none (the browser). */
+  /**
+   * The device push token, or null when the platform has none (the browser,
+   * or no answer from the push service in time). Rejects when the push
+   * service reports a registration failure.
+   */
   getToken(): Promise<string | null>;
 }
 
@@ -78,7 +82,10 @@ export interface TranslationPlatform {
 }
 
 export interface ReachabilityPlatform {
-  /** True when the backend's site can be reached now. */
+  /**
+   * True when the backend's site can be reached now. Concurrent callers share
+   * one probe, and a recent answer is reused for a few seconds.
+   */
   hasInternet(): Promise<boolean>;
 }
 
@@ -102,7 +109,12 @@ export interface UpiPaymentRequest {
   payeeName: string;
   transactionRef: string;
   transactionNote: string;
+  /** Decimal rupees with at most two decimals, such as "500" or "150.5". */
   amount: string;
+  /** Currency code (cu); "INR" when absent. */
+  currency?: string;
+  /** Merchant category code (mc); left out of the payment link when absent. */
+  merchantCode?: string;
 }
 
 export interface UpiPaymentResult {
@@ -110,12 +122,17 @@ export interface UpiPaymentResult {
   transactionId?: string;
   responseCode?: string;
   approvalRef?: string;
-  /** The raw answer text the UPI app returned. */
+  /** The raw answer text the UPI app returned ("" when it returned none). */
   rawResponse: string;
 }
 
 export interface UpiPlatform {
   installedApps(): Promise<UpiApp[]>;
+  /**
+   * Starts the payment in the chosen app and classifies its answer: "cancelled"
+   * when the app answered nothing. Rejects, before any app opens, a request
+   * with an unusable payee address, amount or app.
+   */
   pay(request: UpiPaymentRequest): Promise<UpiPaymentResult>;
 }
 
@@ -130,7 +147,10 @@ export interface DownloadProgress {
 }
 
 export interface PackageInstallerPlatform {
-  /** Downloads the package into the documents folder; resolves to the saved file's path. */
+  /**
+   * Downloads the package into the app's own storage; resolves to the saved
+   * file's path. Rejects an address that is not https:// before downloading.
+   */
   download(url: string, fileName: string, onProgress: (progress: DownloadProgress) => void): Promise<string>;
   /** Hands a downloaded package to the phone's installer. */
   install(path: string): Promise<void>;

@@ -1,0 +1,38 @@
+import { AppConstants, isDemoBuild } from '../utils/constants';
+import { createBrowserBoxStore } from './browser/box_store';
+import { createBrowserInstaller } from './browser/installer';
+import { createBrowserLifecycle } from './browser/lifecycle';
+import { createBrowserLocalNotifications } from './browser/local_notifications';
+import { createBrowserPush } from './browser/push';
+import { createBrowserShare } from './browser/share';
+import { createBrowserTranslation } from './browser/translation';
+import { createBrowserUpi } from './browser/upi';
+import { createBrowserUrlLauncher } from './browser/url_launcher';
+import { createPreferences } from './preferences';
+import { createReachability } from './reachability';
+import { createSecureRandom } from './secure_random';
+import { createToast } from './toast';
+import type { Platform } from './types';
+
+/** The browser's stand-ins for the phone's services (`npm start`, the journeys). */
+export function createBrowserPlatform(): Platform {
+  const secureRandom = createSecureRandom();
+  return {
+    preferences: createPreferences(),
+    boxStore: createBrowserBoxStore(),
+    push: createBrowserPush(),
+    localNotifications: createBrowserLocalNotifications(),
+    translation: createBrowserTranslation(),
+    reachability: createReachability({
+      isOffline: () => globalThis.navigator?.onLine === false,
+      probeUrl: () => AppConstants.siteBaseUrl,
+    }),
+    urlLauncher: createBrowserUrlLauncher(),
+    upi: createBrowserUpi({ demo: isDemoBuild, random: secureRandom }),
+    share: createBrowserShare(),
+    installer: createBrowserInstaller(),
+    lifecycle: createBrowserLifecycle(),
+    secureRandom,
+    toast: createToast(),
+  };
+}

@@ -1,0 +1,38 @@
+import { Network } from '@capacitor/network';
+import { AppConstants } from '../utils/constants';
+import { createCapacitorBoxStore } from './capacitor/box_store';
+import { createCapacitorInstaller } from './capacitor/installer';
+import { createCapacitorLifecycle } from './capacitor/lifecycle';
+import { createCapacitorLocalNotifications } from './capacitor/local_notifications';
+import { createCapacitorPush } from './capacitor/push';
+import { createCapacitorShare } from './capacitor/share';
+import { createCapacitorTranslation } from './capacitor/translation';
+import { createCapacitorUpi } from './capacitor/upi';
+import { createCapacitorUrlLauncher } from './capacitor/url_launcher';
+import { createPreferences } from './preferences';
+import { createReachability } from './reachability';
+import { createSecureRandom } from './secure_random';
+import { createToast } from './toast';
+import type { Platform } from './types';
+
+/** The phone's services: the installed Capacitor plugins and our UPI plugin. */
+export function createCapacitorPlatform(): Platform {
+  return {
+    preferences: createPreferences(),
+    boxStore: createCapacitorBoxStore(),
+    push: createCapacitorPush(),
+    localNotifications: createCapacitorLocalNotifications(),
+    translation: createCapacitorTranslation(),
+    reachability: createReachability({
+      isOffline: async () => !(await Network.getStatus()).connected,
+      probeUrl: () => AppConstants.siteBaseUrl,
+    }),
+    urlLauncher: createCapacitorUrlLauncher(),
+    upi: createCapacitorUpi(),
+    share: createCapacitorShare(),
+    installer: createCapacitorInstaller(),
+    lifecycle: createCapacitorLifecycle(),
+    secureRandom: createSecureRandom(),
+    toast: createToast(),
+  };
+}

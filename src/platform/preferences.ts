@@ -1,0 +1,32 @@
+import { Preferences } from '@capacitor/preferences';
+import type { PreferencesPlatform } from './types';
+
+/**
+ * The key-value preferences through Capacitor Preferences: Android's
+ * SharedPreferences on the phone; in the browser the plugin's own web
+ * implementation, which keeps every key under the "CapacitorStorage."
+ * prefix of localStorage and clears only those. The box store never uses
+ * this plugin, so clearing preferences cannot touch a box.
+ */
+export function createPreferences(): PreferencesPlatform {
+  return {
+    async readAll() {
+      const { keys } = await Preferences.keys();
+      const entries = await Promise.all(
+        keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
+      );
+      const values = new Map<string, string>();
+      for (const [key, value] of entries) if (value !== null) values.set(key, value);
+      return values;
+    },
+    async write(key, value) {
+      await Preferences.set({ key, value });
+    },
+    async remove(key) {
+      await Preferences.remove({ key });
+    },
+    async clear() {
+      await Preferences.clear();
+    },
+  };
+}

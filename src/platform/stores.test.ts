@@ -1,0 +1,42 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createBrowserBoxStore } from './browser/box_store';
+import { createPreferences } from './preferences';
+
+describe('browser preferences and box store', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('clearing the preferences leaves the boxes and other pages data alone', async () => {
+    const preferences = createPreferences();
+    const boxes = createBrowserBoxStore();
+    await boxes.init();
+    await boxes.writeBox('translation_settings', { from: 'English', to: 'Tamil' });
+    await preferences.write('user_id', '42');
+    await preferences.write('isLoggedIn', 'true');
+    localStorage.setItem('unrelated', 'kept');
+
+    await preferences.clear();
+
+    await expect(preferences.readAll()).resolves.toEqual(new Map());
+    await expect(boxes.readBox('translation_settings')).resolves.toEqual({ from: 'English', to: 'Tamil' });
+    expect(localStorage.getItem('unrelated')).toBe('kept');
+  });
+
+  it('reads back exactly its own keys, never a box', async () => {
+    const preferences = createPreferences();
+    await createBrowserBoxStore().writeBox('translation_settings', { to: 'Hindi' });
+    await preferences.write('name', 'Asha');
+    await preferences.write('balance', '0');
+    await preferences.remove('balance');
+    await expect(preferences.readAll()).resolves.toEqual(new Map([['name', 'Asha']]));
+  });
+
+  it.each([
+    ['never written', undefined, {}],
+    ['not JSON', '{"to": "Hin', {}],
+    ['not an object', '["Hindi"]', {}],
+    ['non-text values', '{"to":"Hindi","count":3,"nested":{}}', { to: 'Hindi' }],
+  ])('reads a box that is %s as %j', async (_case, stored, expected) => {
+    if (stored !== undefined) localStorage.setItem('VennorBox.translation_settings', stored);
+    await expect(createBrowserBoxStore().readBox('translation_settings')).resolves.toEqual(expected);
+  });
+});
