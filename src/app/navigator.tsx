@@ -1,6 +1,6 @@
 import { IonNav } from '@ionic/react';
 import type { BackButtonEvent } from '@ionic/core';
-import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { routeObserver } from './route_observer';
 
 /** What the app's code asks of the one navigator. */
@@ -112,9 +112,10 @@ export class IonNavNavigator implements AppNavigator {
     const replacedIndex = this.entries.length - 1;
     this.entries.splice(replacedIndex, 1);
     const entry = this.addEntry(name);
-    this.run(async (nav) => {
-      await nav.push(this.component(entry, page));
-      await nav.removeIndex(replacedIndex, 1, { animated: false });
+    // Both steps are queued at once, so later operations line up behind them.
+    this.run((nav) => {
+      void nav.push(this.component(entry, page));
+      void nav.removeIndex(replacedIndex, 1, { animated: false });
     });
   }
 
@@ -176,19 +177,13 @@ const NavigatorContext = createContext<IonNavNavigator | null>(null);
 
 /** The app's navigator: Ionic's stack with the first page as its root. */
 export function AppNavigatorView({ navigator, root, rootName = null }: { navigator: IonNavNavigator; root: ReactNode; rootName?: string | null }) {
-  const started = useRef(false);
-  const attach = useCallback(
-    (element: HTMLIonNavElement | null) => {
-      navigator.attach(element);
-      if (element && !started.current) {
-        started.current = true;
-        navigator.pushAndRemoveAll(root, rootName);
-      }
-    },
-    [navigator, root, rootName],
-  );
+  const navElement = useRef<HTMLIonNavElement>(null);
+  const firstPage = useRef({ root, rootName });
 
   useEffect(() => {
+    // Effects run after Ionic has handed the element its React delegate.
+    navigator.attach(navElement.current);
+    if (navigator.depth === 0) navigator.pushAndRemoveAll(firstPage.current.root, firstPage.current.rootName);
     navigatorKey.bind(navigator);
     // Android's back button: pop when there is a page beneath; pages that ask
     // before leaving register a handler of a higher priority.
@@ -201,13 +196,14 @@ export function AppNavigatorView({ navigator, root, rootName = null }: { navigat
     document.addEventListener('ionBackButton', onBack);
     return () => {
       document.removeEventListener('ionBackButton', onBack);
+      navigator.attach(null);
       if (navigatorKey.currentState === navigator) navigatorKey.bind(null);
     };
   }, [navigator]);
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <IonNav ref={attach} swipeGesture={false} animated />
+      <IonNav ref={navElement} swipeGesture={false} animated />
     </NavigatorContext.Provider>
   );
 }
