@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createToast } from './toast';
 
 function shownToast(): HTMLIonToastElement {
@@ -33,5 +33,13 @@ describe('toasts with Ionic in Chromium', () => {
     const message = shownToast().shadowRoot!.querySelector('.toast-message')!;
     expect(message.querySelector('img')).toBeNull();
     expect(message.textContent).toBe('<img src=x onerror=alert(1)>');
+  });
+
+  it('replaces a toast that is still showing', async () => {
+    const toast = createToast();
+    await toast.show({ message: 'first', duration: 5000 });
+    await toast.show({ message: 'second', duration: 5000 });
+    await vi.waitFor(() => expect(document.querySelectorAll('ion-toast')).toHaveLength(1));
+    expect(shownToast().message).toBe('second');
   });
 });
