@@ -1,0 +1,14 @@
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+export const e2eDist = join(import.meta.dirname, '..', 'dist-e2e');
+
+/** Builds the demo production bundle once for every journey. */
+export default function setup(): void {
+  if (process.env.E2E_SKIP_BUILD === '1') return;
+  const result = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', e2eDist, '--emptyOutDir', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    cwd: join(import.meta.dirname, '..'),
+  });
+  if (result.status !== 0) throw new Error('The app did not build');
+}
