@@ -15,7 +15,7 @@ const config: CapacitorConfig = {
     // needs no browser CORS headers for the phone app.
     CapacitorHttp: { enabled: true },
     PushNotifications: { presentationOptions: [] },
-    LocalNotifications: { smallIcon: 'ic_launcher', iconColor: '#6A1B9A' },
+    LocalNotifications: { smallIcon: 'ic_stat_vennor', iconColor: '#5B2A86' },
   },
 };
 

@@ -8,6 +8,8 @@ public class MainActivity extends BridgeActivity {
 
     @Override
     protected void onCreate(Bundle savedInstanceState) {
+        // Our own plugins are registered before the bridge starts.
+        registerPlugin(UpiPlugin.class);
         super.onCreate(savedInstanceState);
         EdgeToEdge.enable(this);
     }
