@@ -29,6 +29,7 @@ export function useTranslations<T extends TranslationTable>(table: T): Translati
       try {
         await translator.initializeWithSavedLanguages();
         for (const [key, english] of Object.entries(table)) {
+          if (!mounted) return;
           done[key] = await translator.translate(english);
         }
         if (mounted) setLoaded(true);

@@ -1,0 +1,11 @@
+import { useSyncExternalStore } from 'react';
+
+function subscribe(listener: () => void): () => void {
+  window.addEventListener('resize', listener);
+  return () => window.removeEventListener('resize', listener);
+}
+
+/** The screen's width in CSS pixels; the caller re-renders when it changes (rotation, resize). */
+export function useScreenWidth(): number {
+  return useSyncExternalStore(subscribe, () => window.innerWidth);
+}

@@ -1,0 +1,120 @@
+import { IonContent, IonRippleEffect, IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../app/navigator';
+import { useViewModelOnce } from '../app/registry';
+import { logWarning } from '../core/logger';
+import { useScreenWidth } from '../hooks/use_screen_width';
+import { LocaleProvider } from '../providers/locale_provider';
+import { Routes } from '../routes/app_router';
+import { TranslationService } from '../services/translation_service';
+import './language_select_page.css';
+
+export interface LanguageOption {
+  /** English name, as the translator knows it. */
+  name: string;
+  /** Language code of the app's locale. */
+  code: string;
+  /** The letter shown on the tile, in the language's own script. */
+  letter: string;
+}
+
+/** The languages offered, in display order. */
+export const languageOptions: readonly LanguageOption[] = [
+  { name: 'English', code: 'en', letter: 'E' },
+  { name: 'Hindi', code: 'hi', letter: 'ह' },
+  { name: 'Bengali', code: 'bn', letter: 'ব' },
+  { name: 'Gujarati', code: 'gu', letter: 'ગ' },
+  { name: 'Marathi', code: 'mr', letter: 'म' },
+  { name: 'Tamil', code: 'ta', letter: 'த' },
+  { name: 'Telugu', code: 'te', letter: 'త' },
+  { name: 'Kannada', code: 'kn', letter: 'ಕ' },
+  { name: 'Urdu', code: 'ur', letter: 'ا' },
+];
+
+export interface LanguageScreenLayout {
+  cardWidth: number;
+  columns: number;
+  logoHeight: number;
+}
+
+/** Card width, grid columns and logo height for a screen of the given width. */
+export function languageScreenLayout(screenWidth: number): LanguageScreenLayout {
+  const wide = screenWidth >= 600;
+  return {
+    cardWidth: wide ? 520 : screenWidth * 0.92,
+    columns: wide ? 4 : 3,
+    logoHeight: wide ? 70 : 60,
+  };
+}
+
+/** The first-run language choice; continues to sign-up once the language model is on the phone. */
+export function LanguageSelectPage() {
+  const localeProvider = useViewModelOnce(LocaleProvider);
+  const navigator = useNavigator();
+  const layout = languageScreenLayout(useScreenWidth());
+  const [isLoading, setIsLoading] = useState(false);
+  // Guards against a second tap landing before the disabled tiles re-render.
+  const working = useRef(false);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const _selectLanguage = async (language: LanguageOption) => {
+    if (working.current) return;
+    working.current = true;
+    setIsLoading(true);
+    try {
+      await localeProvider.setLocale(language.code);
+      await TranslationService.saveLanguages(language.name);
+      // Downloads the model now, while the player waits, so later screens translate at once.
+      await new TranslationService().initialize('English', language.name);
+      navigator.pushReplacementNamed(Routes.signup);
+      // The page is on its way out: it never navigates a second time.
+    } catch (error) {
+      logWarning('Language choice did not finish', error);
+      working.current = false;
+    }
+    if (mounted.current) setIsLoading(false);
+  };
+
+  return (
+    <IonContent className="language-select-page">
+      <div className="language-select-scroll">
+        <div className="language-select-card" style={{ width: layout.cardWidth }}>
+          <div className="language-select-logo-panel">
+            <img src="/assets/images/logo.png" alt="Vennor Matka" style={{ height: layout.logoHeight }} />
+          </div>
+          <h1 className="language-select-title">Choose Your Language</h1>
+          <p className="language-select-subtitle">Select your preferred language to continue</p>
+          <div className="language-select-grid" style={{ gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))` }}>
+            {languageOptions.map((language) => (
+              <button
+                key={language.code}
+                type="button"
+                className="language-tile ion-activatable"
+                disabled={isLoading}
+                onClick={() => void _selectLanguage(language)}
+              >
+                <span className="language-tile-letter" lang={language.code}>
+                  {language.letter}
+                </span>
+                <span className="language-tile-name">{language.name}</span>
+                <IonRippleEffect />
+              </button>
+            ))}
+          </div>
+        </div>
+      </div>
+      {isLoading && (
+        <div slot="fixed" className="language-select-loading">
+          <IonSpinner name="circular" />
+        </div>
+      )}
+    </IonContent>
+  );
+}
