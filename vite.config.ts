@@ -19,7 +19,7 @@ export default defineConfig(({ mode, command }) => {
   }
   return {
     plugins: [react()],
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1200 },
+    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 2500 },
     server: { port: 5173 },
   };
 });
