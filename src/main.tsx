@@ -20,6 +20,10 @@ async function step(name: string, run: () => Promise<void>): Promise<void> {
 /** Brings the platform services up in order, restores the language, then shows the app. */
 export async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
+  // Firebase starts natively from the build's configuration, and the platform
+  // shows messages that arrive while the app is in the background; those the
+  // app still hears of go to `_firebaseMessagingBackgroundHandler` through
+  // `NotificationService`.
   await step('notifications', () => NotificationService.init());
   await step('box store', () => BoxStore.init());
   const localeProvider = new LocaleProvider();

@@ -1,0 +1,271 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startPanel, type Panel } from '../panel/server.mjs';
+import { setLogSink } from './core/logger';
+import type { PushMessage } from './platform';
+import { installTestPlatform, type TestPlatform } from './test/doubles';
+import { setBackendBaseUrl } from './utils/constants';
+import { NotificationService, _firebaseMessagingBackgroundHandler } from './notification_service';
+
+let p: TestPlatform;
+let lines: string[];
+
+beforeEach(() => {
+  p = installTestPlatform();
+  lines = [];
+  setLogSink((line) => lines.push(line));
+});
+
+afterEach(() => {
+  setLogSink(() => undefined);
+});
+
+const message = (fields: Partial<PushMessage> = {}): PushMessage => ({
+  title: 'Result declared',
+  body: 'Kalyan: 123-6',
+  data: { market_id: '7' },
+  hasNotification: true,
+  ...fields,
+});
+
+/** Delivers a message the way the push service hands it to the running app. */
+async function deliverForeground(m: PushMessage): Promise<void> {
+  for (const handler of p.push.foreground) handler(m);
+  await Promise.resolve();
+}
+
+describe('NotificationService.init', () => {
+  it('prepares the launcher icon and the high-importance channel, and logs taps with their payload', async () => {
+    const init = vi.spyOn(p.localNotifications, 'init');
+    await NotificationService.init();
+
+    expect(init).toHaveBeenCalledWith('@mipmap/ic_launcher', expect.any(Function));
+    expect(p.localNotifications.channels).toEqual([
+      {
+        id: 'high_importance_channel',
+        name: 'High Importance Notifications',
+        description: 'Important notifications from the application',
+        importance: 'max',
+        showBadge: true,
+        sound: true,
+        vibration: true,
+        lights: false,
+      },
+    ]);
+
+    p.localNotifications.onTap?.('{"market_id":"7"}');
+    expect(lines.slice(-2)).toEqual(['📲 Notification clicked', '📲 Payload: {"market_id":"7"}']);
+  });
+
+  it('logs a data-only foreground message and shows nothing', async () => {
+    await NotificationService.init();
+    await deliverForeground({ data: { kind: 'balance' }, hasNotification: false });
+
+    expect(p.localNotifications.shown).toEqual([]);
+    expect(lines).toEqual([
+      expect.stringMatching(/^🔔 =+$/),
+      '🔔 FOREGROUND FCM RECEIVED',
+      '🔔 Title: ',
+      '🔔 Body: ',
+      '🔔 Data: {"kind":"balance"}',
+      expect.stringMatching(/^🔔 =+$/),
+    ]);
+  });
+
+  it.each([
+    { case: 'title and body', title: 'Result', body: 'Kalyan open', shown: { title: 'Result', body: 'Kalyan open' } },
+    { case: 'no body', title: 'Result', body: undefined, shown: { title: 'Result', body: '' } },
+    { case: 'no title', title: undefined, body: 'Kalyan open', shown: { title: 'Notification', body: 'Kalyan open' } },
+  ])('shows a foreground message with $case', async ({ title, body, shown }) => {
+    await NotificationService.init();
+    await deliverForeground(message({ title, body, data: { market_id: '7', n: 2 } }));
+
+    expect(p.localNotifications.shown).toEqual([
+      expect.objectContaining({
+        ...shown,
+        channelId: 'high_importance_channel',
+        smallIcon: '@mipmap/ic_launcher',
+        vibrationPattern: [0, 300, 150, 300],
+        payload: '{"market_id":"7","n":2}',
+      }),
+    ]);
+  });
+
+  it('gives two notifications within one second the same id, so the second replaces the first', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await NotificationService.init();
+    vi.setSystemTime(new Date('2025-03-05T06:30:00.100Z'));
+    await deliverForeground(message({ title: 'First' }));
+    vi.setSystemTime(new Date('2025-03-05T06:30:00.950Z'));
+    await deliverForeground(message({ title: 'Second' }));
+    vi.setSystemTime(new Date('2025-03-05T06:30:01.000Z'));
+    await deliverForeground(message({ title: 'Third' }));
+
+    const seconds = Math.floor(Date.parse('2025-03-05T06:30:00Z') / 1000);
+    expect(p.localNotifications.shown.map((n) => [n.title, n.id])).toEqual([
+      ['First', seconds],
+      ['Second', seconds],
+      ['Third', seconds + 1],
+    ]);
+  });
+
+  it('only logs a message that reaches the app while it is in the background', async () => {
+    await NotificationService.init();
+    p.lifecycle.setActive(false);
+    await deliverForeground(message());
+
+    expect(p.localNotifications.shown).toEqual([]);
+    expect(lines).toEqual([
+      '📩 Background notification received',
+      '📩 Title: Result declared',
+      '📩 Body: Kalyan: 123-6',
+      '📩 Data: {"market_id":"7"}',
+    ]);
+  });
+
+  it('logs the message that launched the app and later opening taps, and navigates nowhere', async () => {
+    p.push.initialMessage = message({ data: { from: 'launch' } });
+    await NotificationService.init();
+    expect(lines).toEqual(['🚀 App opened from terminated notification', '🚀 Data: {"from":"launch"}']);
+
+    lines.length = 0;
+    for (const handler of p.push.opened) handler(message({ data: { from: 'tap' } }));
+    expect(lines).toEqual(['📲 Notification opened', '📲 Data: {"from":"tap"}']);
+    expect(p.localNotifications.shown).toEqual([]);
+  });
+
+  it.each([
+    { case: 'refused', refuse: () => vi.spyOn(p.push, 'requestPermission').mockResolvedValue(false) },
+    { case: 'cannot be asked', refuse: () => vi.spyOn(p.push, 'requestPermission').mockRejectedValue(new Error('no service')) },
+  ])('still listens for messages when the permission is $case', async ({ refuse }) => {
+    refuse();
+    await NotificationService.init();
+    expect(p.push.foreground).toHaveLength(1);
+    expect(p.push.opened).toHaveLength(1);
+    expect(lines[0]).toMatch(/^⚠️ Notification permission/);
+  });
+});
+
+describe('_firebaseMessagingBackgroundHandler', () => {
+  it('logs the message and shows nothing', async () => {
+    await _firebaseMessagingBackgroundHandler(message({ title: undefined }));
+    expect(lines).toEqual([
+      '📩 Background notification received',
+      '📩 Title: ',
+      '📩 Body: Kalyan: 123-6',
+      '📩 Data: {"market_id":"7"}',
+    ]);
+    expect(p.localNotifications.shown).toEqual([]);
+  });
+});
+
+describe('NotificationService.saveFcmTokenToServer', () => {
+  const pushToken = 'fcm-device-token-7f3a9c2e1b';
+  let panel: Panel;
+  let accessToken: string;
+
+  const control = async (method: string, path: string, body?: unknown) => {
+    const response = await fetch(`${panel.url}control/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return response.json() as Promise<unknown>;
+  };
+  const uploads = async () => (await control('GET', 'requests?path=save-fcm-token')) as { headers: Record<string, string>; body: string }[];
+  const savedTokens = () => panel.state.players.find((player) => player.id === 101)?.fcmTokens;
+  const expectNoSecretLogged = () => {
+    const log = lines.join('\n');
+    expect(log).not.toContain(pushToken);
+    expect(log).not.toContain(accessToken);
+  };
+
+  beforeAll(async () => {
+    panel = await startPanel();
+  });
+
+  afterAll(async () => {
+    await panel.close();
+  });
+
+  beforeEach(async () => {
+    setBackendBaseUrl(panel.url);
+    await control('POST', 'reset');
+    const login = await fetch(`${panel.apiUrl}user/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      body: JSON.stringify({ number: '9876543210', password: 'secret123' }),
+    });
+    accessToken = ((await login.json()) as { access_token: string }).access_token;
+    await control('DELETE', 'requests');
+    p.push.token = pushToken;
+    lines.length = 0;
+  });
+
+  it('posts the push token as JSON with the Bearer header, and logs the answer without either token', async () => {
+    await NotificationService.saveFcmTokenToServer(accessToken);
+
+    const sent = await uploads();
+    expect(sent).toHaveLength(1);
+    const upload = sent[0]!;
+    expect(upload.headers['authorization']).toBe(`Bearer ${accessToken}`);
+    expect(upload.headers['content-type']).toBe('application/json');
+    expect(upload.headers['accept']).toBe('application/json');
+    expect(JSON.parse(upload.body)).toEqual({ fcm_token: pushToken });
+    expect(savedTokens()).toEqual([pushToken]);
+
+    expect(lines).toEqual([
+      '🔑 FCM Token: obtained',
+      '✅ Save FCM response: {"success":true,"message":"FCM token saved successfully"}',
+    ]);
+  });
+
+  it('masks the tokens when the backend echoes them in its answer', async () => {
+    await control('POST', 'override', {
+      path: 'save-fcm-token',
+      status: 200,
+      body: JSON.stringify({ saved: pushToken, auth: `Bearer ${accessToken}` }),
+    });
+    await NotificationService.saveFcmTokenToServer(accessToken);
+
+    expect(lines.at(-1)).toBe('✅ Save FCM response: {"saved":"***","auth":"Bearer ***"}');
+    expectNoSecretLogged();
+  });
+
+  it('only logs a server error', async () => {
+    await control('POST', 'override', { path: 'save-fcm-token', status: 500, body: '<html>Server Error</html>' });
+    await expect(NotificationService.saveFcmTokenToServer(accessToken)).resolves.toBeUndefined();
+
+    expect(lines.at(-1)).toBe('❌ Failed to send FCM token: HTTP 500 <html>Server Error</html>');
+    expectNoSecretLogged();
+  });
+
+  it('only logs an upload to a server that is down', async () => {
+    const closed = http.createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const { port } = closed.address() as AddressInfo;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    setBackendBaseUrl(`http://127.0.0.1:${port}/`);
+
+    await expect(NotificationService.saveFcmTokenToServer(accessToken)).resolves.toBeUndefined();
+
+    expect(lines.at(-1)).toMatch(/^❌ Failed to send FCM token: TypeError: fetch failed/);
+    expectNoSecretLogged();
+  });
+
+  it('logs a missing push token and sends nothing', async () => {
+    p.push.token = null;
+    await NotificationService.saveFcmTokenToServer(accessToken);
+
+    expect(lines).toEqual(['❌ FCM Token is null']);
+    expect(await uploads()).toEqual([]);
+  });
+
+  it('raises a failure to obtain the push token to the caller', async () => {
+    vi.spyOn(p.push, 'getToken').mockRejectedValue(new Error('Push registration failed: SERVICE_NOT_AVAILABLE'));
+
+    await expect(NotificationService.saveFcmTokenToServer(accessToken)).rejects.toThrow('SERVICE_NOT_AVAILABLE');
+    expect(await uploads()).toEqual([]);
+  });
+});
