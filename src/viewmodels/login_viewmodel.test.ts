@@ -1,0 +1,289 @@
+import { startPanel, type Panel } from '../../panel/server.mjs';
+import { setCurrentRegistry } from '../app/registry';
+import { navigatorKey } from '../app/navigator';
+import { buildViewModelRegistry } from '../app/view_models';
+import { AppException } from '../core/app_exception';
+import type { JsonMap } from '../core/json';
+import { setLogSink } from '../core/logger';
+import { preferences } from '../core/preferences_store';
+import { NotificationService } from '../notification_service';
+import { LocaleProvider } from '../providers/locale_provider';
+import { LoginRepository } from '../repositories/login_repository';
+import { installTestPlatform, type TestPlatform } from '../test/doubles';
+import { panelControl } from '../test/panel_control';
+import { RecordingNavigator } from '../test/render_screen';
+import { setBackendBaseUrl } from '../utils/constants';
+import { AuthViewModel } from './auth_viewmodel';
+import { LoginViewModel } from './login_viewmodel';
+import { WalletViewModel } from './wallet_viewmodel';
+
+let device: TestPlatform;
+let navigator: RecordingNavigator;
+let logLines: string[];
+beforeEach(() => {
+  device = installTestPlatform();
+  navigator = new RecordingNavigator();
+  navigatorKey.bind(navigator);
+  logLines = [];
+  setLogSink((line) => logLines.push(line));
+});
+afterEach(() => {
+  setLogSink(() => undefined);
+  vi.restoreAllMocks();
+});
+
+/** A backend whose answers the test sets, counting the requests. */
+class ScriptedLoginRepository extends LoginRepository {
+  user: JsonMap | undefined = { id: 7, name: 'Asha' };
+  exists: () => Promise<JsonMap> = async () => ({ exists: true });
+  status: () => Promise<JsonMap> = async () => ({ data: { status: 'approved' } });
+  checks = 0;
+  override async getUser() {
+    return this.user;
+  }
+  override checkUserExists() {
+    this.checks++;
+    return this.exists();
+  }
+  override getUserStatus() {
+    return this.status();
+  }
+}
+
+/** Runs the timers of one status-check period and lets its awaits settle. */
+const nextTick = () => vi.advanceTimersByTimeAsync(1000);
+
+describe('the status check', () => {
+  let repository: ScriptedLoginRepository;
+  let vm: LoginViewModel;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    repository = new ScriptedLoginRepository();
+    vm = new LoginViewModel(repository);
+  });
+  afterEach(() => vm.dispose());
+
+  it('logs a deleted player out to "/login", clearing every key without writing "isLoggedIn", and stops', async () => {
+    await preferences().setBool('isLoggedIn', true);
+    await preferences().setString('user_id', '7');
+    await preferences().setString('selectedLangCode', 'hi');
+    navigator.stack = ['/home', '/wallet'];
+    repository.exists = async () => ({ exists: false });
+    vm.startStatusCheck();
+
+    await nextTick();
+    expect(device.preferences.values.size).toBe(0);
+    expect(navigator.calls).toEqual([{ op: 'pushNamedAndRemoveAll', name: '/login', args: undefined }]);
+    expect(logLines).toContain('🚨 User deleted from backend, logging out...');
+    expect(vm.statusTimer.isRunning).toBe(false);
+    await nextTick();
+    await nextTick();
+    expect(repository.checks).toBe(1);
+  });
+
+  it.each([
+    ['unapproved', '/home', '/unapproved'],
+    ['unapproved', '/wallet', '/unapproved'],
+    ['unapproved', '/unapproved', null],
+    ['approved', '/unapproved', '/home'],
+    ['approved', '/home', null],
+    ['something else', '/unapproved', null],
+  ])('status %j with %j on top opens %j', async (status, top, opened) => {
+    navigator.stack = ['/home', top];
+    repository.status = async () => ({ data: { status } });
+    vm.startStatusCheck();
+    await nextTick();
+    await nextTick();
+    const expected = opened ? [{ op: 'pushNamedAndRemoveAll', name: opened, args: undefined }] : [];
+    expect(navigator.calls).toEqual(expected);
+  });
+
+  it.each([
+    ['true', { exists: true }],
+    ['absent', {}],
+    ['a text "false"', { exists: 'false' }],
+  ])('counts an "exists" that is %s as existing', async (_case, answer) => {
+    repository.exists = async () => answer;
+    repository.status = async () => ({ data: { status: 'unapproved' } });
+    vm.startStatusCheck();
+    await nextTick();
+    expect(navigator.topRouteName).toBe('/unapproved');
+    expect(vm.statusTimer.isRunning).toBe(true);
+  });
+
+  it('ends a tick quietly while no player is stored, and keeps running', async () => {
+    repository.user = undefined;
+    vm.startStatusCheck();
+    await nextTick();
+    repository.user = { name: 'no id' };
+    await nextTick();
+    expect(repository.checks).toBe(0);
+    expect(logLines).toEqual(['⚠️ No user found during periodic check.', '⚠️ No user found during periodic check.']);
+    expect(vm.statusTimer.isRunning).toBe(true);
+  });
+
+  it('logs a failed tick and tries again at the next one', async () => {
+    repository.exists = async () => {
+      throw new AppException('Failed to check user existence');
+    };
+    vm.startStatusCheck();
+    await nextTick();
+    repository.exists = async () => ({ exists: false });
+    await nextTick();
+    expect(logLines[0]).toBe('⚠️ Error during periodic check: Exception: Failed to check user existence');
+    expect(navigator.topRouteName).toBe('/login');
+  });
+
+  it('drops an answer about a player who logged out while it was on its way', async () => {
+    let answer: (value: JsonMap) => void = () => undefined;
+    repository.status = () => new Promise((resolve) => (answer = resolve));
+    vm.startStatusCheck();
+    await nextTick();
+    repository.user = undefined;
+    answer({ data: { status: 'unapproved' } });
+    await nextTick();
+    expect(navigator.calls).toEqual([]);
+  });
+
+  it('starts a second check one period later, and stops at disposal', async () => {
+    vm.startStatusCheck();
+    vm.startStatusCheck();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(repository.checks).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(repository.checks).toBe(1);
+    vm.dispose();
+    await nextTick();
+    expect(repository.checks).toBe(1);
+  });
+});
+
+describe('LoginViewModel against the demo backend', () => {
+  let panel: Panel;
+  let control: ReturnType<typeof panelControl>;
+  beforeAll(async () => {
+    panel = await startPanel();
+    control = panelControl(panel);
+    setBackendBaseUrl(panel.url);
+  });
+  afterAll(() => panel.close());
+
+  let vm: LoginViewModel;
+  let registry: ReturnType<typeof buildViewModelRegistry>;
+  beforeEach(async () => {
+    await control.reset();
+    registry = buildViewModelRegistry(new LocaleProvider());
+    setCurrentRegistry(registry);
+    vm = registry.get(LoginViewModel);
+    device.push.token = 'push-token-of-this-phone';
+  });
+
+  it('stores the session, loads the balance, uploads the push token, starts the check and opens home, in that order', async () => {
+    const steps: string[] = [];
+    const wallet = registry.get(WalletViewModel);
+    const loadBalance = wallet.loadBalance.bind(wallet);
+    vi.spyOn(wallet, 'loadBalance').mockImplementation(async () => {
+      steps.push(`balance with user_id ${await preferences().getString('user_id')}`);
+      await loadBalance();
+    });
+    const upload = vi.spyOn(NotificationService, 'saveFcmTokenToServer').mockImplementation(async () => {
+      steps.push(`token upload, isLoggedIn ${await preferences().getString('isLoggedIn')}`);
+    });
+    vi.spyOn(vm, 'startStatusCheck').mockImplementation(() => void steps.push('status check'));
+    vi.spyOn(registry.get(AuthViewModel), 'login').mockImplementation(async () => void steps.push('auth'));
+    vi.spyOn(navigator, 'pushNamedAndRemoveAll').mockImplementation((name) => void steps.push(`open ${name}`));
+    const outcomes: [boolean, string][] = [];
+    vm.addListener(() => outcomes.push([vm.isLoading, vm.message]));
+
+    await vm.login('9876543210', 'secret123', navigator);
+
+    expect(steps).toEqual(['balance with user_id 101', 'token upload, isLoggedIn true', 'status check', 'auth', 'open /home']);
+    expect(wallet.balance).toBe('1000');
+    const [login] = await control.requests('user/login');
+    expect(upload).toHaveBeenCalledWith(panel.state.tokens.keys().next().value);
+    expect(JSON.parse(login?.body ?? '')).toEqual({ number: '9876543210', password: 'secret123' });
+    expect(outcomes).toEqual([
+      [true, ''],
+      [false, 'Login Successful!'],
+    ]);
+    expect(vm.isSuccess).toBe(true);
+  });
+
+  it('opens the approval wait for an unapproved account and stores nothing', async () => {
+    await vm.login('9123456780', 'secret123', navigator);
+    expect(navigator.calls).toEqual([{ op: 'pushNamedAndRemoveAll', name: '/unapproved', args: undefined }]);
+    expect(device.preferences.values.has('user_id')).toBe(false);
+    expect([vm.message, vm.isSuccess]).toEqual(['Your account is not approved yet.', false]);
+    expect(vm.statusTimer.isRunning).toBe(false);
+  });
+
+  it.each([
+    ['a wrong password', null, 'Invalid mobile number or password'],
+    ['a refusal without a message', { status: 401, body: '{}' }, 'Login failed'],
+    ['an answer with a token but no user', { body: '{"access_token":"t","message":"Try later"}' }, 'Try later'],
+    ['a 500 HTML page', { status: 500, body: '<!doctype html><title>Error</title>' }, 'Unexpected response from server'],
+  ])('ends %s as a red message, with nothing stored', async (_case, answer, message) => {
+    if (answer) await control.override({ path: 'user/login', ...answer });
+    await vm.login('9876543210', answer ? 'secret123' : 'wrong-password', navigator);
+    expect([vm.message, vm.isSuccess, vm.isLoading]).toEqual([message, false, false]);
+    expect(navigator.calls).toEqual([]);
+    expect(device.preferences.values.size).toBe(0);
+  });
+
+  it('reports a push token that cannot be obtained, keeping the stored session', async () => {
+    device.push.getToken = () => Promise.reject(new AppException('Push service unavailable'));
+    await vm.login('9876543210', 'secret123', navigator);
+    expect([vm.message, vm.isSuccess]).toEqual(['Push service unavailable', false]);
+    expect(device.preferences.values.get('user_id')).toBe('101');
+    expect(navigator.calls).toEqual([]);
+    expect(logLines).toContain('❌ Login error: Exception: Push service unavailable');
+  });
+
+  it('refuses empty texts without a request', async () => {
+    await vm.login('', 'secret123', navigator);
+    expect(vm.message).toBe('Please enter number and password');
+    expect(await control.requests('user/login')).toEqual([]);
+  });
+
+  it('sends one request when called again while the first is on its way', async () => {
+    await control.override({ path: 'user/login', delayMs: 200 });
+    await Promise.all([vm.login('9876543210', 'secret123', navigator), vm.login('9876543210', 'secret123', navigator)]);
+    expect(await control.requests('user/login')).toHaveLength(1);
+  });
+
+  it('loads the WhatsApp number, and "" after a failure', async () => {
+    await vm.loadWhatsappNumber();
+    expect(vm.whatsappNumber).toBe('+91 98765 00022');
+    await control.override({ path: 'contact', status: 500, body: '{}' });
+    await vm.loadWhatsappNumber();
+    expect(vm.whatsappNumber).toBe('');
+    expect(logLines).toContain('❌ Failed to load WhatsApp number: Exception: Failed to fetch WhatsApp number');
+  });
+
+  it('has at most one check in flight while the backend is slow', { timeout: 15000 }, async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await vm.login('9876543210', 'secret123', navigator);
+    await control.override({ path: 'checkUser', delayMs: 2500 });
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.waitFor(async () => expect(await control.requests('checkUser')).toHaveLength(1));
+    for (let second = 0; second < 4; second++) await vi.advanceTimersByTimeAsync(1000);
+    expect(await control.requests('checkUser')).toHaveLength(1);
+    // Once the slow answer is in, the next period sends the next check.
+    await vi.waitFor(async () => expect(await control.requests('user/status')).toHaveLength(1), { timeout: 5000 });
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.waitFor(async () => expect(await control.requests('checkUser')).toHaveLength(2));
+  });
+
+  it('never logs a password, an access token or a push token', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await vm.login('9876543210', 'secret123', navigator);
+    await control.override({ path: 'checkUser', status: 500, body: '{}' });
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.waitFor(() => expect(logLines.some((line) => line.startsWith('⚠️ Error during periodic check'))).toBe(true));
+    await vm.login('9876543210', 'wrong-password', navigator);
+
+    const secrets = ['secret123', 'wrong-password', 'push-token-of-this-phone', ...panel.state.tokens.keys()];
+    expect(logLines.length).toBeGreaterThan(2);
+    for (const secret of secrets) expect(logLines.filter((line) => line.includes(secret))).toEqual([]);
+  });
+});

@@ -1,0 +1,153 @@
+import { errorText, withoutExceptionMarkers } from '../core/app_exception';
+import { textOf } from '../core/json';
+import { LogMarker, log, logError, logWarning } from '../core/logger';
+import { ObservableModel } from '../core/observable_model';
+import { Poller } from '../core/poller';
+import { PrefKeys, preferences } from '../core/preferences_store';
+import { navigatorKey, type AppNavigator } from '../app/navigator';
+import { currentRegistry } from '../app/registry';
+import { LoginResponseModel, userIsGone, userStatusOf } from '../models/login_model';
+import { NotificationService } from '../notification_service';
+import { LoginRepository } from '../repositories/login_repository';
+import { Routes } from '../routes/app_router';
+import { AuthViewModel } from './auth_viewmodel';
+import { WalletViewModel } from './wallet_viewmodel';
+
+/** Shown when the backend refuses a login without saying why. */
+export const loginRefusedMessage = 'Login failed';
+
+/**
+ * Login, and the once-a-second status check that follows the player for the rest of the run:
+ * a player the backend no longer knows is logged out, an unapproved one waits on the approval
+ * screen, and an approved one goes back home from there.
+ */
+export class LoginViewModel extends ObservableModel {
+  isLoading = false;
+  /** The outcome to show once as a toast. */
+  message = '';
+  /** Whether the last outcome was a success (green toast) or not (red). */
+  isSuccess = false;
+  /** The operator's WhatsApp number from `contact`. */
+  whatsappNumber = '';
+  /** The status check; a tick never starts while the previous one is still waiting. */
+  readonly statusTimer = new Poller(1000, () => this._checkStatus());
+
+  constructor(readonly repository = new LoginRepository()) {
+    super();
+  }
+
+  /**
+   * Signs the player in and opens home (or the approval wait) with every other page removed.
+   * A call while a login is already running does nothing.
+   */
+  async login(number: string, password: string, navigator: AppNavigator | null = navigatorKey.currentState): Promise<void> {
+    if (this.isLoading) return;
+    if (number === '' || password === '') {
+      this.message = 'Please enter number and password';
+      this.isSuccess = false;
+      this.notifyListeners();
+      return;
+    }
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const answer = await this.repository.login(number, password);
+      const { accessToken, user, message } = LoginResponseModel.fromJson(answer);
+      if (accessToken === '' || !user) {
+        this.message = message || loginRefusedMessage;
+        this.isSuccess = false;
+      } else if (user.status === 'unapproved') {
+        this.message = 'Your account is not approved yet.';
+        this.isSuccess = false;
+        navigator?.pushNamedAndRemoveAll(Routes.unapproved);
+      } else {
+        const registry = currentRegistry();
+        await this.repository.saveUserData(answer);
+        await registry?.get(WalletViewModel).loadBalance();
+        await preferences().setBool(PrefKeys.isLoggedIn, true);
+        await NotificationService.saveFcmTokenToServer(accessToken);
+        this.message = 'Login Successful!';
+        this.isSuccess = true;
+        this.startStatusCheck();
+        await registry?.get(AuthViewModel).login();
+        navigator?.pushNamedAndRemoveAll(Routes.home);
+      }
+    } catch (error) {
+      logError('Login error:', error);
+      this.message = withoutExceptionMarkers(errorText(error));
+      this.isSuccess = false;
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  clearMessage(): void {
+    this.message = '';
+    this.notifyListeners();
+  }
+
+  async loadWhatsappNumber(): Promise<void> {
+    try {
+      this.whatsappNumber = await this.repository.fetchWhatsappNumber();
+    } catch (error) {
+      this.whatsappNumber = '';
+      logError('Failed to load WhatsApp number:', error);
+    }
+    this.notifyListeners();
+  }
+
+  /** (Re)starts the status check; the first tick comes a second later. */
+  startStatusCheck(): void {
+    this.statusTimer.stop();
+    this.statusTimer.start();
+  }
+
+  stopStatusCheck(): void {
+    this.statusTimer.stop();
+  }
+
+  override dispose(): void {
+    this.stopStatusCheck();
+    super.dispose();
+  }
+
+  /** One tick of the status check; all navigation goes through `navigatorKey`. */
+  private async _checkStatus(): Promise<void> {
+    const user = await this.repository.getUser();
+    const storedId = user?.['id'];
+    if (!user || storedId === undefined || storedId === null) {
+      logWarning('No user found during periodic check.');
+      return;
+    }
+    const id = textOf(storedId);
+    try {
+      const existence = await this.repository.checkUserExists(id);
+      if (!(await this._isStillStored(id))) return;
+      if (userIsGone(existence)) {
+        log(LogMarker.alert, 'User deleted from backend, logging out...');
+        await preferences().clear();
+        const navigator = navigatorKey.currentState;
+        if (navigator && navigator.depth > 0) navigator.pushNamedAndRemoveAll(Routes.login);
+        this.stopStatusCheck();
+        return;
+      }
+
+      const status = userStatusOf(await this.repository.getUserStatus(id));
+      if (!(await this._isStillStored(id))) return;
+      const navigator = navigatorKey.currentState;
+      if (!navigator || navigator.depth === 0) return;
+      const onApprovalWait = navigator.topRouteName === Routes.unapproved;
+      if (status === 'unapproved' && !onApprovalWait) navigator.pushNamedAndRemoveAll(Routes.unapproved);
+      if (status === 'approved' && onApprovalWait) navigator.pushNamedAndRemoveAll(Routes.home);
+    } catch (error) {
+      logWarning('Error during periodic check:', error);
+    }
+  }
+
+  /** An answer about a player who has since logged out (or been replaced) is dropped. */
+  private async _isStillStored(id: string): Promise<boolean> {
+    const user = await this.repository.getUser();
+    return user !== undefined && textOf(user['id']) === id;
+  }
+}
