@@ -1,9 +1,91 @@
-import { IonContent } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
+import { useEffect } from 'react';
+import { useNavigator, type AppNavigator } from '../app/navigator';
+import { logWarning } from '../core/logger';
+import { PrefKeys, preferences } from '../core/preferences_store';
+import { useScreenWidth } from '../hooks/use_screen_width';
+import { AppRouter, Routes } from '../routes/app_router';
+import { TranslationService } from '../services/translation_service';
+import { NetworkHandler } from '../utils/network_handler';
+import { LanguageSelectPage } from './language_select_page';
+import './splash_screen.css';
 
+/** How long the brand stays on screen before the gate decides. */
+export const splashDurationMs = 2000;
+
+/** The logo's diameter: 72 % of narrow screens, 58 % of medium ones, 390 on wide ones. */
+export function splashLogoSize(screenWidth: number): number {
+  if (screenWidth < 400) return screenWidth * 0.72;
+  if (screenWidth < 700) return screenWidth * 0.58;
+  return 390;
+}
+
+/** Opens the translation settings and prepares the saved language; the gate never waits for it. */
+async function _initTranslation(): Promise<void> {
+  try {
+    await TranslationService.init();
+    await new TranslationService().initializeWithSavedLanguages();
+  } catch (error) {
+    // Screens fall back to their English texts.
+    logWarning('Translator not prepared at start-up', error);
+  }
+}
+
+/** Shows the brand for two seconds, then opens the language choice, sign-up or home. */
+async function _initApp(navigator: AppNavigator, isMounted: () => boolean): Promise<void> {
+  void _initTranslation();
+  const isLoggedIn = (await preferences().getBool(PrefKeys.isLoggedIn)) ?? false;
+  const selectedLangCode = await preferences().getString(PrefKeys.selectedLangCode);
+  await new Promise((resolve) => setTimeout(resolve, splashDurationMs));
+  if (!isMounted()) return;
+  if (!selectedLangCode) {
+    navigator.pushReplacement(<LanguageSelectPage />);
+  } else if (!isLoggedIn) {
+    navigator.pushReplacementNamed(Routes.signup);
+  } else {
+    // Only this start path runs the home screen under the connectivity watchdog.
+    navigator.pushReplacement(<NetworkHandler>{AppRouter.generateRoute(Routes.home).page}</NetworkHandler>);
+  }
+}
+
+/** The first screen of every run: the brand, then the session gate. */
 export function SplashScreen() {
+  const navigator = useNavigator();
+  const logoSize = splashLogoSize(useScreenWidth());
+
+  useEffect(() => {
+    let mounted = true;
+    void _initApp(navigator, () => mounted);
+    return () => {
+      mounted = false;
+    };
+    // The gate runs once, when the splash first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   return (
-    <IonContent>
-      <div className="centered-fill">Vennor Matka</div>
+    <IonContent className="splash-screen" scrollY={false}>
+      <div className="splash-glow splash-glow-green" />
+      <div className="splash-glow splash-glow-gold" />
+      <div className="splash-fade">
+        <div className="splash-center">
+          <div className="splash-logo-ring">
+            <img className="splash-logo" src="/assets/images/logo.png" alt="Vennor Matka" style={{ width: logoSize, height: logoSize }} />
+          </div>
+          <h1 className="splash-title">
+            <span className="splash-title-gold">VENNOR</span>
+            <span className="splash-title-white"> MATKA</span>
+          </h1>
+          <div className="splash-ornament" aria-hidden="true">
+            <span className="splash-ornament-line" />
+            <span className="splash-ornament-dot" />
+            <span className="splash-ornament-line" />
+          </div>
+          <p className="splash-tagline">THE ROYAL GAME BEGINS</p>
+          <IonSpinner className="splash-progress" name="circular" />
+        </div>
+        <div className="splash-footer">VENNOR MATKA</div>
+      </div>
     </IonContent>
   );
 }

@@ -1,0 +1,112 @@
+import { act, screen } from '@testing-library/react';
+import { isValidElement, type ReactElement, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BoxStore } from '../core/box_store';
+import { AppRouter } from '../routes/app_router';
+import { installTestPlatform, type TestPlatform } from '../test/doubles';
+import { renderScreen, type NavigationCall } from '../test/render_screen';
+import { NetworkHandler } from '../utils/network_handler';
+import { LanguageSelectPage } from './language_select_page';
+import { SplashScreen, splashLogoSize } from './splash_screen';
+
+let p: TestPlatform;
+
+function setScreenWidth(width: number) {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+  window.dispatchEvent(new Event('resize'));
+}
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+/** Where a navigation call took the player. */
+function destination(call: NavigationCall | undefined): string {
+  if (!call) return 'nowhere';
+  if (call.op === 'pushReplacementNamed') return call.name;
+  if (call.op !== 'pushReplacement' || call.name !== null || !isValidElement(call.page)) return `unexpected ${call.op}`;
+  const page = call.page as ReactElement<{ children?: ReactNode }>;
+  if (page.type === LanguageSelectPage) return 'language choice';
+  const home = AppRouter.generateRoute('/home').page as ReactElement;
+  const child = page.props.children;
+  if (page.type === NetworkHandler && isValidElement(child) && child.type === home.type) return 'home under the watchdog';
+  return 'unexpected page';
+}
+
+beforeEach(() => {
+  p = installTestPlatform();
+  vi.useFakeTimers();
+});
+
+afterEach(() => setScreenWidth(1024));
+
+describe('SplashScreen gate', () => {
+  it.each([
+    ['no language, logged in', { isLoggedIn: 'true' }, 'language choice'],
+    ['no language, logged out', { isLoggedIn: 'false' }, 'language choice'],
+    ['nothing stored', {}, 'language choice'],
+    ['a language, never logged in', { selectedLangCode: 'hi' }, '/signup'],
+    ['a language, logged out', { selectedLangCode: 'hi', isLoggedIn: 'false' }, '/signup'],
+    ['a language, logged in', { selectedLangCode: 'hi', isLoggedIn: 'true' }, 'home under the watchdog'],
+  ])('with %s it opens %2$s after two seconds, in place of the splash', async (_case, stored, expected) => {
+    for (const [key, value] of Object.entries(stored)) p.preferences.values.set(key, value);
+    const { navigator } = renderScreen(<SplashScreen />);
+
+    await advance(1999);
+    expect(navigator.calls).toEqual([]);
+    await advance(1);
+    expect(navigator.calls).toHaveLength(1);
+    expect(destination(navigator.calls[0])).toBe(expected);
+    expect(navigator.depth).toBe(1);
+  });
+
+  it('does not navigate when the splash is closed during the wait', async () => {
+    p.preferences.values.set('selectedLangCode', 'hi');
+    const { navigator, unmount } = renderScreen(<SplashScreen />);
+    await advance(1000);
+    unmount();
+    await advance(5000);
+    expect(navigator.calls).toEqual([]);
+  });
+
+  it.each([
+    ['still downloading', (platform: TestPlatform) => vi.spyOn(platform.translation, 'downloadModel').mockReturnValue(new Promise(() => {}))],
+    ['failing', (platform: TestPlatform) => (platform.translation.failDownloads = true)],
+  ])('prepares the saved language in the background and never waits for it (model %s)', async (_case, arrange) => {
+    p.preferences.values.set('selectedLangCode', 'ta');
+    p.boxStore.boxes.set('translation_settings', { from: 'English', to: 'Tamil' });
+    const download = vi.spyOn(p.translation, 'downloadModel');
+    arrange(p);
+    const { navigator } = renderScreen(<SplashScreen />);
+
+    await advance(2000);
+    expect(BoxStore.openedBox('translation_settings')).toBeDefined();
+    expect(download).toHaveBeenCalledWith('ta');
+    expect(destination(navigator.calls[0])).toBe('/signup');
+    expect(p.toast.messages).toEqual([]);
+  });
+});
+
+describe('SplashScreen brand', () => {
+  it.each([
+    [360, 259.2],
+    [399, 287.28],
+    [400, 232],
+    [699, 405.42],
+    [700, 390],
+    [1000, 390],
+  ])('gives a %d px wide screen a logo %d px across', (width, diameter) => {
+    expect(splashLogoSize(width)).toBeCloseTo(diameter, 6);
+  });
+
+  it.each([360, 1000])('shows the brand texts and sizes the logo for a %d px wide screen', (width) => {
+    setScreenWidth(width);
+    renderScreen(<SplashScreen />);
+    const logo = screen.getByRole('img', { name: 'Vennor Matka' });
+    expect(logo).toHaveAttribute('src', '/assets/images/logo.png');
+    expect(logo.style.width).toBe(`${splashLogoSize(width)}px`);
+    expect(logo.style.height).toBe(`${splashLogoSize(width)}px`);
+    expect(screen.getByRole('heading').textContent).toBe('VENNOR MATKA');
+    expect(screen.getByText('VENNOR')).toHaveClass('splash-title-gold');
+    expect(screen.getByText('THE ROYAL GAME BEGINS')).toBeInTheDocument();
+    expect(document.querySelector('.splash-footer')).toHaveTextContent('VENNOR MATKA');
+  });
+});
