@@ -120,9 +120,11 @@ export class IonNavNavigator implements AppNavigator {
   }
 
   pushAndRemoveAll(page: ReactNode, name: string | null = null): void {
+    // The first page has nothing to animate from.
+    const animated = this.entries.length > 0;
     this.entries = [];
     const entry = this.addEntry(name);
-    this.run((nav) => void nav.setRoot(this.component(entry, page)));
+    this.run((nav) => void nav.setRoot(this.component(entry, page), null, { animated }));
   }
 
   pop(): void {

@@ -1,6 +1,9 @@
 import { ViewModelRegistry } from './registry';
 import { LocaleProvider } from '../providers/locale_provider';
 import { AuthViewModel } from '../viewmodels/auth_viewmodel';
+import { LoginViewModel } from '../viewmodels/login_viewmodel';
+import { SignupViewModel } from '../viewmodels/signup_viewmodel';
+import { UnapprovedViewModel } from '../viewmodels/unapproved_viewmodel';
 import { UserViewModel } from '../viewmodels/user_viewmodel';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
 
@@ -12,6 +15,9 @@ export function buildViewModelRegistry(localeProvider: LocaleProvider): ViewMode
   return new ViewModelRegistry()
     .registerInstance(LocaleProvider, localeProvider)
     .register(AuthViewModel, () => new AuthViewModel())
+    .register(LoginViewModel, () => new LoginViewModel())
+    .register(SignupViewModel, () => new SignupViewModel())
     .register(WalletViewModel, () => new WalletViewModel())
-    .register(UserViewModel, () => new UserViewModel());
+    .register(UserViewModel, () => new UserViewModel())
+    .register(UnapprovedViewModel, () => new UnapprovedViewModel());
 }

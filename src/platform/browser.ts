@@ -3,12 +3,12 @@ import { createBrowserBoxStore } from './browser/box_store';
 import { createBrowserInstaller } from './browser/installer';
 import { createBrowserLifecycle } from './browser/lifecycle';
 import { createBrowserLocalNotifications } from './browser/local_notifications';
+import { createBrowserPreferences } from './browser/preferences';
 import { createBrowserPush } from './browser/push';
 import { createBrowserShare } from './browser/share';
 import { createBrowserTranslation } from './browser/translation';
 import { createBrowserUpi } from './browser/upi';
 import { createBrowserUrlLauncher } from './browser/url_launcher';
-import { createPreferences } from './preferences';
 import { createReachability } from './reachability';
 import { createSecureRandom } from './secure_random';
 import { createToast } from './toast';
@@ -18,7 +18,7 @@ import type { Platform } from './types';
 export function createBrowserPlatform(): Platform {
   const secureRandom = createSecureRandom();
   return {
-    preferences: createPreferences(),
+    preferences: createBrowserPreferences(),
     boxStore: createBrowserBoxStore(),
     push: createBrowserPush(),
     localNotifications: createBrowserLocalNotifications(),

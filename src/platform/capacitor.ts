@@ -9,7 +9,7 @@ import { createCapacitorShare } from './capacitor/share';
 import { createCapacitorTranslation } from './capacitor/translation';
 import { createCapacitorUpi } from './capacitor/upi';
 import { createCapacitorUrlLauncher } from './capacitor/url_launcher';
-import { createPreferences } from './preferences';
+import { createPreferences } from './capacitor/preferences';
 import { createReachability } from './reachability';
 import { createSecureRandom } from './secure_random';
 import { createToast } from './toast';

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createBrowserBoxStore } from './browser/box_store';
-import { createPreferences } from './preferences';
+import { Preferences } from '@capacitor/preferences';
+import { createBrowserPreferences } from './browser/preferences';
 
 describe('browser preferences and box store', () => {
   beforeEach(() => localStorage.clear());
 
   it('clearing the preferences leaves the boxes and other pages data alone', async () => {
-    const preferences = createPreferences();
+    const preferences = createBrowserPreferences();
     const boxes = createBrowserBoxStore();
     await boxes.init();
     await boxes.writeBox('translation_settings', { from: 'English', to: 'Tamil' });
@@ -22,12 +23,20 @@ describe('browser preferences and box store', () => {
   });
 
   it('reads back exactly its own keys, never a box', async () => {
-    const preferences = createPreferences();
+    const preferences = createBrowserPreferences();
     await createBrowserBoxStore().writeBox('translation_settings', { to: 'Hindi' });
     await preferences.write('name', 'Asha');
     await preferences.write('balance', '0');
     await preferences.remove('balance');
     await expect(preferences.readAll()).resolves.toEqual(new Map([['name', 'Asha']]));
+  });
+
+  it('keeps the storage format of the Capacitor plugin in the browser', async () => {
+    await Preferences.set({ key: 'user_id', value: '7' });
+    const preferences = createBrowserPreferences();
+    await expect(preferences.readAll()).resolves.toEqual(new Map([['user_id', '7']]));
+    await preferences.write('name', 'Asha');
+    await expect(Preferences.get({ key: 'name' })).resolves.toEqual({ value: 'Asha' });
   });
 
   it.each([

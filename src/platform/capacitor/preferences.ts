@@ -1,12 +1,10 @@
 import { Preferences } from '@capacitor/preferences';
-import type { PreferencesPlatform } from './types';
+import type { PreferencesPlatform } from '../types';
 
 /**
  * The key-value preferences through Capacitor Preferences: Android's
- * SharedPreferences on the phone; in the browser the plugin's own web
- * implementation, which keeps every key under the "CapacitorStorage."
- * prefix of localStorage and clears only those. The box store never uses
- * this plugin, so clearing preferences cannot touch a box.
+ * SharedPreferences. The box store never uses this plugin, so clearing
+ * preferences cannot touch a box.
  */
 export function createPreferences(): PreferencesPlatform {
   return {

@@ -1,0 +1,40 @@
+import type { PreferencesPlatform } from '../types';
+
+/**
+ * Preferences in the browser's localStorage, under the same "CapacitorStorage."
+ * prefix the Capacitor plugin's web version uses. Read directly, so start-up
+ * waits for no plugin code to load; `clear` removes only these keys.
+ */
+export const preferencesKeyPrefix = 'CapacitorStorage.';
+
+export function createBrowserPreferences(storage: () => Storage = () => globalThis.localStorage): PreferencesPlatform {
+  const ownKeys = () => {
+    const store = storage();
+    const keys: string[] = [];
+    for (let i = 0; i < store.length; i++) {
+      const key = store.key(i);
+      if (key?.startsWith(preferencesKeyPrefix)) keys.push(key);
+    }
+    return keys;
+  };
+  return {
+    async readAll() {
+      const store = storage();
+      const values = new Map<string, string>();
+      for (const key of ownKeys()) {
+        const value = store.getItem(key);
+        if (value !== null) values.set(key.slice(preferencesKeyPrefix.length), value);
+      }
+      return values;
+    },
+    async write(key, value) {
+      storage().setItem(preferencesKeyPrefix + key, value);
+    },
+    async remove(key) {
+      storage().removeItem(preferencesKeyPrefix + key);
+    },
+    async clear() {
+      for (const key of ownKeys()) storage().removeItem(key);
+    },
+  };
+}
