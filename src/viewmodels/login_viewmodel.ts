@@ -9,7 +9,7 @@ import { currentRegistry } from '../app/registry';
 import { LoginResponseModel, userIsGone, userStatusOf } from '../models/login_model';
 import { NotificationService } from '../notification_service';
 import { LoginRepository } from '../repositories/login_repository';
-import { Routes } from '../routes/app_router';
+import { Routes } from '../routes/route_names';
 import { AuthViewModel } from './auth_viewmodel';
 import { WalletViewModel } from './wallet_viewmodel';
 

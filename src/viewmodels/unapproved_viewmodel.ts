@@ -1,0 +1,56 @@
+import { logError } from '../core/logger';
+import { ObservableModel } from '../core/observable_model';
+import { Poller } from '../core/poller';
+import { PrefKeys, preferences } from '../core/preferences_store';
+import type { AppNavigator } from '../app/navigator';
+import { userStatusOf } from '../models/login_model';
+import { LoginRepository } from '../repositories/login_repository';
+import { Routes } from '../routes/route_names';
+
+/** What the approval wait needs of `navigatorKey`. */
+export interface NavigatorHandle {
+  readonly currentState: AppNavigator | null;
+}
+
+/** The approval wait: the support number and a once-a-second look at the player's status. */
+export class UnapprovedViewModel extends ObservableModel {
+  statusTimer: Poller | undefined;
+  message = 'Please contact support or wait for admin approval.';
+  supportNumber = '1234567890';
+  private readonly repository = new LoginRepository();
+
+  /** (Re)starts the poll for this player; approval opens home and ends it. */
+  startStatusCheckLoop(navigatorKey: NavigatorHandle, userId: string): void {
+    this.stopStatusCheckLoop();
+    const timer: Poller = new Poller(1000, async () => {
+      try {
+        const status = userStatusOf(await this.repository.getUserStatus(userId));
+        if (status !== 'approved' || this.statusTimer !== timer) return;
+        const navigator = navigatorKey.currentState;
+        if (navigator && navigator.depth > 0) navigator.pushNamedAndRemoveAll(Routes.home);
+        this.stopStatusCheckLoop();
+      } catch (error) {
+        logError('Status check error:', error);
+      }
+    });
+    this.statusTimer = timer;
+    timer.start();
+  }
+
+  stopStatusCheckLoop(): void {
+    this.statusTimer?.stop();
+    this.statusTimer = undefined;
+  }
+
+  /** The stored WhatsApp number, as stored; the default stays when none is stored. */
+  async loadSupportNumber(): Promise<void> {
+    const stored = await preferences().getString(PrefKeys.whatsappNumber);
+    if (stored !== undefined) this.supportNumber = stored;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.stopStatusCheckLoop();
+    super.dispose();
+  }
+}

@@ -1,0 +1,163 @@
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { eyeOffOutline, eyeOutline, logoWhatsapp, personAddOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useNavigator } from '../app/navigator';
+import { useViewModel } from '../app/registry';
+import { showErrorToast, showPlainToast, showSuccessToast } from '../core/toast';
+import { useFilteredInput } from '../hooks/use_filtered_input';
+import { useTranslations } from '../hooks/use_translations';
+import { platform } from '../platform';
+import { Routes } from '../routes/route_names';
+import { IndianMobileFormatter } from '../utils/indian_mobile_formatter';
+import { indianWhatsappNumber, whatsappAppLink, whatsappWebLink } from '../utils/whatsapp_links';
+import { LoginViewModel } from '../viewmodels/login_viewmodel';
+import './account_form.css';
+
+/** The login screen's texts, in translation order. */
+export const LOGIN_TEXTS = {
+  welcome: 'Welcome Back',
+  phone: 'Phone Number',
+  password: 'Password',
+  forgot: 'Forgot password?',
+  login: 'LOGIN',
+  signIn: 'Sign in with your account',
+  help: 'Need Help?',
+} as const;
+
+const mobileFilters = [IndianMobileFormatter.login];
+
+/** Closes the on-screen keyboard when the page is dragged. */
+const dismissKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+/** Ten-digit number and password; signs in, or offers sign-up and WhatsApp support. */
+export function LoginPage() {
+  const vm = useViewModel(LoginViewModel);
+  const navigator = useNavigator();
+  const { t } = useTranslations(LOGIN_TEXTS);
+  const mobile = useFilteredInput(mobileFilters);
+  const [password, setPassword] = useState('');
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const passwordField = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    const queued = setTimeout(() => void vm.loadWhatsappNumber(), 0);
+    return () => clearTimeout(queued);
+  }, [vm]);
+
+  const _handleLogin = async () => {
+    if (vm.isLoading) return;
+    const number = mobile.value.trim();
+    const secret = password.trim();
+    if (number === '') return void showPlainToast('Please enter mobile number');
+    if (!/^[0-9]{10}$/.test(number)) return void showPlainToast('Enter valid mobile number');
+    if (secret === '') return void showPlainToast('Please enter password');
+    if (secret.length < 6) return void showPlainToast('Password must be at least 6 characters');
+
+    await vm.login(mobile.value, password, navigator);
+    // Shown even when the login moved on to another page: the toast belongs to the whole app.
+    if (vm.message !== '') {
+      void (vm.isSuccess ? showSuccessToast : showErrorToast)(vm.message);
+      vm.clearMessage();
+    }
+  };
+
+  const _openWhatsApp = async () => {
+    const number = indianWhatsappNumber(vm.whatsappNumber);
+    if (number === '') return void showPlainToast('WhatsApp number not available');
+    const launcher = platform().urlLauncher;
+    try {
+      for (const link of [whatsappAppLink(number), whatsappWebLink(number)]) {
+        if (await launcher.canOpen(link)) {
+          if (await launcher.open(link)) return;
+          break;
+        }
+      }
+    } catch {
+      // Reported below like a link that cannot be opened.
+    }
+    void showPlainToast('Could not open WhatsApp');
+  };
+
+  const onNumberKey = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === 'Enter') passwordField.current?.focus();
+  };
+  const onPasswordKey = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === 'Enter' && !vm.isLoading) void _handleLogin();
+  };
+
+  return (
+    <IonContent className="account-page login-page" scrollEvents onIonScrollStart={dismissKeyboard}>
+      <div className="account-column">
+        <h1 className="account-title">{t('welcome')}</h1>
+        <p className="account-subtitle">{t('signIn')}</p>
+
+        <label className="account-field">
+          <span className="account-field-prefix">{'+91  '}</span>
+          <input
+            type="tel"
+            inputMode="tel"
+            autoComplete="tel-national"
+            enterKeyHint="next"
+            placeholder={t('phone')}
+            aria-label={t('phone')}
+            onKeyDown={onNumberKey}
+            {...mobile.inputProps}
+          />
+        </label>
+
+        <div className="account-field">
+          <input
+            ref={passwordField}
+            type={obscurePassword ? 'password' : 'text'}
+            autoComplete="current-password"
+            enterKeyHint="done"
+            maxLength={25}
+            placeholder={t('password')}
+            aria-label={t('password')}
+            value={password}
+            onChange={(event) => setPassword(event.currentTarget.value)}
+            onKeyDown={onPasswordKey}
+          />
+          <button
+            type="button"
+            className="account-eye"
+            aria-label={obscurePassword ? 'Show password' : 'Hide password'}
+            onClick={() => setObscurePassword((hidden) => !hidden)}
+          >
+            <IonIcon icon={obscurePassword ? eyeOffOutline : eyeOutline} />
+          </button>
+        </div>
+
+        <div className="account-forgot-row">
+          <button type="button" className="account-text-button">
+            {t('forgot')}
+          </button>
+        </div>
+
+        <button
+          type="button"
+          className="account-primary-button"
+          aria-label={t('login')}
+          aria-busy={vm.isLoading}
+          disabled={vm.isLoading}
+          onClick={() => void _handleLogin()}
+        >
+          {vm.isLoading ? <IonSpinner name="circular" className="account-spinner" /> : t('login')}
+        </button>
+
+        <button type="button" className="account-secondary-button" onClick={() => navigator.pushNamed(Routes.signup)}>
+          <IonIcon icon={personAddOutline} aria-hidden="true" />
+          REGISTER
+        </button>
+
+        <div className="account-help-card">
+          <span>{t('help')}</span>
+          <button type="button" className="account-whatsapp-button" onClick={() => void _openWhatsApp()}>
+            <IonIcon icon={logoWhatsapp} aria-hidden="true" />
+            WhatsApp
+          </button>
+        </div>
+      </div>
+    </IonContent>
+  );
+}

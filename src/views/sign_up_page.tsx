@@ -1,0 +1,153 @@
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { eyeOffOutline, eyeOutline, logInOutline, logoWhatsapp } from 'ionicons/icons';
+import { useEffect, useState, type KeyboardEvent } from 'react';
+import { useNavigator } from '../app/navigator';
+import { useViewModel, useViewModelOnce } from '../app/registry';
+import { showErrorToast, showPlainToast, showSuccessToast } from '../core/toast';
+import { useFilteredInput } from '../hooks/use_filtered_input';
+import { useOnDemandTranslation } from '../hooks/use_on_demand_translation';
+import { platform } from '../platform';
+import { Routes } from '../routes/route_names';
+import { IndianMobileFormatter } from '../utils/indian_mobile_formatter';
+import { indianWhatsappNumber, whatsappWebLink } from '../utils/whatsapp_links';
+import { LoginViewModel } from '../viewmodels/login_viewmodel';
+import { SignupViewModel } from '../viewmodels/signup_viewmodel';
+import './account_form.css';
+
+const mobileFilters = [IndianMobileFormatter.signUp];
+
+const dismissKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+/** Name, ten-digit number and password; registers, logs in and goes home. */
+export function SignUpPage() {
+  const vm = useViewModel(SignupViewModel);
+  const login = useViewModelOnce(LoginViewModel);
+  const navigator = useNavigator();
+  const { t, translate } = useOnDemandTranslation();
+  const mobile = useFilteredInput(mobileFilters);
+  const [name, setName] = useState('');
+  const [password, setPassword] = useState('');
+  const [obscurePassword, setObscurePassword] = useState(true);
+
+  useEffect(() => {
+    const queued = setTimeout(() => void login.loadWhatsappNumber(), 0);
+    return () => clearTimeout(queued);
+  }, [login]);
+
+  // Each outcome is shown once, after the frame that carries it.
+  useEffect(() => {
+    if (vm.message === '') return;
+    void (vm.isSuccess ? showSuccessToast : showErrorToast)(vm.message);
+    vm.clearMessage();
+  });
+
+  const _showToast = async (english: string) => void showPlainToast(await translate(english));
+
+  const _handleSignup = () => {
+    if (vm.isLoading) return;
+    const trimmedName = name.trim();
+    const trimmedMobile = mobile.value.trim();
+    const trimmedPassword = password.trim();
+    if (trimmedName === '' || trimmedMobile === '' || trimmedPassword === '') return void _showToast('All fields are required');
+    if (!/^[0-9]{10}$/.test(trimmedMobile)) return void _showToast('Enter valid mobile number');
+    if (trimmedPassword.length < 6) return void _showToast('Password min 6 characters');
+    void vm.signup(trimmedName, trimmedMobile, trimmedPassword, navigator);
+  };
+
+  const _openWhatsApp = async () => {
+    const number = indianWhatsappNumber(login.whatsappNumber);
+    if (number === '') return void showPlainToast('WhatsApp number not available');
+    const opened = await platform()
+      .urlLauncher.open(whatsappWebLink(number))
+      .catch(() => false);
+    if (!opened) void showPlainToast('Unable to open WhatsApp');
+  };
+
+  const onPasswordKey = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === 'Enter' && !vm.isLoading) _handleSignup();
+  };
+
+  return (
+    <IonContent className="account-page sign-up-page" scrollEvents onIonScrollStart={dismissKeyboard}>
+      <div className="account-column">
+        <h1 className="account-title">{t('Sign Up')}</h1>
+        <p className="account-subtitle">{t('Create your account to get started')}</p>
+
+        <div className="account-frosted-card">
+          <div className="account-field">
+            <input
+              type="text"
+              autoComplete="name"
+              autoCapitalize="words"
+              enterKeyHint="next"
+              maxLength={25}
+              placeholder="Enter Name"
+              aria-label="Enter Name"
+              value={name}
+              onChange={(event) => setName(event.currentTarget.value)}
+            />
+          </div>
+
+          <label className="account-field">
+            <span className="account-field-prefix">{'+91  '}</span>
+            <input
+              type="tel"
+              inputMode="tel"
+              autoComplete="tel-national"
+              enterKeyHint="next"
+              placeholder="Enter Mobile"
+              aria-label="Enter Mobile"
+              {...mobile.inputProps}
+            />
+          </label>
+
+          <div className="account-field">
+            <input
+              type={obscurePassword ? 'password' : 'text'}
+              autoComplete="new-password"
+              enterKeyHint="done"
+              maxLength={25}
+              placeholder="Enter Password"
+              aria-label="Enter Password"
+              value={password}
+              onChange={(event) => setPassword(event.currentTarget.value)}
+              onKeyDown={onPasswordKey}
+            />
+            <button
+              type="button"
+              className="account-eye"
+              aria-label={obscurePassword ? 'Show password' : 'Hide password'}
+              onClick={() => setObscurePassword((hidden) => !hidden)}
+            >
+              <IonIcon icon={obscurePassword ? eyeOffOutline : eyeOutline} />
+            </button>
+          </div>
+
+          <button
+            type="button"
+            className="account-primary-button"
+            aria-label={t('Register')}
+            aria-busy={vm.isLoading}
+            disabled={vm.isLoading}
+            onClick={_handleSignup}
+          >
+            {vm.isLoading ? <IonSpinner name="circular" className="account-spinner" /> : t('Register')}
+          </button>
+        </div>
+
+        <button type="button" className="account-secondary-button" onClick={() => navigator.pushNamed(Routes.login)}>
+          <IonIcon icon={logInOutline} aria-hidden="true" />
+          LOGIN
+        </button>
+
+        <div className="account-help-card">
+          <span>{t('Need assistance?')}</span>
+          <button type="button" className="account-whatsapp-button" onClick={() => void _openWhatsApp()}>
+            <IonIcon icon={logoWhatsapp} aria-hidden="true" />
+            WhatsApp
+          </button>
+        </div>
+      </div>
+    </IonContent>
+  );
+}

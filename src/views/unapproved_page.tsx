@@ -1,0 +1,63 @@
+import { IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { call, lockClosed } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { navigatorKey } from '../app/navigator';
+import { useModel, useViewModelOnce } from '../app/registry';
+import { logError } from '../core/logger';
+import { storedUserId } from '../core/session';
+import { showPlainToast } from '../core/toast';
+import { platform } from '../platform';
+import { whatsappWebLink } from '../utils/whatsapp_links';
+import { UnapprovedViewModel } from '../viewmodels/unapproved_viewmodel';
+import './unapproved_page.css';
+
+/** Where a player waits until the operator approves the account. */
+export function UnapprovedPage() {
+  const vm = useModel(useViewModelOnce(UnapprovedViewModel));
+
+  useEffect(() => {
+    let shown = true;
+    const _initStatusCheck = async () => {
+      const userId = await storedUserId();
+      if (!shown) return;
+      if (userId === undefined) logError('No user id stored: the approval status is not checked.');
+      else vm.startStatusCheckLoop(navigatorKey, userId);
+    };
+    const _loadSupportNumber = () => vm.loadSupportNumber();
+    void _initStatusCheck();
+    void _loadSupportNumber();
+    return () => {
+      shown = false;
+      vm.stopStatusCheckLoop();
+    };
+  }, [vm]);
+
+  const _contactSupport = async () => {
+    const launcher = platform().urlLauncher;
+    // The stored number is used exactly as the operator gave it.
+    const link = whatsappWebLink(vm.supportNumber);
+    const opened = (await launcher.canOpen(link).catch(() => false)) && (await launcher.open(link).catch(() => false));
+    if (!opened) void showPlainToast('Could not open WhatsApp');
+  };
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonTitle>Account Not Approved</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="unapproved-page">
+        <div className="unapproved-body">
+          <IonIcon icon={lockClosed} className="unapproved-lock" aria-hidden="true" />
+          <p className="unapproved-heading">Your account is not approved yet.</p>
+          <p className="unapproved-message">{vm.message}</p>
+          <button type="button" className="unapproved-support-button" onClick={() => void _contactSupport()}>
+            <IonIcon icon={call} aria-hidden="true" />
+            Contact Support
+          </button>
+        </div>
+      </IonContent>
+    </>
+  );
+}
