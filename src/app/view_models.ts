@@ -1,7 +1,11 @@
 import { ViewModelRegistry } from './registry';
 import { LocaleProvider } from '../providers/locale_provider';
 import { AuthViewModel } from '../viewmodels/auth_viewmodel';
+import { ContactViewModel } from '../viewmodels/contact_viewmodel';
+import { HowToPlayViewModel } from '../viewmodels/how_to_play_viewmodel';
 import { LoginViewModel } from '../viewmodels/login_viewmodel';
+import { PasswordViewModel } from '../viewmodels/password_viewmodel';
+import { ProfileViewModel } from '../viewmodels/profile_viewmodel';
 import { SignupViewModel } from '../viewmodels/signup_viewmodel';
 import { UnapprovedViewModel } from '../viewmodels/unapproved_viewmodel';
 import { UserViewModel } from '../viewmodels/user_viewmodel';
@@ -19,5 +23,9 @@ export function buildViewModelRegistry(localeProvider: LocaleProvider): ViewMode
     .register(SignupViewModel, () => new SignupViewModel())
     .register(WalletViewModel, () => new WalletViewModel())
     .register(UserViewModel, () => new UserViewModel())
+    .register(ProfileViewModel, () => new ProfileViewModel())
+    .register(ContactViewModel, () => new ContactViewModel())
+    .register(HowToPlayViewModel, () => new HowToPlayViewModel())
+    .register(PasswordViewModel, () => new PasswordViewModel())
     .register(UnapprovedViewModel, () => new UnapprovedViewModel());
 }

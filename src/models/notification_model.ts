@@ -1,0 +1,28 @@
+import { isValid, parseISO } from 'date-fns';
+import { AppException } from '../core/app_exception';
+import { asMap, intOf, textOf } from '../core/json';
+
+/** One notice of the player's inbox. */
+export interface NotificationModel {
+  title: string;
+  body: string;
+  /** The moment the notice was created ("created_at"; no zone means the phone's local time). */
+  createdAt: Date;
+}
+
+/**
+ * Reads one notice. "id" must be an integer or integer text and
+ * "created_at" an ISO 8601 text; otherwise the notice (and the load) fails.
+ */
+export function notificationFromJson(json: unknown): NotificationModel {
+  const map = asMap(json);
+  if (!map) throw new AppException('Notification is not an object');
+  if (Number.isNaN(intOf(map['id'], Number.NaN))) throw new AppException(`Invalid notification id: ${textOf(map['id'], 'null')}`);
+  const createdText = map['created_at'];
+  if (typeof createdText !== 'string') throw new AppException(`Invalid date format: ${textOf(createdText, 'null')}`);
+  const createdAt = parseISO(createdText);
+  if (!isValid(createdAt)) throw new AppException(`Invalid date format: ${createdText}`);
+  return { title: textOf(map['title']), body: textOf(map['body']), createdAt };
+}
+
+export const NotificationModel = { fromJson: notificationFromJson };

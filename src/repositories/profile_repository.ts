@@ -1,0 +1,16 @@
+import { AppException } from '../core/app_exception';
+import { decodeObject, postForm } from '../core/http';
+import { PrefKeys, preferences } from '../core/preferences_store';
+import { userFromJson, type UserModel } from '../models/user_model';
+import { AppConstants } from '../utils/constants';
+
+export class ProfileRepository {
+  /** The logged-in player's profile. */
+  async fetchProfile(): Promise<UserModel> {
+    const userId = await preferences().getString(PrefKeys.userId);
+    if (userId === undefined) throw new AppException('User ID not found in preferences');
+    const response = await postForm(AppConstants.url('user/profile'), { id: userId });
+    if (response.status !== 200) throw new AppException('Failed to fetch profile');
+    return userFromJson(decodeObject(response)['user']);
+  }
+}

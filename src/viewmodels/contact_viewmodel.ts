@@ -1,0 +1,74 @@
+import { logWarning } from '../core/logger';
+import { ObservableModel } from '../core/observable_model';
+import { Poller } from '../core/poller';
+import type { ContactModel, ContactType } from '../models/contact_model';
+import { ContactRepository } from '../repositories/contact_repository';
+
+/** How often the support numbers are fetched again. */
+export const contactRefreshPeriodMs = 10_000;
+
+/** True when both lists hold the same channels, position by position. */
+export function _listEquals(a: readonly ContactModel[], b: readonly ContactModel[]): boolean {
+  return a.length === b.length && a.every((x, i) => x.label === b[i]?.label && x.value === b[i]?.value && x.type === b[i]?.type);
+}
+
+/**
+ * The operator's support numbers for the whole run, shared by the contact
+ * screen and the home screen's WhatsApp button. Once started, the list is
+ * fetched again every ten seconds; listeners hear only about real changes.
+ */
+export class ContactViewModel extends ObservableModel {
+  contacts: ContactModel[] = [];
+  /** A first load with the progress indicator is running. */
+  isLoading = false;
+  /** At least one fetch has succeeded since the start. */
+  hasLoaded = false;
+  readonly refreshTimer = new Poller(contactRefreshPeriodMs, () => this._fetchAndUpdate(false));
+
+  constructor(readonly repository = new ContactRepository()) {
+    super();
+  }
+
+  /** The value of the first channel of that kind ("" when there is none). */
+  valueOf(type: ContactType): string {
+    return this.contacts.find((contact) => contact.type === type)?.value ?? '';
+  }
+
+  /** Loads now (with the indicator), then every ten seconds; a running refresh is replaced. */
+  startAutoRefresh(): void {
+    this.refreshTimer.stop();
+    void this._fetchAndUpdate(true);
+    this.refreshTimer.start();
+  }
+
+  stopAutoRefresh(): void {
+    this.refreshTimer.stop();
+  }
+
+  async _fetchAndUpdate(showLoading: boolean): Promise<void> {
+    if (showLoading) {
+      this.isLoading = true;
+      this.notifyListeners();
+    }
+    try {
+      const fresh = await this.repository.fetchContactInfo();
+      if (this.isDisposed) return;
+      const changed = !_listEquals(fresh, this.contacts);
+      if (changed) this.contacts = fresh;
+      this.hasLoaded = true;
+      this.isLoading = false;
+      // The indicator, once shown, must also be taken down.
+      if (changed || showLoading) this.notifyListeners();
+    } catch (error) {
+      logWarning('Fetching contact info failed', error);
+      if (this.isDisposed) return;
+      this.isLoading = false;
+      if (!this.hasLoaded || showLoading) this.notifyListeners();
+    }
+  }
+
+  override dispose(): void {
+    this.stopAutoRefresh();
+    super.dispose();
+  }
+}

@@ -1,0 +1,34 @@
+import { errorText } from '../core/app_exception';
+import { ObservableModel } from '../core/observable_model';
+import { PrefKeys, preferences } from '../core/preferences_store';
+import type { NotificationModel } from '../models/notification_model';
+import { NotificationRepository } from '../repositories/notification_repository';
+
+/** The inbox of one opening of the notification screen. */
+export class NotificationViewModel extends ObservableModel {
+  notifications: NotificationModel[] = [];
+  isLoading = false;
+  errorMessage: string | null = null;
+
+  constructor(readonly repository = new NotificationRepository()) {
+    super();
+  }
+
+  async loadNotifications(): Promise<void> {
+    this.isLoading = true;
+    this.errorMessage = null;
+    this.notifyListeners();
+    const userId = await preferences().getString(PrefKeys.userId);
+    if (userId === undefined || userId === '') {
+      this.errorMessage = 'No user found!';
+    } else {
+      try {
+        this.notifications = await this.repository.fetchNotifications(userId);
+      } catch (error) {
+        this.errorMessage = errorText(error);
+      }
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,27 @@
+import { logError } from '../core/logger';
+import { ObservableModel } from '../core/observable_model';
+import type { PasswordUpdateResponse } from '../models/password_update_response';
+import { PasswordRepository } from '../repositories/password_repository';
+
+/** A password change in progress and its last outcome. */
+export class PasswordViewModel extends ObservableModel {
+  isLoading = false;
+  response: PasswordUpdateResponse | null = null;
+
+  constructor(readonly repository = new PasswordRepository()) {
+    super();
+  }
+
+  async updatePassword(confirmation: string, newPassword: string, userId: number): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      this.response = await this.repository.updatePassword(userId, newPassword, confirmation);
+    } catch (error) {
+      logError('Password update failed', error);
+      this.response = { success: false, message: 'Something went wrong' };
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+}

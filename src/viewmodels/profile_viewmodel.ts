@@ -1,0 +1,39 @@
+import { logError } from '../core/logger';
+import { ObservableModel } from '../core/observable_model';
+import type { UserModel } from '../models/user_model';
+import { ProfileRepository } from '../repositories/profile_repository';
+
+/** The player's profile for the whole run; edits stay in memory and are never sent. */
+export class ProfileViewModel extends ObservableModel {
+  user: UserModel | null = null;
+  isLoading = false;
+
+  constructor(readonly repository = new ProfileRepository()) {
+    super();
+  }
+
+  async loadProfile(): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      this.user = await this.repository.fetchProfile();
+    } catch (error) {
+      // The screen offers a retry; an earlier record stays.
+      logError('Loading the profile failed', error);
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  updateName(name: string): void {
+    if (!this.user) return;
+    this.user = { ...this.user, name };
+    this.notifyListeners();
+  }
+
+  updateMobile(mobile: string): void {
+    if (!this.user) return;
+    this.user = { ...this.user, number: mobile };
+    this.notifyListeners();
+  }
+}

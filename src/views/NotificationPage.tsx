@@ -1,0 +1,109 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
+import { arrowBack, notifications as bellIcon, notificationsOff, time } from 'ionicons/icons';
+import { format } from 'date-fns';
+import { useEffect } from 'react';
+import { useNavigator } from '../app/navigator';
+import { useLocalViewModel } from '../app/registry';
+import { useTranslations } from '../hooks/use_translations';
+import type { NotificationModel } from '../models/notification_model';
+import { NotificationViewModel } from '../viewmodels/notification_viewmodel';
+import './NotificationPage.css';
+
+export const NOTIFICATION_TEXTS = {
+  Notifications: 'Notifications',
+  yet: 'No notifications yet',
+} as const;
+
+/** The notice's day in the phone's local time, e.g. 2024-03-05. */
+export function notificationDate(createdAt: Date): string {
+  return format(createdAt, 'yyyy-MM-dd');
+}
+
+/** The player's inbox, opened from the bell of the top bar. */
+export function NotificationPage() {
+  const { t, loaded } = useTranslations(NOTIFICATION_TEXTS);
+  const navigator = useNavigator();
+  const viewModel = useLocalViewModel(() => new NotificationViewModel());
+
+  useEffect(() => {
+    void viewModel.loadNotifications();
+  }, [viewModel]);
+
+  if (!loaded) {
+    return (
+      <IonContent>
+        <div className="centered-fill">
+          <IonSpinner aria-label="Loading" />
+        </div>
+      </IonContent>
+    );
+  }
+
+  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    await viewModel.loadNotifications();
+    event.detail.complete();
+  };
+
+  return (
+    <>
+      <IonHeader className="notification-page__header">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => navigator.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="ion-text-center">{t('Notifications')}</IonTitle>
+          <IonButtons slot="end">
+            <span className="notification-page__balance-space" />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="notification-page">
+        {viewModel.isLoading ? (
+          <div className="centered-fill">
+            <IonSpinner aria-label="Loading" />
+          </div>
+        ) : viewModel.errorMessage !== null ? (
+          <div className="centered-fill notification-page__error">{viewModel.errorMessage}</div>
+        ) : viewModel.notifications.length === 0 ? (
+          <div className="centered-fill notification-page__empty">
+            <div>
+              <IonIcon icon={notificationsOff} className="notification-page__empty-icon" aria-hidden="true" />
+              <div>{t('yet')}</div>
+            </div>
+          </div>
+        ) : (
+          <>
+            <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
+              <IonRefresherContent />
+            </IonRefresher>
+            <div className="notification-page__list">
+              {viewModel.notifications.map((notice, index) => (
+                <NotificationCard key={index} notice={notice} />
+              ))}
+            </div>
+          </>
+        )}
+      </IonContent>
+    </>
+  );
+}
+
+function NotificationCard({ notice }: { notice: NotificationModel }) {
+  return (
+    <article className="notification-card">
+      <div className="notification-card__head">
+        <span className="notification-card__badge" aria-hidden="true">
+          <IonIcon icon={bellIcon} />
+        </span>
+        <h3 className="notification-card__title">{notice.title}</h3>
+      </div>
+      <p className="notification-card__body">{notice.body}</p>
+      <div className="notification-card__date">
+        <IonIcon icon={time} aria-hidden="true" />
+        <span>{notificationDate(notice.createdAt)}</span>
+      </div>
+    </article>
+  );
+}

@@ -1,0 +1,49 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { renderScreen } from '../test/render_screen';
+import { AppScaffold } from './app_scaffold';
+import { CustomFooterNav } from './custom_bottom_navbar';
+
+describe('AppScaffold', () => {
+  it('frames the content with the top bar, and shows the footer only when given', () => {
+    const { container, unmount } = renderScreen(
+      <AppScaffold>
+        <p>Body text</p>
+      </AppScaffold>,
+    );
+    expect(screen.getByText('VENNOR MATKA')).toBeInTheDocument();
+    expect(screen.getByText('Body text').closest('ion-content')).not.toBeNull();
+    expect(container.querySelector('ion-footer')).toBeNull();
+    unmount();
+
+    renderScreen(
+      <AppScaffold footer={<CustomFooterNav onTap={() => undefined} />}>
+        <p>Body text</p>
+      </AppScaffold>,
+    );
+    expect(screen.getByText('Funds').closest('ion-footer')).not.toBeNull();
+  });
+
+  it('gives each page its own drawer, bound to that page', () => {
+    const { container } = renderScreen(
+      <>
+        <AppScaffold>first</AppScaffold>
+        <AppScaffold>second</AppScaffold>
+      </>,
+    );
+    const pages = [...container.querySelectorAll('.app-scaffold')].map((page) => page.id);
+    expect(new Set(pages).size).toBe(2);
+    expect(container.querySelectorAll('ion-menu')).toHaveLength(2);
+  });
+});
+
+describe('CustomFooterNav', () => {
+  it('reports the tapped item by index, with the home item raised', () => {
+    const taps: number[] = [];
+    renderScreen(<CustomFooterNav onTap={(index) => taps.push(index)} />);
+    const labels = ['My Bids', 'PassBook', 'Home', 'Funds', 'Game Rates'];
+    for (const label of [...labels].reverse()) fireEvent.click(screen.getByText(label));
+    expect(taps).toEqual([4, 3, 2, 1, 0]);
+    expect(screen.getByText('Home').closest('button')).toHaveClass('footer-nav__item--home');
+    expect(document.querySelectorAll('.footer-nav__item--home')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,38 @@
+import { IonContent, IonFooter, IonHeader } from '@ionic/react';
+import type { ComponentProps, ReactNode } from 'react';
+import { CustomAppBar } from './custom_appbar';
+import { CustomDrawer, DrawerContext, useDrawerController } from './custom_drawer';
+import './app_scaffold.css';
+
+export type AppScaffoldContentProps = Omit<ComponentProps<typeof IonContent>, 'children'>;
+
+export interface AppScaffoldProps {
+  /** The screen's body, shown in the page's scrolling content. */
+  children?: ReactNode;
+  /** Shown pinned under the content (the home screen's `CustomFooterNav`). */
+  footer?: ReactNode;
+  /** Passed to the content element (class name, `fullscreen`, `scrollY`, ...). */
+  contentProps?: AppScaffoldContentProps;
+}
+
+/**
+ * The frame of every logged-in screen: the top bar, the side drawer of this
+ * page, the content and an optional footer. Each page gets its own drawer,
+ * since several pages stay mounted beneath the one on top; the menu button
+ * opens the drawer of the page it sits on.
+ */
+export function AppScaffold({ children, footer, contentProps }: AppScaffoldProps) {
+  const drawer = useDrawerController();
+  return (
+    <DrawerContext.Provider value={drawer}>
+      <CustomDrawer />
+      <div className="ion-page app-scaffold" id={drawer.contentId}>
+        <IonHeader className="app-scaffold__header">
+          <CustomAppBar />
+        </IonHeader>
+        <IonContent {...contentProps}>{children}</IonContent>
+        {footer !== undefined && footer !== null && <IonFooter className="app-scaffold__footer">{footer}</IonFooter>}
+      </div>
+    </DrawerContext.Provider>
+  );
+}

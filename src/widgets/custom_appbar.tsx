@@ -1,0 +1,67 @@
+import { IonButton, IonButtons, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { menu, notifications, wallet as walletIcon } from 'ionicons/icons';
+import { useState, type CSSProperties } from 'react';
+import { useNavigator } from '../app/navigator';
+import { useViewModel } from '../app/registry';
+import { useTranslations } from '../hooks/use_translations';
+import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
+import { NotificationPage } from '../views/NotificationPage';
+import { useDrawer } from './custom_drawer';
+import './custom_appbar.css';
+
+export const APP_BAR_TEXTS = {
+  appName: 'VENNOR MATKA',
+} as const;
+
+/** The top bar's height in CSS pixels. */
+export const appBarHeight = 60;
+
+/**
+ * The top bar of the logged-in screens: the menu button (opens this page's
+ * drawer), the brand title, the live balance and the notification bell.
+ */
+export function CustomAppBar() {
+  const { t } = useTranslations(APP_BAR_TEXTS);
+  const drawer = useDrawer();
+  const navigator = useNavigator();
+
+  return (
+    <IonToolbar className="custom-appbar" style={{ '--min-height': `${appBarHeight}px` } as CSSProperties}>
+      <IonButtons slot="start">
+        <IonButton className="custom-appbar__menu" aria-label="Open menu" onClick={() => void drawer.open()}>
+          <IonIcon slot="icon-only" icon={menu} />
+        </IonButton>
+      </IonButtons>
+      <IonTitle className="custom-appbar__title">{t('appName')}</IonTitle>
+      <IonButtons slot="end">
+        <BalanceChip />
+        <IonButton className="custom-appbar__bell" aria-label="Notifications" onClick={() => navigator.push(<NotificationPage />)}>
+          <span className="custom-appbar__bell-icon">
+            <IonIcon slot="icon-only" icon={notifications} />
+            <span className="custom-appbar__bell-dot" />
+          </span>
+        </IonButton>
+      </IonButtons>
+    </IonToolbar>
+  );
+}
+
+/**
+ * The wallet chip: the balance of the shared wallet, followed for as long as
+ * the bar is shown. A new balance text fades and scales in; the same text
+ * notified again changes nothing.
+ */
+export function BalanceChip() {
+  const { balance } = useViewModel(WalletViewModel);
+  const [shown, setShown] = useState({ text: balance, changes: 0 });
+  if (shown.text !== balance) setShown({ text: balance, changes: shown.changes + 1 });
+
+  return (
+    <span className="balance-chip" data-testid="balance-chip">
+      <IonIcon className="balance-chip__icon" icon={walletIcon} aria-hidden="true" />
+      <span key={shown.changes} className={shown.changes > 0 ? 'balance-chip__text balance-chip__text--changed' : 'balance-chip__text'}>
+        {balance}
+      </span>
+    </span>
+  );
+}
