@@ -1,8 +1,10 @@
+import { createElement } from 'react';
 import { ObservableModel } from '../core/observable_model';
 import { PrefKeys, preferences } from '../core/preferences_store';
 import { navigatorKey } from '../app/navigator';
 import { currentRegistry } from '../app/registry';
 import { UserRepository } from '../repositories/user_repository';
+import { LoginPage } from '../views/login_page';
 import { WalletViewModel } from './wallet_viewmodel';
 
 /** The player's name and number for the drawer, and logout. */
@@ -35,5 +37,6 @@ export class UserViewModel extends ObservableModel {
     this.name = '';
     this.mobile = '';
     this.notifyListeners();
+    navigatorKey.currentState?.pushAndRemoveAll(createElement(LoginPage));
   }
 }
