@@ -5,7 +5,7 @@ import { useViewModelOnce } from '../app/registry';
 import { logWarning } from '../core/logger';
 import { useScreenWidth } from '../hooks/use_screen_width';
 import { LocaleProvider } from '../providers/locale_provider';
-import { Routes } from '../routes/app_router';
+import { Routes } from '../routes/route_names';
 import { TranslationService } from '../services/translation_service';
 import './language_select_page.css';
 
