@@ -3,6 +3,10 @@ export { Routes } from './route_names';
 import { createElement, type ReactNode } from 'react';
 import type { ResolvedRoute, RouteArguments } from '../app/navigator';
 import { NoRouteDefinedPage } from '../views/no_route_defined_page';
+import { ContactUsPage } from '../views/contact_us_page';
+import { HowToPlayPage } from '../views/how_to_play_page';
+import { MyProfilePage } from '../views/my_profile_page';
+import { PasswordUpdatePage } from '../views/password_update_page';
 import { LoginPage } from '../views/login_page';
 import { SignUpPage } from '../views/sign_up_page';
 import { UnapprovedPage } from '../views/unapproved_page';
@@ -17,6 +21,10 @@ type RouteBuilder = (args: ScreenArguments) => ReactNode;
 export const routeTable: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/login', () => createElement(LoginPage)],
   ['/signup', () => createElement(SignUpPage)],
+  ['/profile', () => createElement(MyProfilePage)],
+  ['/contact', () => createElement(ContactUsPage)],
+  ['/how-to-play', () => createElement(HowToPlayPage)],
+  ['/update-password', () => createElement(PasswordUpdatePage)],
   ['/unapproved', () => createElement(UnapprovedPage)],
 ];
 

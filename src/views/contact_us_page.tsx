@@ -1,0 +1,92 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { call, chevronForward, logoWhatsapp } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { useViewModel } from '../app/registry';
+import { logWarning } from '../core/logger';
+import { useTranslations } from '../hooks/use_translations';
+import { platform } from '../platform';
+import { whatsappWebLink } from '../utils/whatsapp_links';
+import { ContactViewModel } from '../viewmodels/contact_viewmodel';
+import { AppScaffold } from '../widgets/app_scaffold';
+import './contact_us_page.css';
+
+/** The screen's texts, translated by their English form. */
+export const CONTACT_TEXTS = {
+  'Call Us': 'Call Us',
+  'WhatsApp Support': 'WhatsApp Support',
+  'Contact Our Support': 'Contact Our Support',
+  'We are available 24×7 to assist you': 'We are available 24×7 to assist you',
+  '📞 Vennor Matka customer care team is available 24×7.': '📞 Vennor Matka customer care team is available 24×7.',
+  '💬 Vennor Matka ग्राहक सेवा टीम 24×7 उपलब्ध है ।': '💬 Vennor Matka ग्राहक सेवा टीम 24×7 उपलब्ध है ।',
+} as const;
+
+/**
+ * Opens a support channel: a call for "call", a WhatsApp chat for
+ * "whatsapp", the value itself otherwise. An empty value, or an address the
+ * phone cannot open, does nothing.
+ */
+export async function _launchAction(type: string, value: string): Promise<void> {
+  if (value === '') return;
+  const address = type === 'call' ? `tel:${value}` : type === 'whatsapp' ? whatsappWebLink(value) : value;
+  const launcher = platform().urlLauncher;
+  try {
+    if (await launcher.canOpen(address)) await launcher.open(address);
+  } catch (error) {
+    logWarning('Could not open the support link', error);
+  }
+}
+
+/** The support numbers, reachable by a call or a WhatsApp chat. */
+export function ContactUsPage() {
+  const contact = useViewModel(ContactViewModel);
+  const { t } = useTranslations(CONTACT_TEXTS);
+
+  useEffect(() => {
+    // One refresh serves every visit: it is started only while nothing is known.
+    if (contact.contacts.length === 0) contact.startAutoRefresh();
+  }, [contact]);
+
+  const phone = contact.valueOf('call');
+  const whatsapp = contact.valueOf('whatsapp');
+
+  return (
+    <AppScaffold contentProps={{ className: 'contact-page' }}>
+      {contact.isLoading && contact.contacts.length === 0 ? (
+        <div className="centered-fill">
+          <IonSpinner aria-label="Loading" />
+        </div>
+      ) : (
+        <div className="contact-page__wrap">
+          <section className="contact-card">
+            <h1 className="contact-card__title">{t('Contact Our Support')}</h1>
+            <p className="contact-card__subtitle">{t('We are available 24×7 to assist you')}</p>
+            <hr className="contact-card__divider" />
+            <button type="button" className="contact-row" onClick={() => void _launchAction('call', phone)}>
+              <span className="contact-row__icon contact-row__icon--phone" aria-hidden="true">
+                <IonIcon icon={call} />
+              </span>
+              <span className="contact-row__text">
+                <span className="contact-row__label">{t('Call Us')}</span>
+                <span className="contact-row__value">{phone}</span>
+              </span>
+              <IonIcon className="contact-row__chevron" icon={chevronForward} aria-hidden="true" />
+            </button>
+            <hr className="contact-card__divider contact-card__divider--light" />
+            <button type="button" className="contact-row" onClick={() => void _launchAction('whatsapp', whatsapp)}>
+              <span className="contact-row__icon contact-row__icon--whatsapp" aria-hidden="true">
+                <IonIcon icon={logoWhatsapp} />
+              </span>
+              <span className="contact-row__text">
+                <span className="contact-row__label">{t('WhatsApp Support')}</span>
+                <span className="contact-row__value">{whatsapp}</span>
+              </span>
+              <IonIcon className="contact-row__chevron" icon={chevronForward} aria-hidden="true" />
+            </button>
+            <p className="contact-card__footer">{t('📞 Vennor Matka customer care team is available 24×7.')}</p>
+            <p className="contact-card__footer">{t('💬 Vennor Matka ग्राहक सेवा टीम 24×7 उपलब्ध है ।')}</p>
+          </section>
+        </div>
+      )}
+    </AppScaffold>
+  );
+}
