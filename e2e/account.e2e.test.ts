@@ -1,0 +1,106 @@
+import type { Page } from 'playwright-core';
+import { startJourney, type Journey } from './harness';
+
+let journey: Journey;
+beforeEach(async () => {
+  journey = await startJourney();
+});
+afterEach(async () => {
+  // Whatever the journey did, nothing secret reached the console.
+  const secrets = ['secret123', 'newpass99', ...journey.panel.state.tokens.keys()];
+  for (const line of journey.consoleLines) for (const secret of secrets) expect(line).not.toContain(secret);
+  await journey.close();
+});
+
+/** Does what Ionic does for Android's back button on the phone. */
+async function pressAndroidBack(page: Page) {
+  await page.evaluate(() => {
+    const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) } }),
+    );
+    const ordered = handlers.sort((a, b) => b.priority - a.priority);
+    const run = (index: number) => ordered[index]?.handler(() => run(index + 1));
+    run(0);
+  });
+}
+
+async function logIn(mobile: string, password: string) {
+  const screen = journey.screen();
+  await screen.getByLabel('Phone Number').fill(mobile);
+  await screen.getByLabel('Password', { exact: true }).fill(password);
+  await screen.getByRole('button', { name: 'LOGIN', exact: true }).click();
+}
+
+/** First run for a player who already chose a language and reached the login screen. */
+async function openLoginScreen() {
+  const { page, panel } = journey;
+  await page.goto(panel.url);
+  await journey.screen().getByText('Choose Your Language').waitFor();
+  await journey.screen().getByRole('button', { name: /English/ }).click();
+  await journey.screen().getByLabel('Enter Name').waitFor();
+  await journey.screen().getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await journey.screen().getByText('Welcome Back').waitFor();
+}
+
+const homeScreen = () => journey.screen().locator('.custom-appbar__menu');
+
+describe('a new player', () => {
+  it('signs up, waits for approval, is let in, then logs out for good', async () => {
+    const { page, panel } = journey;
+    await page.goto(panel.url);
+    await page.getByText('THE ROYAL GAME BEGINS').waitFor();
+
+    await journey.screen().getByText('Choose Your Language').waitFor({ timeout: 5000 });
+    await journey.screen().getByRole('button', { name: /English/ }).click();
+
+    const signUp = journey.screen();
+    await signUp.getByLabel('Enter Name').fill('Ravi Kumar');
+    await signUp.getByLabel('Enter Mobile').fill('9988776655');
+    await signUp.getByLabel('Enter Password').fill('newpass99');
+    await signUp.getByRole('button', { name: 'Register' }).click();
+
+    await journey.screen().getByText('Your account is not approved yet.').waitFor({ timeout: 10_000 });
+    const player = (await journey.control('players/by-mobile/9988776655')) as { id: number; approved: boolean };
+    expect(player.approved).toBe(false);
+
+    await journey.control(`players/${player.id}/approve`, {});
+    const approvedAt = Date.now();
+    await homeScreen().waitFor({ timeout: 5000 });
+    expect(Date.now() - approvedAt).toBeLessThan(3000);
+
+    await homeScreen().click();
+    await page.locator('ion-menu.menu-enabled').getByText('Logout', { exact: true }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Logout' }).click();
+
+    await journey.screen().getByText('Welcome Back').waitFor();
+    await expect.poll(() => page.locator('ion-nav > .ion-page').count()).toBe(1);
+    await pressAndroidBack(page);
+    await page.waitForTimeout(500);
+    await expect.poll(() => page.locator('ion-nav > .ion-page').count()).toBe(1);
+    expect(await journey.screen().getByText('Welcome Back').isVisible()).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user_id'))).toBeNull();
+    expect(journey.errors).toEqual([]);
+  });
+});
+
+describe('a returning player', () => {
+  it('sees the backend message in red for a wrong password', async () => {
+    await openLoginScreen();
+    await logIn('9876543210', 'wrong-password');
+    const toast = journey.page.locator('ion-toast').last();
+    await toast.waitFor({ state: 'attached' });
+    await expect.poll(() => toast.evaluate((el) => el.shadowRoot?.textContent ?? el.textContent ?? '')).toContain('Invalid mobile number or password');
+    const background = await toast.evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim());
+    expect(background.toLowerCase()).toMatch(/#c62828|rgb\(198, 40, 40\)|red/);
+  });
+
+  it('is logged out by the status check when the operator deletes the account', async () => {
+    await openLoginScreen();
+    await logIn('9876543210', 'secret123');
+    await homeScreen().waitFor({ timeout: 10_000 });
+    await journey.control('players/101', undefined, 'DELETE');
+    await journey.screen().getByText('Welcome Back').waitFor({ timeout: 5000 });
+    expect(await journey.page.evaluate(() => localStorage.getItem('CapacitorStorage.user_id'))).toBeNull();
+  });
+});
