@@ -21,23 +21,13 @@ export function notificationDate(createdAt: Date): string {
 
 /** The player's inbox, opened from the bell of the top bar. */
 export function NotificationPage() {
-  const { t, loaded } = useTranslations(NOTIFICATION_TEXTS);
+  const { t } = useTranslations(NOTIFICATION_TEXTS);
   const navigator = useNavigator();
   const viewModel = useLocalViewModel(() => new NotificationViewModel());
 
   useEffect(() => {
     void viewModel.loadNotifications();
   }, [viewModel]);
-
-  if (!loaded) {
-    return (
-      <IonContent>
-        <div className="centered-fill">
-          <IonSpinner aria-label="Loading" />
-        </div>
-      </IonContent>
-    );
-  }
 
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await viewModel.loadNotifications();

@@ -1,0 +1,78 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { startPanel, type Panel } from '../../panel/server.mjs';
+import { installTestPlatform, type TestPlatform } from '../test/doubles';
+import { panelControl } from '../test/panel_control';
+import { renderScreen } from '../test/render_screen';
+import { setBackendBaseUrl } from '../utils/constants';
+import { NotificationPage } from './NotificationPage';
+
+let panel: Panel;
+let control: ReturnType<typeof panelControl>;
+beforeAll(async () => {
+  panel = await startPanel();
+  control = panelControl(panel);
+  setBackendBaseUrl(panel.url);
+});
+afterAll(() => panel.close());
+
+let device: TestPlatform;
+beforeEach(async () => {
+  await control.reset();
+  device = installTestPlatform();
+  device.preferences.values.set('user_id', '101');
+});
+
+const spinner = () => document.querySelector('.centered-fill ion-spinner');
+
+describe('NotificationPage', () => {
+  it('shows a progress indicator while loading, then one card per notice with its local date', async () => {
+    await control.override({
+      path: 'getNotificitions',
+      delayMs: 150,
+      body: JSON.stringify({
+        success: true,
+        data: [
+          { id: 1, user_id: 101, title: 'Withdrawal received', body: 'Being processed.', created_at: '2024-03-05 10:30:00' },
+          { id: '2', user_id: null, body: 'No title here.', created_at: '2024-02-29 08:00:00' },
+        ],
+      }),
+    });
+    const { container } = renderScreen(<NotificationPage />);
+    expect(screen.getByText('Notifications')).toBeInTheDocument();
+    expect(spinner()).not.toBeNull();
+
+    await screen.findByText('Withdrawal received');
+    expect(spinner()).toBeNull();
+    const cards = [...container.querySelectorAll('.notification-card')];
+    expect(cards.map((card) => card.querySelector('.notification-card__title')?.textContent)).toEqual(['Withdrawal received', '']);
+    expect(cards.map((card) => card.querySelector('.notification-card__date')?.textContent)).toEqual(['2024-03-05', '2024-02-29']);
+    expect(screen.getByText('No title here.')).toBeInTheDocument();
+    expect(container.querySelector('ion-refresher')).not.toBeNull();
+  });
+
+  it('shows the crossed-out bell and "No notifications yet" for an empty inbox, without pull to refresh', async () => {
+    await control.override({ path: 'getNotificitions', body: '{"success":true,"data":[]}' });
+    const { container } = renderScreen(<NotificationPage />);
+    expect(await screen.findByText('No notifications yet')).toBeInTheDocument();
+    expect(container.querySelector('.notification-page__empty-icon')).not.toBeNull();
+    expect(container.querySelector('ion-refresher')).toBeNull();
+  });
+
+  it.each([
+    ['a failed load', () => control.override({ path: 'getNotificitions', status: 500, body: '' }), 'Exception: Error: 500'],
+    ['no stored player', async () => device.preferences.values.delete('user_id'), 'No user found!'],
+  ])('shows the error text for %s', async (_case, arrange, message) => {
+    await arrange();
+    const { container } = renderScreen(<NotificationPage />);
+    expect(await screen.findByText(message)).toHaveClass('notification-page__error');
+    expect(container.querySelector('.notification-card')).toBeNull();
+  });
+
+  it('goes back with the arrow of its own title bar and has no drawer', async () => {
+    const { navigator, container } = renderScreen(<NotificationPage />);
+    expect(container.querySelector('ion-menu')).toBeNull();
+    await waitFor(() => expect(spinner()).toBeNull());
+    fireEvent.click(screen.getByLabelText('Back'));
+    expect(navigator.calls).toEqual([{ op: 'pop' }]);
+  });
+});
