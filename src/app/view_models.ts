@@ -2,6 +2,8 @@ import { ViewModelRegistry } from './registry';
 import { LocaleProvider } from '../providers/locale_provider';
 import { AuthViewModel } from '../viewmodels/auth_viewmodel';
 import { ContactViewModel } from '../viewmodels/contact_viewmodel';
+import { GameRateViewModel } from '../viewmodels/game_rate_viewmodel';
+import { HomeViewModel } from '../viewmodels/home_viewmodel';
 import { HowToPlayViewModel } from '../viewmodels/how_to_play_viewmodel';
 import { LoginViewModel } from '../viewmodels/login_viewmodel';
 import { PasswordViewModel } from '../viewmodels/password_viewmodel';
@@ -21,9 +23,11 @@ export function buildViewModelRegistry(localeProvider: LocaleProvider): ViewMode
     .register(AuthViewModel, () => new AuthViewModel())
     .register(LoginViewModel, () => new LoginViewModel())
     .register(SignupViewModel, () => new SignupViewModel())
+    .register(HomeViewModel, () => new HomeViewModel())
     .register(WalletViewModel, () => new WalletViewModel())
     .register(UserViewModel, () => new UserViewModel())
     .register(ProfileViewModel, () => new ProfileViewModel())
+    .register(GameRateViewModel, () => new GameRateViewModel())
     .register(ContactViewModel, () => new ContactViewModel())
     .register(HowToPlayViewModel, () => new HowToPlayViewModel())
     .register(PasswordViewModel, () => new PasswordViewModel())

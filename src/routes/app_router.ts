@@ -7,6 +7,8 @@ import { ContactUsPage } from '../views/contact_us_page';
 import { HowToPlayPage } from '../views/how_to_play_page';
 import { MyProfilePage } from '../views/my_profile_page';
 import { PasswordUpdatePage } from '../views/password_update_page';
+import { GameRatesPage } from '../views/game_rates_page';
+import { HomePage } from '../views/home_page';
 import { LoginPage } from '../views/login_page';
 import { SignUpPage } from '../views/sign_up_page';
 import { UnapprovedPage } from '../views/unapproved_page';
@@ -21,7 +23,9 @@ type RouteBuilder = (args: ScreenArguments) => ReactNode;
 export const routeTable: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/login', () => createElement(LoginPage)],
   ['/signup', () => createElement(SignUpPage)],
+  ['/home', () => createElement(HomePage)],
   ['/profile', () => createElement(MyProfilePage)],
+  ['/game-rate', () => createElement(GameRatesPage)],
   ['/contact', () => createElement(ContactUsPage)],
   ['/how-to-play', () => createElement(HowToPlayPage)],
   ['/update-password', () => createElement(PasswordUpdatePage)],

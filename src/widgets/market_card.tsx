@@ -2,7 +2,7 @@ import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { barChart, closeCircle, play } from 'ionicons/icons';
 import { memo, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
 import { useNavigator } from '../app/navigator';
-import { Routes } from '../routes/app_router';
+import { Routes } from '../routes/route_names';
 import './market_card.css';
 
 export interface MarketCardProps {

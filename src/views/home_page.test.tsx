@@ -1,0 +1,350 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { startPanel, type Panel } from '../../panel/server.mjs';
+import { buildViewModelRegistry } from '../app/view_models';
+import type { DownloadProgress, PackageInstallerPlatform, UrlLauncherPlatform } from '../platform';
+import { LocaleProvider } from '../providers/locale_provider';
+import { preferences } from '../core/preferences_store';
+import { installTestPlatform, type TestPlatform } from '../test/doubles';
+import { renderScreen } from '../test/render_screen';
+import { setBackendBaseUrl } from '../utils/constants';
+import { ContactViewModel } from '../viewmodels/contact_viewmodel';
+import { HomeViewModel } from '../viewmodels/home_viewmodel';
+import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
+import { MarketCard, type MarketCardProps } from '../widgets/market_card';
+import { HomePage, formatTime, noticeAutoCloseMs } from './home_page';
+
+let panel: Panel;
+beforeAll(async () => {
+  panel = await startPanel();
+  setBackendBaseUrl(panel.url);
+});
+afterAll(() => panel.close());
+
+let device: TestPlatform;
+beforeEach(async () => {
+  device = installTestPlatform();
+  await control('DELETE', 'override');
+});
+
+async function control(method: string, path: string, body?: unknown) {
+  const response = await fetch(`${panel.url}control/${path}`, { method, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) });
+  expect(response.ok).toBe(true);
+}
+const answerWith = (path: string, body: unknown) => control('POST', 'override', { path, body: JSON.stringify(body) });
+
+const record = (fields: Record<string, unknown>) => ({
+  market_id: 1,
+  market_name: 'Kalyan',
+  open_time: '09:30:00',
+  close_time: '21:30:00',
+  result_open_panna: null,
+  result_open_digit: null,
+  result_close_digit: null,
+  result_close_panna: null,
+  market_status: 'active',
+  isActive: true,
+  today: true,
+  ...fields,
+});
+
+const markets = [
+  record({ market_id: '12', market_name: 'Open Market', result_open_panna: '123', result_open_digit: '6' }),
+  record({ market_id: 2, market_name: 'Holiday And Closed', today: false, isActive: false }),
+  record({ market_id: 3, market_name: 'Active Not Taking Bids', isActive: false }),
+  record({ market_id: 4, market_name: 'Odd Times', open_time: '9.30 PM', close_time: '' }),
+];
+
+const newRegistry = () => buildViewModelRegistry(new LocaleProvider());
+
+async function openHome(options: { registry?: ReturnType<typeof newRegistry> } = {}) {
+  const rendered = renderScreen(<HomePage />, { registry: options.registry ?? newRegistry() });
+  await waitFor(() => expect(rendered.container.querySelectorAll('.market-card')).toHaveLength(markets.length), { timeout: 3000 });
+  return rendered;
+}
+
+const card = (name: string) => screen.getByRole('button', { name });
+const alertOf = (className: string) => document.querySelector(`ion-alert.${className}`) as HTMLElement | null;
+const isShown = (className: string) => {
+  const alert = alertOf(className);
+  return alert !== null && !alert.classList.contains('overlay-hidden');
+};
+
+beforeEach(() => answerWith('dashboard', { markets, slider_images: [] }));
+
+describe('formatTime', () => {
+  it.each([
+    ['21:30:00', '09:30 PM'],
+    ['09:05:00', '09:05 AM'],
+    ['00:00:00', '12:00 AM'],
+    ['12:15:59', '12:15 PM'],
+    ['21:30', '21:30'],
+    ['9.30 PM', '9.30 PM'],
+    ['25:00:00', '25:00:00'],
+    ['', ''],
+  ])('shows %j as %j', (time, shown) => {
+    expect(formatTime(time)).toBe(shown);
+  });
+});
+
+describe('HomePage market list', () => {
+  it('shows a card per market in order, with the result line, times and status', async () => {
+    const { container } = await openHome();
+    const cards = [...container.querySelectorAll('.market-card')];
+    expect(cards.map((c) => c.querySelector('.market-card__name')?.textContent)).toEqual([
+      'OPEN MARKET',
+      'HOLIDAY AND CLOSED',
+      'ACTIVE NOT TAKING BIDS',
+      'ODD TIMES',
+    ]);
+    expect(cards[0]?.querySelector('.market-card__result')).toHaveTextContent('123-6*-***');
+    expect(cards[1]?.querySelector('.market-card__result')).toHaveTextContent('***-**-***');
+    expect(cards[0]?.querySelector('.market-card__times')).toHaveTextContent('OPEN BIDS09:30 AMCLOSE BIDS09:30 PM');
+    expect(cards[3]?.querySelector('.market-card__times')).toHaveTextContent('OPEN BIDS9.30 PMCLOSE BIDS');
+    expect(cards.map((c) => c.querySelector('.market-card__status-word')?.textContent)).toEqual(['Open', 'Closed', 'Closed', 'Open']);
+  });
+
+  it('opens the game list of an open market with the values as received', async () => {
+    const { navigator } = await openHome();
+    fireEvent.click(card('Open Market'));
+    expect(navigator.calls).toEqual([{ op: 'pushNamed', name: '/gamehome', args: { market_id: '12', close_time: '21:30:00', open_time: '09:30:00' } }]);
+  });
+
+  it.each([
+    ['Holiday And Closed', 'Holiday', 'Today is a holiday. You cannot play now.'],
+    ['Active Not Taking Bids', 'Market Closed', 'You cannot play now as the market is closed.'],
+  ])('a tap on %s shows the %s notice, which closes itself after 3 seconds', async (name, title, message) => {
+    const { navigator } = await openHome();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(card(name));
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(isShown('home-notice-dialog')).toBe(true);
+    const alert = alertOf('home-notice-dialog') as HTMLElement;
+    expect(alert).toHaveTextContent(title);
+    expect(alert).toHaveTextContent(message);
+    expect([...alert.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['OK']);
+    expect(navigator.calls).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(noticeAutoCloseMs - 200));
+    expect(isShown('home-notice-dialog')).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    vi.useRealTimers();
+    await waitFor(() => expect(isShown('home-notice-dialog')).toBe(false));
+  });
+});
+
+describe('HomePage footer', () => {
+  it.each([
+    [0, '/bid-history'],
+    [1, '/wallet-history'],
+    [2, null],
+    [3, '/wallet'],
+    [4, '/game-rate'],
+  ])('item %i opens %s', async (index, route) => {
+    const { container, navigator } = await openHome();
+    const items = container.querySelectorAll('.footer-nav__item');
+    fireEvent.click(items[index] as HTMLElement);
+    expect(navigator.calls).toEqual(route === null ? [] : [{ op: 'pushNamed', name: route, args: undefined }]);
+  });
+});
+
+describe('HomePage exit dialog', () => {
+  function pressAndroidBack() {
+    const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) } }),
+    );
+    const ordered = handlers.sort((a, b) => b.priority - a.priority);
+    expect(ordered[0]?.priority).toBeGreaterThan(10);
+    ordered[0]?.handler(() => undefined);
+  }
+  const exitButton = (text: string) =>
+    [...(alertOf('home-exit-dialog')?.querySelectorAll('button') ?? [])].find((b) => b.textContent === text) as HTMLElement;
+
+  it('asks before leaving; "No" stays, "Yes" leaves the app', async () => {
+    const { navigator } = await openHome();
+    act(() => pressAndroidBack());
+    await waitFor(() => expect(isShown('home-exit-dialog')).toBe(true));
+    expect(alertOf('home-exit-dialog')).toHaveTextContent('Exit App');
+    expect(alertOf('home-exit-dialog')).toHaveTextContent('Do you really want to exit the app?');
+    fireEvent.click(exitButton('No'));
+    await waitFor(() => expect(isShown('home-exit-dialog')).toBe(false));
+    expect(device.lifecycle.exited).toBe(false);
+
+    act(() => pressAndroidBack());
+    await waitFor(() => expect(isShown('home-exit-dialog')).toBe(true));
+    fireEvent.click(exitButton('Yes'));
+    await waitFor(() => expect(device.lifecycle.exited).toBe(true));
+    expect(navigator.calls).toEqual([]);
+  });
+});
+
+describe('HomePage WhatsApp button', () => {
+  const whatsapp = () => screen.getByRole('button', { name: 'WHATSAPP' });
+
+  async function openWithSupportNumber(number: string) {
+    await preferences().setString('user_id', '1');
+    await answerWith('contact', { success: true, data: { mobile_number: '9000000000', whatsapp_number: number, telegram_link: '' } });
+    const rendered = await openHome();
+    const contacts = rendered.registry.get(ContactViewModel);
+    await waitFor(() => expect(contacts.hasLoaded).toBe(true));
+    return rendered;
+  }
+
+  it.each([
+    ['+91 98765-43210', 'whatsapp://send?phone=919876543210'],
+    ['98765 43210', 'whatsapp://send?phone=919876543210'],
+  ])('opens the WhatsApp app for %j', async (number, link) => {
+    await openWithSupportNumber(number);
+    fireEvent.click(whatsapp());
+    await waitFor(() => expect(device.urlLauncher.opened).toEqual([link]));
+  });
+
+  it('falls back to the web link, then to a toast', async () => {
+    await openWithSupportNumber('9876543210');
+    const launcher: UrlLauncherPlatform = device.urlLauncher;
+    const canOpen = vi.spyOn(launcher, 'canOpen').mockImplementation(async (url) => url.startsWith('https://'));
+    fireEvent.click(whatsapp());
+    await waitFor(() => expect(device.urlLauncher.opened).toEqual(['https://wa.me/919876543210']));
+    canOpen.mockResolvedValue(false);
+    fireEvent.click(whatsapp());
+    await waitFor(() => expect(device.toast.messages).toEqual(['Could not open WhatsApp']));
+  });
+
+  it('says so when there is no number with a digit', async () => {
+    await openWithSupportNumber('n/a');
+    fireEvent.click(whatsapp());
+    await waitFor(() => expect(device.toast.messages).toEqual(['WhatsApp number not available']));
+    expect(device.urlLauncher.opened).toEqual([]);
+  });
+});
+
+describe('HomePage update offer', () => {
+  /** A download the test drives: progress reports, then the saved file or a failure. */
+  function controlledDownload() {
+    const calls: { url: string; fileName: string; report: (p: DownloadProgress) => void; finish: (path: string) => void; fail: (e: Error) => void }[] = [];
+    const installer: PackageInstallerPlatform = device.installer;
+    vi.spyOn(installer, 'download').mockImplementation(
+      (url, fileName, report) => new Promise<string>((finish, fail) => calls.push({ url, fileName, report, finish, fail })),
+    );
+    return calls;
+  }
+  const updateButton = () => alertOf('home-update-dialog')?.querySelector('button') as HTMLElement;
+  const downloadDialog = () => document.querySelector('ion-modal.home-download-dialog') as HTMLElement | null;
+  const downloadShown = () => {
+    const modal = downloadDialog();
+    return modal !== null && !modal.classList.contains('overlay-hidden');
+  };
+
+  it('is offered once per home page, downloads with progress and hands the package to the installer', async () => {
+    await answerWith('version', { version: 3, url: 'https://downloads.example.com/vennor.apk' });
+    const downloads = controlledDownload();
+    const first = await openHome();
+    await waitFor(() => expect(isShown('home-update-dialog')).toBe(true));
+    const dialog = alertOf('home-update-dialog') as HTMLIonAlertElement;
+    expect(dialog).toHaveTextContent('Update Required 🚀');
+    expect(dialog).toHaveTextContent('A new version is available. Please update to continue.');
+    expect(dialog.backdropDismiss).toBe(false);
+    expect(updateButton()).toHaveTextContent('Update Now');
+
+    fireEvent.click(updateButton());
+    await waitFor(() => expect(downloadShown()).toBe(true));
+    expect(isShown('home-update-dialog')).toBe(false);
+    expect(downloadDialog()).toHaveTextContent('Downloading Update0%');
+    const [download] = downloads;
+    expect(download?.url).toBe('https://downloads.example.com/vennor.apk');
+    expect(download?.fileName).toMatch(/^update_\d{13}\.apk$/);
+
+    act(() => download?.report({ received: 333, total: 1000 }));
+    expect(downloadDialog()).toHaveTextContent('33%');
+    download?.finish('/data/update.apk');
+    await waitFor(() => expect(device.installer.installed).toEqual(['/data/update.apk']));
+    await waitFor(() => expect(downloadShown()).toBe(false));
+    expect(device.toast.shown).toEqual([expect.objectContaining({ message: 'Download complete. Installing...', duration: 4000, position: 'bottom' })]);
+
+    // A refresh of the same screen does not offer it again; a new home screen does.
+    await act(() => first.registry.get(HomeViewModel).fetchMarkets());
+    expect(isShown('home-update-dialog')).toBe(false);
+    first.unmount();
+    await openHome({ registry: first.registry });
+    await waitFor(() => expect(isShown('home-update-dialog')).toBe(true));
+  });
+
+  it('keeps the bar at 0% while the server sends no length', async () => {
+    await answerWith('version', { version: 3, url: 'https://downloads.example.com/vennor.apk' });
+    const downloads = controlledDownload();
+    await openHome();
+    await waitFor(() => expect(isShown('home-update-dialog')).toBe(true));
+    fireEvent.click(updateButton());
+    await waitFor(() => expect(downloads).toHaveLength(1));
+    act(() => {
+      downloads[0]?.report({ received: 4096, total: null });
+      downloads[0]?.report({ received: 8192, total: null });
+    });
+    expect(downloadDialog()).toHaveTextContent('Downloading Update0%');
+  });
+
+  it.each([
+    ['http://downloads.example.com/vennor.apk'],
+    ['HTTP://127.0.0.1/vennor.apk'],
+    ['ftp://downloads.example.com/vennor.apk'],
+    ['file:///sdcard/Download/vennor.apk'],
+    ['javascript:alert(1)'],
+    [''],
+  ])('refuses to download from %j and says "Update failed: "', async (url) => {
+    await answerWith('version', { version: 3, url });
+    const download = vi.spyOn(device.installer, 'download');
+    await openHome();
+    await waitFor(() => expect(isShown('home-update-dialog')).toBe(true));
+    fireEvent.click(updateButton());
+    await waitFor(() => expect(device.toast.messages).toHaveLength(1));
+    expect(device.toast.messages[0]).toMatch(/^Update failed: /);
+    expect(download).not.toHaveBeenCalled();
+    expect(device.installer.installed).toEqual([]);
+    await waitFor(() => expect(downloadShown()).toBe(false));
+  });
+
+  it('reports a failed hand-over to the installer', async () => {
+    await answerWith('version', { version: 3, url: 'https://downloads.example.com/vennor.apk' });
+    vi.spyOn(device.installer, 'install').mockRejectedValue(new Error('Installer unavailable'));
+    await openHome();
+    await waitFor(() => expect(isShown('home-update-dialog')).toBe(true));
+    fireEvent.click(updateButton());
+    await waitFor(() => expect(device.toast.messages).toEqual(['Update failed: Error: Installer unavailable']));
+    await waitFor(() => expect(downloadShown()).toBe(false));
+  });
+});
+
+describe('HomePage rendering of a long market list', () => {
+  const memoised = MarketCard as unknown as { type: (props: MarketCardProps) => ReactNode };
+  const original = memoised.type;
+  let cardRenders = 0;
+  beforeEach(() => {
+    cardRenders = 0;
+    memoised.type = (props) => {
+      cardRenders++;
+      return original(props);
+    };
+  });
+  afterEach(() => {
+    memoised.type = original;
+  });
+
+  it('redraws the notice and the balance chip, not the market cards', async () => {
+    const { container, registry } = await openHome();
+    const home = registry.get(HomeViewModel);
+    await waitFor(() => expect(home.homeTextTimer.isRunning).toBe(true));
+    const settled = cardRenders;
+    expect(settled).toBeGreaterThanOrEqual(markets.length);
+
+    await control('POST', 'settings', { homeText: 'Kalyan result declared' });
+    await waitFor(() => expect(container.querySelector('.home-notice__text')).toHaveTextContent('Kalyan result declared'), { timeout: 3000 });
+
+    const wallet = registry.get(WalletViewModel);
+    act(() => {
+      wallet.balance = '150';
+      wallet.notifyListeners();
+    });
+    expect(container.querySelector('ion-header')).toHaveTextContent('150');
+    expect(cardRenders).toBe(settled);
+  });
+});

@@ -1,0 +1,312 @@
+import { IonAlert, IonIcon, IonModal, IonProgressBar, IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
+import type { BackButtonEvent } from '@ionic/core';
+import { format, isValid, parse } from 'date-fns';
+import { cash, logoWhatsapp, play, wallet } from 'ionicons/icons';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useIsTopPage, useNavigator } from '../app/navigator';
+import { useViewModelOnce } from '../app/registry';
+import { errorText } from '../core/app_exception';
+import { log, LogMarker } from '../core/logger';
+import type { ObservableModel } from '../core/observable_model';
+import { Poller } from '../core/poller';
+import { showPlainToast, showToast } from '../core/toast';
+import { useTranslations } from '../hooks/use_translations';
+import { isMarketOpen, resultLine, type MarketModel } from '../models/market_model';
+import { platform } from '../platform';
+import { checkUpdateUrl } from '../platform/links';
+import { Routes } from '../routes/route_names';
+import { indianWhatsappNumber, whatsappAppLink, whatsappWebLink } from '../utils/whatsapp_links';
+import { ContactViewModel } from '../viewmodels/contact_viewmodel';
+import { HomeViewModel } from '../viewmodels/home_viewmodel';
+import { LoginViewModel } from '../viewmodels/login_viewmodel';
+import { AppScaffold } from '../widgets/app_scaffold';
+import { CustomFooterNav } from '../widgets/custom_bottom_navbar';
+import { MarketCard, type MarketCardProps } from '../widgets/market_card';
+import { ShimmerBox } from '../widgets/shimmer_box';
+import './home_page.css';
+
+export const HOME_TEXTS = {
+  addPoint: 'ADD MONEY',
+  withdraw: 'WITHDRAWAL',
+  starline: 'STARLINE',
+  holiday: 'Holiday',
+  holidayMsg: 'Today is a holiday. You cannot play now.',
+  marketClose: 'Market Closed',
+  marketCloseMsg: 'You cannot play now as the market is closed.',
+  exit: 'Exit App',
+  exitMsg: 'Do you really want to exit the app?',
+  yes: 'Yes',
+  no: 'No',
+} as const;
+
+/** How long a holiday or closed notice stays up unless the player closes it first. */
+export const noticeAutoCloseMs = 3000;
+const marketRefreshMs = 60_000;
+/** Above the navigator's own back handling (10), below the drawer and open dialogs. */
+const exitDialogBackPriority = 50;
+
+/** "21:30:00" → "09:30 PM"; a text that is not "HH:mm:ss" is shown as sent. */
+export function formatTime(time: string): string {
+  const parsed = parse(time, 'HH:mm:ss', new Date());
+  return isValid(parsed) ? format(parsed, 'hh:mm a') : time;
+}
+
+/** One value of a model, re-read when the model notifies; the caller re-renders only when it changes. */
+function useModelValue<M extends ObservableModel, T>(model: M, select: (model: M) => T): T {
+  return useSyncExternalStore(
+    (listener) => {
+      model.addListener(listener);
+      return () => model.removeListener(listener);
+    },
+    () => select(model),
+  );
+}
+
+interface Notice {
+  title: string;
+  message: string;
+}
+
+/** The strip above the tiles: a spinner while the markets load, otherwise the scrolling home text. */
+const HomeNotice = memo(function HomeNotice({ home }: { home: HomeViewModel }) {
+  const isLoading = useModelValue(home, (m) => m.isLoading);
+  const text = useModelValue(home, (m) => m.homeText);
+  return (
+    <div className="home-notice">
+      {isLoading ? (
+        <IonSpinner className="home-notice__spinner" name="crescent" aria-label="Loading" />
+      ) : (
+        <div className="home-notice__track">
+          <span className="home-notice__text" style={{ '--marquee-seconds': `${Math.max(8, text.length * 0.2)}s` } as CSSProperties}>
+            {text}
+          </span>
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** The markets, or four placeholders while they load. Cards keep their props between renders. */
+const MarketList = memo(function MarketList({ home, onPlayMarket }: { home: HomeViewModel; onPlayMarket: (market: MarketModel) => void }) {
+  const isLoading = useModelValue(home, (m) => m.isLoading);
+  const markets = useModelValue(home, (m) => m.markets);
+  const cards = useMemo(
+    () =>
+      markets.map((market): MarketCardProps & { key: number } => ({
+        key: market.marketId,
+        marketId: market.marketId,
+        resultText: resultLine(market),
+        isOpen: isMarketOpen(market),
+        isToday: market.today,
+        marketName: market.marketName,
+        openTime: formatTime(market.openTime),
+        closeTime: formatTime(market.closeTime),
+        onPlay: () => onPlayMarket(market),
+      })),
+    [markets, onPlayMarket],
+  );
+  if (isLoading) {
+    return (
+      <div className="home-markets">
+        {[0, 1, 2, 3].map((i) => (
+          <ShimmerBox key={i} />
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div className="home-markets">
+      {cards.map(({ key, ...props }, index) => (
+        <MarketCard key={`${key}-${index}`} {...props} />
+      ))}
+    </div>
+  );
+});
+
+/** The logged-in player's hub: notice, shortcuts, the day's main markets and the footer. */
+export function HomePage() {
+  const home = useViewModelOnce(HomeViewModel);
+  const contacts = useViewModelOnce(ContactViewModel);
+  const login = useViewModelOnce(LoginViewModel);
+  const navigator = useNavigator();
+  const isTop = useIsTopPage();
+  const { t } = useTranslations(HOME_TEXTS);
+  const updateAvailable = useModelValue(home, (m) => m.updateAvailable);
+  const updateUrl = useModelValue(home, (m) => m.updateUrl);
+
+  const [notice, setNotice] = useState<Notice | null>(null);
+  const [exitAsked, setExitAsked] = useState(false);
+  const [updateOffer, setUpdateOffer] = useState<string | null>(null);
+  const [downloadPercent, setDownloadPercent] = useState<number | null>(null);
+  const updateDialogShown = useRef(false);
+
+  // On opening: the account status check and a fresh market list; then the
+  // one-minute refresh and the support numbers, if nobody has loaded them yet.
+  useEffect(() => {
+    login.startStatusCheck();
+    void home.fetchMarkets();
+    const marketRefreshTimer = new Poller(marketRefreshMs, async () => {
+      await home.fetchMarkets();
+      log(LogMarker.success, `Market API refreshed at: ${format(new Date(), 'yyyy-MM-dd HH:mm:ss')}`);
+    });
+    marketRefreshTimer.start();
+    if (contacts.contacts.length === 0) contacts.startAutoRefresh();
+    return () => marketRefreshTimer.stop();
+  }, [home, contacts, login]);
+
+  // The update is offered at most once per home screen.
+  useEffect(() => {
+    if (!updateAvailable || updateDialogShown.current) return;
+    updateDialogShown.current = true;
+    setUpdateOffer(updateUrl);
+  }, [updateAvailable, updateUrl]);
+
+  // A holiday or closed notice closes itself after a few seconds.
+  useEffect(() => {
+    if (!notice) return;
+    const timer = setTimeout(() => setNotice(null), noticeAutoCloseMs);
+    return () => clearTimeout(timer);
+  }, [notice]);
+
+  // Android's back button asks before leaving the app while this page is on top.
+  useEffect(() => {
+    if (!isTop) return;
+    const onBack = (event: Event) => {
+      (event as BackButtonEvent).detail.register(exitDialogBackPriority, () => setExitAsked(true));
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [isTop]);
+
+  const holidayTitle = t('holiday');
+  const holidayMsg = t('holidayMsg');
+  const closedTitle = t('marketClose');
+  const closedMsg = t('marketCloseMsg');
+  const onPlayMarket = useCallback(
+    (market: MarketModel) => {
+      if (!market.today) setNotice({ title: holidayTitle, message: holidayMsg });
+      else if (!isMarketOpen(market)) setNotice({ title: closedTitle, message: closedMsg });
+      else {
+        navigator.pushNamed(Routes.gameHome, {
+          market_id: market.json['market_id'],
+          close_time: market.json['close_time'],
+          open_time: market.json['open_time'],
+        });
+      }
+    },
+    [navigator, holidayTitle, holidayMsg, closedTitle, closedMsg],
+  );
+
+  const _onBottomNavTapped = (index: number) => {
+    const destinations: Record<number, string> = {
+      0: Routes.bidHistory,
+      1: Routes.walletHistory,
+      3: Routes.wallet,
+      4: Routes.gameRate,
+    };
+    const route = destinations[index];
+    if (route) navigator.pushNamed(route);
+  };
+
+  const _openWhatsApp = async () => {
+    const entry = contacts.contacts.find((contact) => contact.type.toLowerCase() === 'whatsapp');
+    const number = indianWhatsappNumber(entry?.value ?? '');
+    if (number === '') {
+      void showPlainToast('WhatsApp number not available');
+      return;
+    }
+    const launcher = platform().urlLauncher;
+    for (const link of [whatsappAppLink(number), whatsappWebLink(number)]) {
+      if (await launcher.canOpen(link)) {
+        await launcher.open(link);
+        return;
+      }
+    }
+    void showPlainToast('Could not open WhatsApp');
+  };
+
+  const _downloadAndInstall = async (url: string) => {
+    setDownloadPercent(0);
+    try {
+      // Update packages come only over HTTPS, whatever the announcement says.
+      checkUpdateUrl(url);
+      const installer = platform().installer;
+      const path = await installer.download(url, `update_${Date.now()}.apk`, ({ received, total }) => {
+        if (total !== null && total > 0) setDownloadPercent(Math.floor((received / total) * 100));
+      });
+      setDownloadPercent(null);
+      await installer.install(path);
+      log(LogMarker.success, `Install result: handed ${path} to the installer`);
+      void showToast({ message: 'Download complete. Installing...', duration: 4000 });
+    } catch (error) {
+      setDownloadPercent(null);
+      void showToast({ message: `Update failed: ${errorText(error)}`, duration: 4000 });
+    }
+  };
+
+  const tiles = [
+    { label: t('addPoint'), icon: wallet, onTap: () => navigator.pushNamed(Routes.addPoint) },
+    { label: t('withdraw'), icon: cash, onTap: () => navigator.pushNamed(Routes.withdrawPoint) },
+    { label: t('starline'), icon: play, onTap: () => navigator.pushNamed(Routes.starline) },
+    { label: 'WHATSAPP', icon: logoWhatsapp, onTap: () => void _openWhatsApp(), whatsapp: true },
+  ];
+
+  return (
+    <AppScaffold footer={<CustomFooterNav onTap={_onBottomNavTapped} />} contentProps={{ className: 'home-page' }}>
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(event: RefresherCustomEvent) => {
+          void home.fetchMarkets().finally(() => event.detail.complete());
+        }}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      <HomeNotice home={home} />
+      <div className="home-tiles">
+        {tiles.map((tile) => (
+          <button key={tile.icon} type="button" className={`home-tile${tile.whatsapp ? ' home-tile--whatsapp' : ''}`} onClick={tile.onTap}>
+            <IonIcon icon={tile.icon} aria-hidden="true" className="home-tile__icon" />
+            <span className="home-tile__label">{tile.label}</span>
+          </button>
+        ))}
+      </div>
+      <MarketList home={home} onPlayMarket={onPlayMarket} />
+
+      <IonAlert
+        isOpen={notice !== null}
+        className="home-notice-dialog"
+        header={notice?.title}
+        message={notice?.message}
+        buttons={['OK']}
+        onDidDismiss={() => setNotice(null)}
+      />
+      <IonAlert
+        isOpen={exitAsked}
+        className="home-exit-dialog"
+        header={t('exit')}
+        message={t('exitMsg')}
+        buttons={[
+          { text: t('no'), role: 'cancel' },
+          { text: t('yes'), role: 'confirm', handler: () => void platform().lifecycle.exit() },
+        ]}
+        onDidDismiss={() => setExitAsked(false)}
+      />
+      <IonAlert
+        isOpen={updateOffer !== null}
+        className="home-update-dialog"
+        backdropDismiss={false}
+        header="Update Required 🚀"
+        message="A new version is available. Please update to continue."
+        buttons={[{ text: 'Update Now', handler: () => void _downloadAndInstall(updateOffer ?? '') }]}
+        onDidDismiss={() => setUpdateOffer(null)}
+      />
+      <IonModal isOpen={downloadPercent !== null} className="home-download-dialog" backdropDismiss={false}>
+        <div className="home-download-dialog__body">
+          <h2 className="home-download-dialog__title">Downloading Update</h2>
+          <IonProgressBar value={(downloadPercent ?? 0) / 100} />
+          <p className="home-download-dialog__percent">{downloadPercent ?? 0}%</p>
+        </div>
+      </IonModal>
+    </AppScaffold>
+  );
+}
