@@ -25,18 +25,20 @@ export function useOnDemandTranslation(): OnDemandTranslation {
   const requested = useRef(new Set<string>());
 
   useEffect(() => {
+    let active = true;
     mounted.current = true;
     const translator = new TranslationService();
     service.current = translator;
     translator.initializeWithSavedLanguages().then(
       () => {
-        if (!mounted.current) return;
+        if (!active) return;
         ready.current = true;
         setTranslatorReady(true);
       },
       () => undefined,
     );
     return () => {
+      active = false;
       mounted.current = false;
       ready.current = false;
       translator.dispose();
