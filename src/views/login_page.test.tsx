@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { startPanel, type Panel } from '../../panel/server.mjs';
 import { ToastColors } from '../core/toast';
 import { NotificationService } from '../notification_service';
+import type { UrlLauncherPlatform } from '../platform';
 import { installTestPlatform, type TestPlatform } from '../test/doubles';
 import { panelControl } from '../test/panel_control';
 import { renderScreen } from '../test/render_screen';
@@ -144,7 +145,8 @@ describe('LoginPage WhatsApp help', () => {
   });
 
   it('falls back to the click-to-chat link when the app cannot be opened', async () => {
-    device.urlLauncher.canOpen = async (url) => url.startsWith('https:');
+    const launcher: UrlLauncherPlatform = device.urlLauncher;
+    launcher.canOpen = async (url) => url.startsWith('https:');
     await openWhatsApp('9876500022');
     await waitFor(() => expect(device.urlLauncher.opened).toEqual(['https://wa.me/919876500022']));
   });
