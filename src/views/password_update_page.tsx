@@ -1,6 +1,6 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { lockClosed, lockOpen } from 'ionicons/icons';
-import { useEffect, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import { useLocalViewModel } from '../app/registry';
 import { intOf } from '../core/json';
 import { PrefKeys, preferences } from '../core/preferences_store';
@@ -55,15 +55,8 @@ export function PasswordUpdatePage() {
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [errors, setErrors] = useState<PasswordFieldErrors>({});
-  const [userId, setUserId] = useState<number | null>(null);
-
-  useEffect(() => {
-    let mounted = true;
-    void storedUserIdNumber().then((id) => mounted && setUserId(id));
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  // Read once when the screen opens; SUBMIT waits for it if pressed very early.
+  const [userIdRead] = useState(storedUserIdNumber);
 
   const _submit = async (event?: FormEvent) => {
     event?.preventDefault();
@@ -71,6 +64,7 @@ export function PasswordUpdatePage() {
     const found = _validate(newPassword, confirmation);
     setErrors(found);
     if (found.newPassword || found.confirmation) return;
+    const userId = await userIdRead;
     if (userId === null) {
       void showErrorToast(t('userNotFound'));
       return;
