@@ -1,0 +1,49 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { buildViewModelRegistry } from '../app/view_models';
+import { LocaleProvider } from '../providers/locale_provider';
+import { isValidElement } from 'react';
+import { installTestPlatform } from '../test/doubles';
+import { renderScreen } from '../test/render_screen';
+import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
+import { NotificationPage } from '../views/NotificationPage';
+import { CustomAppBar } from './custom_appbar';
+
+beforeEach(() => {
+  installTestPlatform().preferences.values.set('balance', '100');
+});
+
+const chipText = () => screen.getByTestId('balance-chip').querySelector('.balance-chip__text') as HTMLElement;
+
+describe('CustomAppBar', () => {
+  it('shows the registered wallet\'s balance and animates only a changed text', async () => {
+    const registry = buildViewModelRegistry(new LocaleProvider());
+    const wallet = registry.get(WalletViewModel);
+    await waitFor(() => expect(wallet.balance).toBe('100'));
+    renderScreen(<CustomAppBar />, { registry });
+    const first = chipText();
+    expect(first).toHaveTextContent('100');
+    expect(first).not.toHaveClass('balance-chip__text--changed');
+
+    act(() => {
+      wallet.balance = '150';
+      wallet.notifyListeners();
+    });
+    const changed = chipText();
+    expect(changed).toHaveTextContent('150');
+    expect(changed).not.toBe(first);
+    expect(changed).toHaveClass('balance-chip__text--changed');
+
+    act(() => wallet.notifyListeners());
+    expect(chipText()).toBe(changed);
+  });
+
+  it('opens the notification inbox directly from the bell', () => {
+    const { navigator } = renderScreen(<CustomAppBar />);
+    fireEvent.click(screen.getByLabelText('Notifications'));
+    const call = navigator.calls.at(-1);
+    expect(call?.op).toBe('push');
+    const page = call && 'page' in call ? call.page : null;
+    expect(isValidElement(page) && page.type).toBe(NotificationPage);
+    expect(call && 'name' in call ? call.name : undefined).toBeNull();
+  });
+});
