@@ -134,7 +134,9 @@ export function HomePage() {
   const updateAvailable = useModelValue(home, (m) => m.updateAvailable);
   const updateUrl = useModelValue(home, (m) => m.updateUrl);
 
+  // The last notice stays set while its dialog fades out, so its text does not vanish first.
   const [notice, setNotice] = useState<Notice | null>(null);
+  const [noticeShown, setNoticeShown] = useState(false);
   const [exitAsked, setExitAsked] = useState(false);
   const [updateOffer, setUpdateOffer] = useState<string | null>(null);
   const [downloadPercent, setDownloadPercent] = useState<number | null>(null);
@@ -163,10 +165,10 @@ export function HomePage() {
 
   // A holiday or closed notice closes itself after a few seconds.
   useEffect(() => {
-    if (!notice) return;
-    const timer = setTimeout(() => setNotice(null), noticeAutoCloseMs);
+    if (!noticeShown) return;
+    const timer = setTimeout(() => setNoticeShown(false), noticeAutoCloseMs);
     return () => clearTimeout(timer);
-  }, [notice]);
+  }, [noticeShown, notice]);
 
   // Android's back button asks before leaving the app while this page is on top.
   useEffect(() => {
@@ -184,8 +186,12 @@ export function HomePage() {
   const closedMsg = t('marketCloseMsg');
   const onPlayMarket = useCallback(
     (market: MarketModel) => {
-      if (!market.today) setNotice({ title: holidayTitle, message: holidayMsg });
-      else if (!isMarketOpen(market)) setNotice({ title: closedTitle, message: closedMsg });
+      const showNotice = (shown: Notice) => {
+        setNotice(shown);
+        setNoticeShown(true);
+      };
+      if (!market.today) showNotice({ title: holidayTitle, message: holidayMsg });
+      else if (!isMarketOpen(market)) showNotice({ title: closedTitle, message: closedMsg });
       else {
         navigator.pushNamed(Routes.gameHome, {
           market_id: market.json['market_id'],
@@ -273,12 +279,12 @@ export function HomePage() {
       <MarketList home={home} onPlayMarket={onPlayMarket} />
 
       <IonAlert
-        isOpen={notice !== null}
+        isOpen={noticeShown}
         className="home-notice-dialog"
         header={notice?.title}
         message={notice?.message}
         buttons={['OK']}
-        onDidDismiss={() => setNotice(null)}
+        onDidDismiss={() => setNoticeShown(false)}
       />
       <IonAlert
         isOpen={exitAsked}
