@@ -73,6 +73,8 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
 
 async function main() {
+  // The app is built with its render counter switched on for the home rows.
+  process.env.VITE_RENDER_PROBE = 'true';
   const appDir = join(out, 'app');
   const blankDir = join(out, 'blank');
   await buildBundle('the app', root, appDir);

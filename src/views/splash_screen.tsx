@@ -45,6 +45,8 @@ async function _initApp(navigator: AppNavigator, isMounted: () => boolean): Prom
     navigator.pushReplacementNamed(Routes.signup);
   } else {
     // Only this start path runs the home screen under the connectivity watchdog.
+    // Lets the benchmark time the way from the gate to the painted market list.
+    performance.mark('gate-open-home');
     navigator.pushReplacement(<NetworkHandler>{AppRouter.generateRoute(Routes.home).page}</NetworkHandler>);
   }
 }

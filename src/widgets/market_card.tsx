@@ -3,6 +3,7 @@ import { barChart, closeCircle, play } from 'ionicons/icons';
 import { memo, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
 import { useNavigator } from '../app/navigator';
 import { Routes } from '../routes/route_names';
+import { countRender } from '../core/render_probe';
 import './market_card.css';
 
 export interface MarketCardProps {
@@ -28,6 +29,7 @@ export interface MarketCardProps {
  * its own values change, not when the rest of the home screen does.
  */
 function MarketCardView({ marketName, resultText, openTime, closeTime, isOpen, isToday, onPlay, marketId }: MarketCardProps) {
+  countRender('MarketCard');
   const navigator = useNavigator();
   const open = isOpen && isToday;
 
