@@ -1,0 +1,69 @@
+import type { Page } from 'playwright-core';
+import { startJourney, type Journey } from './harness';
+
+let journey: Journey;
+beforeEach(async () => {
+  journey = await startJourney();
+});
+afterEach(() => journey.close());
+
+/** Does what Ionic does for Android's back button on the phone. */
+async function pressAndroidBack(page: Page) {
+  await page.evaluate(() => {
+    const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) } }),
+    );
+    const ordered = handlers.sort((a, b) => b.priority - a.priority);
+    const run = (index: number) => ordered[index]?.handler(() => run(index + 1));
+    run(0);
+  });
+}
+
+async function logInToHome() {
+  const { page, panel } = journey;
+  await page.goto(panel.url);
+  await journey.screen().getByText('Choose Your Language').waitFor({ timeout: 8000 });
+  await journey.screen().getByRole('button', { name: /English/ }).click();
+  await journey.screen().getByLabel('Enter Name').waitFor();
+  await journey.screen().getByRole('button', { name: 'LOGIN', exact: true }).click();
+  const login = journey.screen();
+  await login.getByLabel('Phone Number').fill('9876543210');
+  await login.getByLabel('Password', { exact: true }).fill('secret123');
+  await login.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await journey.screen().locator('.market-card').first().waitFor({ timeout: 10_000 });
+}
+
+const exitDialog = () => journey.page.locator('ion-alert.home-exit-dialog:not(.overlay-hidden)');
+
+describe('the home screen', () => {
+  it('lists the markets, opens the game rates from the footer, and asks before the app is left', async () => {
+    const { page, panel } = journey;
+    await logInToHome();
+    const names = await journey.screen().locator('.market-card__name').allTextContents();
+    expect(names).toEqual(panel.state.markets.map((m) => m.name.toUpperCase()));
+    const holiday = panel.state.markets.find((m) => m.holiday);
+    if (holiday) {
+      await journey.screen().getByRole('button', { name: holiday.name, exact: true }).click();
+      await page.locator('ion-alert.home-notice-dialog:not(.overlay-hidden)').getByText('Today is a holiday. You cannot play now.').waitFor();
+      await page.locator('ion-alert.home-notice-dialog').getByRole('button', { name: 'OK' }).click();
+    }
+
+    await journey.screen().locator('.footer-nav__item').nth(4).click();
+    await journey.screen().getByText('🎯 Game Rates').waitFor();
+    await journey.screen().getByText('10 - 95').first().waitFor();
+
+    // Back on a screen above home goes back to home, without the exit question.
+    await pressAndroidBack(page);
+    await journey.screen().locator('.market-card').first().waitFor();
+    await page.waitForTimeout(300);
+    expect(await exitDialog().count()).toBe(0);
+
+    await pressAndroidBack(page);
+    await exitDialog().getByText('Do you really want to exit the app?').waitFor();
+    await exitDialog().getByRole('button', { name: 'No' }).click();
+    await expect.poll(() => exitDialog().count()).toBe(0);
+    expect(await journey.screen().locator('.market-card').count()).toBe(panel.state.markets.length);
+    expect(journey.errors).toEqual([]);
+  });
+});
