@@ -58,7 +58,7 @@ async function timeToFirstScreen(browser, url, markerText) {
         observer.disconnect();
         requestAnimationFrame(() => setTimeout(() => (window.__firstScreen = performance.now()), 0));
       });
-      document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { subtree: true, childList: true, characterData: true }));
+      document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true }));
     }, markerText);
     await page.goto(url);
     await page.waitForFunction(() => window.__firstScreen !== undefined, null, { timeout: 60_000 });
