@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { act, isValidElement } from 'react';
+import { isValidElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { page } from 'vitest/browser';
 import { navigatorKey, type AppNavigator, type RouteArguments } from '../app/navigator';
@@ -51,7 +51,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await act(async () => root.unmount());
+  root.unmount();
   host.remove();
   document.querySelectorAll('ion-alert, ion-modal').forEach((overlay) => overlay.remove());
   registry.dispose();
@@ -62,17 +62,16 @@ afterEach(async () => {
 });
 
 async function show(pages = 1) {
-  await act(async () =>
-    root.render(
-      <RegistryProvider registry={registry}>
-        <IonApp>
-          {Array.from({ length: pages }, (_, i) => (
-            <AppScaffold key={i}>page {i}</AppScaffold>
-          ))}
-        </IonApp>
-      </RegistryProvider>,
-    ),
+  root.render(
+    <RegistryProvider registry={registry}>
+      <IonApp>
+        {Array.from({ length: pages }, (_, i) => (
+          <AppScaffold key={i}>page {i}</AppScaffold>
+        ))}
+      </IonApp>
+    </RegistryProvider>,
   );
+  await until(() => host.querySelectorAll('.custom-appbar__menu').length === pages);
 }
 
 const until = async (check: () => unknown, timeout = 3000) => {
@@ -135,11 +134,9 @@ describe('CustomDrawer', () => {
 
     const { UserViewModel } = await import('../viewmodels/user_viewmodel');
     const user = registry.get(UserViewModel);
-    await act(async () => {
-      user.name = '';
-      user.mobile = '';
-      user.notifyListeners();
-    });
+    user.name = '';
+    user.mobile = '';
+    user.notifyListeners();
     const { preferences } = await import('../core/preferences_store');
     await preferences().setString('name', 'Ravi Kumar');
     menu = await openDrawer();
@@ -152,11 +149,9 @@ describe('CustomDrawer', () => {
     const user = registry.get(UserViewModel);
     await user.loadUserData();
     user.loadUserData = async () => undefined;
-    await act(async () => {
-      user.name = '';
-      user.mobile = '';
-      user.notifyListeners();
-    });
+    user.name = '';
+    user.mobile = '';
+    user.notifyListeners();
     const menu = await openDrawer();
     expect(menu.querySelector('.custom-drawer__name')?.textContent).toBe('Guest User');
     expect(menu.querySelector('.custom-drawer__mobile')?.textContent).toBe('No number linked');
@@ -188,8 +183,11 @@ describe('CustomDrawer', () => {
     const alert = (await until(() => document.querySelector('ion-alert'))) as HTMLElement;
     await until(() => alert.textContent?.includes('Are you sure you want to logout?'));
     expect(alert.textContent).toContain('Confirm Logout');
-    byText('button', 'Cancel', alert)!.click();
-    await until(() => !document.querySelector('ion-alert'));
+    // Taps that land while the dialog is still being presented are ignored, as on the phone.
+    await until(() => {
+      byText('button', 'Cancel', alert)?.click();
+      return !alert.isConnected;
+    });
     expect(device.preferences.values.get('user_id')).toBe('101');
     expect(navigator.calls).toEqual([]);
     await until(async () => !(await menu.isOpen()));
@@ -200,8 +198,10 @@ describe('CustomDrawer', () => {
     const menu = await openDrawer();
     await tapRow(menu, 'Logout');
     const alert = (await until(() => document.querySelector('ion-alert'))) as HTMLElement;
-    (await until(() => byText('button', 'Logout', alert)))!.click();
-    await until(() => navigator.calls.length > 0);
+    await until(() => {
+      byText('button', 'Logout', alert)?.click();
+      return navigator.calls.length > 0;
+    });
     expect(Object.fromEntries(device.preferences.values)).toEqual({ isLoggedIn: 'false' });
     expect(navigator.calls).toHaveLength(1);
     const [call] = navigator.calls;
@@ -260,7 +260,7 @@ describe('drawers across page changes', () => {
   it('a new page\'s drawer still opens after a page was removed with its drawer open', async () => {
     await show();
     await openDrawer();
-    await act(async () => root.unmount());
+    root.unmount();
     root = createRoot(host);
     await show();
     const menu = await openDrawer();

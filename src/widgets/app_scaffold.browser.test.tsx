@@ -1,0 +1,93 @@
+import { IonApp } from '@ionic/react';
+import { createRoot, type Root } from 'react-dom/client';
+import { AppNavigatorView, IonNavNavigator } from '../app/navigator';
+import { RegistryProvider, setCurrentRegistry, type ViewModelRegistry } from '../app/registry';
+import { buildViewModelRegistry } from '../app/view_models';
+import { LocaleProvider } from '../providers/locale_provider';
+import { installTestPlatform } from '../test/doubles';
+import { AppScaffold } from './app_scaffold';
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+async function until(check: () => unknown | Promise<unknown>, timeoutMs = 3000) {
+  const start = Date.now();
+  while (!(await check())) {
+    if (Date.now() - start > timeoutMs) throw new Error(`Timed out waiting for ${check.toString()}`);
+    await sleep(10);
+  }
+}
+
+/** Does what Ionic does for Android's back button: the highest registered handler runs. */
+function pressAndroidBack() {
+  const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', {
+      detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) },
+    }),
+  );
+  const ordered = handlers.sort((a, b) => b.priority - a.priority);
+  const run = (index: number) => ordered[index]?.handler(() => run(index + 1));
+  run(0);
+}
+
+const Page = ({ label }: { label: string }) => (
+  <AppScaffold>
+    <p data-page={label}>{label}</p>
+  </AppScaffold>
+);
+
+let root: Root;
+let registry: ViewModelRegistry;
+let navigator: IonNavNavigator;
+
+/** The page element (in the navigator) that holds the label. */
+const pageOf = (label: string) => document.querySelector(`[data-page="${label}"]`)?.closest('.ion-page:not(.app-scaffold)') as HTMLElement;
+const menuOf = (label: string) => pageOf(label).querySelector('ion-menu') as HTMLIonMenuElement;
+const menuButtonOf = (label: string) => pageOf(label).querySelector('.custom-appbar__menu') as HTMLElement;
+
+beforeEach(async () => {
+  installTestPlatform();
+  registry = buildViewModelRegistry(new LocaleProvider());
+  setCurrentRegistry(registry);
+  const container = document.createElement('div');
+  container.style.height = '800px';
+  document.body.append(container);
+  navigator = new IonNavNavigator((name) => ({ name, page: <Page label={name} /> }));
+  root = createRoot(container);
+  root.render(
+    <RegistryProvider registry={registry}>
+      <IonApp>
+        <AppNavigatorView navigator={navigator} root={<Page label="/first" />} rootName="/first" />
+      </IonApp>
+    </RegistryProvider>,
+  );
+  await until(() => document.querySelector('[data-page="/first"]'));
+});
+
+afterEach(async () => {
+  root.unmount();
+  document.body.innerHTML = '';
+  registry.dispose();
+  setCurrentRegistry(null);
+});
+
+describe('AppScaffold in the navigator', () => {
+  it('the menu button opens the drawer of its own page while pages are stacked', async () => {
+    navigator.pushNamed('/second');
+    await until(() => pageOf('/second') && !pageOf('/first').classList.contains('ion-page-invisible') && menuButtonOf('/second'));
+
+    menuButtonOf('/second').click();
+    await until(() => menuOf('/second').isOpen());
+    expect(await menuOf('/first').isOpen()).toBe(false);
+    expect(menuOf('/second').contentId).toBe(pageOf('/second').querySelector('.app-scaffold')?.id);
+
+    // Android back closes the open drawer first; the page stays.
+    pressAndroidBack();
+    await until(async () => !(await menuOf('/second').isOpen()));
+    expect(navigator.depth).toBe(2);
+
+    navigator.pop();
+    await until(() => !pageOf('/second'));
+    menuButtonOf('/first').click();
+    await until(() => menuOf('/first').isOpen());
+  });
+});
