@@ -49,6 +49,18 @@ describe('the home screen', () => {
       await page.locator('ion-alert.home-notice-dialog').getByRole('button', { name: 'OK' }).click();
     }
 
+    // Pull to refresh asks for the dashboard again and ends the refresher when the answer is in.
+    const dashboards = () => panel.requests.filter((r) => r.path === 'dashboard').length;
+    const before = dashboards();
+    const completed = journey.screen().locator('ion-refresher').evaluate(
+      (refresher) =>
+        new Promise<boolean>((resolve) => {
+          refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => resolve(true) } }));
+        }),
+    );
+    expect(await completed).toBe(true);
+    expect(dashboards()).toBe(before + 1);
+
     await journey.screen().locator('.footer-nav__item').nth(4).click();
     await journey.screen().getByText('🎯 Game Rates').waitFor();
     await journey.screen().getByText('10 - 95').first().waitFor();

@@ -132,6 +132,24 @@ describe('HomePage market list', () => {
   });
 });
 
+describe('HomePage market refresh', () => {
+  const dashboardRequests = () => panel.requests.filter((r) => r.path === 'dashboard').length;
+
+  it('reloads the markets every minute while the screen exists, and stops when it closes', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { unmount } = await openHome();
+    await waitFor(() => expect(dashboardRequests()).toBeGreaterThan(0));
+    const opened = dashboardRequests();
+    await act(() => vi.advanceTimersByTimeAsync(59_000));
+    expect(dashboardRequests()).toBe(opened);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await waitFor(() => expect(dashboardRequests()).toBe(opened + 1));
+    unmount();
+    await act(() => vi.advanceTimersByTimeAsync(180_000));
+    expect(dashboardRequests()).toBe(opened + 1);
+  });
+});
+
 describe('HomePage footer', () => {
   it.each([
     [0, '/bid-history'],
