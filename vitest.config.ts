@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
+import { fileURLToPath } from 'node:url';
 import { findChromium, chromiumArgs } from './scripts/chromium.mjs';
 
 const browserTests = ['src/**/*.browser.test.{ts,tsx}'];
@@ -12,8 +13,15 @@ export default defineConfig({
     projects: [
       {
         extends: true,
+        // Ionic React passes props to its elements through @lit/react, whose
+        // Node build (meant for server rendering) sets none: use the browser
+        // build in jsdom, and let Vite resolve Ionic so the alias applies.
+        resolve: {
+          alias: [{ find: /^@lit\/react$/, replacement: fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)) }],
+        },
         test: {
           name: 'unit',
+          server: { deps: { inline: ['@ionic/react', '@stencil/react-output-target', '@lit/react'] } },
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}', 'panel/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: browserTests,
