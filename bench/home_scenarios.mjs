@@ -47,7 +47,7 @@ async function openHome(browser, url, marketCount, watchIdle) {
   await page.waitForFunction(() => window.__listPainted !== undefined, null, { timeout: 120_000 });
   const gateToList = await page.evaluate(() => {
     const gate = performance.getEntriesByName('gate-open-home')[0];
-    return gate ? window.__listPainted - gate.startTime : NaN;
+    return gate && window.__listPainted !== undefined ? window.__listPainted - gate.startTime : NaN;
   });
   let idleRenders = NaN;
   if (watchIdle) {
@@ -60,7 +60,8 @@ async function openHome(browser, url, marketCount, watchIdle) {
   return { gateToList, idleRenders };
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+/** @param {number[]} values */
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 /**
  * @param {{ browser: import('playwright-core').Browser, staticDir: string }} options

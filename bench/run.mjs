@@ -31,11 +31,14 @@ async function buildBundle(label, projectRoot, outDir) {
   });
 }
 
-/** JS the page loads before its first screen (entry and its static imports) and all JS, gzipped. */
+/**
+ * JS the page loads before its first screen (entry and its static imports) and all JS, gzipped.
+ * @param {string} outDir
+ */
 function bundleSizes(outDir) {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const initial = new Set([...html.matchAll(/(?:src|href)="\/?([^"]+\.js)"/g)].map((m) => m[1] ?? ''));
-  const gzip = (file) => gzipSync(readFileSync(join(outDir, file))).length;
+  const gzip = (/** @type {string} */ file) => gzipSync(readFileSync(join(outDir, file))).length;
   const allJs = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js')).map((f) => `assets/${f}`);
   return {
     initialJsGzip: [...initial].reduce((sum, file) => sum + gzip(file), 0),
@@ -43,7 +46,12 @@ function bundleSizes(outDir) {
   };
 }
 
-/** Milliseconds from navigation start until the first screen's marker text has been painted. */
+/**
+ * Milliseconds from navigation start until the first screen's marker text has been painted.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {string} markerText
+ */
 async function timeToFirstScreen(browser, url, markerText) {
   const times = [];
   for (let run = 0; run < runs; run++) {
@@ -51,7 +59,7 @@ async function timeToFirstScreen(browser, url, markerText) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.addInitScript((marker) => {
+    await page.addInitScript((/** @type {string} */ marker) => {
       const seen = () => document.body?.innerText.includes(marker);
       const observer = new MutationObserver(() => {
         if (!seen()) return;
@@ -62,14 +70,17 @@ async function timeToFirstScreen(browser, url, markerText) {
     }, markerText);
     await page.goto(url);
     await page.waitForFunction(() => window.__firstScreen !== undefined, null, { timeout: 60_000 });
-    times.push(await page.evaluate(() => window.__firstScreen));
+    times.push(await page.evaluate(() => window.__firstScreen ?? NaN));
     await context.close();
   }
   return median(times);
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+/** @param {number[]} values */
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+/** @param {number} bytes */
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+/** @param {number} value */
 const ms = (value) => `${value.toFixed(0)} ms`;
 
 async function main() {
@@ -86,6 +97,7 @@ async function main() {
   try {
     const app = { ...bundleSizes(appDir), firstScreenMs: await timeToFirstScreen(browser, appPanel.url, 'THE ROYAL GAME BEGINS') };
     const blank = { ...bundleSizes(blankDir), firstScreenMs: await timeToFirstScreen(browser, blankPanel.url, 'First screen') };
+    /** @type {[string, number, number, (value: number) => string][]} */
     const rows = [
       ['JS before the first screen (gzip)', app.initialJsGzip, blank.initialJsGzip, kb],
       ['All JS (gzip)', app.allJsGzip, blank.allJsGzip, kb],
