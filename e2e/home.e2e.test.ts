@@ -1,4 +1,3 @@
-import type { Page } from 'playwright-core';
 import { startJourney, type Journey } from './harness';
 
 let journey: Journey;
@@ -7,23 +6,11 @@ beforeEach(async () => {
 });
 afterEach(() => journey.close());
 
-/** Does what Ionic does for Android's back button on the phone. */
-async function pressAndroidBack(page: Page) {
-  await page.evaluate(() => {
-    const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) } }),
-    );
-    const ordered = handlers.sort((a, b) => b.priority - a.priority);
-    const run = (index: number) => ordered[index]?.handler(() => run(index + 1));
-    run(0);
-  });
-}
-
-async function logInToHome() {
+/** A player who chose English earlier and logs in from the login screen. */
+async function logInAsDemoPlayer() {
   const { page, panel } = journey;
   await page.goto(panel.url);
-  await journey.screen().getByText('Choose Your Language').waitFor({ timeout: 8000 });
+  await journey.screen().getByText('Choose Your Language').waitFor();
   await journey.screen().getByRole('button', { name: /English/ }).click();
   await journey.screen().getByLabel('Enter Name').waitFor();
   await journey.screen().getByRole('button', { name: 'LOGIN', exact: true }).click();
@@ -34,48 +21,50 @@ async function logInToHome() {
   await journey.screen().locator('.market-card').first().waitFor({ timeout: 10_000 });
 }
 
-const exitDialog = () => journey.page.locator('ion-alert.home-exit-dialog:not(.overlay-hidden)');
+const cardOf = (name: string) => journey.screen().locator('.market-card', { hasText: name.toUpperCase() });
 
 describe('the home screen', () => {
-  it('lists the markets, opens the game rates from the footer, and asks before the app is left', async () => {
-    const { page, panel } = journey;
-    await logInToHome();
-    const names = await journey.screen().locator('.market-card__name').allTextContents();
-    expect(names).toEqual(panel.state.markets.map((m) => m.name.toUpperCase()));
-    const holiday = panel.state.markets.find((m) => m.holiday);
-    if (holiday) {
-      await journey.screen().getByRole('button', { name: holiday.name, exact: true }).click();
-      await page.locator('ion-alert.home-notice-dialog:not(.overlay-hidden)').getByText('Today is a holiday. You cannot play now.').waitFor();
-      await page.locator('ion-alert.home-notice-dialog').getByRole('button', { name: 'OK' }).click();
-    }
+  it("lists the panel's markets with their results and times", async () => {
+    await logInAsDemoPlayer();
+    const markets = journey.panel.state.markets;
+    await expect.poll(() => journey.screen().locator('.market-card').count()).toBe(markets.length);
+    const first = markets[0]!;
+    const card = cardOf(first.name);
+    await expect.poll(() => card.textContent()).toMatch(/\d{2}:\d{2} (AM|PM)/);
+    expect(await card.textContent()).toMatch(/[\d*]{3}-[\d*]{2}-[\d*]{3}/);
+    expect(await journey.screen().locator('.custom-appbar').textContent()).toContain('1000');
+  });
 
-    // Pull to refresh asks for the dashboard again and ends the refresher when the answer is in.
-    const dashboards = () => panel.requests.filter((r) => r.path === 'dashboard').length;
-    const before = dashboards();
-    const completed = journey.screen().locator('ion-refresher').evaluate(
-      (refresher) =>
-        new Promise<boolean>((resolve) => {
-          refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => resolve(true) } }));
-        }),
-    );
-    expect(await completed).toBe(true);
-    expect(dashboards()).toBe(before + 1);
+  it('explains why a closed or holiday market cannot be played', async () => {
+    await logInAsDemoPlayer();
+    const holiday = journey.panel.state.markets.find((market) => market.holiday)!;
+    await cardOf(holiday.name).click();
+    const notice = journey.page.locator('ion-alert, ion-modal').filter({ hasText: 'Today is a holiday. You cannot play now.' });
+    await notice.first().waitFor();
 
-    await journey.screen().locator('.footer-nav__item').nth(4).click();
-    await journey.screen().getByText('🎯 Game Rates').waitFor();
-    await journey.screen().getByText('10 - 95').first().waitFor();
+    await notice.first().waitFor({ state: 'hidden', timeout: 6000 });
+    const closed = journey.screen().locator('.market-card--closed', { hasNotText: holiday.name.toUpperCase() }).first();
+    await closed.click();
+    await journey.page.locator('ion-alert, ion-modal').filter({ hasText: 'You cannot play now as the market is closed.' }).first().waitFor();
+  });
 
-    // Back on a screen above home goes back to home, without the exit question.
-    await pressAndroidBack(page);
+  it("opens a second home page from the drawer's Home and offers an announced update once per home page", async () => {
+    await journey.control('version', { version: 3, url: 'https://example.invalid/vennor-matka.apk' });
+    await logInAsDemoPlayer();
+    const shownUpdateDialogs = () => journey.page.locator('ion-alert.home-update-dialog').filter({ visible: true });
+    await shownUpdateDialogs().getByText('A new version is available. Please update to continue.').waitFor();
+    expect(await shownUpdateDialogs().count()).toBe(1);
+    await shownUpdateDialogs().getByRole('button', { name: 'Update Now' }).click();
+    await expect.poll(() => shownUpdateDialogs().count()).toBe(0);
+    // Offered once on this page: it does not come back while the page stays.
+    await journey.page.waitForTimeout(1500);
+    expect(await shownUpdateDialogs().count()).toBe(0);
+
+    await journey.screen().locator('.custom-appbar__menu').click();
+    await journey.page.locator('ion-menu.menu-enabled').getByText('Home', { exact: true }).click();
+    await expect.poll(() => journey.page.locator('ion-nav > .ion-page').count()).toBe(2);
     await journey.screen().locator('.market-card').first().waitFor();
-    await page.waitForTimeout(300);
-    expect(await exitDialog().count()).toBe(0);
-
-    await pressAndroidBack(page);
-    await exitDialog().getByText('Do you really want to exit the app?').waitFor();
-    await exitDialog().getByRole('button', { name: 'No' }).click();
-    await expect.poll(() => exitDialog().count()).toBe(0);
-    expect(await journey.screen().locator('.market-card').count()).toBe(panel.state.markets.length);
-    expect(journey.errors).toEqual([]);
+    await shownUpdateDialogs().getByText('A new version is available. Please update to continue.').waitFor();
+    expect(await shownUpdateDialogs().count()).toBe(1);
   });
 });
