@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { startPanel, type Panel } from '../../panel/server.mjs';
 import { buildViewModelRegistry } from '../app/view_models';
@@ -13,6 +13,9 @@ import { HomeViewModel } from '../viewmodels/home_viewmodel';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
 import { MarketCard, type MarketCardProps } from '../widgets/market_card';
 import { HomePage, formatTime, noticeAutoCloseMs } from './home_page';
+
+// Ionic's overlays present and dismiss asynchronously; give them time on a busy machine.
+configure({ asyncUtilTimeout: 4000 });
 
 let panel: Panel;
 beforeAll(async () => {
@@ -64,7 +67,15 @@ async function openHome(options: { registry?: ReturnType<typeof newRegistry> } =
 }
 
 const card = (name: string) => screen.getByRole('button', { name });
-const alertOf = (className: string) => document.querySelector(`ion-alert.${className}`) as HTMLElement | null;
+// Overlays are portaled out of the rendered tree; each test sees only its own.
+afterEach(async () => {
+  cleanup();
+  // Unmounted overlays finish their teardown a moment later.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  document.querySelectorAll('ion-alert, ion-modal').forEach((overlay) => overlay.remove());
+});
+/** The newest dialog of that kind (an unmounted screen's dialog may linger until its teardown). */
+const alertOf = (className: string) => ([...document.querySelectorAll(`ion-alert.${className}`)].at(-1) as HTMLElement | undefined) ?? null;
 const isShown = (className: string) => {
   const alert = alertOf(className);
   return alert !== null && !alert.classList.contains('overlay-hidden');
@@ -186,6 +197,8 @@ describe('HomePage exit dialog', () => {
     expect(alertOf('home-exit-dialog')).toHaveTextContent('Do you really want to exit the app?');
     fireEvent.click(exitButton('No'));
     await waitFor(() => expect(isShown('home-exit-dialog')).toBe(false));
+    // The screen has taken the dialog down too, so the next press opens it afresh.
+    await waitFor(() => expect((alertOf('home-exit-dialog') as HTMLIonAlertElement).isOpen).toBe(false));
     expect(device.lifecycle.exited).toBe(false);
 
     act(() => pressAndroidBack());
@@ -283,6 +296,7 @@ describe('HomePage update offer', () => {
     await act(() => first.registry.get(HomeViewModel).fetchMarkets());
     expect(isShown('home-update-dialog')).toBe(false);
     first.unmount();
+    await waitFor(() => expect(isShown('home-update-dialog')).toBe(false));
     await openHome({ registry: first.registry });
     await waitFor(() => expect(isShown('home-update-dialog')).toBe(true));
   });

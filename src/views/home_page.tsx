@@ -292,8 +292,15 @@ export function HomePage() {
         header={t('exit')}
         message={t('exitMsg')}
         buttons={[
-          { text: t('no'), role: 'cancel' },
-          { text: t('yes'), role: 'confirm', handler: () => void platform().lifecycle.exit() },
+          { text: t('no'), role: 'cancel', handler: () => setExitAsked(false) },
+          {
+            text: t('yes'),
+            role: 'confirm',
+            handler: () => {
+              setExitAsked(false);
+              void platform().lifecycle.exit();
+            },
+          },
         ]}
         onDidDismiss={() => setExitAsked(false)}
       />
