@@ -224,6 +224,8 @@ describe('HomePage WhatsApp button', () => {
   it.each([
     ['+91 98765-43210', 'whatsapp://send?phone=919876543210'],
     ['98765 43210', 'whatsapp://send?phone=919876543210'],
+    // A ten-digit mobile number that happens to begin with 91 still needs the country code.
+    ['9123456780', 'whatsapp://send?phone=919123456780'],
   ])('opens the WhatsApp app for %j', async (number, link) => {
     await openWithSupportNumber(number);
     fireEvent.click(whatsapp());
