@@ -1,5 +1,4 @@
-import type { Page } from 'playwright-core';
-import { startJourney, type Journey } from './harness';
+import { logIn, openLoginScreen, pressAndroidBack, startJourney, type Journey } from './harness';
 
 let journey: Journey;
 beforeEach(async () => {
@@ -11,37 +10,6 @@ afterEach(async () => {
   for (const line of journey.consoleLines) for (const secret of secrets) expect(line).not.toContain(secret);
   await journey.close();
 });
-
-/** Does what Ionic does for Android's back button on the phone. */
-async function pressAndroidBack(page: Page) {
-  await page.evaluate(() => {
-    const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) } }),
-    );
-    const ordered = handlers.sort((a, b) => b.priority - a.priority);
-    const run = (index: number) => ordered[index]?.handler(() => run(index + 1));
-    run(0);
-  });
-}
-
-async function logIn(mobile: string, password: string) {
-  const screen = journey.screen();
-  await screen.getByLabel('Phone Number').fill(mobile);
-  await screen.getByLabel('Password', { exact: true }).fill(password);
-  await screen.getByRole('button', { name: 'LOGIN', exact: true }).click();
-}
-
-/** First run for a player who already chose a language and reached the login screen. */
-async function openLoginScreen() {
-  const { page, panel } = journey;
-  await page.goto(panel.url);
-  await journey.screen().getByText('Choose Your Language').waitFor();
-  await journey.screen().getByRole('button', { name: /English/ }).click();
-  await journey.screen().getByLabel('Enter Name').waitFor();
-  await journey.screen().getByRole('button', { name: 'LOGIN', exact: true }).click();
-  await journey.screen().getByText('Welcome Back').waitFor();
-}
 
 const homeScreen = () => journey.screen().locator('.custom-appbar__menu');
 
@@ -86,8 +54,8 @@ describe('a new player', () => {
 
 describe('a returning player', () => {
   it('sees the backend message in red for a wrong password', async () => {
-    await openLoginScreen();
-    await logIn('9876543210', 'wrong-password');
+    await openLoginScreen(journey);
+    await logIn(journey, '9876543210', 'wrong-password');
     const toast = journey.page.locator('ion-toast').last();
     await toast.waitFor({ state: 'attached' });
     await expect.poll(() => toast.evaluate((el) => el.shadowRoot?.textContent ?? el.textContent ?? '')).toContain('Invalid mobile number or password');
@@ -96,8 +64,8 @@ describe('a returning player', () => {
   });
 
   it('is logged out by the status check when the operator deletes the account', async () => {
-    await openLoginScreen();
-    await logIn('9876543210', 'secret123');
+    await openLoginScreen(journey);
+    await logIn(journey, '9876543210', 'secret123');
     await homeScreen().waitFor({ timeout: 10_000 });
     await journey.control('players/101', undefined, 'DELETE');
     await journey.screen().getByText('Welcome Back').waitFor({ timeout: 5000 });

@@ -57,3 +57,40 @@ export async function startJourney(options: { marketCount?: number } = {}): Prom
     },
   };
 }
+
+/** Does what Ionic does for Android's back button on the phone: the highest registered handler runs. */
+export async function pressAndroidBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) } }),
+    );
+    const ordered = handlers.sort((a, b) => b.priority - a.priority);
+    const run = (index: number) => ordered[index]?.handler(() => run(index + 1));
+    run(0);
+  });
+}
+
+/** First run up to the login screen: the language choice (English), then sign-up's link to login. */
+export async function openLoginScreen(journey: Journey): Promise<void> {
+  await journey.page.goto(journey.panel.url);
+  await journey.screen().getByText('Choose Your Language').waitFor({ timeout: 8000 });
+  await journey.screen().getByRole('button', { name: /English/ }).click();
+  await journey.screen().getByLabel('Enter Name').waitFor();
+  await journey.screen().getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await journey.screen().getByText('Welcome Back').waitFor();
+}
+
+export async function logIn(journey: Journey, mobile: string, password: string): Promise<void> {
+  const screen = journey.screen();
+  await screen.getByLabel('Phone Number').fill(mobile);
+  await screen.getByLabel('Password', { exact: true }).fill(password);
+  await screen.getByRole('button', { name: 'LOGIN', exact: true }).click();
+}
+
+/** The seeded approved player, logged in and looking at the market list. */
+export async function logInToHome(journey: Journey): Promise<void> {
+  await openLoginScreen(journey);
+  await logIn(journey, '9876543210', 'secret123');
+  await journey.screen().locator('.market-card').first().waitFor({ timeout: 10_000 });
+}

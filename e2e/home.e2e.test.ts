@@ -1,4 +1,4 @@
-import { startJourney, type Journey } from './harness';
+import { logInToHome, startJourney, type Journey } from './harness';
 
 let journey: Journey;
 beforeEach(async () => {
@@ -6,26 +6,11 @@ beforeEach(async () => {
 });
 afterEach(() => journey.close());
 
-/** A player who chose English earlier and logs in from the login screen. */
-async function logInAsDemoPlayer() {
-  const { page, panel } = journey;
-  await page.goto(panel.url);
-  await journey.screen().getByText('Choose Your Language').waitFor();
-  await journey.screen().getByRole('button', { name: /English/ }).click();
-  await journey.screen().getByLabel('Enter Name').waitFor();
-  await journey.screen().getByRole('button', { name: 'LOGIN', exact: true }).click();
-  const login = journey.screen();
-  await login.getByLabel('Phone Number').fill('9876543210');
-  await login.getByLabel('Password', { exact: true }).fill('secret123');
-  await login.getByRole('button', { name: 'LOGIN', exact: true }).click();
-  await journey.screen().locator('.market-card').first().waitFor({ timeout: 10_000 });
-}
-
 const cardOf = (name: string) => journey.screen().locator('.market-card', { hasText: name.toUpperCase() });
 
 describe('the home screen', () => {
   it("lists the panel's markets with their results and times", async () => {
-    await logInAsDemoPlayer();
+    await logInToHome(journey);
     const markets = journey.panel.state.markets;
     await expect.poll(() => journey.screen().locator('.market-card').count()).toBe(markets.length);
     const first = markets[0]!;
@@ -36,7 +21,7 @@ describe('the home screen', () => {
   });
 
   it('explains why a closed or holiday market cannot be played', async () => {
-    await logInAsDemoPlayer();
+    await logInToHome(journey);
     const holiday = journey.panel.state.markets.find((market) => market.holiday)!;
     await cardOf(holiday.name).click();
     const notice = journey.page.locator('ion-alert, ion-modal').filter({ hasText: 'Today is a holiday. You cannot play now.' });
@@ -50,7 +35,7 @@ describe('the home screen', () => {
 
   it("opens a second home page from the drawer's Home and offers an announced update once per home page", async () => {
     await journey.control('version', { version: 3, url: 'https://example.invalid/vennor-matka.apk' });
-    await logInAsDemoPlayer();
+    await logInToHome(journey);
     const shownUpdateDialogs = () => journey.page.locator('ion-alert.home-update-dialog').filter({ visible: true });
     await shownUpdateDialogs().getByText('A new version is available. Please update to continue.').waitFor();
     expect(await shownUpdateDialogs().count()).toBe(1);
