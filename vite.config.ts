@@ -20,6 +20,10 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins: [react()],
     build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 2500 },
-    server: { port: 5173 },
+    // The dev server hands backend paths to a demo backend started with `node panel/serve.mjs`.
+    server: {
+      port: 5173,
+      proxy: Object.fromEntries(['/api', '/images', '/downloads', '/control'].map((path) => [path, 'http://127.0.0.1:8100'])),
+    },
   };
 });
