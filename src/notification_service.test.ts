@@ -1,9 +1,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startPanel, type Panel } from '../panel/server.mjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from './core/logger';
 import type { PushMessage } from './platform';
+import { withDemoBackend } from './test/demo_backend';
 import { installTestPlatform, type TestPlatform } from './test/doubles';
 import { setBackendBaseUrl } from './utils/constants';
 import { NotificationService, _firebaseMessagingBackgroundHandler } from './notification_service';
@@ -162,44 +162,28 @@ describe('_firebaseMessagingBackgroundHandler', () => {
 
 describe('NotificationService.saveFcmTokenToServer', () => {
   const pushToken = 'fcm-device-token-7f3a9c2e1b';
-  let panel: Panel;
+  const backend = withDemoBackend();
   let accessToken: string;
 
-  const control = async (method: string, path: string, body?: unknown) => {
-    const response = await fetch(`${panel.url}control/${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return response.json() as Promise<unknown>;
-  };
-  const uploads = async () => (await control('GET', 'requests?path=save-fcm-token')) as { headers: Record<string, string>; body: string }[];
-  const savedTokens = () => panel.state.players.find((player) => player.id === 101)?.fcmTokens;
+  const uploads = () => backend.control.requests('save-fcm-token');
+  const savedTokens = () => backend.panel.state.players.find((player) => player.id === 101)?.fcmTokens;
   const expectNoSecretLogged = () => {
     const log = lines.join('\n');
     expect(log).not.toContain(pushToken);
     expect(log).not.toContain(accessToken);
   };
 
-  beforeAll(async () => {
-    panel = await startPanel();
-  });
-
-  afterAll(async () => {
-    await panel.close();
-  });
-
   beforeEach(async () => {
-    setBackendBaseUrl(panel.url);
-    await control('POST', 'reset');
-    const login = await fetch(`${panel.apiUrl}user/login`, {
+    // One test points the client at a server that is down.
+    setBackendBaseUrl(backend.panel.url);
+    const login = await fetch(`${backend.panel.apiUrl}user/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       body: JSON.stringify({ number: '9876543210', password: 'secret123' }),
     });
     accessToken = ((await login.json()) as { access_token: string }).access_token;
-    await control('DELETE', 'requests');
-    p.push.token = pushToken;
+    await backend.control.clearRequests();
+    backend.device.push.token = pushToken;
     lines.length = 0;
   });
 
@@ -222,7 +206,7 @@ describe('NotificationService.saveFcmTokenToServer', () => {
   });
 
   it('masks the tokens when the backend echoes them in its answer', async () => {
-    await control('POST', 'override', {
+    await backend.control.override({
       path: 'save-fcm-token',
       status: 200,
       body: JSON.stringify({ saved: pushToken, auth: `Bearer ${accessToken}` }),
@@ -234,7 +218,7 @@ describe('NotificationService.saveFcmTokenToServer', () => {
   });
 
   it('only logs a server error', async () => {
-    await control('POST', 'override', { path: 'save-fcm-token', status: 500, body: '<html>Server Error</html>' });
+    await backend.control.override({ path: 'save-fcm-token', status: 500, body: '<html>Server Error</html>' });
     await expect(NotificationService.saveFcmTokenToServer(accessToken)).resolves.toBeUndefined();
 
     expect(lines.at(-1)).toBe('❌ Failed to send FCM token: HTTP 500 <html>Server Error</html>');
@@ -255,7 +239,7 @@ describe('NotificationService.saveFcmTokenToServer', () => {
   });
 
   it('logs a missing push token and sends nothing', async () => {
-    p.push.token = null;
+    backend.device.push.token = null;
     await NotificationService.saveFcmTokenToServer(accessToken);
 
     expect(lines).toEqual(['❌ FCM Token is null']);
@@ -263,7 +247,7 @@ describe('NotificationService.saveFcmTokenToServer', () => {
   });
 
   it('raises a failure to obtain the push token to the caller', async () => {
-    vi.spyOn(p.push, 'getToken').mockRejectedValue(new Error('Push registration failed: SERVICE_NOT_AVAILABLE'));
+    vi.spyOn(backend.device.push, 'getToken').mockRejectedValue(new Error('Push registration failed: SERVICE_NOT_AVAILABLE'));
 
     await expect(NotificationService.saveFcmTokenToServer(accessToken)).rejects.toThrow('SERVICE_NOT_AVAILABLE');
     expect(await uploads()).toEqual([]);

@@ -1,33 +1,15 @@
-import { startPanel, type Panel } from '../../panel/server.mjs';
-import { installTestPlatform, type TestPlatform } from '../test/doubles';
-import { panelControl } from '../test/panel_control';
-import { setBackendBaseUrl } from '../utils/constants';
+import { failureOf, withDemoBackend } from '../test/demo_backend';
 import { ContactRepository } from './contact_repository';
 
-let panel: Panel;
-let control: ReturnType<typeof panelControl>;
-beforeAll(async () => {
-  panel = await startPanel();
-  control = panelControl(panel);
-  setBackendBaseUrl(panel.url);
-});
-afterAll(() => panel.close());
+const backend = withDemoBackend({ userId: '101' });
 
-let device: TestPlatform;
-beforeEach(async () => {
-  await control.reset();
-  device = installTestPlatform();
-  device.preferences.values.set('user_id', '101');
-});
-
-const failureOf = (promise: Promise<unknown>) => promise.then(() => 'no failure', (error: unknown) => String(error));
 const repository = new ContactRepository();
 
 describe('ContactRepository over HTTP', () => {
   it('asks for the stored player and gives call, WhatsApp and Telegram in that order', async () => {
     const contacts = await repository.fetchContactInfo();
 
-    const [request] = await control.requests('contact');
+    const [request] = await backend.control.requests('contact');
     expect(request?.method).toBe('GET');
     expect(request?.query).toEqual({ id: '101' });
     expect(contacts).toEqual([
@@ -38,7 +20,7 @@ describe('ContactRepository over HTTP', () => {
   });
 
   it('keeps three entries when a number is missing, with numbers sent as numbers in text form', async () => {
-    await control.override({ path: 'contact', body: '{"success":true,"data":{"mobile_number":9876500011,"whatsapp_number":"+91 98765 00022"}}' });
+    await backend.control.override({ path: 'contact', body: '{"success":true,"data":{"mobile_number":9876500011,"whatsapp_number":"+91 98765 00022"}}' });
     expect((await repository.fetchContactInfo()).map((c) => c.value)).toEqual(['9876500011', '+91 98765 00022', '']);
   });
 
@@ -49,13 +31,13 @@ describe('ContactRepository over HTTP', () => {
     ['"success" false without a message', { status: 200, body: '{"success":false,"message":null}' }, 'Exception: Failed to fetch contact info'],
     ['"success" given as text', { status: 200, body: '{"success":"true","data":{}}' }, 'Exception: Failed to fetch contact info'],
   ])('fails on %s', async (_case, override, message) => {
-    await control.override({ path: 'contact', ...override });
+    await backend.control.override({ path: 'contact', ...override });
     expect(await failureOf(repository.fetchContactInfo())).toBe(message);
   });
 
   it('fails without asking the backend when no player is stored', async () => {
-    device.preferences.values.delete('user_id');
+    backend.device.preferences.values.delete('user_id');
     expect(await failureOf(repository.fetchContactInfo())).toBe('Exception: User ID not found in preferences');
-    expect(await control.requests('contact')).toEqual([]);
+    expect(await backend.control.requests('contact')).toEqual([]);
   });
 });

@@ -1,29 +1,12 @@
-import { startPanel, type Panel } from '../../panel/server.mjs';
-import { installTestPlatform, type TestPlatform } from '../test/doubles';
-import { panelControl } from '../test/panel_control';
+import { failureOf, withDemoBackend } from '../test/demo_backend';
 import { setLogSink } from '../core/logger';
 import { preferences } from '../core/preferences_store';
-import { setBackendBaseUrl } from '../utils/constants';
 import { LoginRepository } from './login_repository';
 import { SignupRepository } from './signup_repository';
 
-let panel: Panel;
-let control: ReturnType<typeof panelControl>;
-beforeAll(async () => {
-  panel = await startPanel();
-  control = panelControl(panel);
-  setBackendBaseUrl(panel.url);
-});
-afterAll(() => panel.close());
+const backend = withDemoBackend();
 
-let device: TestPlatform;
-beforeEach(async () => {
-  await control.reset();
-  device = installTestPlatform();
-});
-
-const stored = () => Object.fromEntries(device.preferences.values);
-const failureOf = (promise: Promise<unknown>) => promise.then(() => 'no failure', (error: unknown) => String(error));
+const stored = () => Object.fromEntries(backend.device.preferences.values);
 
 describe('LoginRepository over HTTP', () => {
   const repository = new LoginRepository();
@@ -32,7 +15,7 @@ describe('LoginRepository over HTTP', () => {
     const answer = await repository.login('9876543210', 'secret123');
     await repository.saveUserData(answer);
 
-    const [request] = await control.requests('user/login');
+    const [request] = await backend.control.requests('user/login');
     expect(request?.headers['content-type']).toBe('application/json');
     expect(request?.headers['accept']).toBe('application/json');
     expect(JSON.parse(request?.body ?? '')).toEqual({ number: '9876543210', password: 'secret123' });
@@ -54,7 +37,7 @@ describe('LoginRepository over HTTP', () => {
     ['with the printed 250.00', '{"access_token":"t","user":{"id":7},"balance":{"balance":250.00}}', { balance: '250.00' }],
     ['with a "balance" object that has no balance', '{"access_token":"t","user":{"id":"7"},"balance":{}}', { balance: '0', user_id: '7' }],
   ])('a login answer %s stores the defaults', async (_case, body, expected) => {
-    await control.override({ path: 'user/login', body });
+    await backend.control.override({ path: 'user/login', body });
     await repository.saveUserData(await repository.login('9876543210', 'secret123'));
     expect(stored()).toMatchObject({ isLoggedIn: 'true', user_id: '7', ...expected });
   });
@@ -64,7 +47,7 @@ describe('LoginRepository over HTTP', () => {
   });
 
   it('ends a 500 HTML answer as an error with a message', async () => {
-    await control.override({ path: 'user/login', status: 500, headers: { 'Content-Type': 'text/html' }, body: '<html><h1>Server Error</h1></html>' });
+    await backend.control.override({ path: 'user/login', status: 500, headers: { 'Content-Type': 'text/html' }, body: '<html><h1>Server Error</h1></html>' });
     expect(await failureOf(repository.login('9876543210', 'secret123'))).toBe('Exception: Unexpected response from server');
   });
 
@@ -72,9 +55,9 @@ describe('LoginRepository over HTTP', () => {
     expect(await repository.checkUserExists('101')).toEqual({ exists: true });
     expect(await repository.getUserStatus('101')).toMatchObject({ data: { status: 'approved' } });
     expect(await repository.getUserStatus('102')).toMatchObject({ data: { status: 'unapproved' } });
-    await control.deletePlayer(101);
+    await backend.control.deletePlayer(101);
     expect(await repository.checkUserExists('101')).toEqual({ exists: false });
-    const [check] = await control.requests('checkUser');
+    const [check] = await backend.control.requests('checkUser');
     expect(JSON.parse(check?.body ?? '')).toEqual({ id: '101' });
   });
 
@@ -82,7 +65,7 @@ describe('LoginRepository over HTTP', () => {
     const lines: string[] = [];
     const previous = setLogSink((line) => lines.push(line));
     try {
-      await control.override({ path: 'checkUser', status: 500, body: '{"exists":false}' });
+      await backend.control.override({ path: 'checkUser', status: 500, body: '{"exists":false}' });
       expect(await failureOf(repository.checkUserExists('101'))).toBe('Exception: Failed to check user existence');
       expect(lines).toEqual(['❌ checkUserExists error: Exception: checkUser answered 500']);
     } finally {
@@ -94,13 +77,13 @@ describe('LoginRepository over HTTP', () => {
     ['user/status', () => repository.getUserStatus('999'), 'Exception: Failed to fetch user status'],
     ['contact', () => repository.fetchWhatsappNumber(), 'Exception: Failed to fetch WhatsApp number'],
   ])('a non-200 answer of %s fails with its message', async (path, call, message) => {
-    await control.override({ path, status: 503, body: '{}' });
+    await backend.control.override({ path, status: 503, body: '{}' });
     expect(await failureOf(call())).toBe(message);
   });
 
   it('reads the WhatsApp number from "contact", "" when it has none', async () => {
     expect(await repository.fetchWhatsappNumber()).toBe('+91 98765 00022');
-    await control.override({ path: 'contact', body: '{"success":true,"data":{}}' });
+    await backend.control.override({ path: 'contact', body: '{"success":true,"data":{}}' });
     expect(await repository.fetchWhatsappNumber()).toBe('');
   });
 
@@ -119,16 +102,16 @@ describe('SignupRepository over HTTP', () => {
 
     expect(answer['message']).toBe('Registration successful. Your account is waiting for admin approval.');
     expect(answer['access_token']).toEqual(expect.any(String));
-    const [register] = await control.requests('user/register');
-    const [login] = await control.requests('user/login');
+    const [register] = await backend.control.requests('user/register');
+    const [login] = await backend.control.requests('user/login');
     expect(JSON.parse(register?.body ?? '')).toEqual({ name: 'Asha', mobile: '9000000001', password: 'secret123' });
     expect(JSON.parse(login?.body ?? '')).toEqual({ number: '9000000001', password: 'secret123' });
     expect(stored()).toMatchObject({ isLoggedIn: 'true', name: 'Asha', mobile: '9000000001', balance: '0' });
   });
 
   it('keeps the login answer\'s own message when the registration gives none', async () => {
-    await control.override({ path: 'user/register', status: 201, body: '{}' });
-    await control.override({ path: 'user/login', body: '{"access_token":"t","user":{"id":5},"message":"Welcome"}' });
+    await backend.control.override({ path: 'user/register', status: 201, body: '{}' });
+    await backend.control.override({ path: 'user/login', body: '{"access_token":"t","user":{"id":5},"message":"Welcome"}' });
     expect(await repository.signup('Asha', '9000000001', 'secret123')).toMatchObject({ message: 'Welcome' });
   });
 
@@ -138,14 +121,14 @@ describe('SignupRepository over HTTP', () => {
     ['a refused automatic login with its message', 'user/login', 401, '{"message":"Invalid mobile number or password"}', 'Invalid mobile number or password'],
     ['a refused automatic login without one', 'user/login', 500, '{}', 'Auto-login failed after registration'],
   ])('%s fails with that message and stores nothing', async (_case, path, status, body, message) => {
-    await control.override({ path, status, body });
+    await backend.control.override({ path, status, body });
     expect(await failureOf(repository.signup('Asha', '9000000001', 'secret123'))).toBe(`Exception: ${message}`);
     expect(stored()).toEqual({});
   });
 
   it('sends no login after a refused registration', async () => {
-    await control.override({ path: 'user/register', status: 422, body: '{"message":"nope"}' });
+    await backend.control.override({ path: 'user/register', status: 422, body: '{"message":"nope"}' });
     await failureOf(repository.signup('Asha', '9000000001', 'secret123'));
-    expect(await control.requests('user/login')).toEqual([]);
+    expect(await backend.control.requests('user/login')).toEqual([]);
   });
 });

@@ -1,25 +1,8 @@
-import { startPanel, type Panel } from '../../panel/server.mjs';
-import { installTestPlatform, type TestPlatform } from '../test/doubles';
-import { panelControl } from '../test/panel_control';
-import { setBackendBaseUrl } from '../utils/constants';
+import { withDemoBackend } from '../test/demo_backend';
 import { NotificationViewModel } from '../viewmodels/notification_viewmodel';
 import { NotificationRepository } from './notification_repository';
 
-let panel: Panel;
-let control: ReturnType<typeof panelControl>;
-beforeAll(async () => {
-  panel = await startPanel();
-  control = panelControl(panel);
-  setBackendBaseUrl(panel.url);
-});
-afterAll(() => panel.close());
-
-let device: TestPlatform;
-beforeEach(async () => {
-  await control.reset();
-  device = installTestPlatform();
-  device.preferences.values.set('user_id', '101');
-});
+const backend = withDemoBackend({ userId: '101' });
 
 const notice = (fields: Record<string, unknown>) => JSON.stringify({ success: true, data: [{ id: 1, user_id: 101, title: 'T', body: 'B', created_at: '2024-03-05 10:30:00', ...fields }] });
 
@@ -27,11 +10,11 @@ describe('NotificationRepository over HTTP', () => {
   it('posts without a body to the player\'s inbox and keeps the backend\'s order', async () => {
     const notices = await new NotificationRepository().fetchNotifications('101');
 
-    const [request] = await control.requests('getNotificitions');
+    const [request] = await backend.control.requests('getNotificitions');
     expect(request?.method).toBe('POST');
     expect(request?.query).toEqual({ user_id: '101' });
     expect(request?.body).toBe('');
-    const expected = panel.state.notifications
+    const expected = backend.panel.state.notifications
       .filter((n) => n.userId === null || n.userId === 101)
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
     expect(notices.map((n) => n.title)).toEqual(expected.map((n) => n.title));
@@ -39,15 +22,15 @@ describe('NotificationRepository over HTTP', () => {
   });
 
   it('accepts an id given as integer text and a notice without a title', async () => {
-    await control.override({ path: 'getNotificitions', body: notice({ id: '17', title: undefined }) });
+    await backend.control.override({ path: 'getNotificitions', body: notice({ id: '17', title: undefined }) });
     const [only] = await new NotificationRepository().fetchNotifications('101');
     expect(only).toMatchObject({ title: '', body: 'B' });
   });
 });
 
 describe('NotificationViewModel.loadNotifications', () => {
-  const loadWith = async (override?: Parameters<typeof control.override>[0]) => {
-    if (override) await control.override(override);
+  const loadWith = async (override?: Parameters<typeof backend.control.override>[0]) => {
+    if (override) await backend.control.override(override);
     const model = new NotificationViewModel();
     await model.loadNotifications();
     return model;
@@ -68,7 +51,7 @@ describe('NotificationViewModel.loadNotifications', () => {
     const earlier = model.notifications;
     expect(earlier.length).toBeGreaterThan(0);
 
-    await control.override({ path: 'getNotificitions', ...override });
+    await backend.control.override({ path: 'getNotificitions', ...override });
     await model.loadNotifications();
     expect(model.errorMessage).toBe(message);
     expect(model.notifications).toBe(earlier);
@@ -76,10 +59,10 @@ describe('NotificationViewModel.loadNotifications', () => {
   });
 
   it('reports "No user found!" without asking the backend when no player is stored', async () => {
-    device.preferences.values.delete('user_id');
+    backend.device.preferences.values.delete('user_id');
     const model = await loadWith();
     expect(model.errorMessage).toBe('No user found!');
-    expect(await control.requests('getNotificitions')).toEqual([]);
+    expect(await backend.control.requests('getNotificitions')).toEqual([]);
   });
 
   it('clears an earlier error and notifies when loading starts and ends', async () => {

@@ -1,23 +1,9 @@
-import { startPanel, type Panel } from '../../panel/server.mjs';
-import { installTestPlatform } from '../test/doubles';
-import { panelControl } from '../test/panel_control';
+import { withDemoBackend } from '../test/demo_backend';
 import { setBackendBaseUrl } from '../utils/constants';
 import { PasswordViewModel } from '../viewmodels/password_viewmodel';
 import { PasswordRepository } from './password_repository';
 
-let panel: Panel;
-let control: ReturnType<typeof panelControl>;
-beforeAll(async () => {
-  panel = await startPanel();
-  control = panelControl(panel);
-  setBackendBaseUrl(panel.url);
-});
-afterAll(() => panel.close());
-
-beforeEach(async () => {
-  await control.reset();
-  installTestPlatform();
-});
+const backend = withDemoBackend();
 
 const repository = new PasswordRepository();
 
@@ -25,7 +11,7 @@ describe('PasswordRepository over HTTP', () => {
   it('sends the id as a number and both passwords as JSON, and reads a success', async () => {
     const response = await repository.updatePassword(101, 'newsecret', 'newsecret');
 
-    const [request] = await control.requests('user/updatePassword');
+    const [request] = await backend.control.requests('user/updatePassword');
     expect(request?.headers['content-type']).toBe('application/json');
     expect(request?.body).toBe('{"user_id":101,"new_password":"newsecret","new_password_confirmation":"newsecret"}');
     expect(response).toEqual({ success: true, message: 'Password updated successfully' });
@@ -46,12 +32,12 @@ describe('PasswordRepository over HTTP', () => {
     ['422 with an empty object', 422, '{}', { success: false, message: 'Validation failed' }],
     ['422 with "errors" null', 422, '{"errors":null}', { success: false, message: 'Validation failed' }],
   ])('reads %s', async (_case, status, body, expected) => {
-    await control.override({ path: 'user/updatePassword', status, body });
+    await backend.control.override({ path: 'user/updatePassword', status, body });
     expect(await repository.updatePassword(101, 'newsecret', 'newsecret')).toEqual(expected);
   });
 
   it('fails on any other status with the body in the message', async () => {
-    await control.override({ path: 'user/updatePassword', status: 500, body: 'Server Error' });
+    await backend.control.override({ path: 'user/updatePassword', status: 500, body: 'Server Error' });
     await expect(repository.updatePassword(101, 'newsecret', 'newsecret')).rejects.toThrow('Failed to update password: Server Error');
   });
 });
@@ -63,7 +49,7 @@ describe('PasswordViewModel.updatePassword', () => {
     ['a message that is not text', 200, '{"status":"success","message":42}'],
     ['422 whose errors are not lists of texts', 422, '{"errors":{"new_password":"Too short."}}'],
   ])('reports %s as "Something went wrong"', async (_case, status, body) => {
-    await control.override({ path: 'user/updatePassword', status, body });
+    await backend.control.override({ path: 'user/updatePassword', status, body });
     const model = new PasswordViewModel();
     const busy: boolean[] = [];
     model.addListener(() => busy.push(model.isLoading));
@@ -78,7 +64,7 @@ describe('PasswordViewModel.updatePassword', () => {
     try {
       await model.updatePassword('newsecret', 'newsecret', 101);
     } finally {
-      setBackendBaseUrl(panel.url);
+      setBackendBaseUrl(backend.panel.url);
     }
     expect(model.response).toEqual({ success: false, message: 'Something went wrong' });
   });

@@ -1,33 +1,15 @@
-import { startPanel, type Panel } from '../../panel/server.mjs';
-import { installTestPlatform, type TestPlatform } from '../test/doubles';
-import { panelControl } from '../test/panel_control';
-import { setBackendBaseUrl } from '../utils/constants';
+import { failureOf, withDemoBackend } from '../test/demo_backend';
 import { ProfileViewModel } from '../viewmodels/profile_viewmodel';
 import { ProfileRepository } from './profile_repository';
 
-let panel: Panel;
-let control: ReturnType<typeof panelControl>;
-beforeAll(async () => {
-  panel = await startPanel();
-  control = panelControl(panel);
-  setBackendBaseUrl(panel.url);
-});
-afterAll(() => panel.close());
+const backend = withDemoBackend({ userId: '101' });
 
-let device: TestPlatform;
-beforeEach(async () => {
-  await control.reset();
-  device = installTestPlatform();
-  device.preferences.values.set('user_id', '101');
-});
-
-const failureOf = (promise: Promise<unknown>) => promise.then(() => 'no failure', (error: unknown) => String(error));
 
 describe('ProfileRepository over HTTP', () => {
   it('posts the stored id as a form field and reads the "user" record', async () => {
     const user = await new ProfileRepository().fetchProfile();
 
-    const [request] = await control.requests('user/profile');
+    const [request] = await backend.control.requests('user/profile');
     expect(request?.headers['content-type']).toContain('application/x-www-form-urlencoded');
     expect(request?.body).toBe('id=101');
     expect(user).toEqual({ name: 'Demo Player', number: '9876543210' });
@@ -40,14 +22,14 @@ describe('ProfileRepository over HTTP', () => {
     ['no "user" record', { body: '{"success":true}' }, 'Exception: Profile is not an object'],
     ['an answer that is not JSON', { body: '<html></html>' }, 'Exception: Unexpected response from server'],
   ])('refuses %s', async (_case, override, message) => {
-    await control.override({ path: 'user/profile', ...override });
+    await backend.control.override({ path: 'user/profile', ...override });
     expect(await failureOf(new ProfileRepository().fetchProfile())).toBe(message);
   });
 
   it('fails without asking the backend when no player is stored', async () => {
-    device.preferences.values.delete('user_id');
+    backend.device.preferences.values.delete('user_id');
     expect(await failureOf(new ProfileRepository().fetchProfile())).toBe('Exception: User ID not found in preferences');
-    expect(await control.requests('user/profile')).toEqual([]);
+    expect(await backend.control.requests('user/profile')).toEqual([]);
   });
 });
 
@@ -56,12 +38,12 @@ describe('ProfileViewModel', () => {
     const model = new ProfileViewModel();
     await model.loadProfile();
     model.updateName('Edited Name');
-    await control.override({ path: 'user/profile', status: 500, body: '' });
+    await backend.control.override({ path: 'user/profile', status: 500, body: '' });
     await model.loadProfile();
 
     expect(model.user).toEqual({ name: 'Edited Name', number: '9876543210' });
     expect(model.isLoading).toBe(false);
-    expect(await control.requests('user/profile')).toHaveLength(2);
+    expect(await backend.control.requests('user/profile')).toHaveLength(2);
   });
 
   it('ignores edits while no record is loaded', () => {

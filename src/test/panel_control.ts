@@ -1,24 +1,34 @@
-import type { LoggedRequest, Override, Panel } from '../../panel/server.mjs';
+import type { LoggedRequest, Override, Panel, PanelSettings } from '../../panel/server.mjs';
+
+/** Sends one request to the demo backend's control API; throws unless it succeeds. */
+export async function controlRequest(panel: Panel, method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${panel.url}control/${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control ${method} ${path}: ${response.status} ${await response.text()}`);
+  const text = await response.text();
+  return text ? (JSON.parse(text) as unknown) : undefined;
+}
 
 /** The demo backend's control API, for tests that drive it over HTTP. */
 export function panelControl(panel: Panel) {
-  const call = async (method: string, path: string, body?: unknown) => {
-    const response = await fetch(`${panel.url}control/${path}`, {
-      method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`control ${method} ${path}: ${response.status} ${await response.text()}`);
-    return response.json() as Promise<unknown>;
-  };
+  const call = (method: string, path: string, body?: unknown) => controlRequest(panel, method, path, body);
   return {
     reset: () => call('POST', 'reset'),
     /** Makes an API path answer with the given status, raw body or delay. */
     override: (override: Omit<Override, 'id'>) => call('POST', 'override', override),
+    /** Changes backend settings (names as in `PanelSettings`). */
+    settings: (settings: Partial<PanelSettings>) => call('POST', 'settings', settings),
     /** The API requests received for a path, oldest first. */
     requests: async (path: string) => (await call('GET', `requests?path=${encodeURIComponent(path)}`)) as LoggedRequest[],
+    /** Forgets the requests received so far. */
+    clearRequests: () => call('DELETE', 'requests'),
     deletePlayer: (id: number) => call('DELETE', `players/${id}`),
     approve: (id: number) => call('POST', `players/${id}/approve`),
     unapprove: (id: number) => call('POST', `players/${id}/unapprove`),
   };
 }
+
+export type PanelControl = ReturnType<typeof panelControl>;

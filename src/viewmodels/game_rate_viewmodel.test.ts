@@ -1,22 +1,10 @@
-import { startPanel, type Panel } from '../../panel/server.mjs';
 import { rateString } from '../models/game_rate_model';
-import { setBackendBaseUrl } from '../utils/constants';
+import { withDemoBackend } from '../test/demo_backend';
 import { GameRateViewModel } from './game_rate_viewmodel';
 
-let panel: Panel;
-beforeAll(async () => {
-  panel = await startPanel();
-  setBackendBaseUrl(panel.url);
-});
-afterAll(() => panel.close());
-beforeEach(() => fetch(`${panel.url}control/override`, { method: 'DELETE' }));
+const backend = withDemoBackend();
 
-const answerWith = (body: string, status = 200) =>
-  fetch(`${panel.url}control/override`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: 'gameRates', status, body }),
-  });
+const answerWith = (body: string, status = 200) => backend.control.override({ path: 'gameRates', status, body });
 
 describe('GameRateViewModel.loadGameRates', () => {
   it('loads the rates in the backend order, loading only while the request runs', async () => {

@@ -1,41 +1,21 @@
-import { startPanel, type Panel } from '../../panel/server.mjs';
 import { setLogSink } from '../core/logger';
 import { preferences } from '../core/preferences_store';
 import type { JsonMap } from '../core/json';
 import type { DashboardModel } from '../models/market_model';
 import { HomeRepository } from '../repositories/home_repository';
-import { installTestPlatform, type TestPlatform } from '../test/doubles';
-import { setBackendBaseUrl } from '../utils/constants';
+import { withDemoBackend } from '../test/demo_backend';
 import { HomeViewModel } from './home_viewmodel';
 
-let panel: Panel;
-beforeAll(async () => {
-  panel = await startPanel();
-  setBackendBaseUrl(panel.url);
-});
-afterAll(() => panel.close());
-
-let device: TestPlatform;
+const backend = withDemoBackend();
 let logLines: string[];
-beforeEach(async () => {
-  device = installTestPlatform();
+beforeEach(() => {
   logLines = [];
   setLogSink((line) => logLines.push(line));
-  await control('DELETE', 'override');
 });
 afterEach(() => setLogSink(() => undefined));
 
-async function control(method: string, path: string, body?: unknown): Promise<void> {
-  const response = await fetch(`${panel.url}control/${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
-  expect(response.ok).toBe(true);
-}
-
 const answerWith = (path: string, body: unknown, status = 200) =>
-  control('POST', 'override', { path, status, body: typeof body === 'string' ? body : JSON.stringify(body) });
+  backend.control.override({ path, status, body: typeof body === 'string' ? body : JSON.stringify(body) });
 
 const market = (id: number, name: string) => ({
   market_id: id,
@@ -63,8 +43,8 @@ describe('HomeViewModel against the demo backend', () => {
   it('loads the seeded dashboard: markets in order, slider pictures under the site root', async () => {
     const home = await startedViewModel();
     expect(home.isLoading).toBe(false);
-    expect(home.markets.map((m) => m.marketId)).toEqual(panel.state.markets.map((m) => m.id));
-    expect(home.sliderImages[0]).toBe(`${panel.url}images/slider/1.svg`);
+    expect(home.markets.map((m) => m.marketId)).toEqual(backend.panel.state.markets.map((m) => m.id));
+    expect(home.sliderImages[0]).toBe(`${backend.panel.url}images/slider/1.svg`);
     home.dispose();
   });
 
@@ -80,7 +60,7 @@ describe('HomeViewModel against the demo backend', () => {
     await answerWith('dashboard', { markets: null, slider_images: [{ image: 'a.png' }] });
     const home = await startedViewModel();
     expect(home.markets).toEqual([]);
-    expect(home.sliderImages).toEqual([`${panel.url}a.png`]);
+    expect(home.sliderImages).toEqual([`${backend.panel.url}a.png`]);
     expect(logLines.filter((line) => line.includes('dashboard'))).toEqual([]);
     home.dispose();
   });
@@ -88,7 +68,7 @@ describe('HomeViewModel against the demo backend', () => {
   it('appends an image path to the site root unchanged', async () => {
     await answerWith('dashboard', { markets: [], slider_images: [{ image: '/up/s 1.png' }] });
     const home = await startedViewModel();
-    expect(home.sliderImages).toEqual([`${panel.url}/up/s 1.png`]);
+    expect(home.sliderImages).toEqual([`${backend.panel.url}/up/s 1.png`]);
     home.dispose();
   });
 
@@ -128,7 +108,7 @@ describe('HomeViewModel against the demo backend', () => {
 
   it('reads the home text, and "data": null as an empty text', async () => {
     const home = await startedViewModel();
-    expect(home.homeText).toBe(panel.state.settings.homeText);
+    expect(home.homeText).toBe(backend.panel.state.settings.homeText);
     await answerWith('homeText', { data: null });
     await home.fetchHomeText();
     expect(home.homeText).toBe('');
@@ -197,7 +177,7 @@ describe('HomeViewModel timers and overlapping loads', () => {
   it('re-reads the WhatsApp number of the session every 30 seconds', async () => {
     vi.useFakeTimers();
     const repository = new ScriptedRepository();
-    device.preferences.values.set('whatsapp_number', '9000000001');
+    backend.device.preferences.values.set('whatsapp_number', '9000000001');
     const home = new HomeViewModel(repository);
     repository.answerDashboard(0, []);
     await vi.advanceTimersByTimeAsync(0);

@@ -1,4 +1,3 @@
-import { startPanel, type Panel } from '../../panel/server.mjs';
 import { setCurrentRegistry } from '../app/registry';
 import { navigatorKey } from '../app/navigator';
 import { buildViewModelRegistry } from '../app/view_models';
@@ -10,9 +9,8 @@ import { NotificationService } from '../notification_service';
 import { LocaleProvider } from '../providers/locale_provider';
 import { LoginRepository } from '../repositories/login_repository';
 import { installTestPlatform, type TestPlatform } from '../test/doubles';
-import { panelControl } from '../test/panel_control';
+import { withDemoBackend } from '../test/demo_backend';
 import { RecordingNavigator } from '../test/render_screen';
-import { setBackendBaseUrl } from '../utils/constants';
 import { AuthViewModel } from './auth_viewmodel';
 import { LoginViewModel } from './login_viewmodel';
 import { WalletViewModel } from './wallet_viewmodel';
@@ -159,23 +157,15 @@ describe('the status check', () => {
 });
 
 describe('LoginViewModel against the demo backend', () => {
-  let panel: Panel;
-  let control: ReturnType<typeof panelControl>;
-  beforeAll(async () => {
-    panel = await startPanel();
-    control = panelControl(panel);
-    setBackendBaseUrl(panel.url);
-  });
-  afterAll(() => panel.close());
+  const backend = withDemoBackend();
 
   let vm: LoginViewModel;
   let registry: ReturnType<typeof buildViewModelRegistry>;
-  beforeEach(async () => {
-    await control.reset();
+  beforeEach(() => {
     registry = buildViewModelRegistry(new LocaleProvider());
     setCurrentRegistry(registry);
     vm = registry.get(LoginViewModel);
-    device.push.token = 'push-token-of-this-phone';
+    backend.device.push.token = 'push-token-of-this-phone';
   });
 
   it('stores the session, loads the balance, uploads the push token, starts the check and opens home, in that order', async () => {
@@ -199,8 +189,8 @@ describe('LoginViewModel against the demo backend', () => {
 
     expect(steps).toEqual(['balance with user_id 101', 'token upload, isLoggedIn true', 'status check', 'auth', 'open /home']);
     expect(wallet.balance).toBe('1000');
-    const [login] = await control.requests('user/login');
-    expect(upload).toHaveBeenCalledWith(panel.state.tokens.keys().next().value);
+    const [login] = await backend.control.requests('user/login');
+    expect(upload).toHaveBeenCalledWith(backend.panel.state.tokens.keys().next().value);
     expect(JSON.parse(login?.body ?? '')).toEqual({ number: '9876543210', password: 'secret123' });
     expect(outcomes).toEqual([
       [true, ''],
@@ -212,7 +202,7 @@ describe('LoginViewModel against the demo backend', () => {
   it('opens the approval wait for an unapproved account and stores nothing', async () => {
     await vm.login('9123456780', 'secret123', navigator);
     expect(navigator.calls).toEqual([{ op: 'pushNamedAndRemoveAll', name: '/unapproved', args: undefined }]);
-    expect(device.preferences.values.has('user_id')).toBe(false);
+    expect(backend.device.preferences.values.has('user_id')).toBe(false);
     expect([vm.message, vm.isSuccess]).toEqual(['Your account is not approved yet.', false]);
     expect(vm.statusTimer.isRunning).toBe(false);
   });
@@ -223,18 +213,18 @@ describe('LoginViewModel against the demo backend', () => {
     ['an answer with a token but no user', { body: '{"access_token":"t","message":"Try later"}' }, 'Try later'],
     ['a 500 HTML page', { status: 500, body: '<!doctype html><title>Error</title>' }, 'Unexpected response from server'],
   ])('ends %s as a red message, with nothing stored', async (_case, answer, message) => {
-    if (answer) await control.override({ path: 'user/login', ...answer });
+    if (answer) await backend.control.override({ path: 'user/login', ...answer });
     await vm.login('9876543210', answer ? 'secret123' : 'wrong-password', navigator);
     expect([vm.message, vm.isSuccess, vm.isLoading]).toEqual([message, false, false]);
     expect(navigator.calls).toEqual([]);
-    expect(device.preferences.values.size).toBe(0);
+    expect(backend.device.preferences.values.size).toBe(0);
   });
 
   it('reports a push token that cannot be obtained, keeping the stored session', async () => {
-    device.push.getToken = () => Promise.reject(new AppException('Push service unavailable'));
+    backend.device.push.getToken = () => Promise.reject(new AppException('Push service unavailable'));
     await vm.login('9876543210', 'secret123', navigator);
     expect([vm.message, vm.isSuccess]).toEqual(['Push service unavailable', false]);
-    expect(device.preferences.values.get('user_id')).toBe('101');
+    expect(backend.device.preferences.values.get('user_id')).toBe('101');
     expect(navigator.calls).toEqual([]);
     expect(logLines).toContain('❌ Login error: Exception: Push service unavailable');
   });
@@ -242,19 +232,19 @@ describe('LoginViewModel against the demo backend', () => {
   it('refuses empty texts without a request', async () => {
     await vm.login('', 'secret123', navigator);
     expect(vm.message).toBe('Please enter number and password');
-    expect(await control.requests('user/login')).toEqual([]);
+    expect(await backend.control.requests('user/login')).toEqual([]);
   });
 
   it('sends one request when called again while the first is on its way', async () => {
-    await control.override({ path: 'user/login', delayMs: 200 });
+    await backend.control.override({ path: 'user/login', delayMs: 200 });
     await Promise.all([vm.login('9876543210', 'secret123', navigator), vm.login('9876543210', 'secret123', navigator)]);
-    expect(await control.requests('user/login')).toHaveLength(1);
+    expect(await backend.control.requests('user/login')).toHaveLength(1);
   });
 
   it('loads the WhatsApp number, and "" after a failure', async () => {
     await vm.loadWhatsappNumber();
     expect(vm.whatsappNumber).toBe('+91 98765 00022');
-    await control.override({ path: 'contact', status: 500, body: '{}' });
+    await backend.control.override({ path: 'contact', status: 500, body: '{}' });
     await vm.loadWhatsappNumber();
     expect(vm.whatsappNumber).toBe('');
     expect(logLines).toContain('❌ Failed to load WhatsApp number: Exception: Failed to fetch WhatsApp number');
@@ -263,26 +253,26 @@ describe('LoginViewModel against the demo backend', () => {
   it('has at most one check in flight while the backend is slow', { timeout: 15000 }, async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await vm.login('9876543210', 'secret123', navigator);
-    await control.override({ path: 'checkUser', delayMs: 2500 });
+    await backend.control.override({ path: 'checkUser', delayMs: 2500 });
     await vi.advanceTimersByTimeAsync(1000);
-    await vi.waitFor(async () => expect(await control.requests('checkUser')).toHaveLength(1));
+    await vi.waitFor(async () => expect(await backend.control.requests('checkUser')).toHaveLength(1));
     for (let second = 0; second < 4; second++) await vi.advanceTimersByTimeAsync(1000);
-    expect(await control.requests('checkUser')).toHaveLength(1);
+    expect(await backend.control.requests('checkUser')).toHaveLength(1);
     // Once the slow answer is in, the next period sends the next check.
-    await vi.waitFor(async () => expect(await control.requests('user/status')).toHaveLength(1), { timeout: 5000 });
+    await vi.waitFor(async () => expect(await backend.control.requests('user/status')).toHaveLength(1), { timeout: 5000 });
     await vi.advanceTimersByTimeAsync(1000);
-    await vi.waitFor(async () => expect(await control.requests('checkUser')).toHaveLength(2));
+    await vi.waitFor(async () => expect(await backend.control.requests('checkUser')).toHaveLength(2));
   });
 
   it('never logs a password, an access token or a push token', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await vm.login('9876543210', 'secret123', navigator);
-    await control.override({ path: 'checkUser', status: 500, body: '{}' });
+    await backend.control.override({ path: 'checkUser', status: 500, body: '{}' });
     await vi.advanceTimersByTimeAsync(1000);
     await vi.waitFor(() => expect(logLines.some((line) => line.startsWith('⚠️ Error during periodic check'))).toBe(true));
     await vm.login('9876543210', 'wrong-password', navigator);
 
-    const secrets = ['secret123', 'wrong-password', 'push-token-of-this-phone', ...panel.state.tokens.keys()];
+    const secrets = ['secret123', 'wrong-password', 'push-token-of-this-phone', ...backend.panel.state.tokens.keys()];
     expect(logLines.length).toBeGreaterThan(2);
     for (const secret of secrets) expect(logLines.filter((line) => line.includes(secret))).toEqual([]);
   });

@@ -1,28 +1,14 @@
-import { startPanel, type Panel } from '../../panel/server.mjs';
 import { navigatorKey } from '../app/navigator';
 import { setLogSink } from '../core/logger';
 import { NotificationService } from '../notification_service';
-import { installTestPlatform, type TestPlatform } from '../test/doubles';
-import { panelControl } from '../test/panel_control';
+import { withDemoBackend } from '../test/demo_backend';
 import { RecordingNavigator } from '../test/render_screen';
-import { setBackendBaseUrl } from '../utils/constants';
 import { SignupViewModel } from './signup_viewmodel';
 
-let panel: Panel;
-let control: ReturnType<typeof panelControl>;
-beforeAll(async () => {
-  panel = await startPanel();
-  control = panelControl(panel);
-  setBackendBaseUrl(panel.url);
-});
-afterAll(() => panel.close());
-
-let device: TestPlatform;
+const backend = withDemoBackend();
 let navigator: RecordingNavigator;
 let vm: SignupViewModel;
-beforeEach(async () => {
-  await control.reset();
-  device = installTestPlatform();
+beforeEach(() => {
   navigator = new RecordingNavigator();
   navigatorKey.bind(navigator);
   vm = new SignupViewModel();
@@ -42,10 +28,10 @@ describe('SignupViewModel.signup', () => {
 
     await vm.signup('Asha', '9000000001', 'secret123', navigator);
 
-    expect(upload).toHaveBeenCalledWith([...panel.state.tokens.keys()][0]);
+    expect(upload).toHaveBeenCalledWith([...backend.panel.state.tokens.keys()][0]);
     expect(seen[0]).toEqual([true, '', false]);
     expect(seen.at(-1)).toEqual([false, 'Registration successful. Your account is waiting for admin approval.', true]);
-    expect(device.preferences.values.get('mobile')).toBe('9000000001');
+    expect(backend.device.preferences.values.get('mobile')).toBe('9000000001');
     vi.advanceTimersByTime(1999);
     expect(navigator.calls).toEqual([]);
     vi.advanceTimersByTime(1);
@@ -57,15 +43,15 @@ describe('SignupViewModel.signup', () => {
     ['"Registration Successful!" without any message', '{"access_token":"t","user":{"id":5}}', 'Registration Successful!'],
   ])('shows %s after a 201 registration without one', async (_case, loginAnswer, message) => {
     vi.spyOn(NotificationService, 'saveFcmTokenToServer').mockResolvedValue();
-    await control.override({ path: 'user/register', status: 201, body: '{}' });
-    await control.override({ path: 'user/login', body: loginAnswer });
+    await backend.control.override({ path: 'user/register', status: 201, body: '{}' });
+    await backend.control.override({ path: 'user/login', body: loginAnswer });
     await vm.signup('Asha', '9000000001', 'secret123', navigator);
     expect([vm.message, vm.isSuccess]).toEqual([message, true]);
   });
 
   it('skips the token upload when the login answer has no access token', async () => {
     const upload = vi.spyOn(NotificationService, 'saveFcmTokenToServer').mockResolvedValue();
-    await control.override({ path: 'user/login', body: '{"user":{"id":5}}' });
+    await backend.control.override({ path: 'user/login', body: '{"user":{"id":5}}' });
     await vm.signup('Asha', '9000000001', 'secret123', navigator);
     expect(upload).not.toHaveBeenCalled();
     expect(vm.isSuccess).toBe(true);
@@ -77,7 +63,7 @@ describe('SignupViewModel.signup', () => {
     ['a refused automatic login', 'user/login', 401, '{}', 'Auto-login failed after registration'],
   ])('shows %s in red with every "Exception:" removed, and stays', async (_case, path, status, body, message) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    await control.override({ path, status, body });
+    await backend.control.override({ path, status, body });
     await vm.signup('Asha', '9000000001', 'secret123', navigator);
     expect([vm.message, vm.isSuccess, vm.isLoading]).toEqual([message, false, false]);
     vi.advanceTimersByTime(5000);
@@ -87,23 +73,23 @@ describe('SignupViewModel.signup', () => {
   it('refuses an empty field without a request', async () => {
     await vm.signup('Asha', '', 'secret123', navigator);
     expect(vm.message).toBe('Please fill all fields');
-    expect(await control.requests('user/register')).toEqual([]);
+    expect(await backend.control.requests('user/register')).toEqual([]);
   });
 
   it('sends one registration when called again while the first is on its way', async () => {
     vi.spyOn(NotificationService, 'saveFcmTokenToServer').mockResolvedValue();
-    await control.override({ path: 'user/register', delayMs: 200 });
+    await backend.control.override({ path: 'user/register', delayMs: 200 });
     await Promise.all([vm.signup('Asha', '9000000001', 'secret123', navigator), vm.signup('Asha', '9000000001', 'secret123', navigator)]);
-    expect(await control.requests('user/register')).toHaveLength(1);
+    expect(await backend.control.requests('user/register')).toHaveLength(1);
   });
 
   it('never logs the password or a token', async () => {
     const lines: string[] = [];
     setLogSink((line) => lines.push(line));
-    device.push.token = 'push-token-of-this-phone';
+    backend.device.push.token = 'push-token-of-this-phone';
     await vm.signup('Asha', '9000000001', 'secret123', navigator);
     expect(lines.length).toBeGreaterThan(0);
-    for (const secret of ['secret123', 'push-token-of-this-phone', ...panel.state.tokens.keys()]) {
+    for (const secret of ['secret123', 'push-token-of-this-phone', ...backend.panel.state.tokens.keys()]) {
       expect(lines.filter((line) => line.includes(secret))).toEqual([]);
     }
   });

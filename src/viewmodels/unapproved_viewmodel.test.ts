@@ -1,28 +1,15 @@
-import { startPanel, type Panel } from '../../panel/server.mjs';
 import { navigatorKey } from '../app/navigator';
 import { setLogSink } from '../core/logger';
 import { preferences } from '../core/preferences_store';
-import { installTestPlatform } from '../test/doubles';
-import { panelControl } from '../test/panel_control';
+import { withDemoBackend } from '../test/demo_backend';
 import { RecordingNavigator } from '../test/render_screen';
-import { setBackendBaseUrl } from '../utils/constants';
 import { UnapprovedViewModel } from './unapproved_viewmodel';
 
-let panel: Panel;
-let control: ReturnType<typeof panelControl>;
-beforeAll(async () => {
-  panel = await startPanel();
-  control = panelControl(panel);
-  setBackendBaseUrl(panel.url);
-});
-afterAll(() => panel.close());
-
+const backend = withDemoBackend();
 let navigator: RecordingNavigator;
 let vm: UnapprovedViewModel;
 let lines: string[];
-beforeEach(async () => {
-  await control.reset();
-  installTestPlatform();
+beforeEach(() => {
   navigator = new RecordingNavigator();
   navigator.stack = ['/unapproved'];
   navigatorKey.bind(navigator);
@@ -37,7 +24,7 @@ afterEach(() => {
   setLogSink(() => undefined);
 });
 
-const statusRequests = async () => (await control.requests('user/status')).length;
+const statusRequests = async () => (await backend.control.requests('user/status')).length;
 
 describe('UnapprovedViewModel', () => {
   it('opens home once the player is approved, and stops polling', async () => {
@@ -46,7 +33,7 @@ describe('UnapprovedViewModel', () => {
     await vi.waitFor(async () => expect(await statusRequests()).toBe(1));
     expect(navigator.calls).toEqual([]);
 
-    await control.approve(102);
+    await backend.control.approve(102);
     await vi.advanceTimersByTimeAsync(1000);
     await vi.waitFor(() => expect(navigator.calls).toEqual([{ op: 'pushNamedAndRemoveAll', name: '/home', args: undefined }]));
     expect(vm.statusTimer).toBeUndefined();
@@ -55,8 +42,8 @@ describe('UnapprovedViewModel', () => {
   });
 
   it('keeps waiting through refusals and broken answers, logging the errors', async () => {
-    await control.override({ path: 'user/status', status: 500, body: '<html></html>', times: 1 });
-    await control.override({ path: 'user/status', body: '{"data":{"status":"approved"}}', status: 404, times: 1 });
+    await backend.control.override({ path: 'user/status', status: 500, body: '<html></html>', times: 1 });
+    await backend.control.override({ path: 'user/status', body: '{"data":{"status":"approved"}}', status: 404, times: 1 });
     vm.startStatusCheckLoop(navigatorKey, '102');
     for (let tick = 1; tick <= 3; tick++) {
       await vi.advanceTimersByTimeAsync(1000);
@@ -71,7 +58,7 @@ describe('UnapprovedViewModel', () => {
     vm.startStatusCheckLoop(navigatorKey, '101');
     await vi.advanceTimersByTimeAsync(1000);
     await vi.waitFor(() => expect(navigator.calls).toHaveLength(1));
-    expect((await control.requests('user/status')).map((r) => r.query['user_id'])).toEqual(['101']);
+    expect((await backend.control.requests('user/status')).map((r) => r.query['user_id'])).toEqual(['101']);
   });
 
   it('stops polling when stopped', async () => {

@@ -1,32 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { startPanel, type Panel } from '../../panel/server.mjs';
-import { installTestPlatform, type TestPlatform } from '../test/doubles';
-import { panelControl } from '../test/panel_control';
+import { withDemoBackend } from '../test/demo_backend';
 import { renderScreen } from '../test/render_screen';
-import { setBackendBaseUrl } from '../utils/constants';
 import { NotificationPage } from './NotificationPage';
 
-let panel: Panel;
-let control: ReturnType<typeof panelControl>;
-beforeAll(async () => {
-  panel = await startPanel();
-  control = panelControl(panel);
-  setBackendBaseUrl(panel.url);
-});
-afterAll(() => panel.close());
-
-let device: TestPlatform;
-beforeEach(async () => {
-  await control.reset();
-  device = installTestPlatform();
-  device.preferences.values.set('user_id', '101');
-});
+const backend = withDemoBackend({ userId: '101' });
 
 const spinner = () => document.querySelector('.centered-fill ion-spinner');
 
 describe('NotificationPage', () => {
   it('shows a progress indicator while loading, then one card per notice with its local date', async () => {
-    await control.override({
+    await backend.control.override({
       path: 'getNotificitions',
       delayMs: 150,
       body: JSON.stringify({
@@ -51,7 +34,7 @@ describe('NotificationPage', () => {
   });
 
   it('shows the crossed-out bell and "No notifications yet" for an empty inbox, without pull to refresh', async () => {
-    await control.override({ path: 'getNotificitions', body: '{"success":true,"data":[]}' });
+    await backend.control.override({ path: 'getNotificitions', body: '{"success":true,"data":[]}' });
     const { container } = renderScreen(<NotificationPage />);
     expect(await screen.findByText('No notifications yet')).toBeInTheDocument();
     expect(container.querySelector('.notification-page__empty-icon')).not.toBeNull();
@@ -59,8 +42,8 @@ describe('NotificationPage', () => {
   });
 
   it.each([
-    ['a failed load', () => control.override({ path: 'getNotificitions', status: 500, body: '' }), 'Exception: Error: 500'],
-    ['no stored player', async () => device.preferences.values.delete('user_id'), 'No user found!'],
+    ['a failed load', () => backend.control.override({ path: 'getNotificitions', status: 500, body: '' }), 'Exception: Error: 500'],
+    ['no stored player', async () => backend.device.preferences.values.delete('user_id'), 'No user found!'],
   ])('shows the error text for %s', async (_case, arrange, message) => {
     await arrange();
     const { container } = renderScreen(<NotificationPage />);

@@ -1,35 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { startPanel, type Panel } from '../../panel/server.mjs';
 import { buildViewModelRegistry } from '../app/view_models';
 import { LocaleProvider } from '../providers/locale_provider';
-import { installTestPlatform, type TestPlatform } from '../test/doubles';
-import { panelControl } from '../test/panel_control';
+import { withDemoBackend } from '../test/demo_backend';
 import { renderScreen } from '../test/render_screen';
-import { setBackendBaseUrl } from '../utils/constants';
 import { ContactViewModel } from '../viewmodels/contact_viewmodel';
 import { ContactUsPage, _launchAction } from './contact_us_page';
 
-let panel: Panel;
-let control: ReturnType<typeof panelControl>;
-beforeAll(async () => {
-  panel = await startPanel();
-  control = panelControl(panel);
-  setBackendBaseUrl(panel.url);
-});
-afterAll(() => panel.close());
-
-let device: TestPlatform;
-beforeEach(async () => {
-  await control.reset();
-  device = installTestPlatform();
-  device.preferences.values.set('user_id', '101');
-});
+const backend = withDemoBackend({ userId: '101' });
 
 const spinner = () => document.querySelector('.centered-fill ion-spinner');
 
 describe('ContactUsPage', () => {
   it('shows the indicator during the first load, then the numbers, and each row opens its channel', async () => {
-    await control.override({ path: 'contact', delayMs: 100, times: 1, body: '{"success":true,"data":{"mobile_number":"9876500011","whatsapp_number":"919876500022"}}' });
+    await backend.control.override({ path: 'contact', delayMs: 100, times: 1, body: '{"success":true,"data":{"mobile_number":"9876500011","whatsapp_number":"919876500022"}}' });
     renderScreen(<ContactUsPage />);
     expect(spinner()).not.toBeNull();
 
@@ -38,18 +21,18 @@ describe('ContactUsPage', () => {
     expect(screen.getByText('💬 Vennor Matka ग्राहक सेवा टीम 24×7 उपलब्ध है ।')).toBeInTheDocument();
     fireEvent.click(screen.getByText('Call Us'));
     fireEvent.click(screen.getByText('WhatsApp Support'));
-    await waitFor(() => expect(device.urlLauncher.opened).toEqual(['tel:9876500011', 'https://wa.me/919876500022']));
+    await waitFor(() => expect(backend.device.urlLauncher.opened).toEqual(['tel:9876500011', 'https://wa.me/919876500022']));
   });
 
   it('shows the card with empty values when the first load fails', async () => {
-    await control.override({ path: 'contact', body: '{"success":false,"message":"Maintenance"}' });
+    await backend.control.override({ path: 'contact', body: '{"success":false,"message":"Maintenance"}' });
     const { container } = renderScreen(<ContactUsPage />);
     await waitFor(() => expect(spinner()).toBeNull());
     expect(screen.getByText('Call Us')).toBeInTheDocument();
     expect([...container.querySelectorAll('.contact-row__value')].map((value) => value.textContent)).toEqual(['', '']);
     fireEvent.click(screen.getByText('Call Us'));
     await Promise.resolve();
-    expect(device.urlLauncher.opened).toEqual([]);
+    expect(backend.device.urlLauncher.opened).toEqual([]);
   });
 
   it('on a later visit shows the last numbers at once and starts no second refresh', async () => {
@@ -62,7 +45,7 @@ describe('ContactUsPage', () => {
     renderScreen(<ContactUsPage />, { registry });
     expect(screen.getByText('+91 98765 00011')).toBeInTheDocument();
     expect(spinner()).toBeNull();
-    expect(await control.requests('contact')).toHaveLength(1);
+    expect(await backend.control.requests('contact')).toHaveLength(1);
   });
 });
 
@@ -74,8 +57,8 @@ describe('_launchAction', () => {
     ['call', '', true, []],
     ['call', '9876500011', false, []],
   ])('%s with %j (can open: %s) opens %j', async (type, value, openable, opened) => {
-    device.urlLauncher.openable = openable;
+    backend.device.urlLauncher.openable = openable;
     await _launchAction(type, value);
-    expect(device.urlLauncher.opened).toEqual(opened);
+    expect(backend.device.urlLauncher.opened).toEqual(opened);
   });
 });

@@ -1,25 +1,13 @@
 import { screen, waitFor } from '@testing-library/react';
-import { startPanel, type Panel } from '../../panel/server.mjs';
+import type { Override } from '../../panel/server.mjs';
 import { TranslationService } from '../services/translation_service';
-import { installTestPlatform } from '../test/doubles';
+import { withDemoBackend } from '../test/demo_backend';
 import { renderScreen } from '../test/render_screen';
-import { setBackendBaseUrl } from '../utils/constants';
 import { GameRatesPage } from './game_rates_page';
 
-let panel: Panel;
-beforeAll(async () => {
-  panel = await startPanel();
-  setBackendBaseUrl(panel.url);
-});
-afterAll(() => panel.close());
-beforeEach(() => fetch(`${panel.url}control/override`, { method: 'DELETE' }));
+const backend = withDemoBackend();
 
-const override = (body: Record<string, unknown>) =>
-  fetch(`${panel.url}control/override`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: 'gameRates', ...body }),
-  });
+const override = (answer: Omit<Override, 'id' | 'path'>) => backend.control.override({ path: 'gameRates', ...answer });
 
 const content = (container: HTMLElement) => container.querySelector('ion-content') as HTMLElement;
 
@@ -60,8 +48,7 @@ describe('GameRatesPage', () => {
   });
 
   it('shows the rates in English when the language model cannot be downloaded', async () => {
-    const device = installTestPlatform();
-    device.translation.failDownloads = true;
+    backend.device.translation.failDownloads = true;
     await TranslationService.init();
     await TranslationService.saveLanguages('Hindi');
     const { container } = renderScreen(<GameRatesPage />);

@@ -1,13 +1,11 @@
 import { act, cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { startPanel, type Panel } from '../../panel/server.mjs';
 import { buildViewModelRegistry } from '../app/view_models';
 import type { DownloadProgress, PackageInstallerPlatform, UrlLauncherPlatform } from '../platform';
 import { LocaleProvider } from '../providers/locale_provider';
 import { preferences } from '../core/preferences_store';
-import { installTestPlatform, type TestPlatform } from '../test/doubles';
+import { withDemoBackend } from '../test/demo_backend';
 import { renderScreen } from '../test/render_screen';
-import { setBackendBaseUrl } from '../utils/constants';
 import { ContactViewModel } from '../viewmodels/contact_viewmodel';
 import { HomeViewModel } from '../viewmodels/home_viewmodel';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
@@ -17,24 +15,9 @@ import { HomePage, formatTime, noticeAutoCloseMs } from './home_page';
 // Ionic's overlays present and dismiss asynchronously; give them time on a busy machine.
 configure({ asyncUtilTimeout: 4000 });
 
-let panel: Panel;
-beforeAll(async () => {
-  panel = await startPanel();
-  setBackendBaseUrl(panel.url);
-});
-afterAll(() => panel.close());
+const backend = withDemoBackend();
 
-let device: TestPlatform;
-beforeEach(async () => {
-  device = installTestPlatform();
-  await control('DELETE', 'override');
-});
-
-async function control(method: string, path: string, body?: unknown) {
-  const response = await fetch(`${panel.url}control/${path}`, { method, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) });
-  expect(response.ok).toBe(true);
-}
-const answerWith = (path: string, body: unknown) => control('POST', 'override', { path, body: JSON.stringify(body) });
+const answerWith = (path: string, body: unknown) => backend.control.override({ path, body: JSON.stringify(body) });
 
 const record = (fields: Record<string, unknown>) => ({
   market_id: 1,
@@ -144,7 +127,7 @@ describe('HomePage market list', () => {
 });
 
 describe('HomePage market refresh', () => {
-  const dashboardRequests = () => panel.requests.filter((r) => r.path === 'dashboard').length;
+  const dashboardRequests = () => backend.panel.requests.filter((r) => r.path === 'dashboard').length;
 
   it('reloads the markets every minute while the screen exists, and stops when it closes', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
@@ -199,12 +182,12 @@ describe('HomePage exit dialog', () => {
     await waitFor(() => expect(isShown('home-exit-dialog')).toBe(false));
     // The screen has taken the dialog down too, so the next press opens it afresh.
     await waitFor(() => expect((alertOf('home-exit-dialog') as HTMLIonAlertElement).isOpen).toBe(false));
-    expect(device.lifecycle.exited).toBe(false);
+    expect(backend.device.lifecycle.exited).toBe(false);
 
     act(() => pressAndroidBack());
     await waitFor(() => expect(isShown('home-exit-dialog')).toBe(true));
     fireEvent.click(exitButton('Yes'));
-    await waitFor(() => expect(device.lifecycle.exited).toBe(true));
+    await waitFor(() => expect(backend.device.lifecycle.exited).toBe(true));
     expect(navigator.calls).toEqual([]);
   });
 });
@@ -229,25 +212,25 @@ describe('HomePage WhatsApp button', () => {
   ])('opens the WhatsApp app for %j', async (number, link) => {
     await openWithSupportNumber(number);
     fireEvent.click(whatsapp());
-    await waitFor(() => expect(device.urlLauncher.opened).toEqual([link]));
+    await waitFor(() => expect(backend.device.urlLauncher.opened).toEqual([link]));
   });
 
   it('falls back to the web link, then to a toast', async () => {
     await openWithSupportNumber('9876543210');
-    const launcher: UrlLauncherPlatform = device.urlLauncher;
+    const launcher: UrlLauncherPlatform = backend.device.urlLauncher;
     const canOpen = vi.spyOn(launcher, 'canOpen').mockImplementation(async (url) => url.startsWith('https://'));
     fireEvent.click(whatsapp());
-    await waitFor(() => expect(device.urlLauncher.opened).toEqual(['https://wa.me/919876543210']));
+    await waitFor(() => expect(backend.device.urlLauncher.opened).toEqual(['https://wa.me/919876543210']));
     canOpen.mockResolvedValue(false);
     fireEvent.click(whatsapp());
-    await waitFor(() => expect(device.toast.messages).toEqual(['Could not open WhatsApp']));
+    await waitFor(() => expect(backend.device.toast.messages).toEqual(['Could not open WhatsApp']));
   });
 
   it('says so when there is no number with a digit', async () => {
     await openWithSupportNumber('n/a');
     fireEvent.click(whatsapp());
-    await waitFor(() => expect(device.toast.messages).toEqual(['WhatsApp number not available']));
-    expect(device.urlLauncher.opened).toEqual([]);
+    await waitFor(() => expect(backend.device.toast.messages).toEqual(['WhatsApp number not available']));
+    expect(backend.device.urlLauncher.opened).toEqual([]);
   });
 });
 
@@ -255,7 +238,7 @@ describe('HomePage update offer', () => {
   /** A download the test drives: progress reports, then the saved file or a failure. */
   function controlledDownload() {
     const calls: { url: string; fileName: string; report: (p: DownloadProgress) => void; finish: (path: string) => void; fail: (e: Error) => void }[] = [];
-    const installer: PackageInstallerPlatform = device.installer;
+    const installer: PackageInstallerPlatform = backend.device.installer;
     vi.spyOn(installer, 'download').mockImplementation(
       (url, fileName, report) => new Promise<string>((finish, fail) => calls.push({ url, fileName, report, finish, fail })),
     );
@@ -290,9 +273,9 @@ describe('HomePage update offer', () => {
     act(() => download?.report({ received: 333, total: 1000 }));
     expect(downloadDialog()).toHaveTextContent('33%');
     download?.finish('/data/update.apk');
-    await waitFor(() => expect(device.installer.installed).toEqual(['/data/update.apk']));
+    await waitFor(() => expect(backend.device.installer.installed).toEqual(['/data/update.apk']));
     await waitFor(() => expect(downloadShown()).toBe(false));
-    expect(device.toast.shown).toEqual([expect.objectContaining({ message: 'Download complete. Installing...', duration: 4000, position: 'bottom' })]);
+    expect(backend.device.toast.shown).toEqual([expect.objectContaining({ message: 'Download complete. Installing...', duration: 4000, position: 'bottom' })]);
 
     // A refresh of the same screen does not offer it again; a new home screen does.
     await act(() => first.registry.get(HomeViewModel).fetchMarkets());
@@ -326,24 +309,24 @@ describe('HomePage update offer', () => {
     [''],
   ])('refuses to download from %j and says "Update failed: "', async (url) => {
     await answerWith('version', { version: 3, url });
-    const download = vi.spyOn(device.installer, 'download');
+    const download = vi.spyOn(backend.device.installer, 'download');
     await openHome();
     await waitFor(() => expect(isShown('home-update-dialog')).toBe(true));
     fireEvent.click(updateButton());
-    await waitFor(() => expect(device.toast.messages).toHaveLength(1));
-    expect(device.toast.messages[0]).toMatch(/^Update failed: /);
+    await waitFor(() => expect(backend.device.toast.messages).toHaveLength(1));
+    expect(backend.device.toast.messages[0]).toMatch(/^Update failed: /);
     expect(download).not.toHaveBeenCalled();
-    expect(device.installer.installed).toEqual([]);
+    expect(backend.device.installer.installed).toEqual([]);
     await waitFor(() => expect(downloadShown()).toBe(false));
   });
 
   it('reports a failed hand-over to the installer', async () => {
     await answerWith('version', { version: 3, url: 'https://downloads.example.com/vennor.apk' });
-    vi.spyOn(device.installer, 'install').mockRejectedValue(new Error('Installer unavailable'));
+    vi.spyOn(backend.device.installer, 'install').mockRejectedValue(new Error('Installer unavailable'));
     await openHome();
     await waitFor(() => expect(isShown('home-update-dialog')).toBe(true));
     fireEvent.click(updateButton());
-    await waitFor(() => expect(device.toast.messages).toEqual(['Update failed: Error: Installer unavailable']));
+    await waitFor(() => expect(backend.device.toast.messages).toEqual(['Update failed: Error: Installer unavailable']));
     await waitFor(() => expect(downloadShown()).toBe(false));
   });
 });
@@ -370,7 +353,7 @@ describe('HomePage rendering of a long market list', () => {
     const settled = cardRenders;
     expect(settled).toBeGreaterThanOrEqual(markets.length);
 
-    await control('POST', 'settings', { homeText: 'Kalyan result declared' });
+    await backend.control.settings({ homeText: 'Kalyan result declared' });
     await waitFor(() => expect(container.querySelector('.home-notice__text')).toHaveTextContent('Kalyan result declared'), { timeout: 3000 });
 
     const wallet = registry.get(WalletViewModel);

@@ -1,29 +1,15 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { startPanel, type Panel } from '../../panel/server.mjs';
 import { ToastColors } from '../core/toast';
 import { NotificationService } from '../notification_service';
 import type { UrlLauncherPlatform } from '../platform';
-import { installTestPlatform, type TestPlatform } from '../test/doubles';
-import { panelControl } from '../test/panel_control';
+import { withDemoBackend } from '../test/demo_backend';
 import { renderScreen } from '../test/render_screen';
-import { setBackendBaseUrl } from '../utils/constants';
 import { LoginViewModel } from '../viewmodels/login_viewmodel';
 import { LoginPage } from './login_page';
 
-let panel: Panel;
-let control: ReturnType<typeof panelControl>;
-beforeAll(async () => {
-  panel = await startPanel();
-  control = panelControl(panel);
-  setBackendBaseUrl(panel.url);
-});
-afterAll(() => panel.close());
-
-let device: TestPlatform;
-beforeEach(async () => {
-  await control.reset();
-  device = installTestPlatform();
+const backend = withDemoBackend();
+beforeEach(() => {
   vi.spyOn(NotificationService, 'saveFcmTokenToServer').mockResolvedValue();
 });
 afterEach(() => vi.restoreAllMocks());
@@ -53,8 +39,8 @@ describe('LoginPage checks', () => {
     if (typedNumber) await user.type(number, typedNumber);
     if (typedPassword) await user.type(password, typedPassword);
     await user.click(submit);
-    expect(device.toast.shown).toEqual([expect.objectContaining({ message: toast })]);
-    expect(device.toast.shown[0]?.backgroundColor).toBeUndefined();
+    expect(backend.device.toast.shown).toEqual([expect.objectContaining({ message: toast })]);
+    expect(backend.device.toast.shown[0]?.backgroundColor).toBeUndefined();
     expect(login).not.toHaveBeenCalled();
   });
 });
@@ -81,8 +67,8 @@ describe('LoginPage submit', () => {
     await user.type(number, '9876543210');
     await user.type(password, 'secret123');
     await user.click(submit);
-    await waitFor(() => expect(device.toast.messages).toEqual(['Login Successful!']));
-    expect(device.toast.shown[0]).toMatchObject({ backgroundColor: ToastColors.success, textColor: ToastColors.white });
+    await waitFor(() => expect(backend.device.toast.messages).toEqual(['Login Successful!']));
+    expect(backend.device.toast.shown[0]).toMatchObject({ backgroundColor: ToastColors.success, textColor: ToastColors.white });
     expect(navigator.calls).toEqual([{ op: 'pushNamedAndRemoveAll', name: '/home', args: undefined }]);
   });
 
@@ -90,8 +76,8 @@ describe('LoginPage submit', () => {
     const { user, number, password, navigator } = renderLogin();
     await user.type(number, '9876543210');
     await user.type(password, 'not-the-password{Enter}');
-    await waitFor(() => expect(device.toast.messages).toEqual(['Invalid mobile number or password']));
-    expect(device.toast.shown[0]).toMatchObject({ backgroundColor: ToastColors.failure });
+    await waitFor(() => expect(backend.device.toast.messages).toEqual(['Invalid mobile number or password']));
+    expect(backend.device.toast.shown[0]).toMatchObject({ backgroundColor: ToastColors.failure });
     expect(navigator.calls).toEqual([]);
   });
 
@@ -100,12 +86,12 @@ describe('LoginPage submit', () => {
     await user.type(number, '9123456780');
     await user.type(password, 'secret123');
     await user.click(submit);
-    await waitFor(() => expect(device.toast.messages).toEqual(['Your account is not approved yet.']));
+    await waitFor(() => expect(backend.device.toast.messages).toEqual(['Your account is not approved yet.']));
     expect(navigator.topRouteName).toBe('/unapproved');
   });
 
   it('sends one request for two fast taps, and shows the button busy meanwhile', async () => {
-    await control.override({ path: 'user/login', delayMs: 300 });
+    await backend.control.override({ path: 'user/login', delayMs: 300 });
     const { user, number, password, submit } = renderLogin();
     await user.type(number, '9876543210');
     await user.type(password, 'secret123');
@@ -116,8 +102,8 @@ describe('LoginPage submit', () => {
     });
     await waitFor(() => expect(submit).toBeDisabled());
     await user.type(password, '{Enter}');
-    await waitFor(() => expect(device.toast.messages).toEqual(['Login Successful!']));
-    expect(await control.requests('user/login')).toHaveLength(1);
+    await waitFor(() => expect(backend.device.toast.messages).toEqual(['Login Successful!']));
+    expect(await backend.control.requests('user/login')).toHaveLength(1);
   });
 
   it('opens sign-up on top of the login screen', async () => {
@@ -129,7 +115,7 @@ describe('LoginPage submit', () => {
 
 describe('LoginPage WhatsApp help', () => {
   async function openWhatsApp(stored: string) {
-    await control.override({ path: 'contact', body: JSON.stringify({ success: true, data: { whatsapp_number: stored } }) });
+    await backend.control.override({ path: 'contact', body: JSON.stringify({ success: true, data: { whatsapp_number: stored } }) });
     const { user, vm } = renderLogin();
     await waitFor(() => expect(vm.whatsappNumber).toBe(stored));
     await user.click(screen.getByRole('button', { name: 'WhatsApp' }));
@@ -141,23 +127,23 @@ describe('LoginPage WhatsApp help', () => {
     ['9123456780', '919123456780'],
   ])('opens the WhatsApp app for %j as %s', async (stored, chat) => {
     await openWhatsApp(stored);
-    await waitFor(() => expect(device.urlLauncher.opened).toEqual([`whatsapp://send?phone=${chat}`]));
+    await waitFor(() => expect(backend.device.urlLauncher.opened).toEqual([`whatsapp://send?phone=${chat}`]));
   });
 
   it('falls back to the click-to-chat link when the app cannot be opened', async () => {
-    const launcher: UrlLauncherPlatform = device.urlLauncher;
+    const launcher: UrlLauncherPlatform = backend.device.urlLauncher;
     launcher.canOpen = async (url) => url.startsWith('https:');
     await openWhatsApp('9876500022');
-    await waitFor(() => expect(device.urlLauncher.opened).toEqual(['https://wa.me/919876500022']));
+    await waitFor(() => expect(backend.device.urlLauncher.opened).toEqual(['https://wa.me/919876500022']));
   });
 
   it.each([
     ['no number', '', 'WhatsApp number not available'],
     ['WhatsApp not installed', '9876500022', 'Could not open WhatsApp'],
   ])('tells the player when there is %s', async (_case, stored, toast) => {
-    device.urlLauncher.openable = false;
+    backend.device.urlLauncher.openable = false;
     await openWhatsApp(stored);
-    await waitFor(() => expect(device.toast.messages).toEqual([toast]));
-    expect(device.urlLauncher.opened).toEqual([]);
+    await waitFor(() => expect(backend.device.toast.messages).toEqual([toast]));
+    expect(backend.device.urlLauncher.opened).toEqual([]);
   });
 });

@@ -1,27 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { startPanel, type Panel } from '../../panel/server.mjs';
 import { buildViewModelRegistry } from '../app/view_models';
 import { LocaleProvider } from '../providers/locale_provider';
-import { installTestPlatform } from '../test/doubles';
-import { panelControl } from '../test/panel_control';
+import { withDemoBackend } from '../test/demo_backend';
 import { renderScreen } from '../test/render_screen';
-import { setBackendBaseUrl } from '../utils/constants';
 import { ProfileViewModel } from '../viewmodels/profile_viewmodel';
 import { MyProfilePage } from './my_profile_page';
 
-let panel: Panel;
-let control: ReturnType<typeof panelControl>;
-beforeAll(async () => {
-  panel = await startPanel();
-  control = panelControl(panel);
-  setBackendBaseUrl(panel.url);
-});
-afterAll(() => panel.close());
-
-beforeEach(async () => {
-  await control.reset();
-  installTestPlatform().preferences.values.set('user_id', '101');
-});
+const backend = withDemoBackend({ userId: '101' });
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 
@@ -36,7 +21,7 @@ describe('MyProfilePage', () => {
     fireEvent.change(field('Name'), { target: { value: 'Someone Else' } });
     expect(registry.get(ProfileViewModel).user?.name).toBe('Someone Else');
     first.unmount();
-    expect(await control.requests('user/profile')).toHaveLength(1);
+    expect(await backend.control.requests('user/profile')).toHaveLength(1);
 
     renderScreen(<MyProfilePage />, { registry });
     await screen.findByText('My Profile');
@@ -44,7 +29,7 @@ describe('MyProfilePage', () => {
   });
 
   it('offers "Load Profile" after a failed load, and fills the fields once that load succeeds', async () => {
-    await control.override({ path: 'user/profile', body: '{"user":{"id":"12","name":"A","number":"1"}}', times: 1 });
+    await backend.control.override({ path: 'user/profile', body: '{"user":{"id":"12","name":"A","number":"1"}}', times: 1 });
     renderScreen(<MyProfilePage />);
     fireEvent.click(await screen.findByRole('button', { name: 'Load Profile' }));
     expect(await screen.findByText('My Profile')).toBeInTheDocument();

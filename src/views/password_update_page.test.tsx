@@ -1,27 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { startPanel, type Panel } from '../../panel/server.mjs';
 import { ToastColors } from '../core/toast';
-import { installTestPlatform, type TestPlatform } from '../test/doubles';
-import { panelControl } from '../test/panel_control';
+import { withDemoBackend } from '../test/demo_backend';
 import { renderScreen } from '../test/render_screen';
-import { setBackendBaseUrl } from '../utils/constants';
 import { PasswordUpdatePage, passwordChangedColor } from './password_update_page';
 
-let panel: Panel;
-let control: ReturnType<typeof panelControl>;
-beforeAll(async () => {
-  panel = await startPanel();
-  control = panelControl(panel);
-  setBackendBaseUrl(panel.url);
-});
-afterAll(() => panel.close());
-
-let device: TestPlatform;
-beforeEach(async () => {
-  await control.reset();
-  device = installTestPlatform();
-  device.preferences.values.set('user_id', '101');
-});
+const backend = withDemoBackend({ userId: '101' });
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 
@@ -48,8 +31,8 @@ describe('PasswordUpdatePage checks', () => {
     renderScreen(<PasswordUpdatePage />);
     await submit(newPassword, confirmation);
     await waitFor(() => expect(fieldErrors()).toEqual(errors));
-    expect(await control.requests('user/updatePassword')).toEqual([]);
-    expect(device.toast.shown).toEqual([]);
+    expect(await backend.control.requests('user/updatePassword')).toEqual([]);
+    expect(backend.device.toast.shown).toEqual([]);
   });
 });
 
@@ -58,15 +41,15 @@ describe('PasswordUpdatePage SUBMIT', () => {
     renderScreen(<PasswordUpdatePage />);
     await submit(' newsecret ', ' newsecret ');
 
-    await waitFor(() => expect(device.toast.shown).toHaveLength(1));
-    expect(device.toast.shown[0]).toMatchObject({
+    await waitFor(() => expect(backend.device.toast.shown).toHaveLength(1));
+    expect(backend.device.toast.shown[0]).toMatchObject({
       message: 'Password updated successfully',
       backgroundColor: passwordChangedColor,
       textColor: ToastColors.white,
       fontSize: 16,
       position: 'bottom',
     });
-    const [request] = await control.requests('user/updatePassword');
+    const [request] = await backend.control.requests('user/updatePassword');
     expect(JSON.parse(request?.body ?? '')).toEqual({ user_id: 101, new_password: 'newsecret', new_password_confirmation: 'newsecret' });
     expect([field('New Password').value, field('Confirm Password').value]).toEqual(['', '']);
   });
@@ -75,21 +58,21 @@ describe('PasswordUpdatePage SUBMIT', () => {
     ['a 422 answer', { status: 422, body: '{"errors":{"new_password":["Too short.","Too common."],"confirmation":["Does not match."]}}' }, 'Too short.\nToo common.\nDoes not match.'],
     ['a 500 answer', { status: 500, body: 'oops' }, 'Something went wrong'],
   ])('shows %s in red and keeps the fields', async (_case, override, message) => {
-    await control.override({ path: 'user/updatePassword', ...override });
+    await backend.control.override({ path: 'user/updatePassword', ...override });
     renderScreen(<PasswordUpdatePage />);
     await submit('newsecret', 'newsecret');
-    await waitFor(() => expect(device.toast.shown).toHaveLength(1));
-    expect(device.toast.shown[0]).toMatchObject({ message, backgroundColor: ToastColors.failure });
+    await waitFor(() => expect(backend.device.toast.shown).toHaveLength(1));
+    expect(backend.device.toast.shown[0]).toMatchObject({ message, backgroundColor: ToastColors.failure });
     expect(field('New Password').value).toBe('newsecret');
   });
 
   it.each([[undefined], ['abc']])('with the stored id %j, says to log in again and sends nothing', async (stored) => {
-    if (stored === undefined) device.preferences.values.delete('user_id');
-    else device.preferences.values.set('user_id', stored);
+    if (stored === undefined) backend.device.preferences.values.delete('user_id');
+    else backend.device.preferences.values.set('user_id', stored);
     renderScreen(<PasswordUpdatePage />);
     await submit('newsecret', 'newsecret');
-    await waitFor(() => expect(device.toast.messages).toEqual(['User ID not found. Please login again.']));
-    expect(device.toast.shown[0]?.backgroundColor).toBe(ToastColors.failure);
-    expect(await control.requests('user/updatePassword')).toEqual([]);
+    await waitFor(() => expect(backend.device.toast.messages).toEqual(['User ID not found. Please login again.']));
+    expect(backend.device.toast.shown[0]?.backgroundColor).toBe(ToastColors.failure);
+    expect(await backend.control.requests('user/updatePassword')).toEqual([]);
   });
 });

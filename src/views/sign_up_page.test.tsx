@@ -1,30 +1,16 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { startPanel, type Panel } from '../../panel/server.mjs';
 import { ToastColors } from '../core/toast';
 import { NotificationService } from '../notification_service';
 import { TranslationService } from '../services/translation_service';
-import { installTestPlatform, type TestPlatform } from '../test/doubles';
-import { panelControl } from '../test/panel_control';
+import { withDemoBackend } from '../test/demo_backend';
 import { renderScreen } from '../test/render_screen';
-import { setBackendBaseUrl } from '../utils/constants';
 import { LoginViewModel } from '../viewmodels/login_viewmodel';
 import { SignupViewModel } from '../viewmodels/signup_viewmodel';
 import { SignUpPage } from './sign_up_page';
 
-let panel: Panel;
-let control: ReturnType<typeof panelControl>;
-beforeAll(async () => {
-  panel = await startPanel();
-  control = panelControl(panel);
-  setBackendBaseUrl(panel.url);
-});
-afterAll(() => panel.close());
-
-let device: TestPlatform;
-beforeEach(async () => {
-  await control.reset();
-  device = installTestPlatform();
+const backend = withDemoBackend();
+beforeEach(() => {
   vi.spyOn(NotificationService, 'saveFcmTokenToServer').mockResolvedValue();
 });
 afterEach(() => vi.restoreAllMocks());
@@ -62,8 +48,8 @@ describe('SignUpPage checks', () => {
     await fill(user, mobile, typedMobile);
     await fill(user, password, typedPassword);
     await user.click(screen.getByRole('button', { name: 'Register' }));
-    await waitFor(() => expect(device.toast.messages).toEqual([toast]));
-    expect(device.toast.shown[0]?.backgroundColor).toBeUndefined();
+    await waitFor(() => expect(backend.device.toast.messages).toEqual([toast]));
+    expect(backend.device.toast.shown[0]?.backgroundColor).toBeUndefined();
     expect(signup).not.toHaveBeenCalled();
   });
 });
@@ -100,9 +86,9 @@ describe('SignUpPage submit', () => {
     await user.type(name, '  Asha ');
     await user.type(mobile, '9000000001');
     await user.type(password, ' secret123 {Enter}');
-    await waitFor(() => expect(device.toast.messages).toEqual(['Registration successful. Your account is waiting for admin approval.']));
-    expect(device.toast.shown[0]).toMatchObject({ backgroundColor: ToastColors.success, textColor: ToastColors.white });
-    const [register] = await control.requests('user/register');
+    await waitFor(() => expect(backend.device.toast.messages).toEqual(['Registration successful. Your account is waiting for admin approval.']));
+    expect(backend.device.toast.shown[0]).toMatchObject({ backgroundColor: ToastColors.success, textColor: ToastColors.white });
+    const [register] = await backend.control.requests('user/register');
     expect(JSON.parse(register?.body ?? '')).toEqual({ name: 'Asha', mobile: '9000000001', password: 'secret123' });
   });
 
@@ -111,13 +97,13 @@ describe('SignUpPage submit', () => {
     await user.type(name, 'Asha');
     await user.type(mobile, '9876543210');
     await user.type(password, 'secret123{Enter}');
-    await waitFor(() => expect(device.toast.messages).toEqual(['The mobile has already been taken.']));
-    expect(device.toast.shown[0]).toMatchObject({ backgroundColor: ToastColors.failure });
-    expect(await control.requests('user/login')).toEqual([]);
+    await waitFor(() => expect(backend.device.toast.messages).toEqual(['The mobile has already been taken.']));
+    expect(backend.device.toast.shown[0]).toMatchObject({ backgroundColor: ToastColors.failure });
+    expect(await backend.control.requests('user/login')).toEqual([]);
   });
 
   it('sends one registration for two fast taps', async () => {
-    await control.override({ path: 'user/register', delayMs: 300 });
+    await backend.control.override({ path: 'user/register', delayMs: 300 });
     const { user, name, mobile, password } = renderSignUp();
     await user.type(name, 'Asha');
     await user.type(mobile, '9000000001');
@@ -128,8 +114,8 @@ describe('SignUpPage submit', () => {
       register.click();
     });
     await waitFor(() => expect(register).toBeDisabled());
-    await waitFor(() => expect(device.toast.messages).toHaveLength(1));
-    expect(await control.requests('user/register')).toHaveLength(1);
+    await waitFor(() => expect(backend.device.toast.messages).toHaveLength(1));
+    expect(await backend.control.requests('user/register')).toHaveLength(1);
   });
 
   it('opens login on top of the sign-up screen', async () => {
@@ -154,14 +140,14 @@ describe('SignUpPage translation on demand', () => {
     const { user } = renderSignUp();
     const register = await screen.findByRole('button', { name: '[hi] Register' });
     await user.click(register);
-    await waitFor(() => expect(device.toast.messages).toEqual(['[hi] All fields are required']));
+    await waitFor(() => expect(backend.device.toast.messages).toEqual(['[hi] All fields are required']));
   });
 
   it('shows a validation toast in English at once while the translator is not ready', async () => {
-    device.translation.downloadDelayMs = 60_000;
+    backend.device.translation.downloadDelayMs = 60_000;
     const { user } = renderSignUp();
     await user.click(screen.getByRole('button', { name: 'Register' }));
-    await waitFor(() => expect(device.toast.messages).toEqual(['All fields are required']));
+    await waitFor(() => expect(backend.device.toast.messages).toEqual(['All fields are required']));
   });
 });
 
@@ -170,18 +156,18 @@ describe('SignUpPage WhatsApp help', () => {
     const { user, registry } = renderSignUp();
     await waitFor(() => expect(registry.get(LoginViewModel).whatsappNumber).toBe('+91 98765 00022'));
     await user.click(screen.getByRole('button', { name: 'WhatsApp' }));
-    await waitFor(() => expect(device.urlLauncher.opened).toEqual(['https://wa.me/919876500022']));
+    await waitFor(() => expect(backend.device.urlLauncher.opened).toEqual(['https://wa.me/919876500022']));
   });
 
   it.each([
     ['no number', '', 'WhatsApp number not available'],
     ['a link that cannot be opened', '9876500022', 'Unable to open WhatsApp'],
   ])('tells the player when there is %s', async (_case, stored, toast) => {
-    await control.override({ path: 'contact', body: JSON.stringify({ success: true, data: { whatsapp_number: stored } }) });
-    device.urlLauncher.openable = false;
+    await backend.control.override({ path: 'contact', body: JSON.stringify({ success: true, data: { whatsapp_number: stored } }) });
+    backend.device.urlLauncher.openable = false;
     const { user, registry } = renderSignUp();
     await waitFor(() => expect(registry.get(LoginViewModel).whatsappNumber).toBe(stored));
     await user.click(screen.getByRole('button', { name: 'WhatsApp' }));
-    await waitFor(() => expect(device.toast.messages).toEqual([toast]));
+    await waitFor(() => expect(backend.device.toast.messages).toEqual([toast]));
   });
 });

@@ -1,35 +1,21 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { startPanel, type Panel } from '../../panel/server.mjs';
 import { setLogSink } from '../core/logger';
 import { preferences } from '../core/preferences_store';
-import { installTestPlatform, type TestPlatform } from '../test/doubles';
-import { panelControl } from '../test/panel_control';
+import { withDemoBackend } from '../test/demo_backend';
 import { RecordingNavigator, renderScreen } from '../test/render_screen';
-import { setBackendBaseUrl } from '../utils/constants';
 import { UnapprovedViewModel } from '../viewmodels/unapproved_viewmodel';
 import { UnapprovedPage } from './unapproved_page';
 
-let panel: Panel;
-let control: ReturnType<typeof panelControl>;
-beforeAll(async () => {
-  panel = await startPanel();
-  control = panelControl(panel);
-  setBackendBaseUrl(panel.url);
-});
-afterAll(() => panel.close());
-
-let device: TestPlatform;
+const backend = withDemoBackend();
 let navigator: RecordingNavigator;
-beforeEach(async () => {
-  await control.reset();
-  device = installTestPlatform();
+beforeEach(() => {
   navigator = new RecordingNavigator();
   navigator.stack = ['/unapproved'];
 });
 afterEach(() => setLogSink(() => undefined));
 
-const statusRequests = async () => (await control.requests('user/status')).length;
+const statusRequests = async () => (await backend.control.requests('user/status')).length;
 
 describe('UnapprovedPage', () => {
   it('shows why the player waits', () => {
@@ -49,15 +35,15 @@ describe('UnapprovedPage', () => {
     // The number is read once the page is shown; the button then uses it as stored.
     await waitFor(() => expect(registry.get(UnapprovedViewModel).supportNumber).toBe(stored ?? '1234567890'));
     await userEvent.click(screen.getByRole('button', { name: 'Contact Support' }));
-    await waitFor(() => expect(device.urlLauncher.opened).toEqual([link]));
+    await waitFor(() => expect(backend.device.urlLauncher.opened).toEqual([link]));
   });
 
   it('says so when the chat cannot be opened', async () => {
-    device.urlLauncher.openable = false;
+    backend.device.urlLauncher.openable = false;
     renderScreen(<UnapprovedPage />, { navigator });
     await userEvent.click(screen.getByRole('button', { name: 'Contact Support' }));
-    await waitFor(() => expect(device.toast.messages).toEqual(['Could not open WhatsApp']));
-    expect(device.urlLauncher.opened).toEqual([]);
+    await waitFor(() => expect(backend.device.toast.messages).toEqual(['Could not open WhatsApp']));
+    expect(backend.device.urlLauncher.opened).toEqual([]);
   });
 
   it('goes home once the stored player is approved, and polls no more', async () => {
@@ -66,7 +52,7 @@ describe('UnapprovedPage', () => {
     renderScreen(<UnapprovedPage />, { navigator });
     await vi.advanceTimersByTimeAsync(1000);
     await vi.waitFor(async () => expect(await statusRequests()).toBe(1));
-    await control.approve(102);
+    await backend.control.approve(102);
     await vi.advanceTimersByTimeAsync(1000);
     await vi.waitFor(() => expect(navigator.calls).toEqual([{ op: 'pushNamedAndRemoveAll', name: '/home', args: undefined }]));
     await vi.advanceTimersByTimeAsync(3000);

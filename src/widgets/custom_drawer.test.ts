@@ -1,6 +1,4 @@
-import { startPanel, type Panel } from '../../panel/server.mjs';
-import { installTestPlatform, type TestPlatform } from '../test/doubles';
-import { panelControl } from '../test/panel_control';
+import { withDemoBackend } from '../test/demo_backend';
 import { setBackendBaseUrl } from '../utils/constants';
 import { drawerWidth, shareAppLink } from './custom_drawer';
 
@@ -19,23 +17,11 @@ describe('drawerWidth', () => {
 });
 
 describe('shareAppLink', () => {
-  let panel: Panel;
-  let control: ReturnType<typeof panelControl>;
-  let device: TestPlatform;
-  beforeAll(async () => {
-    panel = await startPanel();
-    control = panelControl(panel);
-    setBackendBaseUrl(panel.url);
-  });
-  afterAll(() => panel.close());
-  beforeEach(async () => {
-    await control.reset();
-    device = installTestPlatform();
-  });
+  const backend = withDemoBackend();
 
   it('shares the announced download link after the phone marker', async () => {
     await shareAppLink();
-    expect(device.share.shared).toEqual([`📲 ${panel.url}downloads/vennor-matka.apk`]);
+    expect(backend.device.share.shared).toEqual([`📲 ${backend.panel.url}downloads/vennor-matka.apk`]);
   });
 
   it.each([
@@ -44,14 +30,14 @@ describe('shareAppLink', () => {
     ['status 500', { status: 500, body: '{"url":"https://example.invalid/app.apk"}' }],
     ['an answer that is not JSON', { body: '<html>down</html>' }],
   ])('shares nothing and shows nothing for %s', async (_case, override) => {
-    await control.override({ path: 'version', ...override });
+    await backend.control.override({ path: 'version', ...override });
     await expect(shareAppLink()).resolves.toBeUndefined();
-    expect(device.share.shared).toEqual([]);
-    expect(device.toast.shown).toEqual([]);
+    expect(backend.device.share.shared).toEqual([]);
+    expect(backend.device.toast.shown).toEqual([]);
   });
 
   it('stays silent when the backend cannot be reached or the share sheet fails', async () => {
-    device.share.share = async () => {
+    backend.device.share.share = async () => {
       throw new Error('Share canceled');
     };
     await expect(shareAppLink()).resolves.toBeUndefined();
@@ -59,7 +45,7 @@ describe('shareAppLink', () => {
     try {
       await expect(shareAppLink()).resolves.toBeUndefined();
     } finally {
-      setBackendBaseUrl(panel.url);
+      setBackendBaseUrl(backend.panel.url);
     }
   });
 });
