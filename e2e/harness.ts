@@ -1,6 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startPanel, type Panel } from '../panel/server.mjs';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
+import { controlRequest } from '../src/test/panel_control';
 import { e2eDist } from './build_app';
 
 export interface Journey {
@@ -31,17 +32,6 @@ export async function startJourney(options: { marketCount?: number } = {}): Prom
   });
   page.on('pageerror', (error) => errors.push(String(error)));
 
-  const control = async (path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST') => {
-    const response = await fetch(`${panel.url}control/${path}`, {
-      method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`control ${path}: ${response.status} ${await response.text()}`);
-    const text = await response.text();
-    return text ? JSON.parse(text) : undefined;
-  };
-
   return {
     panel,
     browser,
@@ -50,7 +40,7 @@ export async function startJourney(options: { marketCount?: number } = {}): Prom
     consoleLines,
     errors,
     screen: () => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last(),
-    control,
+    control: (path, body, method = body === undefined ? 'GET' : 'POST') => controlRequest(panel, method, path, body),
     async close() {
       await browser.close();
       await panel.close();
