@@ -1,6 +1,6 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { eyeOffOutline, eyeOutline, logoWhatsapp, personAddOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { personAddOutline } from 'ionicons/icons';
+import { useRef, useState, type KeyboardEvent } from 'react';
 import { useNavigator } from '../app/navigator';
 import { useViewModel } from '../app/registry';
 import { showErrorToast, showPlainToast, showSuccessToast } from '../core/toast';
@@ -11,7 +11,7 @@ import { Routes } from '../routes/route_names';
 import { IndianMobileFormatter } from '../utils/indian_mobile_formatter';
 import { indianWhatsappNumber, whatsappAppLink, whatsappWebLink } from '../utils/whatsapp_links';
 import { LoginViewModel } from '../viewmodels/login_viewmodel';
-import './account_form.css';
+import { MobileField, PasswordField, SubmitButton, WhatsAppHelpCard, dismissKeyboard, useWhatsappNumberLoad } from './account_form';
 
 /** The login screen's texts, in translation order. */
 export const LOGIN_TEXTS = {
@@ -26,9 +26,6 @@ export const LOGIN_TEXTS = {
 
 const mobileFilters = [IndianMobileFormatter.login];
 
-/** Closes the on-screen keyboard when the page is dragged. */
-const dismissKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
-
 /** Ten-digit number and password; signs in, or offers sign-up and WhatsApp support. */
 export function LoginPage() {
   const vm = useViewModel(LoginViewModel);
@@ -36,13 +33,9 @@ export function LoginPage() {
   const { t } = useTranslations(LOGIN_TEXTS);
   const mobile = useFilteredInput(mobileFilters);
   const [password, setPassword] = useState('');
-  const [obscurePassword, setObscurePassword] = useState(true);
   const passwordField = useRef<HTMLInputElement>(null);
 
-  useEffect(() => {
-    const queued = setTimeout(() => void vm.loadWhatsappNumber(), 0);
-    return () => clearTimeout(queued);
-  }, [vm]);
+  useWhatsappNumberLoad(vm);
 
   const _handleLogin = async () => {
     if (vm.isLoading) return;
@@ -91,42 +84,15 @@ export function LoginPage() {
         <h1 className="account-title">{t('welcome')}</h1>
         <p className="account-subtitle">{t('signIn')}</p>
 
-        <label className="account-field">
-          <span className="account-field-prefix">{'+91  '}</span>
-          <input
-            type="tel"
-            inputMode="tel"
-            autoComplete="tel-national"
-            enterKeyHint="next"
-            placeholder={t('phone')}
-            aria-label={t('phone')}
-            onKeyDown={onNumberKey}
-            {...mobile.inputProps}
-          />
-        </label>
-
-        <div className="account-field">
-          <input
-            ref={passwordField}
-            type={obscurePassword ? 'password' : 'text'}
-            autoComplete="current-password"
-            enterKeyHint="done"
-            maxLength={25}
-            placeholder={t('password')}
-            aria-label={t('password')}
-            value={password}
-            onChange={(event) => setPassword(event.currentTarget.value)}
-            onKeyDown={onPasswordKey}
-          />
-          <button
-            type="button"
-            className="account-eye"
-            aria-label={obscurePassword ? 'Show password' : 'Hide password'}
-            onClick={() => setObscurePassword((hidden) => !hidden)}
-          >
-            <IonIcon icon={obscurePassword ? eyeOffOutline : eyeOutline} />
-          </button>
-        </div>
+        <MobileField label={t('phone')} inputProps={mobile.inputProps} onKeyDown={onNumberKey} />
+        <PasswordField
+          ref={passwordField}
+          label={t('password')}
+          autoComplete="current-password"
+          value={password}
+          onChange={setPassword}
+          onKeyDown={onPasswordKey}
+        />
 
         <div className="account-forgot-row">
           <button type="button" className="account-text-button">
@@ -134,29 +100,14 @@ export function LoginPage() {
           </button>
         </div>
 
-        <button
-          type="button"
-          className="account-primary-button"
-          aria-label={t('login')}
-          aria-busy={vm.isLoading}
-          disabled={vm.isLoading}
-          onClick={() => void _handleLogin()}
-        >
-          {vm.isLoading ? <IonSpinner name="circular" className="account-spinner" /> : t('login')}
-        </button>
+        <SubmitButton label={t('login')} busy={vm.isLoading} onClick={() => void _handleLogin()} />
 
         <button type="button" className="account-secondary-button" onClick={() => navigator.pushNamed(Routes.signup)}>
           <IonIcon icon={personAddOutline} aria-hidden="true" />
           REGISTER
         </button>
 
-        <div className="account-help-card">
-          <span>{t('help')}</span>
-          <button type="button" className="account-whatsapp-button" onClick={() => void _openWhatsApp()}>
-            <IonIcon icon={logoWhatsapp} aria-hidden="true" />
-            WhatsApp
-          </button>
-        </div>
+        <WhatsAppHelpCard label={t('help')} onOpen={() => void _openWhatsApp()} />
       </div>
     </IonContent>
   );

@@ -1,5 +1,5 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { eyeOffOutline, eyeOutline, logInOutline, logoWhatsapp } from 'ionicons/icons';
+import { IonContent, IonIcon } from '@ionic/react';
+import { logInOutline } from 'ionicons/icons';
 import { useEffect, useState, type KeyboardEvent } from 'react';
 import { useNavigator } from '../app/navigator';
 import { useViewModel, useViewModelOnce } from '../app/registry';
@@ -12,11 +12,9 @@ import { IndianMobileFormatter } from '../utils/indian_mobile_formatter';
 import { indianWhatsappNumber, whatsappWebLink } from '../utils/whatsapp_links';
 import { LoginViewModel } from '../viewmodels/login_viewmodel';
 import { SignupViewModel } from '../viewmodels/signup_viewmodel';
-import './account_form.css';
+import { MobileField, PasswordField, SubmitButton, WhatsAppHelpCard, dismissKeyboard, useWhatsappNumberLoad } from './account_form';
 
 const mobileFilters = [IndianMobileFormatter.signUp];
-
-const dismissKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 /** Name, ten-digit number and password; registers, logs in and goes home. */
 export function SignUpPage() {
@@ -27,12 +25,8 @@ export function SignUpPage() {
   const mobile = useFilteredInput(mobileFilters);
   const [name, setName] = useState('');
   const [password, setPassword] = useState('');
-  const [obscurePassword, setObscurePassword] = useState(true);
 
-  useEffect(() => {
-    const queued = setTimeout(() => void login.loadWhatsappNumber(), 0);
-    return () => clearTimeout(queued);
-  }, [login]);
+  useWhatsappNumberLoad(login);
 
   // Each outcome is shown once, after the frame that carries it.
   useEffect(() => {
@@ -88,51 +82,10 @@ export function SignUpPage() {
             />
           </div>
 
-          <label className="account-field">
-            <span className="account-field-prefix">{'+91  '}</span>
-            <input
-              type="tel"
-              inputMode="tel"
-              autoComplete="tel-national"
-              enterKeyHint="next"
-              placeholder="Enter Mobile"
-              aria-label="Enter Mobile"
-              {...mobile.inputProps}
-            />
-          </label>
+          <MobileField label="Enter Mobile" inputProps={mobile.inputProps} />
+          <PasswordField label="Enter Password" autoComplete="new-password" value={password} onChange={setPassword} onKeyDown={onPasswordKey} />
 
-          <div className="account-field">
-            <input
-              type={obscurePassword ? 'password' : 'text'}
-              autoComplete="new-password"
-              enterKeyHint="done"
-              maxLength={25}
-              placeholder="Enter Password"
-              aria-label="Enter Password"
-              value={password}
-              onChange={(event) => setPassword(event.currentTarget.value)}
-              onKeyDown={onPasswordKey}
-            />
-            <button
-              type="button"
-              className="account-eye"
-              aria-label={obscurePassword ? 'Show password' : 'Hide password'}
-              onClick={() => setObscurePassword((hidden) => !hidden)}
-            >
-              <IonIcon icon={obscurePassword ? eyeOffOutline : eyeOutline} />
-            </button>
-          </div>
-
-          <button
-            type="button"
-            className="account-primary-button"
-            aria-label={t('Register')}
-            aria-busy={vm.isLoading}
-            disabled={vm.isLoading}
-            onClick={_handleSignup}
-          >
-            {vm.isLoading ? <IonSpinner name="circular" className="account-spinner" /> : t('Register')}
-          </button>
+          <SubmitButton label={t('Register')} busy={vm.isLoading} onClick={_handleSignup} />
         </div>
 
         <button type="button" className="account-secondary-button" onClick={() => navigator.pushNamed(Routes.login)}>
@@ -140,13 +93,7 @@ export function SignUpPage() {
           LOGIN
         </button>
 
-        <div className="account-help-card">
-          <span>{t('Need assistance?')}</span>
-          <button type="button" className="account-whatsapp-button" onClick={() => void _openWhatsApp()}>
-            <IonIcon icon={logoWhatsapp} aria-hidden="true" />
-            WhatsApp
-          </button>
-        </div>
+        <WhatsAppHelpCard label={t('Need assistance?')} onOpen={() => void _openWhatsApp()} />
       </div>
     </IonContent>
   );

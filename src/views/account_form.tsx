@@ -1,0 +1,91 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { eyeOffOutline, eyeOutline, logoWhatsapp } from 'ionicons/icons';
+import { useEffect, useState, type KeyboardEventHandler, type Ref } from 'react';
+import type { FilteredInput } from '../hooks/use_filtered_input';
+import type { LoginViewModel } from '../viewmodels/login_viewmodel';
+import './account_form.css';
+
+// The pieces the login and sign-up screens share.
+
+/** Closes the on-screen keyboard when the page is dragged. */
+export const dismissKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+/** Loads the operator's WhatsApp number in a task queued right after the screen is first shown. */
+export function useWhatsappNumberLoad(login: LoginViewModel) {
+  useEffect(() => {
+    const queued = setTimeout(() => void login.loadWhatsappNumber(), 0);
+    return () => clearTimeout(queued);
+  }, [login]);
+}
+
+/** The ten-digit number behind a fixed "+91" prefix; `inputProps` come from the screen's input filter. */
+export function MobileField(props: { label: string; inputProps: FilteredInput['inputProps']; onKeyDown?: KeyboardEventHandler<HTMLInputElement> }) {
+  return (
+    <label className="account-field">
+      <span className="account-field-prefix">{'+91  '}</span>
+      <input
+        type="tel"
+        inputMode="tel"
+        autoComplete="tel-national"
+        enterKeyHint="next"
+        placeholder={props.label}
+        aria-label={props.label}
+        onKeyDown={props.onKeyDown}
+        {...props.inputProps}
+      />
+    </label>
+  );
+}
+
+/** A password box with an eye button that shows or hides what was typed; hidden at first. */
+export function PasswordField(props: {
+  label: string;
+  autoComplete: 'current-password' | 'new-password';
+  value: string;
+  onChange: (value: string) => void;
+  onKeyDown: KeyboardEventHandler<HTMLInputElement>;
+  ref?: Ref<HTMLInputElement>;
+}) {
+  const [obscured, setObscured] = useState(true);
+  return (
+    <div className="account-field">
+      <input
+        ref={props.ref}
+        type={obscured ? 'password' : 'text'}
+        autoComplete={props.autoComplete}
+        enterKeyHint="done"
+        maxLength={25}
+        placeholder={props.label}
+        aria-label={props.label}
+        value={props.value}
+        onChange={(event) => props.onChange(event.currentTarget.value)}
+        onKeyDown={props.onKeyDown}
+      />
+      <button type="button" className="account-eye" aria-label={obscured ? 'Show password' : 'Hide password'} onClick={() => setObscured((hidden) => !hidden)}>
+        <IonIcon icon={obscured ? eyeOffOutline : eyeOutline} />
+      </button>
+    </div>
+  );
+}
+
+/** The gold button that sends the form; a spinner stands in for its label while busy. */
+export function SubmitButton(props: { label: string; busy: boolean; onClick: () => void }) {
+  return (
+    <button type="button" className="account-primary-button" aria-label={props.label} aria-busy={props.busy} disabled={props.busy} onClick={props.onClick}>
+      {props.busy ? <IonSpinner name="circular" className="account-spinner" /> : props.label}
+    </button>
+  );
+}
+
+/** A line of help text with the green WhatsApp button. */
+export function WhatsAppHelpCard(props: { label: string; onOpen: () => void }) {
+  return (
+    <div className="account-help-card">
+      <span>{props.label}</span>
+      <button type="button" className="account-whatsapp-button" onClick={props.onOpen}>
+        <IonIcon icon={logoWhatsapp} aria-hidden="true" />
+        WhatsApp
+      </button>
+    </div>
+  );
+}
