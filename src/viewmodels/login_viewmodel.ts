@@ -1,7 +1,5 @@
-import { errorText, withoutExceptionMarkers } from '../core/app_exception';
 import { textOf } from '../core/json';
 import { LogMarker, log, logError, logWarning } from '../core/logger';
-import { ObservableModel } from '../core/observable_model';
 import { Poller } from '../core/poller';
 import { PrefKeys, preferences } from '../core/preferences_store';
 import { navigatorKey, type AppNavigator } from '../app/navigator';
@@ -10,6 +8,7 @@ import { LoginResponseModel, userIsGone, userStatusOf } from '../models/login_mo
 import { NotificationService } from '../notification_service';
 import { LoginRepository } from '../repositories/login_repository';
 import { Routes } from '../routes/route_names';
+import { AccountFormViewModel } from './account_form_viewmodel';
 import { AuthViewModel } from './auth_viewmodel';
 import { WalletViewModel } from './wallet_viewmodel';
 
@@ -21,12 +20,7 @@ export const loginRefusedMessage = 'Login failed';
  * a player the backend no longer knows is logged out, an unapproved one waits on the approval
  * screen, and an approved one goes back home from there.
  */
-export class LoginViewModel extends ObservableModel {
-  isLoading = false;
-  /** The outcome to show once as a toast. */
-  message = '';
-  /** Whether the last outcome was a success (green toast) or not (red). */
-  isSuccess = false;
+export class LoginViewModel extends AccountFormViewModel {
   /** The operator's WhatsApp number from `contact`. */
   whatsappNumber = '';
   /** The status check; a tick never starts while the previous one is still waiting. */
@@ -43,48 +37,35 @@ export class LoginViewModel extends ObservableModel {
   async login(number: string, password: string, navigator: AppNavigator | null = navigatorKey.currentState): Promise<void> {
     if (this.isLoading) return;
     if (number === '' || password === '') {
-      this.message = 'Please enter number and password';
-      this.isSuccess = false;
+      this.setOutcome('Please enter number and password', false);
       this.notifyListeners();
       return;
     }
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      const answer = await this.repository.login(number, password);
-      const { accessToken, user, message } = LoginResponseModel.fromJson(answer);
-      if (accessToken === '' || !user) {
-        this.message = message || loginRefusedMessage;
-        this.isSuccess = false;
-      } else if (user.status === 'unapproved') {
-        this.message = 'Your account is not approved yet.';
-        this.isSuccess = false;
-        navigator?.pushNamedAndRemoveAll(Routes.unapproved);
-      } else {
-        const registry = currentRegistry();
-        await this.repository.saveUserData(answer);
-        await registry?.get(WalletViewModel).loadBalance();
-        await preferences().setBool(PrefKeys.isLoggedIn, true);
-        await NotificationService.saveFcmTokenToServer(accessToken);
-        this.message = 'Login Successful!';
-        this.isSuccess = true;
-        this.startStatusCheck();
-        await registry?.get(AuthViewModel).login();
-        navigator?.pushNamedAndRemoveAll(Routes.home);
+    await this.whileLoading(async () => {
+      try {
+        const answer = await this.repository.login(number, password);
+        const { accessToken, user, message } = LoginResponseModel.fromJson(answer);
+        if (accessToken === '' || !user) {
+          this.setOutcome(message || loginRefusedMessage, false);
+        } else if (user.status === 'unapproved') {
+          this.setOutcome('Your account is not approved yet.', false);
+          navigator?.pushNamedAndRemoveAll(Routes.unapproved);
+        } else {
+          const registry = currentRegistry();
+          await this.repository.saveUserData(answer);
+          await registry?.get(WalletViewModel).loadBalance();
+          await preferences().setBool(PrefKeys.isLoggedIn, true);
+          await NotificationService.saveFcmTokenToServer(accessToken);
+          this.setOutcome('Login Successful!', true);
+          this.startStatusCheck();
+          await registry?.get(AuthViewModel).login();
+          navigator?.pushNamedAndRemoveAll(Routes.home);
+        }
+      } catch (error) {
+        logError('Login error:', error);
+        this.setFailure(error);
       }
-    } catch (error) {
-      logError('Login error:', error);
-      this.message = withoutExceptionMarkers(errorText(error));
-      this.isSuccess = false;
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
-  }
-
-  clearMessage(): void {
-    this.message = '';
-    this.notifyListeners();
+    });
   }
 
   async loadWhatsappNumber(): Promise<void> {

@@ -1,0 +1,42 @@
+import { errorText, withoutExceptionMarkers } from '../core/app_exception';
+import { ObservableModel } from '../core/observable_model';
+
+/**
+ * What the login and sign-up view models share: a request that keeps the form busy while it
+ * runs, and one outcome that the screen shows once as a toast.
+ */
+export abstract class AccountFormViewModel extends ObservableModel {
+  isLoading = false;
+  /** The outcome to show once as a toast. */
+  message = '';
+  /** Whether the last outcome was a success (green toast) or not (red). */
+  isSuccess = false;
+
+  clearMessage(): void {
+    this.message = '';
+    this.notifyListeners();
+  }
+
+  /** Records an outcome; listeners hear of it with the next notification. */
+  protected setOutcome(message: string, isSuccess: boolean): void {
+    this.message = message;
+    this.isSuccess = isSuccess;
+  }
+
+  /** Records a failure as the outcome: its text with every "Exception:" removed. */
+  protected setFailure(error: unknown): void {
+    this.setOutcome(withoutExceptionMarkers(errorText(error)), false);
+  }
+
+  /** Runs `request` with `isLoading` set, notifying as it starts and again once it has ended, however it ends. */
+  protected async whileLoading(request: () => Promise<void>): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      await request();
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+}
