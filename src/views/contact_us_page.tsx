@@ -36,6 +36,22 @@ export async function _launchAction(type: string, value: string): Promise<void> 
   }
 }
 
+/** One support channel: its icon, label and value; a tap opens it. */
+function ContactRow(props: { type: string; icon: string; iconClass: string; label: string; value: string }) {
+  return (
+    <button type="button" className="contact-row" onClick={() => void _launchAction(props.type, props.value)}>
+      <span className={`contact-row__icon ${props.iconClass}`} aria-hidden="true">
+        <IonIcon icon={props.icon} />
+      </span>
+      <span className="contact-row__text">
+        <span className="contact-row__label">{props.label}</span>
+        <span className="contact-row__value">{props.value}</span>
+      </span>
+      <IonIcon className="contact-row__chevron" icon={chevronForward} aria-hidden="true" />
+    </button>
+  );
+}
+
 /** The support numbers, reachable by a call or a WhatsApp chat. */
 export function ContactUsPage() {
   const contact = useViewModel(ContactViewModel);
@@ -61,27 +77,9 @@ export function ContactUsPage() {
             <h1 className="contact-card__title">{t('Contact Our Support')}</h1>
             <p className="contact-card__subtitle">{t('We are available 24×7 to assist you')}</p>
             <hr className="contact-card__divider" />
-            <button type="button" className="contact-row" onClick={() => void _launchAction('call', phone)}>
-              <span className="contact-row__icon contact-row__icon--phone" aria-hidden="true">
-                <IonIcon icon={call} />
-              </span>
-              <span className="contact-row__text">
-                <span className="contact-row__label">{t('Call Us')}</span>
-                <span className="contact-row__value">{phone}</span>
-              </span>
-              <IonIcon className="contact-row__chevron" icon={chevronForward} aria-hidden="true" />
-            </button>
+            <ContactRow type="call" icon={call} iconClass="contact-row__icon--phone" label={t('Call Us')} value={phone} />
             <hr className="contact-card__divider contact-card__divider--light" />
-            <button type="button" className="contact-row" onClick={() => void _launchAction('whatsapp', whatsapp)}>
-              <span className="contact-row__icon contact-row__icon--whatsapp" aria-hidden="true">
-                <IonIcon icon={logoWhatsapp} />
-              </span>
-              <span className="contact-row__text">
-                <span className="contact-row__label">{t('WhatsApp Support')}</span>
-                <span className="contact-row__value">{whatsapp}</span>
-              </span>
-              <IonIcon className="contact-row__chevron" icon={chevronForward} aria-hidden="true" />
-            </button>
+            <ContactRow type="whatsapp" icon={logoWhatsapp} iconClass="contact-row__icon--whatsapp" label={t('WhatsApp Support')} value={whatsapp} />
             <p className="contact-card__footer">{t('📞 Vennor Matka customer care team is available 24×7.')}</p>
             <p className="contact-card__footer">{t('💬 Vennor Matka ग्राहक सेवा टीम 24×7 उपलब्ध है ।')}</p>
           </section>
