@@ -1,6 +1,7 @@
 import { IonApp, IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { pressAndroidBack, sleep, until } from '../test/browser_steps';
 import { AppNavigatorView, IonNavNavigator, navigatorKey, useIsTopPage, type RouteArguments } from './navigator';
 
 /** A page that counts seconds while mounted, so tests can see whether it is alive. */
@@ -36,29 +37,7 @@ function resolve(name: string, args: RouteArguments | undefined) {
   return { name, page: <TickingPage label={label} /> };
 }
 
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
-async function until(check: () => boolean, timeoutMs = 3000) {
-  const start = Date.now();
-  while (!check()) {
-    if (Date.now() - start > timeoutMs) throw new Error('Timed out waiting');
-    await sleep(10);
-  }
-}
 const pagesInDom = () => [...document.querySelectorAll('[data-page]')].map((el) => el.getAttribute('data-page'));
-
-/** Does what Ionic does for Android's back button: the highest registered handler runs. */
-function pressAndroidBack() {
-  const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
-  document.dispatchEvent(
-    new CustomEvent('ionBackButton', {
-      detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) },
-    }),
-  );
-  const ordered = handlers.sort((a, b) => b.priority - a.priority);
-  const run = (index: number) => ordered[index]?.handler(() => run(index + 1));
-  run(0);
-  return ordered.length;
-}
 
 let root: Root;
 let navigator: IonNavNavigator;

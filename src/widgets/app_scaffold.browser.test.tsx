@@ -4,30 +4,9 @@ import { AppNavigatorView, IonNavNavigator } from '../app/navigator';
 import { RegistryProvider, setCurrentRegistry, type ViewModelRegistry } from '../app/registry';
 import { buildViewModelRegistry } from '../app/view_models';
 import { LocaleProvider } from '../providers/locale_provider';
+import { pressAndroidBack, until } from '../test/browser_steps';
 import { installTestPlatform } from '../test/doubles';
 import { AppScaffold } from './app_scaffold';
-
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
-async function until(check: () => unknown | Promise<unknown>, timeoutMs = 3000) {
-  const start = Date.now();
-  while (!(await check())) {
-    if (Date.now() - start > timeoutMs) throw new Error(`Timed out waiting for ${check.toString()}`);
-    await sleep(10);
-  }
-}
-
-/** Does what Ionic does for Android's back button: the highest registered handler runs. */
-function pressAndroidBack() {
-  const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
-  document.dispatchEvent(
-    new CustomEvent('ionBackButton', {
-      detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) },
-    }),
-  );
-  const ordered = handlers.sort((a, b) => b.priority - a.priority);
-  const run = (index: number) => ordered[index]?.handler(() => run(index + 1));
-  run(0);
-}
 
 const Page = ({ label }: { label: string }) => (
   <AppScaffold>

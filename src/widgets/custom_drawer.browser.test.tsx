@@ -7,6 +7,7 @@ import { RegistryProvider, setCurrentRegistry, type ViewModelRegistry } from '..
 import { buildViewModelRegistry } from '../app/view_models';
 import { LocaleProvider } from '../providers/locale_provider';
 import { TranslationService } from '../services/translation_service';
+import { until } from '../test/browser_steps';
 import { installTestPlatform, type TestPlatform } from '../test/doubles';
 import { LoginPage } from '../views/login_page';
 import { AppScaffold } from './app_scaffold';
@@ -73,20 +74,6 @@ async function show(pages = 1) {
   );
   await until(() => host.querySelectorAll('.custom-appbar__menu').length === pages);
 }
-
-const until = async (check: () => unknown, timeout = 3000) => {
-  const start = Date.now();
-  for (;;) {
-    try {
-      const result = await check();
-      if (result !== false && result !== null && result !== undefined) return result;
-    } catch {
-      // not yet
-    }
-    if (Date.now() - start > timeout) throw new Error(`Timed out waiting for ${check.toString()}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-};
 
 const menus = () => [...host.querySelectorAll('ion-menu')] as HTMLIonMenuElement[];
 const byText = (selector: string, text: string, scope: ParentNode = document) =>
