@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, vi } from 'vitest';
 import { installTestPlatform } from './doubles';
@@ -33,6 +33,10 @@ if (typeof window !== 'undefined') {
   globalThis.ResizeObserver ??= NoopObserver as unknown as typeof ResizeObserver;
   setupIonicReact({ mode: 'md', animated: false });
 }
+
+// Screens load over real HTTP from the demo backend; on a loaded machine that
+// can take longer than Testing Library's default second.
+configure({ asyncUtilTimeout: 5000 });
 
 // Every test starts with fresh doubles of the phone services and a quiet log.
 installTestPlatform();
