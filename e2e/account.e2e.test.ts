@@ -1,4 +1,4 @@
-import { logIn, openLoginScreen, pressAndroidBack, startJourney, type Journey } from './harness';
+import { logIn, openLoginScreen, pressAndroidBack, startJourney, tapDrawerRow, type Journey } from './harness';
 
 let journey: Journey;
 beforeEach(async () => {
@@ -37,8 +37,7 @@ describe('a new player', () => {
     await homeScreen().waitFor({ timeout: 5000 });
     expect(Date.now() - approvedAt).toBeLessThan(3000);
 
-    await homeScreen().click();
-    await page.locator('ion-menu.menu-enabled').getByText('Logout', { exact: true }).click();
+    await tapDrawerRow(journey, 'Logout');
     await page.locator('ion-alert').getByRole('button', { name: 'Logout' }).click();
 
     await journey.screen().getByText('Welcome Back').waitFor();

@@ -84,3 +84,22 @@ export async function logInToHome(journey: Journey): Promise<void> {
   await logIn(journey, '9876543210', 'secret123');
   await journey.screen().locator('.market-card').first().waitFor({ timeout: 10_000 });
 }
+
+/**
+ * Opens the drawer of the page on top and taps one of its rows. The menu
+ * button can be tapped while the page is still sliding in, before its drawer
+ * is ready, so the tap is repeated until the drawer shows.
+ */
+export async function tapDrawerRow(journey: Journey, label: string): Promise<void> {
+  const drawer = journey.page.locator('ion-menu.show-menu');
+  for (let attempt = 0; attempt < 5; attempt++) {
+    await journey.screen().locator('.custom-appbar__menu').click();
+    try {
+      await drawer.waitFor({ timeout: 2000 });
+      break;
+    } catch {
+      // Not open yet: tap again.
+    }
+  }
+  await drawer.getByText(label, { exact: true }).click();
+}

@@ -1,4 +1,4 @@
-import { logInToHome, startJourney, type Journey } from './harness';
+import { logInToHome, startJourney, tapDrawerRow, type Journey } from './harness';
 
 let journey: Journey;
 beforeEach(async () => {
@@ -45,8 +45,7 @@ describe('the home screen', () => {
     await journey.page.waitForTimeout(1500);
     expect(await shownUpdateDialogs().count()).toBe(0);
 
-    await journey.screen().locator('.custom-appbar__menu').click();
-    await journey.page.locator('ion-menu.menu-enabled').getByText('Home', { exact: true }).click();
+    await tapDrawerRow(journey, 'Home');
     await expect.poll(() => journey.page.locator('ion-nav > .ion-page').count()).toBe(2);
     await journey.screen().locator('.market-card').first().waitFor();
     await shownUpdateDialogs().getByText('A new version is available. Please update to continue.').waitFor();
