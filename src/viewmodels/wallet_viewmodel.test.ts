@@ -59,6 +59,16 @@ class ControlledRepository extends WalletRepository {
   }
 }
 
+/** A wallet for a logged-in player, on fake timers, with its start-up fetch sent. */
+async function startLoggedInWallet() {
+  vi.useFakeTimers();
+  device.preferences.values.set('user_id', '7');
+  const repository = new ControlledRepository();
+  const wallet = new WalletViewModel(repository);
+  await vi.advanceTimersByTimeAsync(0);
+  return { repository, wallet };
+}
+
 describe('WalletViewModel', () => {
   afterEach(() => setLogSink(() => undefined));
 
@@ -114,11 +124,7 @@ describe('WalletViewModel', () => {
   });
 
   it('lets a login after logout fetch afresh instead of waiting for the dropped answer', async () => {
-    vi.useFakeTimers();
-    device.preferences.values.set('user_id', '7');
-    const repository = new ControlledRepository();
-    const wallet = new WalletViewModel(repository);
-    await vi.advanceTimersByTimeAsync(0);
+    const { repository, wallet } = await startLoggedInWallet();
     await wallet.clearBalance();
     const login = wallet.loadBalance();
     await vi.advanceTimersByTimeAsync(0);
@@ -131,11 +137,7 @@ describe('WalletViewModel', () => {
   });
 
   it('drops an answer that arrives after logout cleared the balance', async () => {
-    vi.useFakeTimers();
-    device.preferences.values.set('user_id', '7');
-    const repository = new ControlledRepository();
-    const wallet = new WalletViewModel(repository);
-    await vi.advanceTimersByTimeAsync(0);
+    const { repository, wallet } = await startLoggedInWallet();
     await wallet.clearBalance();
     repository.answer('999');
     await vi.advanceTimersByTimeAsync(0);
@@ -145,11 +147,7 @@ describe('WalletViewModel', () => {
   });
 
   it('stops polling when disposed', async () => {
-    vi.useFakeTimers();
-    device.preferences.values.set('user_id', '7');
-    const repository = new ControlledRepository();
-    const wallet = new WalletViewModel(repository);
-    await vi.advanceTimersByTimeAsync(0);
+    const { repository, wallet } = await startLoggedInWallet();
     while (repository.inFlight > 0) repository.answer('1');
     wallet.dispose();
     const calls = repository.calls;
