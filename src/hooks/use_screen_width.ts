@@ -9,3 +9,8 @@ function subscribe(listener: () => void): () => void {
 export function useScreenWidth(): number {
   return useSyncExternalStore(subscribe, () => window.innerWidth);
 }
+
+/** The screen's height in CSS pixels; the caller re-renders when it changes. */
+export function useScreenHeight(): number {
+  return useSyncExternalStore(subscribe, () => window.innerHeight);
+}

@@ -16,7 +16,7 @@ import {
   trophy,
   wallet,
 } from 'ionicons/icons';
-import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { useIsTopPage, useNavigator } from '../app/navigator';
 import { useRegistry, useViewModel, useViewModelOnce } from '../app/registry';
 import { decodeObject, getRequest } from '../core/http';
@@ -31,6 +31,7 @@ import { TranslationService } from '../services/translation_service';
 import { AppConstants } from '../utils/constants';
 import { UserViewModel } from '../viewmodels/user_viewmodel';
 import './custom_drawer.css';
+import { useScreenHeight } from '../hooks/use_screen_width';
 
 export const DRAWER_TEXTS = {
   home: 'Home',
@@ -164,16 +165,6 @@ export function useDrawerController(): DrawerController {
     }),
     [ids],
   );
-}
-
-function subscribeToResize(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
-}
-
-/** The window's height in CSS pixels, updated on resize. */
-function useScreenHeight(): number {
-  return useSyncExternalStore(subscribeToResize, () => window.innerHeight);
 }
 
 /**
