@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
-import { afterEach, vi } from 'vitest';
+import { afterAll, afterEach, vi } from 'vitest';
 import { installTestPlatform } from './doubles';
 import { setLogSink } from '../core/logger';
 import { navigatorKey } from '../app/navigator';
@@ -50,4 +50,11 @@ afterEach(() => {
   TranslationService.resetForTests();
   vi.useRealTimers();
   installTestPlatform();
+});
+
+// IonApp finishes starting up in a deferred callback (about 32 ms later in
+// jsdom); let it run before the test file's window goes away.
+afterAll(async () => {
+  vi.useRealTimers();
+  await new Promise((resolve) => setTimeout(resolve, 100));
 });
