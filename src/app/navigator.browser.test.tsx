@@ -32,9 +32,12 @@ function TickingPage({ label }: { label: string }) {
 }
 
 let instances = 0;
+/** Routes named "/slow…" stand for screens whose code is still loading: their page arrives later. */
 function resolve(name: string, args: RouteArguments | undefined) {
   const label = `${name}#${++instances}${args?.['tag'] ? `-${String(args['tag'])}` : ''}`;
-  return { name, page: <TickingPage label={label} /> };
+  const page = <TickingPage label={label} />;
+  if (!name.startsWith('/slow')) return { name, page };
+  return { name, page: sleep(150).then(() => page) };
 }
 
 const pagesInDom = () => [...document.querySelectorAll('[data-page]')].map((el) => el.getAttribute('data-page'));
@@ -126,6 +129,21 @@ describe('the navigator', () => {
     await until(() => mounted.has('/detail#2') && !mounted.has('/list#1'));
     expect(pagesInDom()).toEqual(['root', '/detail#2']);
     expect(navigator.depth).toBe(2);
+  });
+
+  it('keeps the order of operations asked for while a screen is still loading', async () => {
+    navigator.pushNamed('/slow');
+    navigator.pushNamed('/after');
+    expect(navigator.topRouteName).toBe('/after');
+    await until(() => mounted.has('/slow#1') && mounted.has('/after#2'));
+    expect(pagesInDom()).toEqual(['root', '/slow#1', '/after#2']);
+
+    navigator.pushNamed('/slow-too');
+    navigator.pop();
+    expect(navigator.topRouteName).toBe('/after');
+    await sleep(400);
+    expect(pagesInDom()).toEqual(['root', '/slow#1', '/after#2']);
+    expect(navigator.depth).toBe(3);
   });
 
   it('pops on the Android back button and does nothing more on the last page', async () => {

@@ -8,12 +8,12 @@ export interface AppNavigator {
   /** Opens the named route (see the route table) with its arguments. */
   pushNamed(name: string, args?: RouteArguments): void;
   /** Opens a page directly, without a route name. */
-  push(page: ReactNode, name?: string | null): void;
+  push(page: PageContent, name?: string | null): void;
   /** Replaces the page on top. */
-  pushReplacement(page: ReactNode, name?: string | null): void;
+  pushReplacement(page: PageContent, name?: string | null): void;
   pushReplacementNamed(name: string, args?: RouteArguments): void;
   /** Opens a page and removes every page beneath it. */
-  pushAndRemoveAll(page: ReactNode, name?: string | null): void;
+  pushAndRemoveAll(page: PageContent, name?: string | null): void;
   pushNamedAndRemoveAll(name: string, args?: RouteArguments): void;
   pop(): void;
   canPop(): boolean;
@@ -26,10 +26,17 @@ export interface AppNavigator {
 
 export type RouteArguments = Record<string, unknown>;
 
-/** A route resolved to what the navigator shows. */
+/** A route resolved to what the navigator shows: the page, or its load while its chunk arrives. */
 export interface ResolvedRoute {
   name: string;
-  page: ReactNode;
+  page: PageContent;
+}
+
+/** A page, or a promise of it for a screen that is loaded when first opened. */
+export type PageContent = ReactNode | Promise<ReactNode>;
+
+function isPending(page: PageContent): page is Promise<ReactNode> {
+  return typeof (page as Promise<ReactNode> | null)?.then === 'function';
 }
 
 export type RouteResolver = (name: string, args: RouteArguments | undefined) => ResolvedRoute;
@@ -54,6 +61,11 @@ export class IonNavNavigator implements AppNavigator {
   private nav: HTMLIonNavElement | null = null;
   /** Operations asked for before Ionic's element was ready. */
   private pending: ((nav: HTMLIonNavElement) => void)[] = [];
+  /**
+   * While a page's chunk is loading, every later operation waits behind it,
+   * so Ionic sees them in the order they were asked for.
+   */
+  private loading: Promise<void> | null = null;
 
   constructor(private readonly resolveRoute: RouteResolver) {}
 
@@ -102,29 +114,29 @@ export class IonNavNavigator implements AppNavigator {
     this.pushAndRemoveAll(route.page, route.name);
   }
 
-  push(page: ReactNode, name: string | null = null): void {
+  push(page: PageContent, name: string | null = null): void {
     const entry = this.addEntry(name);
-    this.run((nav) => void nav.push(this.component(entry, page)));
+    this.run(page, (nav, ready) => void nav.push(this.component(entry, ready)));
   }
 
-  pushReplacement(page: ReactNode, name: string | null = null): void {
+  pushReplacement(page: PageContent, name: string | null = null): void {
     if (this.entries.length === 0) return this.pushAndRemoveAll(page, name);
     const replacedIndex = this.entries.length - 1;
     this.entries.splice(replacedIndex, 1);
     const entry = this.addEntry(name);
     // Both steps are queued at once, so later operations line up behind them.
-    this.run((nav) => {
-      void nav.push(this.component(entry, page));
+    this.run(page, (nav, ready) => {
+      void nav.push(this.component(entry, ready));
       void nav.removeIndex(replacedIndex, 1, { animated: false });
     });
   }
 
-  pushAndRemoveAll(page: ReactNode, name: string | null = null): void {
+  pushAndRemoveAll(page: PageContent, name: string | null = null): void {
     // The first page has nothing to animate from.
     const animated = this.entries.length > 0;
     this.entries = [];
     const entry = this.addEntry(name);
-    this.run((nav) => void nav.setRoot(this.component(entry, page), null, { animated }));
+    this.run(page, (nav, ready) => void nav.setRoot(this.component(entry, ready), null, { animated }));
   }
 
   pop(): void {
@@ -132,7 +144,7 @@ export class IonNavNavigator implements AppNavigator {
     this.entries.pop();
     this.changed();
     routeObserver.didPop();
-    this.run((nav) => void nav.pop());
+    this.run(null, (nav) => void nav.pop());
   }
 
   private addEntry(name: string | null): PageEntry {
@@ -146,7 +158,18 @@ export class IonNavNavigator implements AppNavigator {
     return () => <PageEntryContext.Provider value={entry}>{page}</PageEntryContext.Provider>;
   }
 
-  private run(operation: (nav: HTMLIonNavElement) => void | Promise<void>): void {
+  /** Runs the operation once the page is ready and every earlier operation has run. */
+  private run(page: PageContent, operation: (nav: HTMLIonNavElement, page: ReactNode) => void): void {
+    if (!isPending(page) && !this.loading) return this.runOnNav((nav) => operation(nav, page));
+    const loaded = (this.loading ?? Promise.resolve()).then(() => page).then((ready) => this.runOnNav((nav) => operation(nav, ready)));
+    const settled = loaded.catch(() => undefined);
+    this.loading = settled;
+    void settled.then(() => {
+      if (this.loading === settled) this.loading = null;
+    });
+  }
+
+  private runOnNav(operation: (nav: HTMLIonNavElement) => void | Promise<void>): void {
     const runSafely = (nav: HTMLIonNavElement) => {
       void Promise.resolve(operation(nav)).catch(() => undefined);
     };

@@ -56,6 +56,12 @@ export function postEmpty(url: string): Promise<HttpResponse> {
   return send(url, { method: 'POST' });
 }
 
+/** The response itself when its status is 200; any other status raises `failureMessage`. */
+export function requireOk(response: HttpResponse, failureMessage: string): HttpResponse {
+  if (response.status !== 200) throw new AppException(failureMessage);
+  return response;
+}
+
 /** The body parsed as JSON whatever its declared content type; non-JSON raises. */
 export function decodeBody(response: HttpResponse): unknown {
   return parseJson(response.body);

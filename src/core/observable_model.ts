@@ -26,6 +26,9 @@ export class ObservableModel {
     return this.disposed;
   }
 
+  /** Whether a request started through `whileLoading` is running. */
+  isLoading = false;
+
   /** A number that changes whenever the model notifies. */
   get snapshotVersion(): number {
     return this.version;
@@ -35,6 +38,18 @@ export class ObservableModel {
     if (this.disposed) return;
     this.version++;
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Runs `task` with `isLoading` set, notifying as it starts and again once it has ended, however it ends. */
+  protected async whileLoading<T>(task: () => Promise<T>): Promise<T> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      return await task();
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
   }
 
   /** Releases timers and listeners; subclasses cancel their own work, then call super. */

@@ -1,35 +1,47 @@
-// Re-exported before the pages are imported: pages and widgets read the names while they load.
-export { Routes } from './route_names';
 import { createElement, type ReactNode } from 'react';
-import type { ResolvedRoute, RouteArguments } from '../app/navigator';
+import type { PageContent, ResolvedRoute, RouteArguments } from '../app/navigator';
+import { logError } from '../core/logger';
 import { NoRouteDefinedPage } from '../views/no_route_defined_page';
-import { ContactUsPage } from '../views/contact_us_page';
-import { HowToPlayPage } from '../views/how_to_play_page';
-import { MyProfilePage } from '../views/my_profile_page';
-import { PasswordUpdatePage } from '../views/password_update_page';
-import { GameRatesPage } from '../views/game_rates_page';
+import { ScreenLoadFailedPage } from '../views/screen_load_failed_page';
 import { HomePage } from '../views/home_page';
 import { LoginPage } from '../views/login_page';
 import { SignUpPage } from '../views/sign_up_page';
-import { UnapprovedPage } from '../views/unapproved_page';
 import { convertArguments, type ScreenArguments } from './route_arguments';
 
-type RouteBuilder = (args: ScreenArguments) => ReactNode;
+type RouteBuilder = (args: ScreenArguments) => PageContent;
+
+/**
+ * A screen that is its own chunk: its module is fetched the first time its
+ * route opens (later opens reuse it). The navigator shows the page once the
+ * module is there; a module that cannot be fetched gives a page that says so.
+ */
+export function lazyScreen<M>(load: () => Promise<M>, build: (module: M, args: ScreenArguments) => ReactNode): RouteBuilder {
+  return (args) =>
+    load().then(
+      (module) => build(module, args),
+      (error: unknown) => {
+        logError('Error loading screen:', error);
+        return createElement(ScreenLoadFailedPage);
+      },
+    );
+}
 
 /**
  * Every named route, matched by exact name (case-sensitive, no trailing
  * slash, no query). Arguments are converted before the screen is built.
+ * The start paths (login, sign-up, home) are in the first chunk; every other
+ * screen is loaded when first opened.
  */
 export const routeTable: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/login', () => createElement(LoginPage)],
   ['/signup', () => createElement(SignUpPage)],
   ['/home', () => createElement(HomePage)],
-  ['/profile', () => createElement(MyProfilePage)],
-  ['/game-rate', () => createElement(GameRatesPage)],
-  ['/contact', () => createElement(ContactUsPage)],
-  ['/how-to-play', () => createElement(HowToPlayPage)],
-  ['/update-password', () => createElement(PasswordUpdatePage)],
-  ['/unapproved', () => createElement(UnapprovedPage)],
+  ['/profile', lazyScreen(() => import('../views/my_profile_page'), (m) => createElement(m.MyProfilePage))],
+  ['/game-rate', lazyScreen(() => import('../views/game_rates_page'), (m) => createElement(m.GameRatesPage))],
+  ['/contact', lazyScreen(() => import('../views/contact_us_page'), (m) => createElement(m.ContactUsPage))],
+  ['/how-to-play', lazyScreen(() => import('../views/how_to_play_page'), (m) => createElement(m.HowToPlayPage))],
+  ['/update-password', lazyScreen(() => import('../views/password_update_page'), (m) => createElement(m.PasswordUpdatePage))],
+  ['/unapproved', lazyScreen(() => import('../views/unapproved_page'), (m) => createElement(m.UnapprovedPage))],
 ];
 
 export const AppRouter = {

@@ -6,7 +6,6 @@ import { ObservableModel } from '../core/observable_model';
  * runs, and one outcome that the screen shows once as a toast.
  */
 export abstract class AccountFormViewModel extends ObservableModel {
-  isLoading = false;
   /** The outcome to show once as a toast. */
   message = '';
   /** Whether the last outcome was a success (green toast) or not (red). */
@@ -26,17 +25,5 @@ export abstract class AccountFormViewModel extends ObservableModel {
   /** Records a failure as the outcome: its text with every "Exception:" removed. */
   protected setFailure(error: unknown): void {
     this.setOutcome(withoutExceptionMarkers(errorText(error)), false);
-  }
-
-  /** Runs `request` with `isLoading` set, notifying as it starts and again once it has ended, however it ends. */
-  protected async whileLoading(request: () => Promise<void>): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      await request();
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
   }
 }

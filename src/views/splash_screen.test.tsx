@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxStore } from '../core/box_store';
-import { AppRouter } from '../routes/app_router';
+import { HomePage } from './home_page';
 import { installTestPlatform, type TestPlatform } from '../test/doubles';
 import { renderScreen, type NavigationCall } from '../test/render_screen';
 import { NetworkHandler } from '../utils/network_handler';
@@ -25,9 +25,8 @@ function destination(call: NavigationCall | undefined): string {
   if (call.op !== 'pushReplacement' || call.name !== null || !isValidElement(call.page)) return `unexpected ${call.op}`;
   const page = call.page as ReactElement<{ children?: ReactNode }>;
   if (page.type === LanguageSelectPage) return 'language choice';
-  const home = AppRouter.generateRoute('/home').page as ReactElement;
   const child = page.props.children;
-  if (page.type === NetworkHandler && isValidElement(child) && child.type === home.type) return 'home under the watchdog';
+  if (page.type === NetworkHandler && isValidElement(child) && child.type === HomePage) return 'home under the watchdog';
   return 'unexpected page';
 }
 

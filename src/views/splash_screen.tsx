@@ -4,10 +4,10 @@ import { useNavigator, type AppNavigator } from '../app/navigator';
 import { logWarning } from '../core/logger';
 import { PrefKeys, preferences } from '../core/preferences_store';
 import { useScreenWidth } from '../hooks/use_screen_width';
-import { AppRouter } from '../routes/app_router';
 import { Routes } from '../routes/route_names';
 import { TranslationService } from '../services/translation_service';
 import { NetworkHandler } from '../utils/network_handler';
+import { HomePage } from './home_page';
 import { LanguageSelectPage } from './language_select_page';
 import './splash_screen.css';
 
@@ -47,7 +47,11 @@ async function _initApp(navigator: AppNavigator, isMounted: () => boolean): Prom
     // Only this start path runs the home screen under the connectivity watchdog.
     // Lets the benchmark time the way from the gate to the painted market list.
     performance.mark('gate-open-home');
-    navigator.pushReplacement(<NetworkHandler>{AppRouter.generateRoute(Routes.home).page}</NetworkHandler>);
+    navigator.pushReplacement(
+      <NetworkHandler>
+        <HomePage />
+      </NetworkHandler>,
+    );
   }
 }
 

@@ -26,7 +26,7 @@ import { useScreenWidth } from '../hooks/use_screen_width';
 import { useTranslations } from '../hooks/use_translations';
 import { platform } from '../platform';
 import { LocaleProvider } from '../providers/locale_provider';
-import { Routes } from '../routes/app_router';
+import { Routes } from '../routes/route_names';
 import { TranslationService } from '../services/translation_service';
 import { AppConstants } from '../utils/constants';
 import { UserViewModel } from '../viewmodels/user_viewmodel';
