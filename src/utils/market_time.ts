@@ -1,0 +1,35 @@
+import { AppException } from '../core/app_exception';
+
+const integerPart = (part: string, text: string): number => {
+  if (!/^[+-]?\d+$/.test(part)) throw new AppException(`Invalid time format: ${text}`);
+  return Number.parseInt(part, 10);
+};
+
+/**
+ * A market time text ("HH:mm:ss" or "HH:mm") as that time of today's local date: a close time of
+ * 00:30:00 is half past midnight of today, already past in the evening. Throws for a text with
+ * fewer than two parts or a part that is not an integer.
+ */
+export function parseMarketTime(text: string, now: Date = new Date()): Date {
+  const parts = text.split(':');
+  if (parts.length < 2) throw new AppException(`Invalid time format: ${text}`);
+  const hours = integerPart(parts[0] ?? '', text);
+  const minutes = integerPart(parts[1] ?? '', text);
+  const seconds = parts.length > 2 ? integerPart(parts[2] ?? '', text) : 0;
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), hours, minutes, seconds);
+}
+
+/** Whether the market time `text` lies before `now` today; false for an empty or unreadable time. */
+export function marketTimePassed(text: string, now: Date = new Date()): boolean {
+  if (text === '') return false;
+  try {
+    return now.getTime() > parseMarketTime(text, now).getTime();
+  } catch {
+    return false;
+  }
+}
+
+/** A day as the bid forms show it: day, month and year joined by "-" without leading zeros (5-3-2025). */
+export function bidDateText(date: Date): string {
+  return `${date.getDate()}-${date.getMonth() + 1}-${date.getFullYear()}`;
+}

@@ -1,0 +1,27 @@
+import { IonSpinner } from '@ionic/react';
+import './bid_form.css';
+
+export interface BidSubmitButtonProps {
+  label: string;
+  /** While busy the button cannot be pressed and shows a white spinner instead of its label. */
+  busy: boolean;
+  onPress: () => void;
+  /** Full width under a form (single bids) or compact in a summary row (lists). */
+  compact?: boolean;
+}
+
+/** The submit button of the bid forms. Pair it with a submit guard so a second press sends nothing. */
+export function BidSubmitButton({ label, busy, onPress, compact = false }: BidSubmitButtonProps) {
+  return (
+    <button
+      type="button"
+      className={`bid-submit${compact ? ' bid-submit--compact' : ''}`}
+      disabled={busy}
+      aria-busy={busy}
+      aria-label={busy ? label : undefined}
+      onClick={onPress}
+    >
+      {busy ? <IonSpinner className="bid-submit__spinner" name="crescent" aria-hidden="true" /> : label}
+    </button>
+  );
+}

@@ -1,0 +1,52 @@
+import { IonIcon } from '@ionic/react';
+import { trash } from 'ionicons/icons';
+import { memo, useCallback } from 'react';
+import { countRender } from '../core/render_probe';
+import type { PendingBidRow } from '../viewmodels/pending_bid_list';
+import { BidField } from './bid_field';
+import './bid_form.css';
+
+export interface GeneratedBidListProps {
+  rows: readonly PendingBidRow[];
+  /** "Amount" and "Delete", already translated. */
+  labels: { amount: string; delete: string };
+  /** Keep both functions stable (useCallback): then editing one amount redraws that row only. */
+  onAmount: (key: number, amount: string) => void;
+  onDelete: (key: number) => void;
+}
+
+interface GeneratedRowProps {
+  row: PendingBidRow;
+  position: number;
+  labels: GeneratedBidListProps['labels'];
+  onAmount: (key: number, amount: string) => void;
+  onDelete: (key: number) => void;
+}
+
+const GeneratedRow = memo(function GeneratedRow({ row, position, labels, onAmount, onDelete }: GeneratedRowProps) {
+  countRender('PendingBidRow');
+  const { key } = row;
+  const changeAmount = useCallback((text: string) => onAmount(key, text.trim()), [key, onAmount]);
+  return (
+    <div className="generated-row">
+      <span className="generated-row__panna">
+        {position}. {row.bid['digit']}
+      </span>
+      <BidField className="generated-row__amount" hint={labels.amount} ariaLabel={`${labels.amount} ${row.bid['digit']}`} value={row.bid['amount'] ?? ''} onChange={changeAmount} />
+      <button type="button" className="pending-delete" aria-label={labels.delete} title={labels.delete} onClick={() => onDelete(key)}>
+        <IonIcon icon={trash} aria-hidden="true" />
+      </button>
+    </div>
+  );
+});
+
+/** The pannas a motor game generated: position and panna, an editable amount and a delete button per row. */
+export function GeneratedBidList({ rows, labels, onAmount, onDelete }: GeneratedBidListProps) {
+  return (
+    <div className="generated-list">
+      {rows.map((row, index) => (
+        <GeneratedRow key={row.key} row={row} position={index + 1} labels={labels} onAmount={onAmount} onDelete={onDelete} />
+      ))}
+    </div>
+  );
+}

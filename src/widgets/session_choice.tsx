@@ -1,0 +1,39 @@
+import type { BidSession } from '../models/main_game_types';
+import './bid_form.css';
+
+export interface SessionChoiceProps {
+  session: BidSession;
+  /** "Open" can be chosen only while the open session takes bids; its label is grey otherwise. */
+  openEnabled: boolean;
+  onChange: (session: BidSession) => void;
+  /** Caption and the two labels, already translated. */
+  labels: { chooseSession: string; open: string; close: string };
+}
+
+/** The Open / Close choice of a main-market bid form: a caption over two radio buttons. */
+export function SessionChoice({ session, openEnabled, onChange, labels }: SessionChoiceProps) {
+  const options: { value: BidSession; label: string; enabled: boolean }[] = [
+    { value: 'Open', label: labels.open, enabled: openEnabled },
+    { value: 'Close', label: labels.close, enabled: true },
+  ];
+  return (
+    <fieldset className="session-choice">
+      <legend className="bid-field__label">{labels.chooseSession}</legend>
+      <div className="session-choice__options">
+        {options.map((option) => (
+          <label key={option.value} className={`session-choice__option${option.enabled ? '' : ' session-choice__option--disabled'}`}>
+            <input
+              type="radio"
+              name="bid-session"
+              value={option.value}
+              checked={session === option.value}
+              disabled={!option.enabled}
+              onChange={() => onChange(option.value)}
+            />
+            <span>{option.label}</span>
+          </label>
+        ))}
+      </div>
+    </fieldset>
+  );
+}
