@@ -1,7 +1,11 @@
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import tseslint from 'typescript-eslint';
+
+/** The layers beneath the screens: none of them may reach up into a screen or widget. */
+const lowerLayers = ['core', 'models', 'repositories', 'viewmodels', 'platform', 'providers', 'services'].map((dir) => `./src/${dir}`);
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'android', 'node_modules', 'bench/blank/dist', 'test-results'] },
@@ -14,6 +18,36 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // Imports point down the layers: views and widgets → view models →
+    // repositories → models, core, platform; nothing imports in a circle.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: lowerLayers,
+              from: ['./src/views', './src/widgets'],
+              message: 'Screens and widgets sit above this layer: pass in what it needs to open or show instead.',
+            },
+            {
+              target: ['./src/*.{ts,tsx}', './src/!(app|routes)/**/*', './src/routes/route_*.ts'],
+              from: './src/routes/app_router.ts',
+              message: 'Only the app shell (src/app) imports the route table; route names come from src/routes/route_names.ts.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,3 +1,5 @@
+import { createElement } from 'react';
+import { navigatorKey } from './navigator';
 import { ViewModelRegistry } from './registry';
 import { LocaleProvider } from '../providers/locale_provider';
 import { AuthViewModel } from '../viewmodels/auth_viewmodel';
@@ -12,6 +14,10 @@ import { SignupViewModel } from '../viewmodels/signup_viewmodel';
 import { UnapprovedViewModel } from '../viewmodels/unapproved_viewmodel';
 import { UserViewModel } from '../viewmodels/user_viewmodel';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
+import { LoginPage } from '../views/login_page';
+
+/** After logout: the login screen, opened directly, as the only page, so Back cannot return. */
+const showLoginPageAlone = () => navigatorKey.currentState?.pushAndRemoveAll(createElement(LoginPage));
 
 /**
  * The shared view models of the run, in their fixed order. The locale comes
@@ -25,7 +31,7 @@ export function buildViewModelRegistry(localeProvider: LocaleProvider): ViewMode
     .register(SignupViewModel, () => new SignupViewModel())
     .register(HomeViewModel, () => new HomeViewModel())
     .register(WalletViewModel, () => new WalletViewModel())
-    .register(UserViewModel, () => new UserViewModel())
+    .register(UserViewModel, () => new UserViewModel(showLoginPageAlone))
     .register(ProfileViewModel, () => new ProfileViewModel())
     .register(GameRateViewModel, () => new GameRateViewModel())
     .register(ContactViewModel, () => new ContactViewModel())

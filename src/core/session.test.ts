@@ -56,7 +56,7 @@ describe('logout', () => {
     const box = await BoxStore.openBox('translation_settings');
     await box.put('to', 'Hindi');
 
-    const user = new UserViewModel();
+    const user = new UserViewModel(() => undefined);
     await user.loadUserData();
     expect(user.name).toBe('Asha');
     await user.logout();

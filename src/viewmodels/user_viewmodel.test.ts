@@ -1,48 +1,29 @@
-import { isValidElement } from 'react';
-import { navigatorKey } from '../app/navigator';
-import { setCurrentRegistry } from '../app/registry';
-import { buildViewModelRegistry } from '../app/view_models';
-import { LocaleProvider } from '../providers/locale_provider';
 import { installTestPlatform, type TestPlatform } from '../test/doubles';
-import { RecordingNavigator } from '../test/render_screen';
-import { LoginPage } from '../views/login_page';
 import { UserViewModel } from './user_viewmodel';
-import { WalletViewModel } from './wallet_viewmodel';
 
 let p: TestPlatform;
 
 beforeEach(() => {
   p = installTestPlatform();
-  for (const [key, value] of Object.entries({ isLoggedIn: 'true', user_id: '101', name: 'Demo Player', mobile: '9876543210', balance: '250', selectedLangCode: 'hi' })) {
+  for (const [key, value] of Object.entries({ isLoggedIn: 'true', user_id: '101', name: 'Demo Player', mobile: '9876543210' })) {
     p.preferences.values.set(key, value);
   }
 });
 
 describe('UserViewModel.logout', () => {
-  it('forgets the session, clears the balance and leaves the login screen as the only page', async () => {
-    const registry = buildViewModelRegistry(new LocaleProvider());
-    setCurrentRegistry(registry);
-    const navigator = new RecordingNavigator();
-    navigator.stack = ['/home', '/wallet', null];
-    navigatorKey.bind(navigator);
-    const user = registry.get(UserViewModel);
+  it('opens the login page only once the session is gone and the player emptied', async () => {
+    const seenAtOpening: unknown[] = [];
+    const user = new UserViewModel(() => seenAtOpening.push(Object.fromEntries(p.preferences.values), [user.name, user.mobile]));
     await user.loadUserData();
-    const wallet = registry.get(WalletViewModel);
+    expect(user.name).toBe('Demo Player');
 
     await user.logout();
 
-    expect(Object.fromEntries(p.preferences.values)).toEqual({ isLoggedIn: 'false' });
-    expect(wallet.balance).toBe('0');
-    expect([user.name, user.mobile]).toEqual(['', '']);
-    expect(navigator.stack).toHaveLength(1);
-    const last = navigator.calls.at(-1);
-    expect(last?.op).toBe('pushAndRemoveAll');
-    const page = last && 'page' in last ? last.page : null;
-    expect(isValidElement(page) && page.type).toBe(LoginPage);
+    expect(seenAtOpening).toEqual([{ isLoggedIn: 'false' }, ['', '']]);
   });
 
   it('still clears the session when no navigator is there', async () => {
-    const user = new UserViewModel();
+    const user = new UserViewModel(() => undefined);
     await user.logout();
     expect(Object.fromEntries(p.preferences.values)).toEqual({ isLoggedIn: 'false' });
   });

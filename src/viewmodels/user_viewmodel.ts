@@ -1,10 +1,8 @@
-import { createElement } from 'react';
 import { ObservableModel } from '../core/observable_model';
 import { PrefKeys, preferences } from '../core/preferences_store';
 import { navigatorKey } from '../app/navigator';
 import { currentRegistry } from '../app/registry';
 import { UserRepository } from '../repositories/user_repository';
-import { LoginPage } from '../views/login_page';
 import { WalletViewModel } from './wallet_viewmodel';
 
 /** The player's name and number for the drawer, and logout. */
@@ -12,7 +10,14 @@ export class UserViewModel extends ObservableModel {
   name = '';
   mobile = '';
 
-  constructor(readonly repository = new UserRepository()) {
+  /**
+   * `showLoginPage` leaves the login screen as the only page; the app shell
+   * passes it in, since a view model does not know the screens.
+   */
+  constructor(
+    private readonly showLoginPage: () => void,
+    readonly repository = new UserRepository(),
+  ) {
     super();
     void this.loadUserData();
   }
@@ -32,11 +37,10 @@ export class UserViewModel extends ObservableModel {
     const store = preferences();
     await store.clear();
     await store.setBool(PrefKeys.isLoggedIn, false);
-    const navigator = navigatorKey.currentState;
-    if (navigator) await currentRegistry()?.get(WalletViewModel).clearBalance();
+    if (navigatorKey.currentState) await currentRegistry()?.get(WalletViewModel).clearBalance();
     this.name = '';
     this.mobile = '';
     this.notifyListeners();
-    navigatorKey.currentState?.pushAndRemoveAll(createElement(LoginPage));
+    this.showLoginPage();
   }
 }

@@ -1,5 +1,5 @@
-import { notificationDate } from '../views/NotificationPage';
-import { notificationFromJson } from './notification_model';
+import { notificationDate } from './NotificationPage';
+import { notificationFromJson } from '../models/notification_model';
 
 const zoneBefore = process.env.TZ;
 afterEach(() => {
