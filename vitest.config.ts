@@ -2,9 +2,11 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { fileURLToPath } from 'node:url';
-import { findChromium, chromiumArgs } from './scripts/chromium.mjs';
+import { chromiumLaunchOptions } from './scripts/chromium.mjs';
 
 const browserTests = ['src/**/*.browser.test.{ts,tsx}'];
+// The machine's Chromium, or the packaged one, unpacked here once for every browser test file.
+const chromiumLaunch = await chromiumLaunchOptions();
 
 export default defineConfig({
   plugins: [react()],
@@ -37,7 +39,7 @@ export default defineConfig({
           browser: {
             enabled: true,
             headless: true,
-            provider: playwright({ launchOptions: { executablePath: findChromium(), args: chromiumArgs() } }),
+            provider: playwright({ launchOptions: chromiumLaunch }),
             instances: [{ browser: 'chromium', viewport: { width: 360, height: 800 } }],
           },
         },

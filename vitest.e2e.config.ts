@@ -7,7 +7,7 @@ export default defineConfig({
     environment: 'node',
     globals: true,
     include: ['e2e/**/*.e2e.test.ts'],
-    globalSetup: ['e2e/build_app.ts'],
+    globalSetup: ['e2e/unpack_chromium.ts', 'e2e/build_app.ts'],
     testTimeout: 90_000,
     hookTimeout: 60_000,
     fileParallelism: true,

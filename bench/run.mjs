@@ -9,7 +9,7 @@ import { readFileSync, readdirSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startPanel } from '../panel/server.mjs';
-import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
+import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { homeScenarios } from './home_scenarios.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -91,7 +91,7 @@ async function main() {
   await buildBundle('the app', root, appDir);
   await buildBundle('a blank Ionic React app', join(root, 'bench', 'blank'), blankDir);
 
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(), headless: true });
+  const browser = await chromium.launch({ ...(await chromiumLaunchOptions()), headless: true });
   const appPanel = await startPanel({ port: 0, staticDir: appDir });
   const blankPanel = await startPanel({ port: 0, staticDir: blankDir });
   try {

@@ -1,6 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startPanel, type Panel } from '../panel/server.mjs';
-import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
+import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { controlRequest } from '../src/test/panel_control';
 import { e2eDist } from './build_app';
 
@@ -21,7 +21,7 @@ export interface Journey {
 /** Starts a fresh demo backend serving the built app, and a phone-sized Chromium page on it. */
 export async function startJourney(options: { marketCount?: number } = {}): Promise<Journey> {
   const panel = await startPanel({ port: 0, staticDir: e2eDist, marketCount: options.marketCount });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(), headless: true });
+  const browser = await chromium.launch({ ...(await chromiumLaunchOptions()), headless: true });
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const consoleLines: string[] = [];

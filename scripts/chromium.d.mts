@@ -1,4 +1,12 @@
-export declare function findChromium(): string | undefined;
-export declare function chromiumPath(): string;
+export interface ChromiumLaunch {
+  executablePath: string;
+  args: string[];
+  env?: Record<string, string>;
+}
+export declare const chromiumCacheDir: string;
+export declare function findSystemChromium(): string | undefined;
 export declare const missingChromiumMessage: string;
 export declare function chromiumArgs(): string[];
+export declare function chromiumLaunchOptions(): Promise<ChromiumLaunch>;
+export declare function unpackBundledChromium(): Promise<string>;
+export declare function installFolderOnce(finalDir: string, fill: (stageDir: string) => Promise<void>): Promise<string>;

@@ -3,12 +3,16 @@
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { findChromium, missingChromiumMessage } from './chromium.mjs';
+import { chromiumLaunchOptions } from './chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-if (!findChromium()) {
-  console.error(missingChromiumMessage);
+// Found, or unpacked from npm, once before the steps whose processes all launch it.
+try {
+  const { executablePath } = await chromiumLaunchOptions();
+  console.log(`Chromium: ${executablePath}`);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 }
 
