@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
 import { arrowBack, notifications as bellIcon, notificationsOff, time } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { useEffect } from 'react';
@@ -7,6 +7,7 @@ import { useLocalViewModel } from '../app/registry';
 import { useTranslations } from '../hooks/use_translations';
 import type { NotificationModel } from '../models/notification_model';
 import { NotificationViewModel } from '../viewmodels/notification_viewmodel';
+import { AppIcon } from '../widgets/app_icon';
 import './NotificationPage.css';
 
 export const NOTIFICATION_TEXTS = {
@@ -40,7 +41,7 @@ export function NotificationPage() {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="Back" onClick={() => navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <AppIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <IonTitle className="ion-text-center">{t('Notifications')}</IonTitle>
@@ -59,7 +60,7 @@ export function NotificationPage() {
         ) : viewModel.notifications.length === 0 ? (
           <div className="centered-fill notification-page__empty">
             <div>
-              <IonIcon icon={notificationsOff} className="notification-page__empty-icon" aria-hidden="true" />
+              <AppIcon icon={notificationsOff} className="notification-page__empty-icon" />
               <div>{t('yet')}</div>
             </div>
           </div>
@@ -68,7 +69,8 @@ export function NotificationPage() {
             <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
               <IonRefresherContent />
             </IonRefresher>
-            <div className="notification-page__list">
+            {/* Focusable, so that keyboard and switch users can scroll the list. */}
+            <div className="notification-page__list" tabIndex={0} role="region" aria-label={t('Notifications')}>
               {viewModel.notifications.map((notice, index) => (
                 <NotificationCard key={index} notice={notice} />
               ))}
@@ -85,13 +87,13 @@ function NotificationCard({ notice }: { notice: NotificationModel }) {
     <article className="notification-card">
       <div className="notification-card__head">
         <span className="notification-card__badge" aria-hidden="true">
-          <IonIcon icon={bellIcon} />
+          <AppIcon icon={bellIcon} />
         </span>
         <h3 className="notification-card__title">{notice.title}</h3>
       </div>
       <p className="notification-card__body">{notice.body}</p>
       <div className="notification-card__date">
-        <IonIcon icon={time} aria-hidden="true" />
+        <AppIcon icon={time} />
         <span>{notificationDate(notice.createdAt)}</span>
       </div>
     </article>

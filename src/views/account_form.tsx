@@ -1,8 +1,9 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, logoWhatsapp } from 'ionicons/icons';
 import { useEffect, useState, type KeyboardEventHandler, type Ref } from 'react';
 import type { FilteredInput } from '../hooks/use_filtered_input';
 import type { LoginViewModel } from '../viewmodels/login_viewmodel';
+import { AppIcon } from '../widgets/app_icon';
 import './account_form.css';
 
 // The pieces the login and sign-up screens share.
@@ -62,7 +63,7 @@ export function PasswordField(props: {
         onKeyDown={props.onKeyDown}
       />
       <button type="button" className="account-eye" aria-label={obscured ? 'Show password' : 'Hide password'} onClick={() => setObscured((hidden) => !hidden)}>
-        <IonIcon icon={obscured ? eyeOffOutline : eyeOutline} />
+        <AppIcon icon={obscured ? eyeOffOutline : eyeOutline} />
       </button>
     </div>
   );
@@ -83,7 +84,7 @@ export function WhatsAppHelpCard(props: { label: string; onOpen: () => void }) {
     <div className="account-help-card">
       <span>{props.label}</span>
       <button type="button" className="account-whatsapp-button" onClick={props.onOpen}>
-        <IonIcon icon={logoWhatsapp} aria-hidden="true" />
+        <AppIcon icon={logoWhatsapp} />
         WhatsApp
       </button>
     </div>

@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { call, chevronForward, logoWhatsapp } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useViewModel } from '../app/registry';
@@ -8,6 +8,7 @@ import { platform } from '../platform';
 import { whatsappWebLink } from '../utils/whatsapp_links';
 import { ContactViewModel } from '../viewmodels/contact_viewmodel';
 import { AppScaffold } from '../widgets/app_scaffold';
+import { AppIcon } from '../widgets/app_icon';
 import './contact_us_page.css';
 
 /** The screen's texts, translated by their English form. */
@@ -41,13 +42,13 @@ function ContactRow(props: { type: string; icon: string; iconClass: string; labe
   return (
     <button type="button" className="contact-row" onClick={() => void _launchAction(props.type, props.value)}>
       <span className={`contact-row__icon ${props.iconClass}`} aria-hidden="true">
-        <IonIcon icon={props.icon} />
+        <AppIcon icon={props.icon} />
       </span>
       <span className="contact-row__text">
         <span className="contact-row__label">{props.label}</span>
         <span className="contact-row__value">{props.value}</span>
       </span>
-      <IonIcon className="contact-row__chevron" icon={chevronForward} aria-hidden="true" />
+      <AppIcon className="contact-row__chevron" icon={chevronForward} />
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { IonAlert, IonIcon, IonModal, IonProgressBar, IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
+import { IonAlert, IonModal, IonProgressBar, IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
 import type { BackButtonEvent } from '@ionic/core';
 import { format, isValid, parse } from 'date-fns';
 import { cash, logoWhatsapp, play, wallet } from 'ionicons/icons';
@@ -23,6 +23,7 @@ import { AppScaffold } from '../widgets/app_scaffold';
 import { CustomFooterNav } from '../widgets/custom_bottom_navbar';
 import { MarketCard, type MarketCardProps } from '../widgets/market_card';
 import { ShimmerBox } from '../widgets/shimmer_box';
+import { AppIcon } from '../widgets/app_icon';
 import './home_page.css';
 
 export const HOME_TEXTS = {
@@ -271,7 +272,7 @@ export function HomePage() {
       <div className="home-tiles">
         {tiles.map((tile) => (
           <button key={tile.icon} type="button" className={`home-tile${tile.whatsapp ? ' home-tile--whatsapp' : ''}`} onClick={tile.onTap}>
-            <IonIcon icon={tile.icon} aria-hidden="true" className="home-tile__icon" />
+            <AppIcon icon={tile.icon} className="home-tile__icon" />
             <span className="home-tile__label">{tile.label}</span>
           </button>
         ))}

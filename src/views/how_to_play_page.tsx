@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { book } from 'ionicons/icons';
 import { useNavigator } from '../app/navigator';
 import { useLocalViewModel } from '../app/registry';
@@ -6,6 +6,7 @@ import { useTranslations } from '../hooks/use_translations';
 import { Routes } from '../routes/route_names';
 import { HowToPlayViewModel } from '../viewmodels/how_to_play_viewmodel';
 import { AppScaffold } from '../widgets/app_scaffold';
+import { AppIcon } from '../widgets/app_icon';
 import './how_to_play_page.css';
 
 export const HOW_TO_PLAY_TEXTS = {
@@ -23,7 +24,7 @@ export function HowToPlayPage() {
     <AppScaffold contentProps={{ className: 'how-to-play', scrollY: false }}>
       <div className="how-to-play__layout">
         <header className="how-to-play__header">
-          <IonIcon className="how-to-play__book" icon={book} aria-hidden="true" />
+          <AppIcon className="how-to-play__book" icon={book} />
           <h1 className="how-to-play__title">{t('howToPlay')}</h1>
         </header>
         <ol className="how-to-play__steps">

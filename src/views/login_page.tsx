@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { personAddOutline } from 'ionicons/icons';
 import { useRef, useState, type KeyboardEvent } from 'react';
 import { useNavigator } from '../app/navigator';
@@ -12,6 +12,7 @@ import { IndianMobileFormatter } from '../utils/indian_mobile_formatter';
 import { indianWhatsappNumber, whatsappAppLink, whatsappWebLink } from '../utils/whatsapp_links';
 import { LoginViewModel } from '../viewmodels/login_viewmodel';
 import { MobileField, PasswordField, SubmitButton, WhatsAppHelpCard, dismissKeyboard, useWhatsappNumberLoad } from './account_form';
+import { AppIcon } from '../widgets/app_icon';
 
 /** The login screen's texts, in translation order. */
 export const LOGIN_TEXTS = {
@@ -103,7 +104,7 @@ export function LoginPage() {
         <SubmitButton label={t('login')} busy={vm.isLoading} onClick={() => void _handleLogin()} />
 
         <button type="button" className="account-secondary-button" onClick={() => navigator.pushNamed(Routes.signup)}>
-          <IonIcon icon={personAddOutline} aria-hidden="true" />
+          <AppIcon icon={personAddOutline} />
           REGISTER
         </button>
 

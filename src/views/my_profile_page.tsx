@@ -1,9 +1,10 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { call, person } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useViewModel } from '../app/registry';
 import { ProfileViewModel } from '../viewmodels/profile_viewmodel';
 import { AppScaffold } from '../widgets/app_scaffold';
+import { AppIcon } from '../widgets/app_icon';
 import './my_profile_page.css';
 
 /**
@@ -38,11 +39,11 @@ export function MyProfilePage() {
       <div className="profile-page__column">
         <h1 className="profile-page__heading">My Profile</h1>
         <label className="profile-page__field">
-          <IonIcon icon={person} aria-hidden="true" />
+          <AppIcon icon={person} />
           <input type="text" aria-label="Name" value={user.name} onChange={(event) => profile.updateName(event.currentTarget.value)} />
         </label>
         <label className="profile-page__field">
-          <IonIcon icon={call} aria-hidden="true" />
+          <AppIcon icon={call} />
           <input type="tel" inputMode="tel" aria-label="Mobile number" value={user.number} readOnly />
         </label>
       </div>

@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { lockClosed, lockOpen } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
 import { useLocalViewModel } from '../app/registry';
@@ -8,6 +8,7 @@ import { showErrorToast, showToast, ToastColors, ToastLength } from '../core/toa
 import { useTranslations } from '../hooks/use_translations';
 import { PasswordViewModel } from '../viewmodels/password_viewmodel';
 import { AppScaffold } from '../widgets/app_scaffold';
+import { AppIcon } from '../widgets/app_icon';
 import './password_update_page.css';
 
 export const PASSWORD_TEXTS = {
@@ -130,7 +131,7 @@ function PasswordField({ icon, label, value, onChange, error, autoComplete }: Pa
   return (
     <div className="password-field">
       <label className={error ? 'password-field__box password-field__box--error' : 'password-field__box'}>
-        <IonIcon icon={icon} aria-hidden="true" />
+        <AppIcon icon={icon} />
         <input
           type="password"
           placeholder={label}

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { logInOutline } from 'ionicons/icons';
 import { useEffect, useState, type KeyboardEvent } from 'react';
 import { useNavigator } from '../app/navigator';
@@ -13,6 +13,7 @@ import { indianWhatsappNumber, whatsappWebLink } from '../utils/whatsapp_links';
 import { LoginViewModel } from '../viewmodels/login_viewmodel';
 import { SignupViewModel } from '../viewmodels/signup_viewmodel';
 import { MobileField, PasswordField, SubmitButton, WhatsAppHelpCard, dismissKeyboard, useWhatsappNumberLoad } from './account_form';
+import { AppIcon } from '../widgets/app_icon';
 
 const mobileFilters = [IndianMobileFormatter.signUp];
 
@@ -89,7 +90,7 @@ export function SignUpPage() {
         </div>
 
         <button type="button" className="account-secondary-button" onClick={() => navigator.pushNamed(Routes.login)}>
-          <IonIcon icon={logInOutline} aria-hidden="true" />
+          <AppIcon icon={logInOutline} />
           LOGIN
         </button>
 

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { call, lockClosed } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { navigatorKey } from '../app/navigator';
@@ -9,6 +9,7 @@ import { showPlainToast } from '../core/toast';
 import { platform } from '../platform';
 import { whatsappWebLink } from '../utils/whatsapp_links';
 import { UnapprovedViewModel } from '../viewmodels/unapproved_viewmodel';
+import { AppIcon } from '../widgets/app_icon';
 import './unapproved_page.css';
 
 /** Where a player waits until the operator approves the account. */
@@ -49,11 +50,11 @@ export function UnapprovedPage() {
       </IonHeader>
       <IonContent className="unapproved-page">
         <div className="unapproved-body">
-          <IonIcon icon={lockClosed} className="unapproved-lock" aria-hidden="true" />
+          <AppIcon icon={lockClosed} className="unapproved-lock" />
           <p className="unapproved-heading">Your account is not approved yet.</p>
           <p className="unapproved-message">{vm.message}</p>
           <button type="button" className="unapproved-support-button" onClick={() => void _contactSupport()}>
-            <IonIcon icon={call} aria-hidden="true" />
+            <AppIcon icon={call} />
             Contact Support
           </button>
         </div>

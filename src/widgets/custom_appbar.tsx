@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonTitle, IonToolbar } from '@ionic/react';
 import { menu, notifications, wallet as walletIcon } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import { useNavigator } from '../app/navigator';
@@ -7,6 +7,7 @@ import { useTranslations } from '../hooks/use_translations';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
 import { NotificationPage } from '../views/NotificationPage';
 import { useDrawer } from './custom_drawer';
+import { AppIcon } from './app_icon';
 import './custom_appbar.css';
 
 export const APP_BAR_TEXTS = {
@@ -29,7 +30,7 @@ export function CustomAppBar() {
     <IonToolbar className="custom-appbar" style={{ '--min-height': `${appBarHeight}px` } as CSSProperties}>
       <IonButtons slot="start">
         <IonButton className="custom-appbar__menu" aria-label="Open menu" onClick={() => void drawer.open()}>
-          <IonIcon slot="icon-only" icon={menu} />
+          <AppIcon slot="icon-only" icon={menu} />
         </IonButton>
       </IonButtons>
       <IonTitle className="custom-appbar__title">{t('appName')}</IonTitle>
@@ -37,7 +38,7 @@ export function CustomAppBar() {
         <BalanceChip />
         <IonButton className="custom-appbar__bell" aria-label="Notifications" onClick={() => navigator.push(<NotificationPage />)}>
           <span className="custom-appbar__bell-icon">
-            <IonIcon slot="icon-only" icon={notifications} />
+            <AppIcon slot="icon-only" icon={notifications} />
             <span className="custom-appbar__bell-dot" />
           </span>
         </IonButton>
@@ -58,7 +59,7 @@ export function BalanceChip() {
 
   return (
     <span className="balance-chip" data-testid="balance-chip">
-      <IonIcon className="balance-chip__icon" icon={walletIcon} aria-hidden="true" />
+      <AppIcon className="balance-chip__icon" icon={walletIcon} />
       <span key={shown.changes} className={shown.changes > 0 ? 'balance-chip__text balance-chip__text--changed' : 'balance-chip__text'}>
         {balance}
       </span>

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { book, cash, hammer, home, wallet } from 'ionicons/icons';
 import { useTranslations } from '../hooks/use_translations';
+import { AppIcon } from './app_icon';
 import './custom_bottom_navbar.css';
 
 export const FOOTER_TEXTS = {
@@ -42,7 +42,7 @@ export function CustomFooterNav({ onTap }: CustomFooterNavProps) {
           onClick={() => onTap(index)}
         >
           <span className="footer-nav__icon">
-            <IonIcon icon={item.icon} aria-hidden="true" />
+            <AppIcon icon={item.icon} />
           </span>
           <span className="footer-nav__label">{t(item.labelKey)}</span>
         </button>

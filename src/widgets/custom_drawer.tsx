@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonMenu, IonModal, IonTitle, IonToolbar, useIonAlert } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonItem, IonLabel, IonList, IonMenu, IonModal, IonTitle, IonToolbar, useIonAlert } from '@ionic/react';
 import {
   cash,
   chevronForward,
@@ -30,6 +30,7 @@ import { Routes } from '../routes/route_names';
 import { TranslationService } from '../services/translation_service';
 import { AppConstants } from '../utils/constants';
 import { UserViewModel } from '../viewmodels/user_viewmodel';
+import { AppIcon } from './app_icon';
 import './custom_drawer.css';
 import { useScreenHeight } from '../hooks/use_screen_width';
 
@@ -238,33 +239,33 @@ function DrawerBody({ onRowTap }: { onRowTap: (row: DrawerRow, t: Translate) => 
     <>
       <div className="custom-drawer__header">
         <div className="custom-drawer__avatar" aria-hidden="true">
-          <IonIcon icon={person} />
+          <AppIcon icon={person} />
         </div>
         <div className="custom-drawer__who">
           <div className="custom-drawer__name">{user.name !== '' ? user.name : t('guest')}</div>
           <div className="custom-drawer__mobile">{user.mobile !== '' ? user.mobile : t('noNumber')}</div>
         </div>
         <IonButton fill="clear" className="custom-drawer__close" aria-label="Close menu" onClick={() => void drawer.close()}>
-          <IonIcon slot="icon-only" icon={closeIcon} />
+          <AppIcon slot="icon-only" icon={closeIcon} />
         </IonButton>
       </div>
       <IonContent className="custom-drawer__rows">
         <IonList lines="none">
           {drawerRows.map((row) => (
             <IonItem key={row.labelKey} button detail={false} onClick={() => void onRowTap(row, t)}>
-              <IonIcon slot="start" icon={row.icon} aria-hidden="true" />
+              <AppIcon slot="start" icon={row.icon} />
               <IonLabel>{t(row.labelKey)}</IonLabel>
             </IonItem>
           ))}
           <IonItem button detail={false} onClick={() => setLanguageDialogOpen(true)}>
-            <IonIcon slot="start" icon={language} aria-hidden="true" />
+            <AppIcon slot="start" icon={language} />
             <IonLabel>{t('changeLang')}</IonLabel>
           </IonItem>
         </IonList>
       </IonContent>
       <div className="custom-drawer__share">
         <IonButton expand="block" onClick={() => void shareAppLink()}>
-          <IonIcon slot="start" icon={shareSocial} />
+          <AppIcon slot="start" icon={shareSocial} />
           {t('share')}
         </IonButton>
       </div>
@@ -317,7 +318,7 @@ export function LanguageDialog({ title, isOpen, onClosed }: { title: string; isO
         <IonList lines="full">
           {appLanguages.map((choice) => (
             <IonItem key={choice.code} button detail detailIcon={chevronForward} onClick={() => void choose(choice)}>
-              <IonIcon slot="start" icon={globe} aria-hidden="true" />
+              <AppIcon slot="start" icon={globe} />
               <IonLabel>{choice.name}</IonLabel>
             </IonItem>
           ))}
