@@ -9,6 +9,8 @@ export default function setup(): void {
   const result = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', e2eDist, '--emptyOutDir', '--logLevel', 'warn'], {
     stdio: 'inherit',
     cwd: join(import.meta.dirname, '..'),
+    // Vitest sets NODE_ENV to "test", which would give the journeys React's development build.
+    env: { ...process.env, NODE_ENV: 'production' },
   });
   if (result.status !== 0) throw new Error('The app did not build');
 }

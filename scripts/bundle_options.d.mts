@@ -1,0 +1,5 @@
+export declare const treeshake: {
+  moduleSideEffects: { test: RegExp; sideEffects: boolean }[];
+};
+export declare function ionIconAlias(projectRoot: string): { find: RegExp; replacement: string };
+export declare const buildTarget: 'es2022';
