@@ -246,10 +246,33 @@ describe('NotificationService.saveFcmTokenToServer', () => {
     expect(await uploads()).toEqual([]);
   });
 
-  it('raises a failure to obtain the push token to the caller', async () => {
-    vi.spyOn(backend.device.push, 'getToken').mockRejectedValue(new Error('Push registration failed: SERVICE_NOT_AVAILABLE'));
+  it('only logs a failure to obtain the push token, and tries again when asked to retry', async () => {
+    const getToken = vi.spyOn(backend.device.push, 'getToken').mockRejectedValueOnce(new Error('Push registration failed: SERVICE_NOT_AVAILABLE'));
 
-    await expect(NotificationService.saveFcmTokenToServer(accessToken)).rejects.toThrow('SERVICE_NOT_AVAILABLE');
+    await expect(NotificationService.saveFcmTokenToServer(accessToken)).resolves.toBeUndefined();
+    expect(lines).toEqual(['❌ Failed to get FCM token: Error: Push registration failed: SERVICE_NOT_AVAILABLE']);
     expect(await uploads()).toEqual([]);
+
+    getToken.mockRestore();
+    await NotificationService.retryTokenUpload();
+    expect(savedTokens()).toEqual([pushToken]);
+    // Once through, nothing is left to retry.
+    await NotificationService.retryTokenUpload();
+    expect(await uploads()).toHaveLength(1);
+  });
+
+  it('retries nothing after logout forgot the waiting upload', async () => {
+    backend.device.push.token = null;
+    await NotificationService.saveFcmTokenToServer(accessToken);
+    NotificationService.forgetTokenUpload();
+    backend.device.push.token = pushToken;
+    await NotificationService.retryTokenUpload();
+    expect(await uploads()).toEqual([]);
+  });
+
+  it('logs only the start of a long answer', async () => {
+    await backend.control.override({ path: 'save-fcm-token', status: 502, body: `<html>${'x'.repeat(5000)}</html>` });
+    await NotificationService.saveFcmTokenToServer(accessToken);
+    expect(lines.at(-1)).toBe(`❌ Failed to send FCM token: HTTP 502 <html>${'x'.repeat(114)}… (4893 more characters)`);
   });
 });

@@ -1,7 +1,7 @@
 import { errorText } from './core/app_exception';
 import { postJson } from './core/http';
 import { stringifyJson } from './core/json';
-import { log, logError, LogMarker, logSuccess, logWarning, type LogMarkerChar } from './core/logger';
+import { bodyExcerpt, log, logError, LogMarker, logSuccess, logWarning, type LogMarkerChar } from './core/logger';
 import { platform, type NotificationChannel, type PushMessage } from './platform';
 import { AppConstants } from './utils/constants';
 
@@ -64,6 +64,14 @@ function onForegroundMessage(message: PushMessage): void {
   );
 }
 
+/**
+ * The access token of an upload that has not gone through yet, kept in memory only (it is a
+ * secret): the upload is tried again when the app next comes to the foreground.
+ */
+let pendingUpload: string | undefined;
+/** Whether an upload is on its way now (a retry then waits for the next chance). */
+let uploading = false;
+
 /** Local notifications, the push permission and message listeners, and the push-token upload. */
 export const NotificationService = {
   /** Runs once at start-up, before the first screen. */
@@ -87,6 +95,10 @@ export const NotificationService = {
     push.onMessageOpenedApp((message) => {
       log(LogMarker.device, 'Notification opened');
       log(LogMarker.device, 'Data:', message.data);
+    });
+
+    platform().lifecycle.onActiveChange((active) => {
+      if (active) void NotificationService.retryTokenUpload();
     });
 
     const initial = await push.getInitialMessage();
@@ -114,29 +126,61 @@ export const NotificationService = {
   },
 
   /**
-   * Uploads the device's push token with the login answer's access token.
-   * Failing to obtain the token is raised; a failed upload is only logged.
-   * Neither token ever reaches the log.
+   * Uploads the device's push token with the login answer's access token. It never fails its
+   * caller, so a phone without a push service still logs in: every failure (no token, a push
+   * service error, a failed upload) is logged, and the upload is tried again when the app next
+   * comes to the foreground. Neither token ever reaches the log.
    */
   async saveFcmTokenToServer(accessToken: string): Promise<void> {
-    const token = await platform().push.getToken();
-    if (!token) {
-      logError('FCM Token is null');
-      return;
-    }
-    log(LogMarker.key, 'FCM Token: obtained');
-    const secrets = [token, accessToken];
+    pendingUpload = accessToken;
+    uploading = true;
     try {
-      const response = await postJson(
-        AppConstants.url('save-fcm-token'),
-        { fcm_token: token },
-        { acceptJson: true, headers: { Authorization: `Bearer ${accessToken}` } },
-      );
-      const body = withoutSecrets(response.body, secrets);
-      if (response.status >= 200 && response.status < 300) logSuccess(`Save FCM response: ${body}`);
-      else logError(`Failed to send FCM token: HTTP ${response.status} ${body}`);
-    } catch (error) {
-      logError(`Failed to send FCM token: ${withoutSecrets(errorText(error), secrets)}`);
+      await uploadPushToken(accessToken);
+    } finally {
+      uploading = false;
     }
   },
+
+  /** Tries an upload that has not gone through again; nothing happens when none is waiting. */
+  async retryTokenUpload(): Promise<void> {
+    if (pendingUpload !== undefined && !uploading) await NotificationService.saveFcmTokenToServer(pendingUpload);
+  },
+
+  /** Forgets an upload still waiting (logout: the next player brings their own access token). */
+  forgetTokenUpload(): void {
+    pendingUpload = undefined;
+  },
 };
+
+/** One try: get the device token, upload it, log how it went; never throws. */
+async function uploadPushToken(accessToken: string): Promise<void> {
+  let token: string | null;
+  try {
+    token = await platform().push.getToken();
+  } catch (error) {
+    logError(`Failed to get FCM token: ${withoutSecrets(errorText(error), [accessToken])}`);
+    return;
+  }
+  if (!token) {
+    logError('FCM Token is null');
+    return;
+  }
+  log(LogMarker.key, 'FCM Token: obtained');
+  const secrets = [token, accessToken];
+  try {
+    const response = await postJson(
+      AppConstants.url('save-fcm-token'),
+      { fcm_token: token },
+      { acceptJson: true, headers: { Authorization: `Bearer ${accessToken}` } },
+    );
+    const body = bodyExcerpt(withoutSecrets(response.body, secrets));
+    if (response.status >= 200 && response.status < 300) {
+      if (pendingUpload === accessToken) pendingUpload = undefined;
+      logSuccess(`Save FCM response: ${body}`);
+    } else {
+      logError(`Failed to send FCM token: HTTP ${response.status} ${body}`);
+    }
+  } catch (error) {
+    logError(`Failed to send FCM token: ${withoutSecrets(errorText(error), secrets)}`);
+  }
+}

@@ -1,6 +1,7 @@
 import { ScriptedServer } from '../test/echo_server';
 import { AppConstants, setBackendBaseUrl } from '../utils/constants';
-import { decodeBody, decodeObject, getRequest, postEmpty, postForm, postJson } from './http';
+import { decodeBody, decodeObject, getRequest, postEmpty, postForm, postJson, setRequestDeadline } from './http';
+import { RequestTimeoutError } from '../platform/request_deadline';
 import { errorText } from './app_exception';
 
 const server = new ScriptedServer();
@@ -79,6 +80,38 @@ describe('decoding answers', () => {
 
   it('raises transport failures as they are', async () => {
     await expect(getRequest('http://127.0.0.1:1/api/dashboard')).rejects.toThrow(TypeError);
+  });
+});
+
+describe('the deadline of every request', () => {
+  let restoreDeadline: () => void;
+  beforeEach(() => {
+    restoreDeadline = setRequestDeadline(150);
+  });
+  afterEach(() => restoreDeadline());
+
+  const styles = [
+    ['GET', () => getRequest(AppConstants.url('dashboard'))],
+    ['JSON POST', () => postJson(AppConstants.url('dashboard'), { user_id: '1' })],
+    ['form POST', () => postForm(AppConstants.url('dashboard'), { user_id: '1' })],
+    ['empty POST', () => postEmpty(AppConstants.url('dashboard'))],
+  ] as const;
+
+  it.each(styles)('%s to a server that never answers fails as a time-out', async (_style, request) => {
+    server.reply('/api/dashboard', { hang: 'before-headers' });
+    await expect(request()).rejects.toBeInstanceOf(RequestTimeoutError);
+  });
+
+  it('also bounds an answer whose body stops half-way', async () => {
+    server.reply('/api/dashboard', { hang: 'mid-body' });
+    await expect(getRequest(AppConstants.url('dashboard'))).rejects.toBeInstanceOf(RequestTimeoutError);
+  });
+
+  it('lets the next request through once the server answers again', async () => {
+    server.reply('/api/dashboard', { hang: 'before-headers' });
+    await expect(getRequest(AppConstants.url('dashboard'))).rejects.toThrow('No answer from the server');
+    server.reply('/api/dashboard', { body: '{"markets":[]}' });
+    expect(decodeObject(await getRequest(AppConstants.url('dashboard')))).toEqual({ markets: [] });
   });
 });
 

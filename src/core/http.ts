@@ -1,11 +1,24 @@
+import { platform, type HttpRequest, type HttpResponse } from '../platform';
 import { AppException } from './app_exception';
 import { asMap, parseJson, stringifyJson, type JsonMap } from './json';
 
-/** What a request gives back: status, reply headers and the body as text. */
-export interface HttpResponse {
-  status: number;
-  headers: Headers;
-  body: string;
+export type { HttpResponse };
+
+/**
+ * How long a request may take, answer included. A request that gets no answer in time fails
+ * like any transport failure, so a poll's next tick runs normally.
+ */
+export const requestDeadlineMs = 20_000;
+
+let deadlineMs = requestDeadlineMs;
+
+/** Changes the deadline of every request (tests use a short one); returns a function that restores it. */
+export function setRequestDeadline(ms: number): () => void {
+  const previous = deadlineMs;
+  deadlineMs = ms;
+  return () => {
+    deadlineMs = previous;
+  };
 }
 
 export interface RequestOptions {
@@ -17,11 +30,9 @@ export interface RequestOptions {
 
 const acceptJsonHeader = { Accept: 'application/json' };
 
-async function send(url: string, init: RequestInit): Promise<HttpResponse> {
-  // Transport failures (offline, name not found, reset) reach the caller as they are.
-  const response = await fetch(url, init);
-  const body = await response.text();
-  return { status: response.status, headers: response.headers, body };
+function send(url: string, request: Omit<HttpRequest, 'url' | 'headers'> & { headers?: Record<string, string> }): Promise<HttpResponse> {
+  // Transport failures (offline, name not found, reset, no answer in time) reach the caller as they are.
+  return platform().http.send({ url, headers: {}, ...request }, deadlineMs);
 }
 
 function headersFor(base: Record<string, string>, options: RequestOptions): Record<string, string> {

@@ -64,6 +64,13 @@ export function intOf(value: unknown, fallback = 0): number {
   return fallback;
 }
 
+/** Whether the value is a JSON integer or a text of digits only ("12", 12; not "12.5", " 12" or 12.5). */
+export function isIntegerLike(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isSafeInteger(value);
+  if (isLosslessNumber(value)) return /^-?\d+$/.test(value.value);
+  return typeof value === 'string' && /^-?\d+$/.test(value);
+}
+
 /** A number or numeric text ("2.5", 2.5); anything else gives the fallback. */
 export function numericOf(value: unknown, fallback = 0): number {
   if (typeof value === 'string' && value.trim() !== '') {

@@ -51,8 +51,21 @@ function describe(details: unknown): string {
   }
 }
 
+/** How much of a server's answer a log line may quote: an error page can carry anything. */
+export const loggedBodyLimit = 120;
+/** No log line grows beyond this, whatever its details hold. */
+const lineLimit = 1000;
+
+/** The start of a body for a log line or an error text, with how much was left out. */
+export function bodyExcerpt(body: string, limit = loggedBodyLimit): string {
+  const flat = body.replace(/\s+/g, ' ').trim();
+  if (flat.length <= limit) return flat;
+  return `${flat.slice(0, limit)}… (${flat.length - limit} more characters)`;
+}
+
 export function log(marker: LogMarkerChar, message: string, details?: unknown): void {
-  sink(`${marker} ${message}${describe(details)}`);
+  const line = `${marker} ${message}${describe(details)}`;
+  sink(line.length <= lineLimit ? line : `${line.slice(0, lineLimit)}… (cut)`);
 }
 
 export const logError = (message: string, details?: unknown) => log(LogMarker.error, message, details);

@@ -1,4 +1,4 @@
-import { asMap, stringOf, textOf, type JsonMap } from '../core/json';
+import { asMap, isIntegerLike, stringOf, textOf, type JsonMap } from '../core/json';
 
 /** The player as the login answer describes them. */
 export interface UserModel {
@@ -26,7 +26,10 @@ export const UserModel = {
 export interface LoginResponseModel {
   /** Empty when the answer carries none (a refused login). */
   accessToken: string;
-  /** Absent when the answer carries no "user" object (a refused login). */
+  /**
+   * Absent when the answer carries no "user" object, or one whose "id" is not an integer (or
+   * integer text): either is a refused login, and nothing may be stored for it.
+   */
   user: UserModel | undefined;
   /** The backend's message, "" when absent. */
   message: string;
@@ -38,7 +41,7 @@ export const LoginResponseModel = {
     const user = asMap(map['user']);
     return {
       accessToken: stringOf(map['access_token']),
-      user: user ? UserModel.fromJson(user) : undefined,
+      user: user && isIntegerLike(user['id']) ? UserModel.fromJson(user) : undefined,
       message: textOf(map['message']),
     };
   },

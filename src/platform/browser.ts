@@ -1,4 +1,5 @@
 import { AppConstants, isDemoBuild } from '../utils/constants';
+import { createFetchHttp } from './browser/http';
 import { createBrowserBoxStore } from './browser/box_store';
 import { createBrowserInstaller } from './browser/installer';
 import { createBrowserLifecycle } from './browser/lifecycle';
@@ -18,6 +19,7 @@ import type { Platform } from './types';
 export function createBrowserPlatform(): Platform {
   const secureRandom = createSecureRandom();
   return {
+    http: createFetchHttp(),
     preferences: createBrowserPreferences(),
     boxStore: createBrowserBoxStore(),
     push: createBrowserPush(),

@@ -1,5 +1,6 @@
 import { Network } from '@capacitor/network';
 import { AppConstants } from '../utils/constants';
+import { createNativeHttp } from './capacitor/http';
 import { createCapacitorBoxStore } from './capacitor/box_store';
 import { createCapacitorInstaller } from './capacitor/installer';
 import { createCapacitorLifecycle } from './capacitor/lifecycle';
@@ -18,6 +19,7 @@ import type { Platform } from './types';
 /** The phone's services: the installed Capacitor plugins and our UPI plugin. */
 export function createCapacitorPlatform(): Platform {
   return {
+    http: createNativeHttp(),
     preferences: createPreferences(),
     boxStore: createCapacitorBoxStore(),
     push: createCapacitorPush(),

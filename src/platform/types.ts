@@ -184,7 +184,33 @@ export interface ToastPlatform {
   show(options: ToastOptions): Promise<void>;
 }
 
+/** One backend request as the request layer builds it. */
+export interface HttpRequest {
+  url: string;
+  method: 'GET' | 'POST';
+  headers: Record<string, string>;
+  /** The encoded body; absent for GET and empty POST. */
+  body?: string;
+}
+
+/** What a request gives back: status, reply headers and the body as text. */
+export interface HttpResponse {
+  status: number;
+  headers: Headers;
+  body: string;
+}
+
+export interface HttpPlatform {
+  /**
+   * Sends the request and reads the whole answer. Rejects with a transport
+   * failure (offline, name not found, reset) and with `RequestTimeoutError`
+   * when no whole answer has arrived within `deadlineMs`.
+   */
+  send(request: HttpRequest, deadlineMs: number): Promise<HttpResponse>;
+}
+
 export interface Platform {
+  http: HttpPlatform;
   preferences: PreferencesPlatform;
   boxStore: BoxStorePlatform;
   push: PushMessagingPlatform;

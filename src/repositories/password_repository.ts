@@ -1,6 +1,7 @@
 import { AppException } from '../core/app_exception';
 import { decodeBody, decodeObject, postJson } from '../core/http';
 import { asMap, isJsonMap } from '../core/json';
+import { bodyExcerpt } from '../core/logger';
 import type { PasswordUpdateResponse } from '../models/password_update_response';
 import { AppConstants } from '../utils/constants';
 
@@ -36,6 +37,7 @@ export class PasswordRepository {
     if (response.status === 422) {
       return { success: false, message: validationMessage(asMap(decodeBody(response))?.['errors']) };
     }
-    throw new AppException(`Failed to update password: ${response.body}`);
+    // Only the start of the body: an error page can carry anything, and this text is logged.
+    throw new AppException(`Failed to update password: ${bodyExcerpt(response.body)}`);
   }
 }

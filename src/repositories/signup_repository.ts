@@ -2,6 +2,7 @@ import { AppException } from '../core/app_exception';
 import { decodeObject, postJson } from '../core/http';
 import { textOf, type JsonMap } from '../core/json';
 import { saveSessionFromLoginAnswer } from '../core/session';
+import { LoginResponseModel } from '../models/login_model';
 import { AppConstants } from '../utils/constants';
 
 /** Registration followed at once by a login with the same number and password. */
@@ -19,7 +20,10 @@ export class SignupRepository {
 
     const login = await postJson(AppConstants.url('user/login'), { number: mobile, password }, { acceptJson: true });
     const loggedIn = decodeObject(login);
-    if (login.status !== 200) throw new AppException(textOf(loggedIn['message'], 'Auto-login failed after registration'));
+    // Only a sound session is stored: a player id that is not an integer is a failed login too.
+    if (login.status !== 200 || !LoginResponseModel.fromJson(loggedIn).user) {
+      throw new AppException(textOf(loggedIn['message'], 'Auto-login failed after registration'));
+    }
 
     await this.saveUserData(loggedIn);
     const message = registered['message'];

@@ -1,6 +1,9 @@
 import type {
   AppLifecyclePlatform,
   BoxStorePlatform,
+  HttpPlatform,
+  HttpRequest,
+  HttpResponse,
   LocalNotification,
   LocalNotificationsPlatform,
   NotificationChannel,
@@ -19,6 +22,7 @@ import type {
   UrlLauncherPlatform,
 } from '../platform';
 import { setPlatform } from '../platform';
+import { createFetchHttp } from '../platform/browser/http';
 import { PreferencesStore } from '../core/preferences_store';
 import { BoxStore } from '../core/box_store';
 
@@ -186,7 +190,40 @@ export class FakeInstaller implements PackageInstallerPlatform {
   }
 }
 
+/**
+ * The real HTTP transport, watched: how many requests of each path are on their way and the most
+ * there ever were at once. `answerWith` answers every request in-process instead (fuzzing).
+ */
+export class WatchedHttp implements HttpPlatform {
+  private readonly real = createFetchHttp();
+  private readonly inFlight = new Map<string, number>();
+  private readonly peak = new Map<string, number>();
+  private scripted: ((request: HttpRequest) => HttpResponse | Promise<HttpResponse>) | undefined;
+
+  answerWith(script: (request: HttpRequest) => HttpResponse | Promise<HttpResponse>): void {
+    this.scripted = script;
+  }
+
+  /** The most requests of the API path (such as "wallet") that were on their way at once. */
+  maxInFlight(path: string): number {
+    return this.peak.get(path) ?? 0;
+  }
+
+  async send(request: HttpRequest, deadlineMs: number): Promise<HttpResponse> {
+    const path = new URL(request.url).pathname.replace(/^\/api\//, '');
+    const now = (this.inFlight.get(path) ?? 0) + 1;
+    this.inFlight.set(path, now);
+    this.peak.set(path, Math.max(now, this.peak.get(path) ?? 0));
+    try {
+      return this.scripted ? await this.scripted(request) : await this.real.send(request, deadlineMs);
+    } finally {
+      this.inFlight.set(path, (this.inFlight.get(path) ?? 1) - 1);
+    }
+  }
+}
+
 export interface TestPlatform extends Platform {
+  http: WatchedHttp;
   preferences: MemoryPreferences;
   boxStore: MemoryBoxStore;
   lifecycle: FakeLifecycle;
@@ -204,6 +241,7 @@ export interface TestPlatform extends Platform {
 /** Installs fresh doubles of every phone service and forgets cached stores. */
 export function installTestPlatform(): TestPlatform {
   const doubles: TestPlatform = {
+    http: new WatchedHttp(),
     preferences: new MemoryPreferences(),
     boxStore: new MemoryBoxStore(),
     lifecycle: new FakeLifecycle(),

@@ -12,6 +12,8 @@ export interface ScriptedReply {
   status?: number;
   headers?: Record<string, string>;
   body?: string;
+  /** Never answer, or send the headers and the start of the body and then nothing more. */
+  hang?: 'before-headers' | 'mid-body';
 }
 
 /**
@@ -32,6 +34,12 @@ export class ScriptedServer {
         const url = request.url ?? '/';
         this.received.push({ method: request.method ?? '', url, headers: request.headers, body: Buffer.concat(chunks).toString('utf8') });
         const reply = this.replies.get(url.split('?')[0] ?? url) ?? {};
+        if (reply.hang === 'before-headers') return;
+        if (reply.hang === 'mid-body') {
+          response.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json', ...reply.headers });
+          response.write('{"data":');
+          return;
+        }
         response.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json', ...reply.headers });
         response.end(reply.body ?? '{}');
       });
@@ -52,6 +60,11 @@ export class ScriptedServer {
   }
 
   async stop(): Promise<void> {
-    await new Promise<void>((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
+    await new Promise<void>((resolve) => {
+      if (!this.server) return resolve();
+      this.server.close(() => resolve());
+      // Requests left hanging must not keep the server open.
+      this.server.closeAllConnections();
+    });
   }
 }

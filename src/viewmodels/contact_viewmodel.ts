@@ -45,6 +45,14 @@ export class ContactViewModel extends ObservableModel {
     this.refreshTimer.stop();
   }
 
+  /** Stops the refresh and forgets the channels of the player who logged out. */
+  forgetPlayer(): void {
+    this.stopAutoRefresh();
+    this.contacts = [];
+    this.hasLoaded = false;
+    this.notifyListeners();
+  }
+
   async _fetchAndUpdate(showLoading: boolean): Promise<void> {
     if (showLoading) {
       this.isLoading = true;

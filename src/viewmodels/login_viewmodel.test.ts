@@ -3,6 +3,7 @@ import { navigatorKey } from '../app/navigator';
 import { buildViewModelRegistry } from '../app/view_models';
 import { AppException } from '../core/app_exception';
 import type { JsonMap } from '../core/json';
+import { setRequestDeadline } from '../core/http';
 import { setLogSink } from '../core/logger';
 import { preferences } from '../core/preferences_store';
 import { NotificationService } from '../notification_service';
@@ -168,7 +169,7 @@ describe('LoginViewModel against the demo backend', () => {
     backend.device.push.token = 'push-token-of-this-phone';
   });
 
-  it('stores the session, loads the balance, uploads the push token, starts the check and opens home, in that order', async () => {
+  it('stores the session, loads the balance, starts the check and opens home, and only then uploads the push token', async () => {
     const steps: string[] = [];
     const wallet = registry.get(WalletViewModel);
     const loadBalance = wallet.loadBalance.bind(wallet);
@@ -187,7 +188,8 @@ describe('LoginViewModel against the demo backend', () => {
 
     await vm.login('9876543210', 'secret123', navigator);
 
-    expect(steps).toEqual(['balance with user_id 101', 'token upload, isLoggedIn true', 'status check', 'auth', 'open /home']);
+    await vi.waitFor(() => expect(upload).toHaveBeenCalled());
+    expect(steps).toEqual(['balance with user_id 101', 'status check', 'auth', 'open /home', 'token upload, isLoggedIn true']);
     expect(wallet.balance).toBe('1000');
     const [login] = await backend.control.requests('user/login');
     expect(upload).toHaveBeenCalledWith(backend.panel.state.tokens.keys().next().value);
@@ -220,13 +222,76 @@ describe('LoginViewModel against the demo backend', () => {
     expect(backend.device.preferences.values.size).toBe(0);
   });
 
-  it('reports a push token that cannot be obtained, keeping the stored session', async () => {
-    backend.device.push.getToken = () => Promise.reject(new AppException('Push service unavailable'));
+  it.each([
+    ['fails', () => Promise.reject(new AppException('Push service unavailable'))],
+    ['never comes', () => new Promise<string | null>(() => undefined)],
+  ])('logs the player in and opens home when the push token %s', async (_case, getToken) => {
+    backend.device.push.getToken = getToken;
     await vm.login('9876543210', 'secret123', navigator);
-    expect([vm.message, vm.isSuccess]).toEqual(['Push service unavailable', false]);
+    expect([vm.message, vm.isSuccess, vm.isLoading]).toEqual(['Login Successful!', true, false]);
+    expect(navigator.calls).toEqual([{ op: 'pushNamedAndRemoveAll', name: '/home', args: undefined }]);
     expect(backend.device.preferences.values.get('user_id')).toBe('101');
+  });
+
+  it('logs a failure to get the push token and uploads it when the app next comes to the foreground', async () => {
+    const { push, lifecycle } = backend.device;
+    await NotificationService.init();
+    push.getToken = () => Promise.reject(new AppException('Push service unavailable'));
+    await vm.login('9876543210', 'secret123', navigator);
+    await vi.waitFor(() => expect(logLines).toContain('❌ Failed to get FCM token: Exception: Push service unavailable'));
+    expect(await backend.control.requests('save-fcm-token')).toEqual([]);
+
+    push.getToken = async () => 'push-token-of-this-phone';
+    lifecycle.setActive(false);
+    lifecycle.setActive(true);
+    await vi.waitFor(async () => expect(await backend.control.requests('save-fcm-token')).toHaveLength(1));
+    const [upload] = await backend.control.requests('save-fcm-token');
+    expect(JSON.parse(upload?.body ?? '')).toEqual({ fcm_token: 'push-token-of-this-phone' });
+  });
+
+  it.each([
+    ['null', 'null'],
+    ['missing', undefined],
+    ['a text', '"abc"'],
+    ['an object', '{"x":1}'],
+    ['a fraction', '4.5'],
+    ['an empty text', '""'],
+  ])('refuses an answer whose user id is %s and stores nothing', async (_case, id) => {
+    const user = id === undefined ? '{"name":"Asha","status":"approved"}' : `{"id":${id},"name":"Asha","status":"approved"}`;
+    await backend.control.override({ path: 'user/login', body: `{"access_token":"t","user":${user},"balance":{"balance":5}}` });
+    await vm.login('9876543210', 'secret123', navigator);
+    expect([vm.message, vm.isSuccess, vm.isLoading]).toEqual(['Login failed', false, false]);
+    expect(backend.device.preferences.values.size).toBe(0);
     expect(navigator.calls).toEqual([]);
-    expect(logLines).toContain('❌ Login error: Exception: Push service unavailable');
+  });
+
+  it('shows the backend\'s message for a refused answer with an unsound user id', async () => {
+    await backend.control.override({ path: 'user/login', body: '{"access_token":"t","user":{"id":null},"message":"Account locked"}' });
+    await vm.login('9876543210', 'secret123', navigator);
+    expect([vm.message, vm.isSuccess]).toEqual(['Account locked', false]);
+    expect(backend.device.preferences.values.size).toBe(0);
+  });
+
+  it.each([
+    ['a number', '42', '42'],
+    ['an integer text', '"42"', '42'],
+  ])('stores a user id given as %s', async (_case, id, stored) => {
+    await backend.control.override({ path: 'user/login', body: `{"access_token":"t","user":{"id":${id},"status":"approved"}}` });
+    await vm.login('9876543210', 'secret123', navigator);
+    expect(vm.isSuccess).toBe(true);
+    expect(backend.device.preferences.values.get('user_id')).toBe(stored);
+  });
+
+  it('ends a login whose balance request never answers in home once the request deadline passes', async () => {
+    const restore = setRequestDeadline(200);
+    try {
+      await backend.control.override({ path: 'wallet', delayMs: 600000 });
+      await vm.login('9876543210', 'secret123', navigator);
+      expect([vm.message, vm.isLoading]).toEqual(['Login Successful!', false]);
+      expect(navigator.calls).toEqual([{ op: 'pushNamedAndRemoveAll', name: '/home', args: undefined }]);
+    } finally {
+      restore();
+    }
   });
 
   it('refuses empty texts without a request', async () => {

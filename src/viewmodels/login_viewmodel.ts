@@ -10,6 +10,7 @@ import { LoginRepository } from '../repositories/login_repository';
 import { Routes } from '../routes/route_names';
 import { AccountFormViewModel } from './account_form_viewmodel';
 import { AuthViewModel } from './auth_viewmodel';
+import { startPlayerPolls, stopPlayerPolls } from './player_polls';
 import { WalletViewModel } from './wallet_viewmodel';
 
 /** Shown when the backend refuses a login without saying why. */
@@ -54,12 +55,15 @@ export class LoginViewModel extends AccountFormViewModel {
           const registry = currentRegistry();
           await this.repository.saveUserData(answer);
           await registry?.get(WalletViewModel).loadBalance();
+          startPlayerPolls();
           await preferences().setBool(PrefKeys.isLoggedIn, true);
-          await NotificationService.saveFcmTokenToServer(accessToken);
           this.setOutcome('Login Successful!', true);
           this.startStatusCheck();
           await registry?.get(AuthViewModel).login();
           navigator?.pushNamedAndRemoveAll(Routes.home);
+          // Home first: the push token can take long to come, or never come on a phone without a
+          // push service, and the player is logged in either way.
+          void NotificationService.saveFcmTokenToServer(accessToken);
         }
       } catch (error) {
         logError('Login error:', error);
@@ -111,6 +115,7 @@ export class LoginViewModel extends AccountFormViewModel {
         const navigator = navigatorKey.currentState;
         if (navigator && navigator.depth > 0) navigator.pushNamedAndRemoveAll(Routes.login);
         this.stopStatusCheck();
+        stopPlayerPolls();
         return;
       }
 

@@ -61,11 +61,14 @@ describe('SignupViewModel.signup', () => {
     ['a 422 with its message', 'user/register', 422, '{"message":"The mobile has already been taken."}', 'The mobile has already been taken.'],
     ['a 500 HTML page', 'user/register', 500, '<html>Server Error</html>', 'Unexpected response from server'],
     ['a refused automatic login', 'user/login', 401, '{}', 'Auto-login failed after registration'],
+    ['an automatic login without a user id', 'user/login', 200, '{"access_token":"t","user":{"name":"Asha"}}', 'Auto-login failed after registration'],
+    ['an automatic login whose user id is an object', 'user/login', 200, '{"access_token":"t","user":{"id":{"x":1}},"message":"Hi"}', 'Hi'],
   ])('shows %s in red with every "Exception:" removed, and stays', async (_case, path, status, body, message) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await backend.control.override({ path, status, body });
     await vm.signup('Asha', '9000000001', 'secret123', navigator);
     expect([vm.message, vm.isSuccess, vm.isLoading]).toEqual([message, false, false]);
+    expect(backend.device.preferences.values.has('user_id')).toBe(false);
     vi.advanceTimersByTime(5000);
     expect(navigator.calls).toEqual([]);
   });

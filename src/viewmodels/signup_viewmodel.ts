@@ -4,6 +4,7 @@ import { NotificationService } from '../notification_service';
 import { SignupRepository } from '../repositories/signup_repository';
 import { Routes } from '../routes/route_names';
 import { AccountFormViewModel } from './account_form_viewmodel';
+import { startPlayerPolls } from './player_polls';
 
 /** How long the success toast stays on the sign-up screen before home opens. */
 export const homeAfterSignupMs = 2000;
@@ -27,10 +28,12 @@ export class SignupViewModel extends AccountFormViewModel {
     await this.whileLoading(async () => {
       try {
         const answer = await this.repository.signup(name, mobile, password);
-        const accessToken = stringOf(answer['access_token']);
-        if (accessToken !== '') await NotificationService.saveFcmTokenToServer(accessToken);
+        startPlayerPolls();
         this.setOutcome(textOf(answer['message']) || 'Registration Successful!', true);
         this.notifyListeners();
+        // The push token comes in the background: it never holds up or fails a sign-up.
+        const accessToken = stringOf(answer['access_token']);
+        if (accessToken !== '') void NotificationService.saveFcmTokenToServer(accessToken);
         // The player is logged in now: home replaces every page, whichever is on top by then.
         clearTimeout(this.homeTimer);
         this.homeTimer = setTimeout(() => navigator?.pushNamedAndRemoveAll(Routes.home), homeAfterSignupMs);

@@ -3,6 +3,8 @@ import { PrefKeys, preferences } from '../core/preferences_store';
 import { navigatorKey } from '../app/navigator';
 import { currentRegistry } from '../app/registry';
 import { UserRepository } from '../repositories/user_repository';
+import { LoginViewModel } from './login_viewmodel';
+import { stopPlayerPolls } from './player_polls';
 import { WalletViewModel } from './wallet_viewmodel';
 
 /** The player's name and number for the drawer, and logout. */
@@ -37,7 +39,12 @@ export class UserViewModel extends ObservableModel {
     const store = preferences();
     await store.clear();
     await store.setBool(PrefKeys.isLoggedIn, false);
-    if (navigatorKey.currentState) await currentRegistry()?.get(WalletViewModel).clearBalance();
+    const registry = currentRegistry();
+    // Nothing keeps asking about the player who left; the next login starts it again.
+    if (registry?.isCreated(LoginViewModel)) registry.get(LoginViewModel).stopStatusCheck();
+    stopPlayerPolls();
+    const navigator = navigatorKey.currentState;
+    if (navigator) await registry?.get(WalletViewModel).clearBalance();
     this.name = '';
     this.mobile = '';
     this.notifyListeners();
