@@ -89,3 +89,27 @@ export function boolOf(value: unknown, fallback = false): boolean {
 export function stringifyJson(value: unknown): string {
   return JSON.stringify(value, (_key, v: unknown) => (isLosslessNumber(v) ? Number(v.value) : v));
 }
+
+/** A field that, when present and not null, must be a JSON string; absent gives the fallback. */
+export function requireOptionalString(map: JsonMap, key: string, fallback = ''): string {
+  const value = map[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'string') throw new AppException(`"${key}" is not a text`);
+  return value;
+}
+
+/** A field that, when present and not null, must be a JSON integer; absent gives the fallback. */
+export function requireOptionalInteger(map: JsonMap, key: string, fallback = 0): number {
+  const value = map[key];
+  if (value === undefined || value === null) return fallback;
+  const n = typeof value === 'number' || isLosslessNumber(value) ? numberOf(value, NaN) : NaN;
+  if (!Number.isSafeInteger(n)) throw new AppException(`"${key}" is not a whole number`);
+  return n;
+}
+
+/** A field that must be an integer or integer text ("12", 12); anything else raises. */
+export function requireIntegerOrText(map: JsonMap, key: string): number {
+  const n = intOf(map[key], NaN);
+  if (!Number.isSafeInteger(n)) throw new AppException(`"${key}" is not a whole number`);
+  return n;
+}

@@ -61,11 +61,24 @@ export class PreferencesStore {
     values.delete(key);
   }
 
-  /** Removes every preference key; the box store is not touched. */
+  /**
+   * Removes every preference key except the pending deposit reports; the box
+   * store is not touched. With reports kept, the other keys go one by one, so
+   * the reports are never off the device, even for a moment.
+   */
   async clear(): Promise<void> {
     const values = await this.load();
-    await platform().preferences.clear();
-    values.clear();
+    const kept = [...values.keys()].filter((key) => keptOnClear.includes(key));
+    if (kept.length === 0) {
+      await platform().preferences.clear();
+      values.clear();
+      return;
+    }
+    for (const key of [...values.keys()]) {
+      if (kept.includes(key)) continue;
+      await platform().preferences.remove(key);
+      values.delete(key);
+    }
   }
 }
 
@@ -79,6 +92,11 @@ export const PrefKeys = {
   whatsappNumber: 'whatsapp_number',
   user: 'user',
   selectedLangCode: 'selectedLangCode',
+  /** Paid deposits whose report is still to be answered; kept across logout. */
+  pendingDepositReports: 'pending_deposit_reports',
 } as const;
+
+/** Keys that logout's clearing keeps: a paid deposit's report must outlive the session. */
+const keptOnClear: readonly string[] = [PrefKeys.pendingDepositReports];
 
 export const preferences = (): PreferencesStore => PreferencesStore.getInstance();

@@ -1,0 +1,16 @@
+import { AppException } from '../core/app_exception';
+import { decodeObject, getRequest } from '../core/http';
+import { PrefKeys, preferences } from '../core/preferences_store';
+import { AppConstants } from '../utils/constants';
+
+export class WalletHistoryRepository {
+  /** The passbook of the stored player: the answer's "data" list, in the backend's order. */
+  async fetchWalletHistory(): Promise<unknown[]> {
+    const userId = (await preferences().getString(PrefKeys.userId)) ?? '';
+    const response = await getRequest(AppConstants.walletHistory(userId));
+    if (response.status !== 200) throw new AppException('Failed to load wallet history');
+    const data = decodeObject(response)['data'];
+    if (!Array.isArray(data)) throw new AppException('Wallet history "data" is not a list');
+    return data;
+  }
+}
