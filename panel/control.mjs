@@ -100,6 +100,10 @@ function readOverride(body, id) {
     if (typeof body.delayMs !== 'number' || !(body.delayMs >= 0) || body.delayMs > 600000) return '"delayMs" must be 0 to 600000';
     o.delayMs = body.delayMs;
   }
+  if (body.drop !== undefined) {
+    if (typeof body.drop !== 'boolean') return '"drop" must be a boolean';
+    if (body.drop) o.drop = true;
+  }
   if (body.times !== undefined) {
     if (!Number.isInteger(body.times) || Number(body.times) < 1) return '"times" must be a positive whole number';
     o.times = Number(body.times);

@@ -157,6 +157,8 @@ export interface Override {
   /** Raw response text, sent as is. */
   body?: string;
   delayMs?: number;
+  /** Closes the connection without answering (a transport failure), after `delayMs` if given. */
+  drop?: boolean;
   /** How many more requests it answers; undefined means no limit. */
   times?: number;
 }

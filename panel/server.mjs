@@ -89,6 +89,11 @@ export async function startPanel(options = {}) {
     const override = takeOverride(runtime, method, path);
     if (override?.delayMs) await delay(override.delayMs);
     if (res.destroyed) return;
+    if (override?.drop) {
+      // A transport failure: the connection closes without an answer.
+      req.socket.destroy();
+      return;
+    }
     const extra = override?.headers ?? {};
     if (override && (override.status !== undefined || override.body !== undefined)) {
       send(res, override.status ?? 200, override.body ?? '', mergeHeaders({ 'Content-Type': 'application/json; charset=utf-8' }, cors, extra));

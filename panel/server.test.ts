@@ -332,11 +332,17 @@ describe('funds', () => {
     const withdraw = (amount: string) => postForm('withdrawal', { id: String(demo.id), amount, mode: 'Paytm', number: '9876543210' });
     const ok = await withdraw('600');
     expect(ok.status).toBe(200);
-    expect(((await ok.json()) as Json).success).toBe('Withdrawal request submitted successfully');
+    expect(await ok.json()).toMatchObject({ success: true, message: 'Withdrawal request submitted successfully' });
     expect(await balanceOf(demo.id)).toBe(400);
     const refused = await withdraw('500');
     expect(refused.status).toBe(422);
     expect(((await refused.json()) as Json).error).toBe('Insufficient balance');
+  });
+
+  it('closes the connection without an answer for a dropping override', async () => {
+    await control('POST', 'override', { path: 'deposit', drop: true, times: 1 });
+    await expect(api('deposit', { method: 'POST' })).rejects.toThrow();
+    expect((await api('merchant')).status).toBe(200);
   });
 
   it('refuses withdrawals while the operator has them switched off', async () => {

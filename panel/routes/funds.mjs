@@ -124,7 +124,7 @@ export const fundsRoutes = [
       state.withdrawals.push(request);
       const balance = post(state, player, 'debit', amount, `Withdrawal (${mode})`, now);
       const message = 'Withdrawal request submitted successfully';
-      return reply({ success: message, message, data: { withdrawal_id: request.id, status: request.status, balance } });
+      return reply({ success: true, message, data: { withdrawal_id: request.id, status: request.status, balance } });
     },
   },
   {

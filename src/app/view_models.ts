@@ -2,7 +2,9 @@ import { createElement } from 'react';
 import { navigatorKey } from './navigator';
 import { ViewModelRegistry } from './registry';
 import { LocaleProvider } from '../providers/locale_provider';
+import { AddPointViewModel } from '../viewmodels/add_point_viewmodel';
 import { AuthViewModel } from '../viewmodels/auth_viewmodel';
+import { BankViewModel } from '../viewmodels/bank_viewmodel';
 import { ContactViewModel } from '../viewmodels/contact_viewmodel';
 import { GameRateViewModel } from '../viewmodels/game_rate_viewmodel';
 import { HomeViewModel } from '../viewmodels/home_viewmodel';
@@ -13,7 +15,10 @@ import { ProfileViewModel } from '../viewmodels/profile_viewmodel';
 import { SignupViewModel } from '../viewmodels/signup_viewmodel';
 import { UnapprovedViewModel } from '../viewmodels/unapproved_viewmodel';
 import { UserViewModel } from '../viewmodels/user_viewmodel';
+import { UserWalletViewModel } from '../viewmodels/user_wallet_viewmodel';
+import { WalletHistoryViewModel } from '../viewmodels/wallet_history_viewmodel';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
+import { WithdrawViewModel } from '../viewmodels/withdraw_viewmodel';
 import { LoginPage } from '../views/login_page';
 
 /** After logout: the login screen, opened directly, as the only page, so Back cannot return. */
@@ -33,9 +38,14 @@ export function buildViewModelRegistry(localeProvider: LocaleProvider): ViewMode
     .register(WalletViewModel, () => new WalletViewModel())
     .register(UserViewModel, () => new UserViewModel(showLoginPageAlone))
     .register(ProfileViewModel, () => new ProfileViewModel())
+    .register(UserWalletViewModel, () => new UserWalletViewModel())
+    .register(AddPointViewModel, () => new AddPointViewModel())
+    .register(WithdrawViewModel, () => new WithdrawViewModel())
     .register(GameRateViewModel, () => new GameRateViewModel())
     .register(ContactViewModel, () => new ContactViewModel())
     .register(HowToPlayViewModel, () => new HowToPlayViewModel())
     .register(PasswordViewModel, () => new PasswordViewModel())
+    .register(WalletHistoryViewModel, () => new WalletHistoryViewModel())
+    .register(BankViewModel, () => new BankViewModel())
     .register(UnapprovedViewModel, () => new UnapprovedViewModel());
 }

@@ -4,6 +4,8 @@ import { platform, type ToastOptions } from '../platform';
 export const ToastColors = {
   success: '#2E7D32',
   failure: '#C62828',
+  /** Orange of warnings (a range toast, a payment still pending). */
+  warning: '#EF6C00',
   white: '#FFFFFF',
 } as const;
 
@@ -28,4 +30,8 @@ export function showSuccessToast(message: string, options: Partial<ToastOptions>
 
 export function showErrorToast(message: string, options: Partial<ToastOptions> = {}): Promise<void> {
   return showToast({ message, backgroundColor: ToastColors.failure, textColor: ToastColors.white, ...options });
+}
+
+export function showWarningToast(message: string, options: Partial<ToastOptions> = {}): Promise<void> {
+  return showToast({ message, backgroundColor: ToastColors.warning, textColor: ToastColors.white, ...options });
 }

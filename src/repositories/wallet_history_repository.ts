@@ -1,5 +1,5 @@
 import { AppException } from '../core/app_exception';
-import { decodeObject, getRequest } from '../core/http';
+import { decodeObject, getRequest, requireOk } from '../core/http';
 import { PrefKeys, preferences } from '../core/preferences_store';
 import { AppConstants } from '../utils/constants';
 
@@ -8,8 +8,7 @@ export class WalletHistoryRepository {
   async fetchWalletHistory(): Promise<unknown[]> {
     const userId = (await preferences().getString(PrefKeys.userId)) ?? '';
     const response = await getRequest(AppConstants.walletHistory(userId));
-    if (response.status !== 200) throw new AppException('Failed to load wallet history');
-    const data = decodeObject(response)['data'];
+    const data = decodeObject(requireOk(response, 'Failed to load wallet history'))['data'];
     if (!Array.isArray(data)) throw new AppException('Wallet history "data" is not a list');
     return data;
   }

@@ -1,5 +1,5 @@
 import { AppException } from '../core/app_exception';
-import { decodeObject, postForm } from '../core/http';
+import { decodeObject, postForm, requireOk } from '../core/http';
 import { stringOf, textOf } from '../core/json';
 import { PrefKeys, preferences } from '../core/preferences_store';
 import { withdrawModelFromJson, type WithdrawModel } from '../models/withdraw_model';
@@ -14,8 +14,7 @@ export class WithdrawRepository {
     if (stored === undefined) throw new AppException('❌ User ID not found in SharedPreferences');
     if (!/^\s*[+-]?\d+\s*$/.test(stored)) throw new AppException(`❌ Invalid user ID: ${stored}`);
     const response = await postForm(AppConstants.url('wallet'), { user_id: String(Number.parseInt(stored, 10)) });
-    if (response.status !== 200) throw new AppException('❌ Failed to fetch withdraw data');
-    return withdrawModelFromJson(decodeObject(response)['data']);
+    return withdrawModelFromJson(decodeObject(requireOk(response, '❌ Failed to fetch withdraw data'))['data']);
   }
 
   /**

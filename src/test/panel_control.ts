@@ -25,6 +25,14 @@ export function panelControl(panel: Panel) {
     requests: async (path: string) => (await call('GET', `requests?path=${encodeURIComponent(path)}`)) as LoggedRequest[],
     /** Forgets the requests received so far. */
     clearRequests: () => call('DELETE', 'requests'),
+    /** One player as the control API lists it (id, mobile, name, approved, balance). */
+    player: async (id: number) => {
+      const players = (await call('GET', 'players')) as { id: number; mobile: string; name: string; approved: boolean; balance: number | string }[];
+      const found = players.find((p) => p.id === id);
+      if (!found) throw new Error(`no player ${id}`);
+      return found;
+    },
+    setBalance: (id: number, balance: number | string) => call('POST', `players/${id}/balance`, { balance }),
     deletePlayer: (id: number) => call('DELETE', `players/${id}`),
     approve: (id: number) => call('POST', `players/${id}/approve`),
     unapprove: (id: number) => call('POST', `players/${id}/unapprove`),
