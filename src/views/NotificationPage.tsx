@@ -13,6 +13,7 @@ import './NotificationPage.css';
 export const NOTIFICATION_TEXTS = {
   Notifications: 'Notifications',
   yet: 'No notifications yet',
+  back: 'Back',
 } as const;
 
 /** The notice's day in the phone's local time, e.g. 2024-03-05. */
@@ -40,7 +41,7 @@ export function NotificationPage() {
       <IonHeader className="notification-page__header">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => navigator.pop()}>
+            <IonButton aria-label={t('back')} onClick={() => navigator.pop()}>
               <AppIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>

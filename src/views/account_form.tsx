@@ -2,11 +2,17 @@ import { IonSpinner } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, logoWhatsapp } from 'ionicons/icons';
 import { useEffect, useState, type KeyboardEventHandler, type Ref } from 'react';
 import type { FilteredInput } from '../hooks/use_filtered_input';
+import { useTranslations } from '../hooks/use_translations';
 import type { LoginViewModel } from '../viewmodels/login_viewmodel';
 import { AppIcon } from '../widgets/app_icon';
 import './account_form.css';
 
 // The pieces the login and sign-up screens share.
+
+export const PASSWORD_FIELD_TEXTS = {
+  show: 'Show password',
+  hide: 'Hide password',
+} as const;
 
 /** Closes the on-screen keyboard when the page is dragged. */
 export const dismissKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
@@ -48,6 +54,7 @@ export function PasswordField(props: {
   ref?: Ref<HTMLInputElement>;
 }) {
   const [obscured, setObscured] = useState(true);
+  const { t } = useTranslations(PASSWORD_FIELD_TEXTS);
   return (
     <div className="account-field">
       <input
@@ -62,7 +69,7 @@ export function PasswordField(props: {
         onChange={(event) => props.onChange(event.currentTarget.value)}
         onKeyDown={props.onKeyDown}
       />
-      <button type="button" className="account-eye" aria-label={obscured ? 'Show password' : 'Hide password'} onClick={() => setObscured((hidden) => !hidden)}>
+      <button type="button" className="account-eye" aria-label={obscured ? t('show') : t('hide')} onClick={() => setObscured((hidden) => !hidden)}>
         <AppIcon icon={obscured ? eyeOffOutline : eyeOutline} />
       </button>
     </div>

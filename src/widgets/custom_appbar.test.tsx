@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { buildViewModelRegistry } from '../app/view_models';
 import { LocaleProvider } from '../providers/locale_provider';
 import { isValidElement } from 'react';
+import { TranslationService } from '../services/translation_service';
 import { installTestPlatform } from '../test/doubles';
 import { renderScreen } from '../test/render_screen';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
@@ -45,5 +46,12 @@ describe('CustomAppBar', () => {
     const page = call && 'page' in call ? call.page : null;
     expect(isValidElement(page) && page.type).toBe(NotificationPage);
     expect(call && 'name' in call ? call.name : undefined).toBeNull();
+  });
+
+  it('names its buttons in the player\'s language (Hindi when none was chosen)', async () => {
+    await TranslationService.init();
+    renderScreen(<CustomAppBar />);
+    expect(await screen.findByLabelText('[hi] Open menu')).toHaveClass('custom-appbar__menu');
+    expect(screen.getByLabelText('[hi] Notifications')).toHaveClass('custom-appbar__bell');
   });
 });

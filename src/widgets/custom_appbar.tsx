@@ -12,6 +12,8 @@ import './custom_appbar.css';
 
 export const APP_BAR_TEXTS = {
   appName: 'VENNOR MATKA',
+  openMenu: 'Open menu',
+  notifications: 'Notifications',
 } as const;
 
 /** The top bar's height in CSS pixels. */
@@ -29,14 +31,14 @@ export function CustomAppBar() {
   return (
     <IonToolbar className="custom-appbar" style={{ '--min-height': `${appBarHeight}px` } as CSSProperties}>
       <IonButtons slot="start">
-        <IonButton className="custom-appbar__menu" aria-label="Open menu" onClick={() => void drawer.open()}>
+        <IonButton className="custom-appbar__menu" aria-label={t('openMenu')} onClick={() => void drawer.open()}>
           <AppIcon slot="icon-only" icon={menu} />
         </IonButton>
       </IonButtons>
       <IonTitle className="custom-appbar__title">{t('appName')}</IonTitle>
       <IonButtons slot="end">
         <BalanceChip />
-        <IonButton className="custom-appbar__bell" aria-label="Notifications" onClick={() => navigator.push(<NotificationPage />)}>
+        <IonButton className="custom-appbar__bell" aria-label={t('notifications')} onClick={() => navigator.push(<NotificationPage />)}>
           <span className="custom-appbar__bell-icon">
             <AppIcon slot="icon-only" icon={notifications} />
             <span className="custom-appbar__bell-dot" />
