@@ -5,19 +5,28 @@ import { LocaleProvider } from '../providers/locale_provider';
 import { AddPointViewModel } from '../viewmodels/add_point_viewmodel';
 import { AuthViewModel } from '../viewmodels/auth_viewmodel';
 import { BankViewModel } from '../viewmodels/bank_viewmodel';
+import { BidHistoryViewModel } from '../viewmodels/bid_history_viewmodel';
 import { ContactViewModel } from '../viewmodels/contact_viewmodel';
+import { DesawarBidHistoryViewModel } from '../viewmodels/desawar_bid_history_viewmodel';
+import { DesawarResultChartViewModel } from '../viewmodels/desawar_result_chart_viewmodel';
+import { DesawarWinningHistoryViewModel } from '../viewmodels/desawar_winning_history_viewmodel';
 import { GameRateViewModel } from '../viewmodels/game_rate_viewmodel';
 import { HomeViewModel } from '../viewmodels/home_viewmodel';
 import { HowToPlayViewModel } from '../viewmodels/how_to_play_viewmodel';
 import { LoginViewModel } from '../viewmodels/login_viewmodel';
 import { PasswordViewModel } from '../viewmodels/password_viewmodel';
 import { ProfileViewModel } from '../viewmodels/profile_viewmodel';
+import { ResultChartViewModel } from '../viewmodels/result_chart_viewmodel';
 import { SignupViewModel } from '../viewmodels/signup_viewmodel';
+import { StarlineBidHistoryViewModel } from '../viewmodels/starline_bid_history_viewmodel';
+import { StarlineResultChartViewModel } from '../viewmodels/starline_result_chart_viewmodel';
+import { StarlineWinningHistoryViewModel } from '../viewmodels/starline_winning_history_viewmodel';
 import { UnapprovedViewModel } from '../viewmodels/unapproved_viewmodel';
 import { UserViewModel } from '../viewmodels/user_viewmodel';
 import { UserWalletViewModel } from '../viewmodels/user_wallet_viewmodel';
 import { WalletHistoryViewModel } from '../viewmodels/wallet_history_viewmodel';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
+import { WinningHistoryViewModel } from '../viewmodels/winning_history_viewmodel';
 import { WithdrawViewModel } from '../viewmodels/withdraw_viewmodel';
 import { LoginPage } from '../views/login_page';
 
@@ -41,11 +50,20 @@ export function buildViewModelRegistry(localeProvider: LocaleProvider): ViewMode
     .register(UserWalletViewModel, () => new UserWalletViewModel())
     .register(AddPointViewModel, () => new AddPointViewModel())
     .register(WithdrawViewModel, () => new WithdrawViewModel())
+    .register(WinningHistoryViewModel, () => new WinningHistoryViewModel())
+    .register(BidHistoryViewModel, () => new BidHistoryViewModel())
     .register(GameRateViewModel, () => new GameRateViewModel())
     .register(ContactViewModel, () => new ContactViewModel())
     .register(HowToPlayViewModel, () => new HowToPlayViewModel())
     .register(PasswordViewModel, () => new PasswordViewModel())
     .register(WalletHistoryViewModel, () => new WalletHistoryViewModel())
+    .register(ResultChartViewModel, () => new ResultChartViewModel())
     .register(BankViewModel, () => new BankViewModel())
+    .register(StarlineBidHistoryViewModel, () => new StarlineBidHistoryViewModel())
+    .register(StarlineWinningHistoryViewModel, () => new StarlineWinningHistoryViewModel())
+    .register(StarlineResultChartViewModel, () => new StarlineResultChartViewModel())
+    .register(DesawarBidHistoryViewModel, () => new DesawarBidHistoryViewModel())
+    .register(DesawarWinningHistoryViewModel, () => new DesawarWinningHistoryViewModel())
+    .register(DesawarResultChartViewModel, () => new DesawarResultChartViewModel())
     .register(UnapprovedViewModel, () => new UnapprovedViewModel());
 }

@@ -1,5 +1,5 @@
 import { AppException } from '../core/app_exception';
-import { decodeObject, postEmpty } from '../core/http';
+import { decodeObject, postEmpty, requireOk } from '../core/http';
 import { asMap, textOf, type JsonMap } from '../core/json';
 import { logError } from '../core/logger';
 import { DesawarResultChartModel, ResultChartModel, StarlineResultChartModel, type ChartResponse } from '../models/result_chart_model';
@@ -17,8 +17,7 @@ function chartOf<T>(answer: JsonMap, fromJson: (json: JsonMap) => T): ChartRespo
 export class ResultChartRepository {
   async fetchChartData(marketId: number): Promise<ChartResponse<ResultChartModel>> {
     const response = await postEmpty(AppConstants.resultChart(marketId));
-    if (response.status !== 200) throw new AppException('Failed to load chart data');
-    return chartOf(decodeObject(response), ResultChartModel.fromJson);
+    return chartOf(decodeObject(requireOk(response, 'Failed to load chart data')), ResultChartModel.fromJson);
   }
 }
 

@@ -1,5 +1,4 @@
-import { AppException } from '../core/app_exception';
-import { decodeObject, postJson } from '../core/http';
+import { decodeObject, postJson, requireOk } from '../core/http';
 import { WinningModel } from '../models/winning_model';
 import { AppConstants } from '../utils/constants';
 import { recordsOf } from './record_answers';
@@ -10,8 +9,7 @@ export class WinningRepository {
   async fetchWinningHistory(date: string, userId: string): Promise<WinningModel[]> {
     const response = await postJson(AppConstants.url('winHistory'), { user_id: userId, date });
     // A server failure is not an empty day: only a 200 answer can say "nothing".
-    if (response.status !== 200) throw new AppException('Failed to load winning history');
-    const answer = decodeObject(response);
+    const answer = decodeObject(requireOk(response, 'Failed to load winning history'));
     if (answer['success'] !== true) return [];
     return recordsOf(answer['data'], WinningModel.fromJson);
   }

@@ -41,6 +41,15 @@ export const routeTable: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/contact', lazyScreen(() => import('../views/contact_us_page'), (m) => createElement(m.ContactUsPage))],
   ['/how-to-play', lazyScreen(() => import('../views/how_to_play_page'), (m) => createElement(m.HowToPlayPage))],
   ['/update-password', lazyScreen(() => import('../views/password_update_page'), (m) => createElement(m.PasswordUpdatePage))],
+  ['/winning-history', lazyScreen(() => import('../views/winning_history_page'), (m) => createElement(m.WinningHistoryPage))],
+  ['/bid-history', lazyScreen(() => import('../views/bid_history_page'), (m) => createElement(m.BidHistoryPage))],
+  ['/chart', lazyScreen(() => import('../views/result_chart_page'), (m, args) => createElement(m.ResultChartPage, { marketId: args.marketId }))],
+  ['/starline-bid-history', lazyScreen(() => import('../views/starline_bid_history_page'), (m) => createElement(m.StarlineBidHistoryPage))],
+  ['/starline-win-history', lazyScreen(() => import('../views/starline_winning_history_page'), (m) => createElement(m.StarlineWinningHistoryPage))],
+  ['/starline-chart', lazyScreen(() => import('../views/starline_result_chart_page'), (m, args) => createElement(m.StarlineResultChartPage, { marketId: args.marketId }))],
+  ['/desawar-bid-history', lazyScreen(() => import('../views/desawar_bid_history_page'), (m) => createElement(m.DesawarBidHistoryPage))],
+  ['/desawar-win-history', lazyScreen(() => import('../views/desawar_winning_history_page'), (m) => createElement(m.DesawarWinningHistoryPage))],
+  ['/desawar-chart', lazyScreen(() => import('../views/desawar_result_chart_page'), (m, args) => createElement(m.DesawarResultChartPage, { marketId: args.marketId }))],
   ['/unapproved', lazyScreen(() => import('../views/unapproved_page'), (m) => createElement(m.UnapprovedPage))],
 ];
 

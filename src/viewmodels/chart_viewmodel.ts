@@ -11,7 +11,6 @@ import type { ChartResponse } from '../models/result_chart_model';
 export abstract class ChartViewModel<T> extends ObservableModel {
   marketName = '';
   results: readonly T[] = [];
-  isLoading = false;
   /** The last load's failure text ("Exception: …"), or null. */
   errorMessage: string | null = null;
   /** The market that `marketName` and `results` belong to; null before the first answer. */

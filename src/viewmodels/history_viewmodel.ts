@@ -12,7 +12,6 @@ import { storedUserId } from '../core/session';
 export abstract class HistoryViewModel<T> extends ObservableModel {
   records: readonly T[] = [];
   selectedDate = new Date();
-  isLoading = false;
   /** The last load's failure text, or null after a load that worked. */
   errorMessage: string | null = null;
   /** Whether picking a day loads it at once, rather than on Search. */

@@ -1,0 +1,57 @@
+import { time } from 'ionicons/icons';
+import { useLocalViewModel } from '../app/registry';
+import { useTranslations } from '../hooks/use_translations';
+import { showsBidDigit } from '../models/bid_model';
+import type { StarlineBidModel } from '../models/side_market_history_models';
+import { StarlineBidHistoryViewModel } from '../viewmodels/starline_bid_history_viewmodel';
+import { HistoryScreen } from '../widgets/history_screen';
+
+const STARLINE_BID_HISTORY_TEXTS = {
+  starlineBidHistoryTitle: '📜 Starline Bid History',
+  search: 'Search',
+  noBidHistory: 'No bid history found',
+  bidLabel: '🎯 Bid: {number}',
+  tryDifferentDate: 'Try selecting a different date',
+  oops: 'Oops! Something went wrong',
+  retry: 'Retry',
+} as const;
+
+/** The player's Starline bids of one day, today when it opens. */
+export function StarlineBidHistoryPage() {
+  const viewModel = useLocalViewModel(() => {
+    const model = new StarlineBidHistoryViewModel();
+    void model.loadBidHistory();
+    return model;
+  });
+  const { t, loaded } = useTranslations(STARLINE_BID_HISTORY_TEXTS);
+
+  const renderBid = (bid: StarlineBidModel) => (
+    <div className="history-card">
+      <div className="history-card__main">
+        <span className="history-card__name history-card__name--wrap">{`${bid.marketName} (${bid.gtypeName})`}</span>
+        {showsBidDigit(bid.bidDigit) && <span className="history-card__strong">{t('bidLabel').replace('{number}', bid.bidDigit)}</span>}
+      </div>
+      <span className="history-card__amount">{`₹${bid.amount}`}</span>
+    </div>
+  );
+
+  return (
+    <HistoryScreen
+      model={viewModel}
+      waiting={!loaded}
+      theme="dark"
+      texts={{
+        title: t('starlineBidHistoryTitle'),
+        search: t('search'),
+        oops: t('oops'),
+        retry: t('retry'),
+        emptyTitle: t('noBidHistory'),
+        emptyHint: t('tryDifferentDate'),
+      }}
+      dateFormat="dd-MM-yyyy"
+      firstDay={new Date(2023, 0, 1)}
+      emptyIcon={time}
+      renderRecord={renderBid}
+    />
+  );
+}

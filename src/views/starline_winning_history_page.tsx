@@ -1,0 +1,66 @@
+import { trophy } from 'ionicons/icons';
+import { useLocalViewModel } from '../app/registry';
+import { useTranslations } from '../hooks/use_translations';
+import type { StarlineWinningModel } from '../models/side_market_history_models';
+import { StarlineWinningHistoryViewModel } from '../viewmodels/starline_winning_history_viewmodel';
+import { HistoryScreen } from '../widgets/history_screen';
+
+const STARLINE_WINNING_HISTORY_TEXTS = {
+  title: 'Starline Winning History',
+  search: 'Search',
+  noData: 'No winning history found',
+  bidDigit: 'Bid Digit',
+  bidAmount: 'Bid Amount',
+  playMore: 'Play more to win',
+  oops: 'Oops! Something went wrong',
+  retry: 'Retry',
+} as const;
+
+/** The chip colour of a win: black for digits, orange for pannas, green otherwise. */
+export function starlineChipColour(gtypeName: string): string {
+  const kind = gtypeName.toLowerCase();
+  if (kind === 'digit') return '#111111';
+  if (kind === 'panna') return '#ef6c00';
+  return '#2e7d32';
+}
+
+/** The player's Starline wins of one day, today when it opens; picking a day loads it. */
+export function StarlineWinningHistoryPage() {
+  const viewModel = useLocalViewModel(() => {
+    const model = new StarlineWinningHistoryViewModel();
+    void model.loadWinningHistory();
+    return model;
+  });
+  const { t, loaded } = useTranslations(STARLINE_WINNING_HISTORY_TEXTS);
+
+  const renderWin = (win: StarlineWinningModel) => (
+    <div className="history-card history-card--column">
+      <div className="history-card__head">
+        <span className="history-card__name">{`${win.marketName} (${win.gtypeName.toUpperCase()})`}</span>
+        <span className="history-card__chip" style={{ background: starlineChipColour(win.gtypeName) }}>{`₹${win.winAmount}`}</span>
+      </div>
+      <span>{`🎯 ${t('bidDigit')}: ${win.bidDigit}`}</span>
+      <span>{`💵 ${t('bidAmount')}: ₹${win.bidAmount}`}</span>
+    </div>
+  );
+
+  return (
+    <HistoryScreen
+      model={viewModel}
+      waiting={!loaded}
+      theme="dark"
+      texts={{
+        title: `⭐ ${t('title')}`,
+        search: t('search'),
+        oops: t('oops'),
+        retry: t('retry'),
+        emptyTitle: t('noData'),
+        emptyHint: t('playMore'),
+      }}
+      dateFormat="dd-MM-yyyy"
+      firstDay={new Date(2024, 0, 1)}
+      emptyIcon={trophy}
+      renderRecord={renderWin}
+    />
+  );
+}

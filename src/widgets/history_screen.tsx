@@ -1,0 +1,102 @@
+import { IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { search } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import type { HistoryViewModel } from '../viewmodels/history_viewmodel';
+import { AppScaffold } from './app_scaffold';
+import { HistoryDateBox } from './history_date_box';
+import { LoadErrorCard } from './load_error_card';
+import './history_screen.css';
+
+export interface HistoryTexts {
+  title: string;
+  search: string;
+  oops: string;
+  retry: string;
+  emptyTitle: string;
+  /** A second, grey line under the empty state's title. */
+  emptyHint?: string;
+}
+
+export interface HistoryScreenProps<T> {
+  model: HistoryViewModel<T>;
+  texts: HistoryTexts;
+  /** The colour scheme: "dark" for main markets and Starline, "gold" for Desawar. */
+  theme: 'dark' | 'gold';
+  /** How the date box shows the day. */
+  dateFormat: string;
+  firstDay: Date;
+  emptyIcon: string;
+  /** The Search button shows only its text, not the search icon. */
+  textOnlySearch?: boolean;
+  /** Until the screen's texts arrive, only a spinner shows (some screens wait for them). */
+  waiting?: boolean;
+  renderRecord: (record: T) => ReactNode;
+}
+
+/**
+ * The frame every bid and winning history shares: the title card, the day
+ * and Search, then the day's records, its empty state, or its failure with
+ * Retry. The list can always be pulled down to load again.
+ */
+export function HistoryScreen<T>({ model, texts, theme, dateFormat, firstDay, emptyIcon, textOnlySearch, waiting, renderRecord }: HistoryScreenProps<T>) {
+  if (waiting) {
+    return (
+      <div className="ion-page centered-fill">
+        <IonSpinner aria-label="Loading" />
+      </div>
+    );
+  }
+  const load = () => void model.loadRecords();
+
+  let body: ReactNode;
+  if (model.isLoading) {
+    body = (
+      <div className="history__state">
+        <IonSpinner aria-label="Loading" />
+      </div>
+    );
+  } else if (model.errorMessage !== null) {
+    body = <LoadErrorCard title={texts.oops} message={model.errorMessage} retryLabel={texts.retry} onRetry={load} />;
+  } else if (model.records.length === 0) {
+    body = (
+      <div className="history__state history__empty">
+        <span className="history__empty-badge">
+          <IonIcon icon={emptyIcon} aria-hidden="true" />
+        </span>
+        <div className="history__empty-title">{texts.emptyTitle}</div>
+        {texts.emptyHint && <div className="history__empty-hint">{texts.emptyHint}</div>}
+      </div>
+    );
+  } else {
+    body = (
+      <ul className="history__list">
+        {model.records.map((record, index) => (
+          <li key={index}>{renderRecord(record)}</li>
+        ))}
+      </ul>
+    );
+  }
+
+  return (
+    <AppScaffold contentProps={{ className: `history history--${theme}` }}>
+      <IonRefresher slot="fixed" onIonRefresh={(event) => void model.loadRecords().finally(() => event.detail.complete())}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div className="history__column">
+        <h1 className="history__title">{texts.title}</h1>
+        <div className="history__controls">
+          <HistoryDateBox value={model.selectedDate} displayFormat={dateFormat} firstDay={firstDay} onPick={(day) => model.pickDate(day)} />
+          <button type="button" className="history__search" disabled={model.isLoading} onClick={load}>
+            {model.isLoading ? (
+              <IonSpinner className="history__search-spinner" name="crescent" aria-label="Loading" />
+            ) : (
+              !textOnlySearch && <IonIcon icon={search} aria-hidden="true" />
+            )}
+            {(!textOnlySearch || !model.isLoading) && <span>{texts.search}</span>}
+          </button>
+        </div>
+        {body}
+      </div>
+    </AppScaffold>
+  );
+}

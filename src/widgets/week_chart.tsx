@@ -1,0 +1,132 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { arrowDown, arrowUp } from 'ionicons/icons';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useIsTopPage } from '../app/navigator';
+import type { ChartViewModel } from '../viewmodels/chart_viewmodel';
+import { groupByWeek, weekdays, type Weekday } from '../utils/week_grouping';
+import { AppScaffold } from './app_scaffold';
+import { LoadErrorCard } from './load_error_card';
+import './week_chart.css';
+
+export interface ChartTexts {
+  header: (marketName: string) => string;
+  oops: string;
+  retry: string;
+  noResults: string;
+  top: string;
+  bottom: string;
+}
+
+export interface WeekChartScreenProps<T extends { resultDate: string }> {
+  model: ChartViewModel<T>;
+  marketId: number;
+  texts: ChartTexts;
+  /** The colour scheme of the family: main, Starline or Desawar. */
+  theme: 'main' | 'starline' | 'desawar';
+  /** "fold": seven boxes in one row on wide cards, three per row otherwise; "row": always one row. */
+  layout: 'fold' | 'row';
+  /** The Top and Bottom buttons show also when there are no weeks. */
+  alwaysShowScrollButtons?: boolean;
+  /** The content of a day that has a record. */
+  renderDay: (weekday: Weekday, record: T) => ReactNode;
+}
+
+/** Scrolls `element` to `top` over 500 ms, easing out. */
+function animateScroll(element: HTMLElement, top: number): void {
+  const from = element.scrollTop;
+  const to = Math.max(0, Math.min(top, element.scrollHeight - element.clientHeight));
+  const started = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - started) / 500);
+    element.scrollTop = from + (to - from) * (1 - (1 - t) ** 3);
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+/**
+ * The weekly result chart every market family shares: the market's header,
+ * one card per week with its seven days Monday to Sunday, and Top and
+ * Bottom buttons. It loads its market when opened and again whenever it comes
+ * back on top after another market's chart used the shared view model.
+ */
+export function WeekChartScreen<T extends { resultDate: string }>(props: WeekChartScreenProps<T>) {
+  const { model, marketId, texts, theme, layout, alwaysShowScrollButtons, renderDay } = props;
+  const isTop = useIsTopPage();
+  const listRef = useRef<HTMLDivElement>(null);
+
+  const opened = useRef(false);
+  useEffect(() => {
+    if (!isTop) return;
+    if (!opened.current || model.requestedMarketId !== marketId) void model.loadChartData(marketId);
+    opened.current = true;
+    // Loads once per visit, and again when the page returns on top after another market's chart.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isTop, marketId]);
+
+  const state = model.stateFor(marketId);
+  let body: ReactNode;
+  if (state.kind === 'loading') {
+    body = (
+      <div className="centered-fill">
+        <IonSpinner aria-label="Loading" />
+      </div>
+    );
+  } else if (state.kind === 'error') {
+    body = (
+      <div className="week-chart__error">
+        <LoadErrorCard title={texts.oops} message={state.message} retryLabel={texts.retry} onRetry={() => void model.loadChartData(marketId)} />
+      </div>
+    );
+  } else {
+    const weeks = [...groupByWeek(state.results)];
+    const scrollTo = (end: boolean) => {
+      const list = listRef.current;
+      if (list) animateScroll(list, end ? list.scrollHeight : 0);
+    };
+    body = (
+      <div className="week-chart__body">
+        {state.marketName !== '' && <h1 className="week-chart__header">{texts.header(state.marketName)}</h1>}
+        {weeks.length === 0 ? (
+          <div className="week-chart__empty">{texts.noResults}</div>
+        ) : (
+          <div className="week-chart__weeks" ref={listRef}>
+            {weeks.map(([label, days]) => (
+              <section className="week-card" key={label}>
+                <div className="week-card__label">{label}</div>
+                <div className={`week-card__days week-card__days--${layout}`}>
+                  {weekdays.map((weekday) => {
+                    const record = days[weekday];
+                    return (
+                      <div key={weekday} className={`week-day${record ? ' week-day--filled' : ''}`} data-weekday={weekday}>
+                        {record ? renderDay(weekday, record) : <span className="week-day__none">--</span>}
+                      </div>
+                    );
+                  })}
+                </div>
+              </section>
+            ))}
+          </div>
+        )}
+        {(weeks.length > 0 || alwaysShowScrollButtons) && (
+          <div className="week-chart__scroll">
+            <button type="button" onClick={() => scrollTo(false)}>
+              <IonIcon icon={arrowUp} aria-hidden="true" />
+              {texts.top}
+            </button>
+            <button type="button" onClick={() => scrollTo(true)}>
+              <IonIcon icon={arrowDown} aria-hidden="true" />
+              {texts.bottom}
+            </button>
+          </div>
+        )}
+      </div>
+    );
+  }
+
+  return (
+    <AppScaffold contentProps={{ className: `week-chart week-chart--${theme}`, scrollY: false }}>
+      {body}
+    </AppScaffold>
+  );
+}
