@@ -1,9 +1,10 @@
-import { IonDatetime, IonIcon, IonModal } from '@ionic/react';
+import { IonDatetime, IonModal } from '@ionic/react';
 import { format, isAfter, isBefore, parse, startOfDay } from 'date-fns';
 import { calendar } from 'ionicons/icons';
 import { useState } from 'react';
 import { useViewModel } from '../app/registry';
 import { effectiveLocale, LocaleProvider } from '../providers/locale_provider';
+import { AppIcon } from './app_icon';
 
 const isoDay = 'yyyy-MM-dd';
 
@@ -39,7 +40,7 @@ export function HistoryDateBox({ value, displayFormat, firstDay, onPick }: Histo
     <>
       <button type="button" className="history-date" onClick={() => setOpen(true)}>
         <span className="history-date__text">{format(value, displayFormat)}</span>
-        <IonIcon icon={calendar} aria-hidden="true" />
+        <AppIcon icon={calendar} />
       </button>
       <IonModal className="history-date__modal" isOpen={open} onDidDismiss={() => setOpen(false)}>
         {open && (

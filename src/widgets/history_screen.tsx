@@ -1,10 +1,11 @@
-import { IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { HistoryViewModel } from '../viewmodels/history_viewmodel';
 import { AppScaffold } from './app_scaffold';
 import { HistoryDateBox } from './history_date_box';
 import { LoadErrorCard } from './load_error_card';
+import { AppIcon } from './app_icon';
 import './history_screen.css';
 
 export interface HistoryTexts {
@@ -61,7 +62,7 @@ export function HistoryScreen<T>({ model, texts, theme, dateFormat, firstDay, em
     body = (
       <div className="history__state history__empty">
         <span className="history__empty-badge">
-          <IonIcon icon={emptyIcon} aria-hidden="true" />
+          <AppIcon icon={emptyIcon} />
         </span>
         <div className="history__empty-title">{texts.emptyTitle}</div>
         {texts.emptyHint && <div className="history__empty-hint">{texts.emptyHint}</div>}
@@ -90,7 +91,7 @@ export function HistoryScreen<T>({ model, texts, theme, dateFormat, firstDay, em
             {model.isLoading ? (
               <IonSpinner className="history__search-spinner" name="crescent" aria-label="Loading" />
             ) : (
-              !textOnlySearch && <IonIcon icon={search} aria-hidden="true" />
+              !textOnlySearch && <AppIcon icon={search} />
             )}
             {(!textOnlySearch || !model.isLoading) && <span>{texts.search}</span>}
           </button>

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { alertCircle, refresh } from 'ionicons/icons';
+import { AppIcon } from './app_icon';
 import './load_error_card.css';
 
 export interface LoadErrorCardProps {
@@ -13,11 +13,11 @@ export interface LoadErrorCardProps {
 export function LoadErrorCard({ title, message, retryLabel, onRetry }: LoadErrorCardProps) {
   return (
     <div className="load-error" role="alert">
-      <IonIcon className="load-error__icon" icon={alertCircle} aria-hidden="true" />
+      <AppIcon className="load-error__icon" icon={alertCircle} />
       <div className="load-error__title">{title}</div>
       <div className="load-error__message">{message}</div>
       <button type="button" className="load-error__retry" onClick={onRetry}>
-        <IonIcon icon={refresh} aria-hidden="true" />
+        <AppIcon icon={refresh} />
         {retryLabel}
       </button>
     </div>

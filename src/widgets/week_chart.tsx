@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useIsTopPage } from '../app/navigator';
@@ -6,6 +6,7 @@ import type { ChartViewModel } from '../viewmodels/chart_viewmodel';
 import { groupByWeek, weekdays, type Weekday } from '../utils/week_grouping';
 import { AppScaffold } from './app_scaffold';
 import { LoadErrorCard } from './load_error_card';
+import { AppIcon } from './app_icon';
 import './week_chart.css';
 
 export interface ChartTexts {
@@ -111,11 +112,11 @@ export function WeekChartScreen<T extends { resultDate: string }>(props: WeekCha
         {(weeks.length > 0 || alwaysShowScrollButtons) && (
           <div className="week-chart__scroll">
             <button type="button" onClick={() => scrollTo(false)}>
-              <IonIcon icon={arrowUp} aria-hidden="true" />
+              <AppIcon icon={arrowUp} />
               {texts.top}
             </button>
             <button type="button" onClick={() => scrollTo(true)}>
-              <IonIcon icon={arrowDown} aria-hidden="true" />
+              <AppIcon icon={arrowDown} />
               {texts.bottom}
             </button>
           </div>
