@@ -1,5 +1,5 @@
 import { AppException } from '../core/app_exception';
-import { decodeObject, getRequest } from '../core/http';
+import { decodeObject, getRequest, requireOk } from '../core/http';
 import { asMap, textOf } from '../core/json';
 import { PrefKeys, preferences } from '../core/preferences_store';
 import type { ContactModel } from '../models/contact_model';
@@ -11,7 +11,7 @@ export class ContactRepository {
     const userId = await preferences().getString(PrefKeys.userId);
     if (userId === undefined || userId === '') throw new AppException('User ID not found in preferences');
     const response = await getRequest(AppConstants.contact(userId));
-    if (response.status !== 200) throw new AppException(`HTTP Error ${response.status}`);
+    requireOk(response, `HTTP Error ${response.status}`);
     const json = decodeObject(response);
     if (json['success'] !== true) throw new AppException(textOf(json['message'], 'Failed to fetch contact info'));
     const data = asMap(json['data']);

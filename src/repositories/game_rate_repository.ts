@@ -1,5 +1,5 @@
 import { AppException } from '../core/app_exception';
-import { decodeObject, getRequest } from '../core/http';
+import { decodeObject, getRequest, requireOk } from '../core/http';
 import { isJsonMap, textOf } from '../core/json';
 import { GameRateModel } from '../models/game_rate_model';
 import { AppConstants } from '../utils/constants';
@@ -7,7 +7,7 @@ import { AppConstants } from '../utils/constants';
 export class GameRateRepository {
   async fetchGameRates(): Promise<GameRateModel[]> {
     const response = await getRequest(AppConstants.url('gameRates'));
-    if (response.status !== 200) throw new AppException(`Server Error: ${response.status}`);
+    requireOk(response, `Server Error: ${response.status}`);
     const answer = decodeObject(response);
     const data = answer['data'];
     if (answer['success'] !== true || data === null || data === undefined) {

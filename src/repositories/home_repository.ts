@@ -1,5 +1,5 @@
 import { AppException } from '../core/app_exception';
-import { decodeObject, getRequest } from '../core/http';
+import { decodeObject, getRequest, requireOk } from '../core/http';
 import type { JsonMap } from '../core/json';
 import { DashboardModel } from '../models/market_model';
 import { AppConstants } from '../utils/constants';
@@ -8,14 +8,14 @@ import { AppConstants } from '../utils/constants';
 export class HomeRepository {
   async fetchDashboard(): Promise<DashboardModel> {
     const response = await getRequest(AppConstants.url('dashboard'));
-    if (response.status !== 200) throw new AppException('Failed to load dashboard data');
+    requireOk(response, 'Failed to load dashboard data');
     return DashboardModel.fromJson(decodeObject(response));
   }
 
   /** The text under "data"; "" when it is null or missing. */
   async fetchHomeText(): Promise<string> {
     const response = await getRequest(AppConstants.url('homeText'));
-    if (response.status !== 200) throw new AppException('Failed to load home text');
+    requireOk(response, 'Failed to load home text');
     const data = decodeObject(response)['data'];
     if (data === null || data === undefined) return '';
     if (typeof data !== 'string') throw new AppException('"data" is not a text');
@@ -25,7 +25,7 @@ export class HomeRepository {
   /** The decoded answer; the version rule reads "version" and "url" from it. */
   async fetchAppVersion(): Promise<JsonMap> {
     const response = await getRequest(AppConstants.url('version'));
-    if (response.status !== 200) throw new AppException('Failed to check app version');
+    requireOk(response, 'Failed to check app version');
     return decodeObject(response);
   }
 }

@@ -1,5 +1,5 @@
 import { AppException } from '../core/app_exception';
-import { decodeObject, getRequest, postJson } from '../core/http';
+import { decodeObject, getRequest, postJson, requireOk } from '../core/http';
 import { asMap, parseJson, textOf, type JsonMap } from '../core/json';
 import { logError } from '../core/logger';
 import { PrefKeys, preferences } from '../core/preferences_store';
@@ -32,7 +32,7 @@ export class LoginRepository {
   async checkUserExists(id: string): Promise<JsonMap> {
     try {
       const response = await postJson(AppConstants.url('checkUser'), { id }, { acceptJson: true });
-      if (response.status !== 200) throw new AppException(`checkUser answered ${response.status}`);
+      requireOk(response, `checkUser answered ${response.status}`);
       return decodeObject(response);
     } catch (error) {
       logError('checkUserExists error:', error);
@@ -42,14 +42,14 @@ export class LoginRepository {
 
   async getUserStatus(id: string): Promise<JsonMap> {
     const response = await getRequest(AppConstants.userStatus(id));
-    if (response.status !== 200) throw new AppException('Failed to fetch user status');
+    requireOk(response, 'Failed to fetch user status');
     return decodeObject(response);
   }
 
   /** The operator's WhatsApp number from `contact`, "" when it gives none. */
   async fetchWhatsappNumber(): Promise<string> {
     const response = await getRequest(AppConstants.url('contact'));
-    if (response.status !== 200) throw new AppException('Failed to fetch WhatsApp number');
+    requireOk(response, 'Failed to fetch WhatsApp number');
     return textOf(asMap(decodeObject(response)['data'])?.['whatsapp_number']);
   }
 }

@@ -1,5 +1,5 @@
 import { AppException } from '../core/app_exception';
-import { decodeBody, postEmpty } from '../core/http';
+import { decodeBody, postEmpty, requireOk } from '../core/http';
 import { asMap } from '../core/json';
 import { notificationFromJson, type NotificationModel } from '../models/notification_model';
 import { AppConstants } from '../utils/constants';
@@ -8,7 +8,7 @@ export class NotificationRepository {
   /** The player's notices, in the backend's order. */
   async fetchNotifications(userId: string): Promise<NotificationModel[]> {
     const response = await postEmpty(AppConstants.notification(userId));
-    if (response.status !== 200) throw new AppException(`Error: ${response.status}`);
+    requireOk(response, `Error: ${response.status}`);
     const json = asMap(decodeBody(response));
     if (json?.['success'] !== true) throw new AppException('Failed to fetch notifications');
     const data = json['data'];

@@ -1,5 +1,5 @@
 import { AppException } from '../core/app_exception';
-import { decodeObject, postForm } from '../core/http';
+import { decodeObject, postForm, requireOk } from '../core/http';
 import { PrefKeys, preferences } from '../core/preferences_store';
 import { userFromJson, type UserModel } from '../models/user_model';
 import { AppConstants } from '../utils/constants';
@@ -10,7 +10,7 @@ export class ProfileRepository {
     const userId = await preferences().getString(PrefKeys.userId);
     if (userId === undefined) throw new AppException('User ID not found in preferences');
     const response = await postForm(AppConstants.url('user/profile'), { id: userId });
-    if (response.status !== 200) throw new AppException('Failed to fetch profile');
+    requireOk(response, 'Failed to fetch profile');
     return userFromJson(decodeObject(response)['user']);
   }
 }

@@ -1,5 +1,5 @@
 import { AppException } from '../core/app_exception';
-import { decodeObject, postForm } from '../core/http';
+import { decodeObject, postForm, requireOk } from '../core/http';
 import { asMap, textOf } from '../core/json';
 import { AppConstants } from '../utils/constants';
 
@@ -7,7 +7,7 @@ export class WalletRepository {
   /** The balance exactly as the backend prints it. */
   async fetchBalance(userId: string): Promise<string> {
     const response = await postForm(AppConstants.url('wallet'), { user_id: userId });
-    if (response.status !== 200) throw new AppException(`❌ Failed to load wallet balance - Code ${response.status}`);
+    requireOk(response, `❌ Failed to load wallet balance - Code ${response.status}`);
     const data = asMap(decodeObject(response)['data']);
     if (!data) throw new AppException("❌ 'data' field missing or null in response");
     const balance = data['balance'];
