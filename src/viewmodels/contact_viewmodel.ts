@@ -19,8 +19,6 @@ export function _listEquals(a: readonly ContactModel[], b: readonly ContactModel
  */
 export class ContactViewModel extends ObservableModel {
   contacts: ContactModel[] = [];
-  /** A first load with the progress indicator is running. */
-  isLoading = false;
   /** At least one fetch has succeeded since the start. */
   hasLoaded = false;
   readonly refreshTimer = new Poller(contactRefreshPeriodMs, () => this._fetchAndUpdate(false));
@@ -53,25 +51,24 @@ export class ContactViewModel extends ObservableModel {
     this.notifyListeners();
   }
 
+  /** Fetches once; with `showLoading` under the progress indicator, which is then always taken down. */
   async _fetchAndUpdate(showLoading: boolean): Promise<void> {
-    if (showLoading) {
-      this.isLoading = true;
-      this.notifyListeners();
-    }
+    if (showLoading) await this.whileLoading(() => this._fetch());
+    else if (await this._fetch()) this.notifyListeners();
+  }
+
+  /** Takes a fresh list; true when listeners should hear of it (a change, or a failure before any success). */
+  private async _fetch(): Promise<boolean> {
     try {
       const fresh = await this.repository.fetchContactInfo();
-      if (this.isDisposed) return;
+      if (this.isDisposed) return false;
       const changed = !_listEquals(fresh, this.contacts);
       if (changed) this.contacts = fresh;
       this.hasLoaded = true;
-      this.isLoading = false;
-      // The indicator, once shown, must also be taken down.
-      if (changed || showLoading) this.notifyListeners();
+      return changed;
     } catch (error) {
       logWarning('Fetching contact info failed', error);
-      if (this.isDisposed) return;
-      this.isLoading = false;
-      if (!this.hasLoaded || showLoading) this.notifyListeners();
+      return !this.isDisposed && !this.hasLoaded;
     }
   }
 

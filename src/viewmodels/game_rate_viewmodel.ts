@@ -6,23 +6,20 @@ import { GameRateRepository } from '../repositories/game_rate_repository';
 /** The game rates screen's data: the rates in the backend's order, or the last failure. */
 export class GameRateViewModel extends ObservableModel {
   gameRates: readonly GameRateModel[] = [];
-  isLoading = false;
   errorMessage: string | null = null;
 
   constructor(readonly repository = new GameRateRepository()) {
     super();
   }
 
-  async loadGameRates(): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      this.gameRates = await this.repository.fetchGameRates();
-      this.errorMessage = null;
-    } catch (error) {
-      this.errorMessage = errorText(error);
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+  loadGameRates(): Promise<void> {
+    return this.whileLoading(async () => {
+      try {
+        this.gameRates = await this.repository.fetchGameRates();
+        this.errorMessage = null;
+      } catch (error) {
+        this.errorMessage = errorText(error);
+      }
+    });
   }
 }

@@ -7,28 +7,25 @@ import { NotificationRepository } from '../repositories/notification_repository'
 /** The inbox of one opening of the notification screen. */
 export class NotificationViewModel extends ObservableModel {
   notifications: NotificationModel[] = [];
-  isLoading = false;
   errorMessage: string | null = null;
 
   constructor(readonly repository = new NotificationRepository()) {
     super();
   }
 
-  async loadNotifications(): Promise<void> {
-    this.isLoading = true;
+  loadNotifications(): Promise<void> {
     this.errorMessage = null;
-    this.notifyListeners();
-    const userId = await preferences().getString(PrefKeys.userId);
-    if (userId === undefined || userId === '') {
-      this.errorMessage = 'No user found!';
-    } else {
+    return this.whileLoading(async () => {
+      const userId = await preferences().getString(PrefKeys.userId);
+      if (userId === undefined || userId === '') {
+        this.errorMessage = 'No user found!';
+        return;
+      }
       try {
         this.notifications = await this.repository.fetchNotifications(userId);
       } catch (error) {
         this.errorMessage = errorText(error);
       }
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+    });
   }
 }

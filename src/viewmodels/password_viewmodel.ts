@@ -5,23 +5,20 @@ import { PasswordRepository } from '../repositories/password_repository';
 
 /** A password change in progress and its last outcome. */
 export class PasswordViewModel extends ObservableModel {
-  isLoading = false;
   response: PasswordUpdateResponse | null = null;
 
   constructor(readonly repository = new PasswordRepository()) {
     super();
   }
 
-  async updatePassword(confirmation: string, newPassword: string, userId: number): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      this.response = await this.repository.updatePassword(userId, newPassword, confirmation);
-    } catch (error) {
-      logError('Password update failed', error);
-      this.response = { success: false, message: 'Something went wrong' };
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+  updatePassword(confirmation: string, newPassword: string, userId: number): Promise<void> {
+    return this.whileLoading(async () => {
+      try {
+        this.response = await this.repository.updatePassword(userId, newPassword, confirmation);
+      } catch (error) {
+        logError('Password update failed', error);
+        this.response = { success: false, message: 'Something went wrong' };
+      }
+    });
   }
 }

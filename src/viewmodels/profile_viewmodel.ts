@@ -6,23 +6,20 @@ import { ProfileRepository } from '../repositories/profile_repository';
 /** The player's profile for the whole run; edits stay in memory and are never sent. */
 export class ProfileViewModel extends ObservableModel {
   user: UserModel | null = null;
-  isLoading = false;
 
   constructor(readonly repository = new ProfileRepository()) {
     super();
   }
 
-  async loadProfile(): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      this.user = await this.repository.fetchProfile();
-    } catch (error) {
-      // The screen offers a retry; an earlier record stays.
-      logError('Loading the profile failed', error);
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+  loadProfile(): Promise<void> {
+    return this.whileLoading(async () => {
+      try {
+        this.user = await this.repository.fetchProfile();
+      } catch (error) {
+        // The screen offers a retry; an earlier record stays.
+        logError('Loading the profile failed', error);
+      }
+    });
   }
 
   updateName(name: string): void {
