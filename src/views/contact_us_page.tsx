@@ -2,9 +2,8 @@ import { IonSpinner } from '@ionic/react';
 import { call, chevronForward, logoWhatsapp } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useViewModel } from '../app/registry';
-import { logWarning } from '../core/logger';
 import { useTranslations } from '../hooks/use_translations';
-import { platform } from '../platform';
+import { openFirstLink } from '../platform/open_first_link';
 import { whatsappWebLink } from '../utils/whatsapp_links';
 import { ContactViewModel } from '../viewmodels/contact_viewmodel';
 import { AppScaffold } from '../widgets/app_scaffold';
@@ -29,12 +28,7 @@ export const CONTACT_TEXTS = {
 export async function _launchAction(type: string, value: string): Promise<void> {
   if (value === '') return;
   const address = type === 'call' ? `tel:${value}` : type === 'whatsapp' ? whatsappWebLink(value) : value;
-  const launcher = platform().urlLauncher;
-  try {
-    if (await launcher.canOpen(address)) await launcher.open(address);
-  } catch (error) {
-    logWarning('Could not open the support link', error);
-  }
+  await openFirstLink([address]);
 }
 
 /** One support channel: its icon, label and value; a tap opens it. */

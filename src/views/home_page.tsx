@@ -13,6 +13,7 @@ import { showPlainToast, showToast } from '../core/toast';
 import { useTranslations } from '../hooks/use_translations';
 import { isMarketOpen, resultLine, type MarketModel } from '../models/market_model';
 import { platform } from '../platform';
+import { openFirstLink } from '../platform/open_first_link';
 import { checkUpdateUrl } from '../platform/links';
 import { Routes } from '../routes/route_names';
 import { indianWhatsappNumber, whatsappAppLink, whatsappWebLink } from '../utils/whatsapp_links';
@@ -222,14 +223,7 @@ export function HomePage() {
       void showPlainToast('WhatsApp number not available');
       return;
     }
-    const launcher = platform().urlLauncher;
-    for (const link of [whatsappAppLink(number), whatsappWebLink(number)]) {
-      if (await launcher.canOpen(link)) {
-        await launcher.open(link);
-        return;
-      }
-    }
-    void showPlainToast('Could not open WhatsApp');
+    if (!(await openFirstLink([whatsappAppLink(number), whatsappWebLink(number)]))) void showPlainToast('Could not open WhatsApp');
   };
 
   const _downloadAndInstall = async (url: string) => {

@@ -6,7 +6,7 @@ import { useViewModel } from '../app/registry';
 import { showErrorToast, showPlainToast, showSuccessToast } from '../core/toast';
 import { useFilteredInput } from '../hooks/use_filtered_input';
 import { useTranslations } from '../hooks/use_translations';
-import { platform } from '../platform';
+import { openFirstLink } from '../platform/open_first_link';
 import { Routes } from '../routes/route_names';
 import { IndianMobileFormatter } from '../utils/indian_mobile_formatter';
 import { indianWhatsappNumber, whatsappAppLink, whatsappWebLink } from '../utils/whatsapp_links';
@@ -58,18 +58,7 @@ export function LoginPage() {
   const _openWhatsApp = async () => {
     const number = indianWhatsappNumber(vm.whatsappNumber);
     if (number === '') return void showPlainToast('WhatsApp number not available');
-    const launcher = platform().urlLauncher;
-    try {
-      for (const link of [whatsappAppLink(number), whatsappWebLink(number)]) {
-        if (await launcher.canOpen(link)) {
-          if (await launcher.open(link)) return;
-          break;
-        }
-      }
-    } catch {
-      // Reported below like a link that cannot be opened.
-    }
-    void showPlainToast('Could not open WhatsApp');
+    if (!(await openFirstLink([whatsappAppLink(number), whatsappWebLink(number)]))) void showPlainToast('Could not open WhatsApp');
   };
 
   const onNumberKey = (event: KeyboardEvent<HTMLInputElement>) => {

@@ -6,7 +6,7 @@ import { useViewModel, useViewModelOnce } from '../app/registry';
 import { showErrorToast, showPlainToast, showSuccessToast } from '../core/toast';
 import { useFilteredInput } from '../hooks/use_filtered_input';
 import { useOnDemandTranslation } from '../hooks/use_on_demand_translation';
-import { platform } from '../platform';
+import { openFirstLink } from '../platform/open_first_link';
 import { Routes } from '../routes/route_names';
 import { IndianMobileFormatter } from '../utils/indian_mobile_formatter';
 import { indianWhatsappNumber, whatsappWebLink } from '../utils/whatsapp_links';
@@ -52,10 +52,8 @@ export function SignUpPage() {
   const _openWhatsApp = async () => {
     const number = indianWhatsappNumber(login.whatsappNumber);
     if (number === '') return void showPlainToast('WhatsApp number not available');
-    const opened = await platform()
-      .urlLauncher.open(whatsappWebLink(number))
-      .catch(() => false);
-    if (!opened) void showPlainToast('Unable to open WhatsApp');
+    // Only the web link, opened without asking first.
+    if (!(await openFirstLink([whatsappWebLink(number)], { askFirst: false }))) void showPlainToast('Unable to open WhatsApp');
   };
 
   const onPasswordKey = (event: KeyboardEvent<HTMLInputElement>) => {

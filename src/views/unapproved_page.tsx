@@ -6,7 +6,7 @@ import { useModel, useViewModelOnce } from '../app/registry';
 import { logError } from '../core/logger';
 import { storedUserId } from '../core/session';
 import { showPlainToast } from '../core/toast';
-import { platform } from '../platform';
+import { openFirstLink } from '../platform/open_first_link';
 import { whatsappWebLink } from '../utils/whatsapp_links';
 import { UnapprovedViewModel } from '../viewmodels/unapproved_viewmodel';
 import { AppIcon } from '../widgets/app_icon';
@@ -34,11 +34,8 @@ export function UnapprovedPage() {
   }, [vm]);
 
   const _contactSupport = async () => {
-    const launcher = platform().urlLauncher;
     // The stored number is used exactly as the operator gave it.
-    const link = whatsappWebLink(vm.supportNumber);
-    const opened = (await launcher.canOpen(link).catch(() => false)) && (await launcher.open(link).catch(() => false));
-    if (!opened) void showPlainToast('Could not open WhatsApp');
+    if (!(await openFirstLink([whatsappWebLink(vm.supportNumber)]))) void showPlainToast('Could not open WhatsApp');
   };
 
   return (
