@@ -1,5 +1,5 @@
 import { AppException } from '../core/app_exception';
-import { decodeObject, getRequest, postForm } from '../core/http';
+import { decodeObject, getRequest, postForm, requireOk } from '../core/http';
 import { stringOf, type JsonMap } from '../core/json';
 import { bankDetailFromJson, type BankDetail } from '../models/bank_detail';
 import { AppConstants } from '../utils/constants';
@@ -24,7 +24,7 @@ export class BankRepository {
   async getBankDetail(userId: number): Promise<BankDetailAnswer> {
     const response = await getRequest(AppConstants.getBankDetails(userId));
     const answer = decodeObject(response);
-    if (response.status !== 200) throw new AppException(messageOf(answer, 'Failed to fetch bank detail'));
+    requireOk(response, messageOf(answer, 'Failed to fetch bank detail'));
     const data = answer['data'];
     if (data !== undefined && data !== null && !Array.isArray(data)) throw new AppException('Bank detail "data" is not a list');
     const first = Array.isArray(data) && data.length > 0 ? bankDetailFromJson(data[0]) : null;

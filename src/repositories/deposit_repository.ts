@@ -1,5 +1,4 @@
-import { AppException } from '../core/app_exception';
-import { decodeObject, postJson } from '../core/http';
+import { decodeObject, postJson, requireOk } from '../core/http';
 import { depositToJson, type DepositModel } from '../models/deposit_model';
 import { AppConstants } from '../utils/constants';
 
@@ -10,7 +9,7 @@ export class DepositRepository {
    */
   async submitDeposit(model: DepositModel): Promise<boolean> {
     const response = await postJson(AppConstants.url('deposit'), depositToJson(model));
-    if (response.status !== 200) throw new AppException(`Failed to deposit: ${response.body}`);
+    requireOk(response, `Failed to deposit: ${response.body}`);
     const status = decodeObject(response)['status'];
     return status === true || status === 'success';
   }
