@@ -74,6 +74,8 @@ describe('update package address', () => {
     ['http://127.0.0.1:4173/app.apk', false, false],
     ['http://127.0.0.1:4173/app.apk', true, true],
     ['http://cdn.example.com/app.apk', true, false],
+    ['http://127.example.com/app.apk', true, false],
+    ['http://[::1]:4173/app.apk', true, true],
     ['ftp://cdn.example.com/app.apk', true, false],
     ['app.apk', true, false],
   ])('%s (loopback http allowed: %s) accepted: %s', (url, allowLoopbackHttp, accepted) => {

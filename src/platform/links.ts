@@ -1,9 +1,10 @@
+import { isLoopbackHost } from '../../scripts/backend_url.mjs';
+
 /** The scheme of an absolute link in lower case ("https", "tel"), or undefined. */
 export function schemeOf(url: string): string | undefined {
   return /^([a-z][a-z0-9+.-]*):/i.exec(url.trim())?.[1]?.toLowerCase();
 }
 
-const loopbackHosts = new Set(['localhost', '[::1]']);
 
 /**
  * Refuses an update package address that is not https://. The browser build
@@ -18,8 +19,7 @@ export function checkUpdateUrl(url: string, allowLoopbackHttp = false): URL {
     throw new Error(`The update address "${url}" is not a valid link`);
   }
   if (parsed.protocol === 'https:') return parsed;
-  const loopback = loopbackHosts.has(parsed.hostname) || parsed.hostname.startsWith('127.');
-  if (allowLoopbackHttp && parsed.protocol === 'http:' && loopback) return parsed;
+  if (allowLoopbackHttp && parsed.protocol === 'http:' && isLoopbackHost(parsed.hostname)) return parsed;
   throw new Error(`The update address must use https:// (refused a "${parsed.protocol}" link)`);
 }
 

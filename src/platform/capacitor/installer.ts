@@ -7,16 +7,32 @@ import type { PackageInstallerPlatform } from '../types';
 const apkMimeType = 'application/vnd.android.package-archive';
 
 /**
- * Update packages: downloaded with @capacitor/file-transfer into the app's
- * cache folder (which the app's FileProvider shares with the installer, and
- * which Android may reclaim once the update is installed), then handed to
- * the package installer by the file opener.
+ * The cache sub-folder update packages go to: the only folder the app's FileProvider shares
+ * (android/app/src/main/res/xml/file_paths.xml names it too).
+ */
+export const updatesFolder = 'updates';
+
+/** Creates the updates folder; one that is already there is fine. */
+async function ensureUpdatesFolder(): Promise<void> {
+  try {
+    await Filesystem.mkdir({ directory: Directory.Cache, path: updatesFolder, recursive: true });
+  } catch {
+    // Already there; a folder that truly cannot be made fails the download next.
+  }
+}
+
+/**
+ * Update packages: downloaded with @capacitor/file-transfer into the updates folder of the
+ * app's cache (which the FileProvider shares with the installer, and which Android may
+ * reclaim once the update is installed), then handed to the package installer by the file
+ * opener.
  */
 export function createCapacitorInstaller(): PackageInstallerPlatform {
   return {
     async download(url, fileName, onProgress) {
       checkUpdateUrl(url);
-      const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: checkFileName(fileName) });
+      await ensureUpdatesFolder();
+      const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: `${updatesFolder}/${checkFileName(fileName)}` });
       const listener = await FileTransfer.addListener('progress', (progress) => {
         if (progress.type !== 'download') return;
         const known = progress.lengthComputable && progress.contentLength > 0;
