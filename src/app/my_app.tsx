@@ -6,6 +6,8 @@ import { LocaleProvider, effectiveLocale } from '../providers/locale_provider';
 import { AppNavigatorView, IonNavNavigator } from './navigator';
 import { useViewModel } from './registry';
 import { SplashScreen } from '../views/splash_screen';
+import { NetworkHandler } from '../utils/network_handler';
+import { isSessionOpen } from '../core/session';
 
 /**
  * The application: one navigator whose first page is the splash gate, the
@@ -26,7 +28,10 @@ export function MyApp({ firstPage }: { firstPage?: ReactNode }) {
 
   return (
     <IonApp>
-      <AppNavigatorView navigator={navigator} root={firstPage ?? <SplashScreen />} />
+      {/* One watchdog for the whole run: every logged-in screen is watched, however it was reached. */}
+      <NetworkHandler watching={isSessionOpen}>
+        <AppNavigatorView navigator={navigator} root={firstPage ?? <SplashScreen />} />
+      </NetworkHandler>
     </IonApp>
   );
 }

@@ -22,3 +22,8 @@ export async function saveSessionFromLoginAnswer(answer: JsonMap): Promise<void>
 export function storedUserId(): Promise<string | undefined> {
   return preferences().getString(PrefKeys.userId);
 }
+
+/** Whether a player is logged in now (the flag that the splash gate reads too). */
+export async function isSessionOpen(): Promise<boolean> {
+  return (await preferences().getBool(PrefKeys.isLoggedIn)) ?? false;
+}

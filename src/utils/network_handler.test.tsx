@@ -17,10 +17,10 @@ function Home() {
   return <button onClick={() => setTaps((n) => n + 1)}>home taps {taps}</button>;
 }
 
-function renderWatchdog() {
+function renderWatchdog(watching?: () => Promise<boolean>) {
   return render(
     <IonApp>
-      <NetworkHandler>
+      <NetworkHandler watching={watching}>
         <Home />
       </NetworkHandler>
     </IonApp>,
@@ -64,6 +64,22 @@ describe('NetworkHandler', () => {
     await advance(3000);
     expect(screen.getByText('home taps 0')).toBeInTheDocument();
     expect(dialogIsOpen()).toBe(false);
+  });
+
+  it('checks nothing while nobody is logged in, and watches from the login on', async () => {
+    let loggedIn = false;
+    const checks = vi.spyOn(p.reachability, 'hasInternet');
+    p.reachability.online = false;
+    renderWatchdog(async () => loggedIn);
+    await advance(3000);
+    await settle();
+    expect(dialogIsOpen()).toBe(false);
+    expect(checks).not.toHaveBeenCalled();
+
+    loggedIn = true;
+    await advance(1000);
+    await settle();
+    expect(dialogIsOpen()).toBe(true);
   });
 
   it('puts up one blocking dialog within a second of losing the connection', async () => {

@@ -36,18 +36,24 @@ async function hasInternet(): Promise<boolean> {
   return platform().reachability.hasInternet().catch(() => false);
 }
 
+const always = async () => true;
+
 /**
- * Wraps a screen and checks every second whether the internet can be
- * reached. When it cannot, a dialog blocks the screen until a Retry finds the
- * connection again; a connection that comes back by itself does not close it.
+ * Wraps the screens and checks every second whether the internet can be
+ * reached, on the ticks where `watching` says so (the app watches while a
+ * player is logged in). When it cannot, a dialog blocks the screen until a
+ * Retry finds the connection again; a connection that comes back by itself
+ * does not close it.
  */
-export function NetworkHandler({ children }: { children: ReactNode }) {
+export function NetworkHandler({ children, watching = always }: { children: ReactNode; watching?: () => Promise<boolean> }) {
   const [dialogShown, setDialogShown] = useState(false);
   const [bannerShown, setBannerShown] = useState(false);
   // The ticks read the latest value, not the one of the render that started the poll.
   const dialogShownRef = useRef(false);
   const bannerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(false);
+  const watchingRef = useRef(watching);
+  watchingRef.current = watching;
 
   const _setDialogShown = useCallback((shown: boolean) => {
     dialogShownRef.current = shown;
@@ -58,7 +64,7 @@ export function NetworkHandler({ children }: { children: ReactNode }) {
     mounted.current = true;
     const timer = new Poller(checkPeriodMs, async () => {
       // While the dialog is up only Retry decides; there is nothing to check.
-      if (dialogShownRef.current) return;
+      if (dialogShownRef.current || !(await watchingRef.current().catch(() => false))) return;
       const online = await hasInternet();
       if (!online && mounted.current && !dialogShownRef.current) _setDialogShown(true);
     });

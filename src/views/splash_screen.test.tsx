@@ -1,11 +1,10 @@
 import { act, screen } from '@testing-library/react';
-import { isValidElement, type ReactElement, type ReactNode } from 'react';
+import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxStore } from '../core/box_store';
 import { HomePage } from './home_page';
 import { installTestPlatform, type TestPlatform } from '../test/doubles';
 import { renderScreen, type NavigationCall } from '../test/render_screen';
-import { NetworkHandler } from '../utils/network_handler';
 import { LanguageSelectPage } from './language_select_page';
 import { SplashScreen, splashLogoSize } from './splash_screen';
 
@@ -22,11 +21,10 @@ const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 function destination(call: NavigationCall | undefined): string {
   if (!call) return 'nowhere';
   if (call.op === 'pushReplacementNamed') return call.name;
-  if (call.op !== 'pushReplacement' || call.name !== null || !isValidElement(call.page)) return `unexpected ${call.op}`;
-  const page = call.page as ReactElement<{ children?: ReactNode }>;
-  if (page.type === LanguageSelectPage) return 'language choice';
-  const child = page.props.children;
-  if (page.type === NetworkHandler && isValidElement(child) && child.type === HomePage) return 'home under the watchdog';
+  if (call.op !== 'pushReplacement' || !isValidElement(call.page)) return `unexpected ${call.op}`;
+  const page = call.page as ReactElement;
+  if (page.type === LanguageSelectPage && call.name === null) return 'language choice';
+  if (page.type === HomePage && call.name === '/home') return 'home';
   return 'unexpected page';
 }
 
@@ -44,7 +42,7 @@ describe('SplashScreen gate', () => {
     ['nothing stored', {}, 'language choice'],
     ['a language, never logged in', { selectedLangCode: 'hi' }, '/signup'],
     ['a language, logged out', { selectedLangCode: 'hi', isLoggedIn: 'false' }, '/signup'],
-    ['a language, logged in', { selectedLangCode: 'hi', isLoggedIn: 'true' }, 'home under the watchdog'],
+    ['a language, logged in', { selectedLangCode: 'hi', isLoggedIn: 'true' }, 'home'],
   ])('with %s it opens %2$s after two seconds, in place of the splash', async (_case, stored, expected) => {
     for (const [key, value] of Object.entries(stored)) p.preferences.values.set(key, value);
     const { navigator } = renderScreen(<SplashScreen />);

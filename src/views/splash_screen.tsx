@@ -6,7 +6,6 @@ import { PrefKeys, preferences } from '../core/preferences_store';
 import { useScreenWidth } from '../hooks/use_screen_width';
 import { Routes } from '../routes/route_names';
 import { TranslationService } from '../services/translation_service';
-import { NetworkHandler } from '../utils/network_handler';
 import { HomePage } from './home_page';
 import { LanguageSelectPage } from './language_select_page';
 import './splash_screen.css';
@@ -44,14 +43,10 @@ async function _initApp(navigator: AppNavigator, isMounted: () => boolean): Prom
   } else if (!isLoggedIn) {
     navigator.pushReplacementNamed(Routes.signup);
   } else {
-    // Only this start path runs the home screen under the connectivity watchdog.
+    // The connectivity watchdog around the navigator watches from here on.
     // Lets the benchmark time the way from the gate to the painted market list.
     performance.mark('gate-open-home');
-    navigator.pushReplacement(
-      <NetworkHandler>
-        <HomePage />
-      </NetworkHandler>,
-    );
+    navigator.pushReplacement(<HomePage />, Routes.home);
   }
 }
 
