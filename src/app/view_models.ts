@@ -11,6 +11,7 @@ import { DesawarBidHistoryViewModel } from '../viewmodels/desawar_bid_history_vi
 import { DesawarResultChartViewModel } from '../viewmodels/desawar_result_chart_viewmodel';
 import { DesawarWinningHistoryViewModel } from '../viewmodels/desawar_winning_history_viewmodel';
 import { GameRateViewModel } from '../viewmodels/game_rate_viewmodel';
+import { GameViewModel } from '../viewmodels/game_viewmodel';
 import { HomeViewModel } from '../viewmodels/home_viewmodel';
 import { HowToPlayViewModel } from '../viewmodels/how_to_play_viewmodel';
 import { LoginViewModel } from '../viewmodels/login_viewmodel';
@@ -56,6 +57,7 @@ export function buildViewModelRegistry(localeProvider: LocaleProvider): ViewMode
     .register(ContactViewModel, () => new ContactViewModel())
     .register(HowToPlayViewModel, () => new HowToPlayViewModel())
     .register(PasswordViewModel, () => new PasswordViewModel())
+    .register(GameViewModel, () => new GameViewModel())
     .register(WalletHistoryViewModel, () => new WalletHistoryViewModel())
     .register(ResultChartViewModel, () => new ResultChartViewModel())
     .register(BankViewModel, () => new BankViewModel())

@@ -36,6 +36,13 @@ export const routeTable: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/login', () => createElement(LoginPage)],
   ['/signup', () => createElement(SignUpPage)],
   ['/home', () => createElement(HomePage)],
+  ['/gamehome', lazyScreen(() => import('../views/game_home_page'), (m, args) => createElement(m.GameHomePage, { marketId: args.marketId, closeTime: args.closeTime, openTime: args.openTime }))],
+  [
+    '/game-insert',
+    lazyScreen(() => import('../views/bid_submission_page'), (m, args) =>
+      createElement(m.BidSubmissionPage, { marketId: args.marketId, gtypeId: args.gtypeId, isOpen: args.isOpen, closeTime: args.closeTime, openTime: args.openTime }),
+    ),
+  ],
   ['/profile', lazyScreen(() => import('../views/my_profile_page'), (m) => createElement(m.MyProfilePage))],
   ['/game-rate', lazyScreen(() => import('../views/game_rates_page'), (m) => createElement(m.GameRatesPage))],
   ['/contact', lazyScreen(() => import('../views/contact_us_page'), (m) => createElement(m.ContactUsPage))],

@@ -38,6 +38,15 @@ export class WalletViewModel extends ObservableModel {
     return done;
   }
 
+  /**
+   * Fetches the balance anew after something changed it (an accepted bid): a fetch already on its
+   * way may carry the old balance, so this one starts after it.
+   */
+  async refreshBalance(): Promise<void> {
+    await this.inFlight?.done;
+    await this.loadBalance();
+  }
+
   private async fetchBalance(session: number): Promise<void> {
     const userId = await preferences().getString(PrefKeys.userId);
     if (userId === undefined) return;

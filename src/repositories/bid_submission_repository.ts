@@ -1,0 +1,23 @@
+import { AppException } from '../core/app_exception';
+import { decodeObject, getRequest, postJson } from '../core/http';
+import { asMap, numberOf, stringOf, type JsonMap } from '../core/json';
+import { InsertBidResponse } from '../models/insert_bid_response';
+import { MinMaxBidModel } from '../models/min_max_bid_model';
+import { AppConstants } from '../utils/constants';
+
+export class BidSubmissionRepository {
+  /** The bid limits. The answer is read whatever the HTTP status: its "status" must be the number 200. */
+  async fetchMinMaxBid(): Promise<MinMaxBidModel> {
+    const answer = decodeObject(await getRequest(AppConstants.url('minMaxBid')));
+    const status = answer['status'];
+    const data = asMap(answer['data']);
+    if (typeof status !== 'string' && numberOf(status, NaN) === 200 && data) return MinMaxBidModel.fromJson(data);
+    throw new AppException(stringOf(answer['message']) || 'Failed to load bid limits');
+  }
+
+  /** Sends one submission (a single bid or a whole list); the answer is read whatever the HTTP status. */
+  async submitBid(body: JsonMap): Promise<InsertBidResponse> {
+    const response = await postJson(AppConstants.url('addBId'), body, { acceptJson: true });
+    return InsertBidResponse.fromJson(decodeObject(response));
+  }
+}

@@ -1,0 +1,120 @@
+import { errorText } from '../core/app_exception';
+import { logError } from '../core/logger';
+import type { JsonMap } from '../core/json';
+import { ObservableModel } from '../core/observable_model';
+import { storedUserId } from '../core/session';
+import { SubmitGuard } from '../core/submit_guard';
+import { isListGame, type BidSession } from '../models/main_game_types';
+import type { MinMaxBidModel } from '../models/min_max_bid_model';
+import { BidSubmissionRepository } from '../repositories/bid_submission_repository';
+import type { PendingBid } from '../utils/panna_rules';
+import type { Say } from './bid_texts';
+import { checkPendingBids, checkSingleBid, listBidBody, requireAmount, singleBidBody, trimmedFields, type BidFields } from './main_bid_rules';
+
+/**
+ * How a submission ended:
+ * - `notSent`: a check stopped it (or it failed before sending); nothing reached the backend;
+ * - `accepted`: the backend placed the bids;
+ * - `refused`: the backend answered without placing them;
+ * - `unknown`: the request failed on its way (no answer, time-out, unreadable answer), so the
+ *   bids may or may not have been placed.
+ */
+export type SubmissionOutcome = 'notSent' | 'accepted' | 'refused' | 'unknown';
+
+export interface BidSubmission {
+  gtypeId: number;
+  marketId: number;
+  session: BidSession;
+  fields: BidFields;
+  /** The pending list of the list games (8 to 14). */
+  pendingBids: readonly PendingBid[];
+}
+
+export interface SubmissionResult {
+  outcome: SubmissionOutcome;
+  /** What the player is told. */
+  message: string;
+}
+
+/**
+ * The bid screen's submission: the checks of the game type, the bid limits, and one request
+ * per submission. `guard` closes at the press and stays closed until the outcome is known, so
+ * presses during the checks, the limits load or the request send nothing.
+ */
+export class BidSubmissionViewModel extends ObservableModel {
+  errorMessage: string | null = null;
+  bidLimits: MinMaxBidModel | null = null;
+  readonly guard = new SubmitGuard();
+
+  constructor(readonly repository = new BidSubmissionRepository()) {
+    super();
+  }
+
+  async fetchBidLimits(): Promise<void> {
+    try {
+      this.bidLimits = await this.repository.fetchMinMaxBid();
+      this.notifyListeners();
+    } catch (error) {
+      logError('Error loading bid limits', error);
+      this.errorMessage = 'Failed to load bid limits';
+    }
+  }
+
+  /** Sends one request body and reads the answer into an outcome; `errorMessage` says why it was not accepted. */
+  async submitBid(body: JsonMap): Promise<Exclude<SubmissionOutcome, 'notSent'>> {
+    this.errorMessage = null;
+    return this.whileLoading(async () => {
+      try {
+        const response = await this.repository.submitBid(body);
+        if (response.error !== null) {
+          this.errorMessage = response.error;
+          return 'refused';
+        }
+        if (response.data === null) {
+          this.errorMessage = response.message || 'Failed to place bid.';
+          return 'refused';
+        }
+        return 'accepted';
+      } catch (error) {
+        this.errorMessage = `Submission failed: ${errorText(error)}`;
+        return 'unknown';
+      }
+    });
+  }
+
+  /** The whole submission of the form: checks in order, then one request. */
+  async submitForm(submission: BidSubmission, say: Say): Promise<SubmissionResult> {
+    const notSent = (message: string): SubmissionResult => ({ outcome: 'notSent', message });
+    try {
+      const fields = trimmedFields(submission.fields);
+      const userId = await storedUserId();
+      if (userId === undefined) return notSent(say('userNotLoggedIn'));
+      if (!this.bidLimits) await this.fetchBidLimits();
+      const target = { userId, marketId: submission.marketId, gtypeId: submission.gtypeId, session: submission.session };
+
+      let body: JsonMap;
+      let success: string;
+      if (isListGame(submission.gtypeId)) {
+        const refusal = checkPendingBids(submission.gtypeId, submission.pendingBids);
+        if (refusal) return notSent(refusal(say));
+        body = listBidBody(target, submission.pendingBids);
+        success = say('AllBidSuccess');
+      } else {
+        const checked = checkSingleBid(submission.gtypeId, submission.session, fields);
+        if (!checked.ok) return notSent(checked.message(say));
+        const amountRefusal = requireAmount(fields.amount, this.bidLimits);
+        if (amountRefusal) return notSent(amountRefusal(say));
+        body = singleBidBody(target, checked.value, fields.amount);
+        success = say('bidSuccess');
+      }
+
+      const outcome = await this.submitBid(body);
+      if (outcome === 'accepted') return { outcome, message: success };
+      const reason = this.errorMessage ?? say('submissionFailed');
+      return { outcome, message: outcome === 'unknown' ? `${reason}\n${say('bidsMayBePlaced')}` : reason };
+    } catch (error) {
+      logError('Error submitting bids', error);
+      return notSent(say('submissionFailed'));
+    }
+  }
+}

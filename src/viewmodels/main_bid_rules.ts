@@ -1,0 +1,185 @@
+import type { JsonMap } from '../core/json';
+import type { BidSession } from '../models/main_game_types';
+import type { MinMaxBidModel } from '../models/min_max_bid_model';
+import { _generateDoublePannas, _generateSinglePannas, _generateTriplePannas, isValidPanna, type PendingBid } from '../utils/panna_rules';
+import { message, untranslatedMessages, type BidMessage } from './bid_texts';
+import { amountValue } from './pending_bid_list';
+
+/** The seven text fields of the bid form. */
+export interface BidFields {
+  digit: string;
+  panna: string;
+  openDigit: string;
+  closeDigit: string;
+  openPanna: string;
+  closePanna: string;
+  amount: string;
+}
+
+export const emptyBidFields: BidFields = { digit: '', panna: '', openDigit: '', closeDigit: '', openPanna: '', closePanna: '', amount: '' };
+
+export function trimmedFields(fields: BidFields): BidFields {
+  return {
+    digit: fields.digit.trim(),
+    panna: fields.panna.trim(),
+    openDigit: fields.openDigit.trim(),
+    closeDigit: fields.closeDigit.trim(),
+    openPanna: fields.openPanna.trim(),
+    closePanna: fields.closePanna.trim(),
+    amount: fields.amount.trim(),
+  };
+}
+
+/** What a check decided: the value to send, or the message that stops the submission. */
+export type Checked<T> = { ok: true; value: T } | { ok: false; message: BidMessage };
+
+const pass = <T>(value: T): Checked<T> => ({ ok: true, value });
+const stop = (refusal: BidMessage): Checked<never> => ({ ok: false, message: refusal });
+const plain = (text: string): BidMessage => () => text;
+
+const isAnyPanna = (panna: string) => [2, 3, 4].some((type) => isValidPanna(panna, type));
+const pannaWords: Record<number, string> = { 2: 'Single', 3: 'Double', 4: 'Triple' };
+
+/**
+ * The checks of a single bid (game types 1 to 7), in order, without the amount: the bid value to
+ * send ("4-356" for a Half Sangam), or the first failed check's message. Fields come trimmed.
+ */
+export function checkSingleBid(gtypeId: number, session: BidSession, f: BidFields): Checked<string> {
+  switch (gtypeId) {
+    case 1:
+      return f.digit.length === 1 ? pass(f.digit) : stop(message('enterValidSingleDigit'));
+    case 2:
+    case 3:
+    case 4:
+      if (f.panna.length !== 3) return stop(message('enterValidPanna'));
+      if (!isValidPanna(f.panna, gtypeId)) return stop((say) => `${say('enterValid')} ${pannaWords[gtypeId]} ${say('panna')}`);
+      return pass(f.panna);
+    case 5:
+      if (session === 'Open') {
+        if (f.openDigit.length !== 1) return stop(message('enterValidOpenDigit'));
+        if (f.closePanna.length !== 3) return stop(plain(untranslatedMessages.enterValidClosePanna));
+        if (!isAnyPanna(f.closePanna)) return stop(message('invalidClosePanna'));
+        return pass(`${f.openDigit}-${f.closePanna}`);
+      }
+      if (f.closeDigit.length !== 1) return stop(message('enterValidCloseDigit'));
+      if (f.openPanna.length !== 3) return stop(plain(untranslatedMessages.enterValidOpenPanna));
+      if (!isAnyPanna(f.openPanna)) return stop(message('invalidOpenPanna'));
+      return pass(`${f.closeDigit}-${f.openPanna}`);
+    case 6:
+      if (f.openPanna.length !== 3) return stop(plain(untranslatedMessages.enterValidOpenPanna));
+      if (!isAnyPanna(f.openPanna)) return stop(message('invalidOpenPanna'));
+      if (f.closePanna.length !== 3) return stop(plain(untranslatedMessages.enterValidClosePanna));
+      if (!isAnyPanna(f.closePanna)) return stop(message('invalidClosePanna'));
+      return pass(`${f.openPanna}-${f.closePanna}`);
+    case 7:
+      return f.digit.length === 2 ? pass(f.digit) : stop(message('enterValidJodi'));
+    default:
+      return stop(message('submissionFailed'));
+  }
+}
+
+/** The amount check of a single bid: both limits inclusive; null when the amount may be sent. */
+export function requireAmount(amount: string, limits: MinMaxBidModel | null): BidMessage | null {
+  if (amount === '') return message('enterAmountHint', 'Enter amount');
+  if (!limits) return message('bidLimitNotLoaded');
+  const n = amountValue(amount);
+  if (n < limits.minBidAmount) return (say) => `${say('minimumBid')} ₹${limits.minBidAmount}`;
+  if (n > limits.maxBidAmount) return (say) => `${say('maximumBid')} ₹${limits.maxBidAmount}`;
+  return null;
+}
+
+/** The checks of a list submission (game types 8 to 14): a list to send, every bid with an amount. */
+export function checkPendingBids(gtypeId: number, bids: readonly PendingBid[]): BidMessage | null {
+  if (bids.length === 0) {
+    if (gtypeId === 10) return message('selectDigitsFirst');
+    if (gtypeId === 11) return message('addJodiFirst');
+    return message('generatePannaFirst');
+  }
+  if (bids.some((bid) => (bid['amount'] ?? '') === '')) return message('enterAmountForAll');
+  return null;
+}
+
+export interface BidTarget {
+  userId: string;
+  marketId: number;
+  gtypeId: number;
+  session: BidSession;
+}
+
+/** The body of a single bid, keys in the order the backend reads them. */
+export function singleBidBody(target: BidTarget, digit: string, amount: string): JsonMap {
+  return {
+    user_id: target.userId,
+    market_id: String(target.marketId),
+    gtype_id: String(target.gtypeId),
+    amount: [amount],
+    session: target.session.toLowerCase(),
+    digit: [digit],
+  };
+}
+
+/** The body of a list submission, keys in the order the backend reads them; "pana" stands in for a missing "digit". */
+export function listBidBody(target: BidTarget, bids: readonly PendingBid[]): JsonMap {
+  return {
+    user_id: target.userId,
+    market_id: String(target.marketId),
+    gtype_id: String(target.gtypeId),
+    amount: bids.map((bid) => bid['amount'] ?? ''),
+    digit: bids.map((bid) => bid['digit'] ?? bid['pana'] ?? ''),
+    session: target.session.toLowerCase(),
+  };
+}
+
+/**
+ * A tap on digit `digit` of a grid game: Single Digit Bulk (10) adds one bid on the digit, Single
+ * and Double Panna Bulk (12, 13) add the pannas of that ank. The amount is read as a whole number
+ * (010 becomes 10) and must be above 0.
+ */
+export function digitGridBids(gtypeId: number, digit: string, amountText: string, session: BidSession): Checked<PendingBid[]> {
+  const amount = amountValue(amountText);
+  if (amount <= 0) return stop(message('enterPointsFirst'));
+  if (gtypeId === 10) return pass([{ digit, amount: String(amount) }]);
+  const pannas = gtypeId === 12 ? _generateSinglePannas(Number(digit)) : _generateDoublePannas(Number(digit));
+  return pass(pannas.map((panna) => ({ digit: panna, amount: String(amount), type: session })));
+}
+
+/** ADD JODI of Jodi Digit Bulk (11): a two-digit jodi and an amount. */
+export function jodiBid(jodiText: string, amountText: string): Checked<PendingBid> {
+  const jodi = jodiText.trim();
+  const amount = amountText.trim();
+  if (jodi.length !== 2) return stop(message('enterValidJodi', 'Enter valid Jodi (2 digits)'));
+  if (amount === '') return stop(message('enterPoints'));
+  return pass({ digit: jodi, amount });
+}
+
+export interface PannaKinds {
+  sp: boolean;
+  dp: boolean;
+  tp: boolean;
+}
+
+/** Generate of Sp Dp Tp Motor (14): the chosen kinds of panna of one ank, singles first; repeats are kept. */
+export function spDpTpBids(digitText: string, amountText: string, kinds: PannaKinds, session: BidSession): Checked<PendingBid[]> {
+  const digit = digitText.trim();
+  const amount = amountText.trim();
+  if (digit.length !== 1) return stop(message('enterValidDigit'));
+  if (amount === '') return stop(message('enterPoints'));
+  const ank = Number(digit);
+  const pannas = [
+    ...(kinds.sp ? _generateSinglePannas(ank) : []),
+    ...(kinds.dp ? _generateDoublePannas(ank) : []),
+    ...(kinds.tp ? _generateTriplePannas(ank) : []),
+  ];
+  if (pannas.length === 0) return stop(message('selectSpDpTp'));
+  return pass(pannas.map((panna) => ({ pana: panna, amount, type: session })));
+}
+
+/** The points pending on each digit of the Single Digit Bulk grid. */
+export function pointsByDigit(bids: readonly PendingBid[]): Record<string, number> {
+  const sums: Record<string, number> = {};
+  for (const bid of bids) {
+    const digit = bid['digit'] ?? '';
+    sums[digit] = (sums[digit] ?? 0) + amountValue(bid['amount']);
+  }
+  return sums;
+}

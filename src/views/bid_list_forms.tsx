@@ -1,0 +1,208 @@
+import { IonIcon } from '@ionic/react';
+import { cash, time as timeIcon } from 'ionicons/icons';
+import { useCallback, useMemo, useState } from 'react';
+import { useModel } from '../app/registry';
+import type { BidSession } from '../models/main_game_types';
+import { UniqueDigitInputFormatter } from '../utils/unique_digit_input_formatter';
+import { generateMotorBids } from '../utils/panna_rules';
+import type { Say } from '../viewmodels/bid_texts';
+import { digitGridBids, jodiBid, pointsByDigit, spDpTpBids, type PannaKinds } from '../viewmodels/main_bid_rules';
+import type { PendingBidList } from '../viewmodels/pending_bid_list';
+import { BidField, BidFieldLabel } from '../widgets/bid_field';
+import { BidSubmitButton } from '../widgets/bid_submit_button';
+import { BidSummaryRow } from '../widgets/bid_summary_row';
+import { DigitGrid } from '../widgets/digit_grid';
+import { GeneratedBidList } from '../widgets/generated_bid_list';
+import { PendingBidTable, type PendingBidColumn } from '../widgets/pending_bid_table';
+
+/** What every list form gets from the bid screen. */
+export interface ListFormProps {
+  gtypeId: number;
+  session: BidSession;
+  pending: PendingBidList;
+  amount: string;
+  setAmount: (text: string) => void;
+  digit: string;
+  setDigit: (text: string) => void;
+  say: Say;
+  /** The screen's error toast for composing mistakes. */
+  showToast: (message: string) => void;
+  busy: boolean;
+  onSubmit: () => void;
+}
+
+const motorFilters = [new UniqueDigitInputFormatter()];
+
+/** The amount field every bid form has. */
+export function AmountField({ say, amount, setAmount }: Pick<ListFormProps, 'say' | 'amount' | 'setAmount'>) {
+  return <BidField label={say('enterAmountLabel')} hint={say('enterAmountHint')} icon={cash} value={amount} onChange={setAmount} />;
+}
+
+function useRowActions(pending: PendingBidList) {
+  const onDelete = useCallback((key: number) => pending.remove(key), [pending]);
+  const onAmount = useCallback((key: number, amount: string) => pending.setAmount(key, amount), [pending]);
+  return { onDelete, onAmount };
+}
+
+function Summary({ pending, say, busy, onSubmit }: Pick<ListFormProps, 'pending' | 'say' | 'busy' | 'onSubmit'>) {
+  useModel(pending);
+  return (
+    <BidSummaryRow
+      count={pending.rows.length}
+      points={pending.points}
+      labels={{ bids: say('bids'), points: say('points'), submit: say('submit') }}
+      busy={busy}
+      onSubmit={onSubmit}
+    />
+  );
+}
+
+/** Sp Motor and Dp Motor (8, 9): digits in, every panna they make out, each amount editable. */
+export function MotorForm({ gtypeId, pending, amount, setAmount, digit, setDigit, say, showToast, busy, onSubmit }: ListFormProps) {
+  useModel(pending);
+  const { onDelete, onAmount } = useRowActions(pending);
+  const amountLabel = say('amount');
+  const deleteLabel = say('delete');
+  const labels = useMemo(() => ({ amount: amountLabel, delete: deleteLabel }), [amountLabel, deleteLabel]);
+
+  const _generatePannaFromDigits = () => {
+    const outcome = generateMotorBids({ gameType: gtypeId, digits: digit, amount, pendingBids: pending.bids });
+    if (!outcome.ok) showToast(say(outcome.refusal.key, outcome.refusal.fallback));
+    else pending.append(outcome.bids);
+  };
+
+  return (
+    <>
+      <BidField label={say('enterDigitsLabel')} hint={say('enterDigitsHint')} value={digit} onChange={setDigit} filters={motorFilters} />
+      <AmountField say={say} amount={amount} setAmount={setAmount} />
+      <BidSubmitButton label={say('generatePanna')} busy={false} onPress={_generatePannaFromDigits} />
+      {!pending.isEmpty && (
+        <>
+          <BidFieldLabel>{say('generatedPanna')}</BidFieldLabel>
+          <GeneratedBidList rows={pending.rows} labels={labels} onAmount={onAmount} onDelete={onDelete} />
+        </>
+      )}
+      <BidSubmitButton label={say('Submit')} busy={busy} onPress={onSubmit} />
+    </>
+  );
+}
+
+/** Single Digit Bulk (10) and Single / Double Panna Bulk (12, 13): an amount, then a tap per digit. */
+export function DigitGridForm({ gtypeId, session, pending, amount, setAmount, say, showToast, busy, onSubmit }: ListFormProps) {
+  useModel(pending);
+  const { onDelete } = useRowActions(pending);
+  const columns = usePannaColumns(say, true);
+  const badges = gtypeId === 10 ? pointsByDigit(pending.bids) : undefined;
+
+  const tapDigit = (digit: string) => {
+    const bids = digitGridBids(gtypeId, digit, amount, session);
+    if (!bids.ok) showToast(bids.message(say));
+    else pending.append(bids.value);
+  };
+
+  return (
+    <>
+      <AmountField say={say} amount={amount} setAmount={setAmount} />
+      <DigitGrid columns={gtypeId === 10 ? 3 : 5} onTap={tapDigit} badges={badges} />
+      {gtypeId !== 10 && <PendingBidTable columns={columns} rows={pending.rows} deleteLabel={say('delete')} onDelete={onDelete} />}
+      <Summary pending={pending} say={say} busy={busy} onSubmit={onSubmit} />
+    </>
+  );
+}
+
+/** Jodi Digit Bulk (11): jodis added one by one, each with the amount of the moment. */
+export function JodiBulkForm({ pending, amount, setAmount, digit, setDigit, say, showToast, busy, onSubmit }: ListFormProps) {
+  useModel(pending);
+  const { onDelete } = useRowActions(pending);
+  const jodiHeader = say('jodi');
+  const pointHeader = say('point');
+  const columns = useMemo<PendingBidColumn[]>(
+    () => [
+      { header: jodiHeader, cell: (bid) => bid['digit'] ?? '' },
+      { header: pointHeader, cell: (bid) => bid['amount'] ?? '' },
+    ],
+    [jodiHeader, pointHeader],
+  );
+
+  const addJodi = () => {
+    const bid = jodiBid(digit, amount);
+    if (!bid.ok) {
+      showToast(bid.message(say));
+      return;
+    }
+    pending.append([bid.value]);
+    setDigit('');
+  };
+
+  return (
+    <>
+      <AmountField say={say} amount={amount} setAmount={setAmount} />
+      <BidField label={say('enterJodiDigitLabel')} hint={say('enterJodiDigitHint')} value={digit} onChange={setDigit} maxLength={2} />
+      <BidSubmitButton label={say('addJodi')} busy={false} onPress={addJodi} />
+      <PendingBidTable columns={columns} rows={pending.rows} deleteLabel={say('delete')} onDelete={onDelete} />
+      <Summary pending={pending} say={say} busy={busy} onSubmit={onSubmit} />
+    </>
+  );
+}
+
+/** Sp Dp Tp Motor (14): the chosen kinds of panna of one digit's ank. */
+export function SpDpTpForm({ session, pending, amount, setAmount, digit, setDigit, say, showToast, busy, onSubmit }: ListFormProps) {
+  useModel(pending);
+  const { onDelete } = useRowActions(pending);
+  const columns = usePannaColumns(say, false);
+  const [kinds, setKinds] = useState<PannaKinds>({ sp: false, dp: false, tp: true });
+
+  const generate = () => {
+    const bids = spDpTpBids(digit, amount, kinds, session);
+    if (!bids.ok) {
+      showToast(bids.message(say));
+      return;
+    }
+    pending.append(bids.value);
+    setDigit('');
+  };
+
+  return (
+    <>
+      <div className="panna-kinds">
+        {(['sp', 'dp', 'tp'] as const).map((kind) => (
+          <label key={kind} className="panna-kinds__option">
+            <input type="checkbox" checked={kinds[kind]} onChange={(event) => setKinds({ ...kinds, [kind]: event.currentTarget.checked })} />
+            <span>{say(kind)}</span>
+          </label>
+        ))}
+      </div>
+      <BidField label={say('enterDigitLabel')} hint={say('enterDigitHint')} value={digit} onChange={setDigit} maxLength={1} />
+      <AmountField say={say} amount={amount} setAmount={setAmount} />
+      <BidSubmitButton label={say('generate')} busy={false} onPress={generate} />
+      <PendingBidTable columns={columns} rows={pending.rows} deleteLabel={say('delete')} onDelete={onDelete} />
+      <Summary pending={pending} say={say} busy={busy} onSubmit={onSubmit} />
+    </>
+  );
+}
+
+/** Panna, Point and Type columns; the bulk games' table reads "Pana" until the translation arrives. */
+function usePannaColumns(say: Say, bulk: boolean): PendingBidColumn[] {
+  const pannaHeader = bulk ? say('panna', 'Pana') : say('panna');
+  const pointHeader = say('point');
+  const typeHeader = say('type');
+  return useMemo(
+    () => [
+      { header: pannaHeader, cell: (bid) => bid['digit'] ?? bid['pana'] ?? '' },
+      { header: pointHeader, cell: (bid) => bid['amount'] ?? '' },
+      { header: typeHeader, cell: (bid) => bid['type'] ?? '' },
+    ],
+    [pannaHeader, pointHeader, typeHeader],
+  );
+}
+
+/** Jodi Group and Panna Group: announced, not offered yet. */
+export function ComingSoonNotice({ say }: { say: Say }) {
+  return (
+    <div className="coming-soon">
+      <IonIcon className="coming-soon__icon" icon={timeIcon} aria-hidden="true" />
+      <h2 className="coming-soon__title">{say('comingSoon')}</h2>
+      <p className="coming-soon__text">{say('comingSoonMsg')}</p>
+    </div>
+  );
+}

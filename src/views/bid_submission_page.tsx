@@ -1,0 +1,237 @@
+import { IonAlert } from '@ionic/react';
+import { keypad } from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useNavigator } from '../app/navigator';
+import { useLocalViewModel, useViewModelOnce } from '../app/registry';
+import { showPlainToast, showToast, ToastColors, ToastLength } from '../core/toast';
+import { useMarketClock } from '../hooks/use_market_clock';
+import { useSubmitGuard } from '../hooks/use_submit_guard';
+import { useTranslations } from '../hooks/use_translations';
+import { isListGame, mainGameType, needsOpenSession, type BidSession } from '../models/main_game_types';
+import { Routes } from '../routes/route_names';
+import { bidDateText } from '../utils/market_time';
+import { BidSubmissionViewModel, type SubmissionResult } from '../viewmodels/bid_submission_viewmodel';
+import { BID_TEXTS, type Say } from '../viewmodels/bid_texts';
+import { emptyBidFields, type BidFields } from '../viewmodels/main_bid_rules';
+import { PendingBidList } from '../viewmodels/pending_bid_list';
+import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
+import { AppScaffold } from '../widgets/app_scaffold';
+import { BidField, ReadOnlyBidField } from '../widgets/bid_field';
+import { BidSubmitButton } from '../widgets/bid_submit_button';
+import { SessionChoice } from '../widgets/session_choice';
+import { AmountField, ComingSoonNotice, DigitGridForm, JodiBulkForm, MotorForm, SpDpTpForm, type ListFormProps } from './bid_list_forms';
+import './bid_submission_page.css';
+
+export interface BidSubmissionPageProps {
+  marketId: number;
+  gtypeId: number;
+  /** The open session still takes bids. */
+  isOpen: boolean;
+  openTime: string;
+  closeTime: string;
+}
+
+/** The dark red of the composing toasts. */
+const composingToastColor = '#8B0000';
+
+/** Game types without today's date, and game types with the session choice. */
+const withoutDate = new Set([10, 11, 15, 16]);
+const withSession = new Set([1, 2, 3, 4, 5, 8, 9, 10, 12, 13, 14]);
+
+/** The composing mistakes' toast: long, at the bottom, white 16-point text on dark red. */
+function _showToast(message: string): void {
+  void showToast({ message, duration: ToastLength.long, backgroundColor: composingToastColor, textColor: ToastColors.white, fontSize: 16 });
+}
+
+type FieldSetters = { [K in keyof BidFields]: (text: string) => void };
+
+/**
+ * Bid entry for one game type of one main market: a single bid (digit, panna, jodi, sangam) or a
+ * list built from a grid, added jodis or generators, sent in one request. A refused submission
+ * keeps what the player entered; the clock ends bidding when the market's times pass.
+ */
+export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTime }: BidSubmissionPageProps) {
+  const navigator = useNavigator();
+  const wallet = useViewModelOnce(WalletViewModel);
+  const { t, loaded } = useTranslations(BID_TEXTS);
+  const say: Say = useCallback((key, untilTranslated) => (!loaded && untilTranslated !== undefined ? untilTranslated : t(key)), [t, loaded]);
+  const viewModel = useLocalViewModel(() => new BidSubmissionViewModel());
+  const { busy } = useSubmitGuard(viewModel.guard);
+  const [pending] = useState(() => new PendingBidList());
+  const initialSession: BidSession = isOpen ? 'Open' : 'Close';
+  const [session, setSession] = useState<BidSession>(initialSession);
+  const [fields, setFields] = useState<BidFields>(emptyBidFields);
+  const [today] = useState(() => new Date());
+  const [closedAlertShown, setClosedAlertShown] = useState(false);
+  const gameType = mainGameType(gtypeId);
+
+  const set = useMemo(() => {
+    const setter = (name: keyof BidFields) => (text: string) => setFields((current) => ({ ...current, [name]: text }));
+    return Object.fromEntries(Object.keys(emptyBidFields).map((name) => [name, setter(name as keyof BidFields)])) as FieldSetters;
+  }, []);
+
+  useEffect(() => {
+    void viewModel.fetchBidLimits();
+    return () => pending.dispose();
+  }, [viewModel, pending]);
+
+  useMarketClock(openTime, closeTime, {
+    onClosePassed: () => {
+      setClosedAlertShown(true);
+      return true;
+    },
+    onOpenPassed: () => {
+      setSession('Close');
+      if (!needsOpenSession(gtypeId)) return false;
+      navigator.pushNamedAndRemoveAll(Routes.home);
+      return true;
+    },
+  });
+
+  const clearFields = (which: 'all' | 'digitAndAmount') =>
+    setFields((current) => (which === 'all' ? emptyBidFields : { ...current, digit: '', amount: '' }));
+
+  const _handleResult = (result: SubmissionResult) => {
+    const list = isListGame(gtypeId);
+    switch (result.outcome) {
+      case 'notSent':
+      case 'refused':
+        void showPlainToast(result.message);
+        return;
+      case 'accepted':
+        void showPlainToast(result.message);
+        if (list) pending.clear();
+        clearFields('all');
+        setSession(initialSession);
+        void wallet.refreshBalance();
+        return;
+      case 'unknown':
+        void showToast({ message: result.message, duration: ToastLength.long });
+        if (list) pending.clear();
+        clearFields(list ? 'digitAndAmount' : 'all');
+        return;
+    }
+  };
+
+  const _submit = () =>
+    void viewModel.guard.run(async () => {
+      const result = await viewModel.submitForm({ gtypeId, marketId, session, fields, pendingBids: pending.bids }, say);
+      _handleResult(result);
+    });
+
+  const listProps: ListFormProps = {
+    gtypeId,
+    session,
+    pending,
+    amount: fields.amount,
+    setAmount: set.amount,
+    digit: fields.digit,
+    setDigit: set.digit,
+    say,
+    showToast: _showToast,
+    busy,
+    onSubmit: _submit,
+  };
+
+  let form;
+  switch (gameType.form) {
+    case 'single':
+      form = (
+        <>
+          <SingleBidFields gtypeId={gtypeId} session={session} fields={fields} set={set} say={say} />
+          <BidSubmitButton label={say('Submit')} busy={busy} onPress={_submit} />
+        </>
+      );
+      break;
+    case 'motor':
+      form = <MotorForm {...listProps} />;
+      break;
+    case 'digitGrid':
+    case 'pannaBulk':
+      form = <DigitGridForm {...listProps} />;
+      break;
+    case 'jodiBulk':
+      form = <JodiBulkForm {...listProps} />;
+      break;
+    case 'spDpTpMotor':
+      form = <SpDpTpForm {...listProps} />;
+      break;
+    case 'comingSoon':
+      form = <ComingSoonNotice say={say} />;
+      break;
+    default:
+      form = null;
+  }
+
+  return (
+    <AppScaffold>
+      <div className="bid-page">
+        <div className="bid-page__card">
+          <h1 className="bid-page__title">{say(gameType.key as keyof typeof BID_TEXTS)}</h1>
+          {!withoutDate.has(gtypeId) && <ReadOnlyBidField label={say('todaysDate')} text={bidDateText(today)} />}
+          {withSession.has(gtypeId) && (
+            <SessionChoice
+              session={session}
+              openEnabled={isOpen}
+              onChange={setSession}
+              labels={{ chooseSession: say('chooseSession'), open: say('open'), close: say('close') }}
+            />
+          )}
+          {form}
+        </div>
+      </div>
+      <IonAlert
+        isOpen={closedAlertShown}
+        className="market-closed-dialog"
+        backdropDismiss={false}
+        header="Time's Up ⏰"
+        message="Market बंद हो चुका है, अब आप bid submit नहीं कर सकते।"
+        buttons={[{ text: 'OK', handler: () => navigator.pop() }]}
+      />
+    </AppScaffold>
+  );
+}
+
+interface SingleBidFieldsProps {
+  gtypeId: number;
+  session: BidSession;
+  fields: BidFields;
+  set: FieldSetters;
+  say: Say;
+}
+
+/** The fields of the single-bid game types 1 to 7; Half Sangam's follow the session. */
+function SingleBidFields({ gtypeId, session, fields, set, say }: SingleBidFieldsProps) {
+  const field = (name: keyof BidFields, label: string, hint: string, maxLength: number) => (
+    <BidField key={name} label={label} hint={hint} icon={keypad} value={fields[name]} onChange={set[name]} maxLength={maxLength} />
+  );
+  let entries;
+  switch (gtypeId) {
+    case 1:
+      entries = field('digit', say('enterDigitLabel'), say('enterDigitHint'), 1);
+      break;
+    case 2:
+    case 3:
+    case 4:
+      entries = field('panna', say('enterPannaLabel'), say('enterPannaHint'), 3);
+      break;
+    case 5:
+      entries =
+        session === 'Open'
+          ? [field('openDigit', say('openDigit'), say('enterOpenDigit'), 1), field('closePanna', say('closePanna'), say('enterClosePanna'), 3)]
+          : [field('closeDigit', say('closeDigit'), say('enterCloseDigit'), 1), field('openPanna', say('openPanna'), say('enterOpenPanna'), 3)];
+      break;
+    case 6:
+      entries = [field('openPanna', say('openPanna'), say('enterOpenPanna'), 3), field('closePanna', say('closePanna'), say('enterClosePanna'), 3)];
+      break;
+    case 7:
+      entries = field('digit', say('enterJodi'), say('enterJodi'), 2);
+      break;
+  }
+  return (
+    <>
+      {entries}
+      <AmountField say={say} amount={fields.amount} setAmount={set.amount} />
+    </>
+  );
+}

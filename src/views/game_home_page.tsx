@@ -1,0 +1,112 @@
+import { IonAlert, IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useNavigator } from '../app/navigator';
+import { useLocalViewModel } from '../app/registry';
+import { useMarketClock } from '../hooks/use_market_clock';
+import { useTranslations } from '../hooks/use_translations';
+import type { GameModel } from '../models/game_model';
+import { needsOpenSession } from '../models/main_game_types';
+import { intArgument } from '../routes/route_arguments';
+import { Routes } from '../routes/route_names';
+import { GameViewModel } from '../viewmodels/game_viewmodel';
+import { AppScaffold } from '../widgets/app_scaffold';
+import { GameTile, GameTileGrid } from '../widgets/game_tile';
+import './game_home_page.css';
+
+export const GAME_HOME_TEXTS = {
+  timeUp: "Time's Up",
+  gameClosed: "You can't play this game at this time.",
+  ok: 'OK',
+} as const;
+
+export interface GameHomePageProps {
+  marketId: number;
+  openTime: string;
+  closeTime: string;
+}
+
+/**
+ * The game types of one main market as tiles. While shown it watches the clock: once the open
+ * time passes the list is loaded again (the backend then closes the open-session games), and
+ * once the close time passes a fresh home screen replaces every page.
+ */
+export function GameHomePage({ marketId, openTime, closeTime }: GameHomePageProps) {
+  const navigator = useNavigator();
+  const { t } = useTranslations(GAME_HOME_TEXTS);
+  const [gameClosedShown, setGameClosedShown] = useState(false);
+  const viewModel = useLocalViewModel(() => {
+    const model = new GameViewModel();
+    void model.loadGames(marketId);
+    return model;
+  });
+
+  useEffect(() => {
+    void viewModel.loadGames(marketId);
+  }, [viewModel, marketId]);
+
+  useMarketClock(openTime, closeTime, {
+    onClosePassed: () => {
+      navigator.pushNamedAndRemoveAll(Routes.home);
+      return true;
+    },
+    onOpenPassed: () => void viewModel.loadGames(marketId),
+  });
+
+  const openGame = (game: GameModel) => {
+    const gtypeId = intArgument(game.id);
+    if (needsOpenSession(gtypeId) && !viewModel.isOpen) {
+      setGameClosedShown(true);
+      return;
+    }
+    navigator.pushNamed(Routes.gameInsert, {
+      market_id: marketId,
+      gtype_id: game.id,
+      is_open: viewModel.isOpen,
+      close_time: closeTime,
+      open_time: openTime,
+    });
+  };
+
+  let body;
+  if (viewModel.isLoading) {
+    body = (
+      <div className="centered-fill">
+        <IonSpinner aria-label="Loading" />
+      </div>
+    );
+  } else if (viewModel.errorMessage !== null) {
+    body = <div className="centered-fill game-home__error">{viewModel.errorMessage}</div>;
+  } else {
+    body = (
+      <>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event: RefresherCustomEvent) => {
+            void viewModel.loadGames(marketId).finally(() => event.detail.complete());
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <GameTileGrid>
+          {viewModel.games.map((game) => (
+            <GameTile key={game.id} name={game.gtypeName} imageUrl={game.imageUrl} onTap={() => openGame(game)} />
+          ))}
+        </GameTileGrid>
+      </>
+    );
+  }
+
+  return (
+    <AppScaffold>
+      {body}
+      <IonAlert
+        isOpen={gameClosedShown}
+        className="game-closed-dialog"
+        header={t('timeUp')}
+        message={t('gameClosed')}
+        buttons={[t('ok')]}
+        onDidDismiss={() => setGameClosedShown(false)}
+      />
+    </AppScaffold>
+  );
+}
