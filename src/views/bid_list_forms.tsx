@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { cash, time as timeIcon } from 'ionicons/icons';
 import { useCallback, useMemo, useState } from 'react';
 import { useModel } from '../app/registry';
@@ -14,6 +13,7 @@ import { BidSummaryRow } from '../widgets/bid_summary_row';
 import { DigitGrid } from '../widgets/digit_grid';
 import { GeneratedBidList } from '../widgets/generated_bid_list';
 import { PendingBidTable, type PendingBidColumn } from '../widgets/pending_bid_table';
+import { AppIcon } from '../widgets/app_icon';
 
 /** What every list form gets from the bid screen. */
 export interface ListFormProps {
@@ -200,7 +200,7 @@ function usePannaColumns(say: Say, bulk: boolean): PendingBidColumn[] {
 export function ComingSoonNotice({ say }: { say: Say }) {
   return (
     <div className="coming-soon">
-      <IonIcon className="coming-soon__icon" icon={timeIcon} aria-hidden="true" />
+      <AppIcon className="coming-soon__icon" icon={timeIcon} />
       <h2 className="coming-soon__title">{say('comingSoon')}</h2>
       <p className="coming-soon__text">{say('comingSoonMsg')}</p>
     </div>

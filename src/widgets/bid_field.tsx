@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { memo, useId, useMemo, type ReactNode } from 'react';
 import type { InputFilter } from '../core/input_filter';
 import { useFilteredInputProps } from '../hooks/use_filtered_input';
 import { DigitsOnlyInputFilter, LengthLimitingInputFilter } from '../utils/digit_input_filters';
 import './bid_form.css';
+import { AppIcon } from './app_icon';
 
 export interface BidFieldProps {
   /** Caption above the field; none for a bare field (the amount of a generated row). */
@@ -38,7 +38,7 @@ export const BidField = memo(function BidField({ label, hint, icon, value, onCha
     <div className={`bid-field${className ? ` ${className}` : ''}`}>
       {label !== undefined && <BidFieldLabel htmlFor={id}>{label}</BidFieldLabel>}
       <div className="bid-field__box">
-        {icon !== undefined && <IonIcon className="bid-field__icon" icon={icon} aria-hidden="true" />}
+        {icon !== undefined && <AppIcon className="bid-field__icon" icon={icon} />}
         <input
           id={id}
           className="bid-field__input"

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import './game_tile.css';
+import { AppIcon } from './app_icon';
 
 export interface GameTileProps {
   name: string;
@@ -17,7 +17,7 @@ export function GameTile({ name, imageUrl, onTap, footer }: GameTileProps) {
   return (
     <button type="button" className="game-tile" onClick={onTap}>
       {failed ? (
-        <IonIcon className="game-tile__image game-tile__image--failed" icon={alertCircle} aria-hidden="true" />
+        <AppIcon className="game-tile__image game-tile__image--failed" icon={alertCircle} />
       ) : (
         <img className="game-tile__image" src={imageUrl} alt="" width={70} height={70} onError={() => setFailed(true)} />
       )}

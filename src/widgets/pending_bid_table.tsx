@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { trash } from 'ionicons/icons';
 import { memo } from 'react';
 import { countRender } from '../core/render_probe';
 import type { PendingBid, PendingBidRow } from '../viewmodels/pending_bid_list';
 import './bid_form.css';
+import { AppIcon } from './app_icon';
 
 export interface PendingBidColumn {
   header: string;
@@ -38,7 +38,7 @@ const TableRow = memo(function TableRow({ row, columns, deleteLabel, onDelete }:
       ))}
       <span className="pending-table__cell" role="cell">
         <button type="button" className="pending-delete" aria-label={deleteLabel} onClick={() => onDelete(row.key)}>
-          <IonIcon icon={trash} aria-hidden="true" />
+          <AppIcon icon={trash} />
         </button>
       </span>
     </div>
