@@ -1,0 +1,132 @@
+import { AppException } from '../core/app_exception';
+import { isJsonMap, numberOf, textOf, type JsonMap } from '../core/json';
+import { isLosslessNumber } from 'lossless-json';
+import { AppConstants } from '../utils/constants';
+
+// What the Starline and Desawar families read alike: the fields of a market
+// record, whether a market takes bids, a rate looked up by game type, a game
+// tile and the reply to a bid.
+
+/** A JSON integer (12, not "12" or 12.5); anything else makes the record unreadable. */
+export function requiredInteger(json: JsonMap, key: string): number {
+  const value = json[key];
+  const n = typeof value === 'number' || isLosslessNumber(value) ? numberOf(value, NaN) : NaN;
+  if (!Number.isInteger(n)) throw new AppException(`"${key}" is not an integer`);
+  return n;
+}
+
+/** A JSON string; anything else makes the record unreadable. */
+export function requiredText(json: JsonMap, key: string): string {
+  const value = json[key];
+  if (typeof value !== 'string') throw new AppException(`"${key}" is not a text`);
+  return value;
+}
+
+/** The text form of a declared result, or null while none is declared. */
+export function optionalText(json: JsonMap, key: string): string | null {
+  const value = json[key];
+  return value === null || value === undefined ? null : textOf(value);
+}
+
+/**
+ * A side market takes bids only when its status is active ("market_status"
+ * 1, "1" or exactly "active") and its open flag is set ("isActive" true or
+ * "true"; a missing flag is not set).
+ */
+export function sideMarketIsActive(json: JsonMap): boolean {
+  const status = json['market_status'];
+  const statusActive = textOf(status) === '1' || status === 'active';
+  const flag = json['isActive'];
+  const flagSet = flag === true || (flag !== null && flag !== undefined && textOf(flag) === 'true');
+  return statusActive && flagSet;
+}
+
+/** A game type's published bid and win amounts, as texts. */
+export interface SideRate {
+  bid: string;
+  win: string;
+}
+
+export const missingRate: SideRate = { bid: '-', win: '-' };
+
+/**
+ * The rate of one game type: the first entry whose "id" is that number (an
+ * id sent as text does not match); "-" for both when there is none. An
+ * entry without an amount shows "-" for it too.
+ */
+export function getRate(list: readonly unknown[], gtypeId: number): SideRate {
+  const entry = list.find((item): item is JsonMap => {
+    if (!isJsonMap(item)) return false;
+    const id = item['id'];
+    return (typeof id === 'number' || isLosslessNumber(id)) && numberOf(id, NaN) === gtypeId;
+  });
+  if (!entry) return missingRate;
+  return { bid: textOf(entry['bid_amount'], '-'), win: textOf(entry['win_amount'], '-') };
+}
+
+/** One game type of a side market's game list. */
+export interface SideGameModel {
+  /** The text form of "id", whatever its JSON type. */
+  id: string;
+  gtypeName: string;
+  /** The site root followed by "img": a missing image gives the bare site root. */
+  imageUrl: string;
+}
+
+export const SideGameModel = {
+  fromJson(json: JsonMap): SideGameModel {
+    return {
+      id: textOf(json['id']),
+      gtypeName: textOf(json['gtype_name']),
+      imageUrl: `${AppConstants.siteBaseUrl}${textOf(json['img'])}`,
+    };
+  },
+};
+
+/** The backend's answer to one bid. */
+export interface SideBidReply {
+  message: string;
+  /** The backend took the bid. */
+  success: boolean;
+}
+
+export const acceptedFallbackMessage = 'Operation completed successfully.';
+export const refusedFallbackMessage = 'Something went wrong. Please try again.';
+
+export const SideBidReply = {
+  /**
+   * A bid counts as taken only when the backend says so in so many words:
+   * status 200 and "success" the JSON true. Any other answer is a refusal,
+   * whatever its message says (a "Bid unsuccessful" text is no success).
+   * The message is "message", else "error", trimmed; an empty one gets a
+   * stock text that matches the outcome.
+   */
+  fromJson(json: JsonMap, status: number): SideBidReply {
+    const success = status === 200 && json['success'] === true;
+    const raw = json['message'] ?? json['error'] ?? '';
+    const message = textOf(raw).trim();
+    return {
+      success,
+      message: message !== '' ? message : success ? acceptedFallbackMessage : refusedFallbackMessage,
+    };
+  },
+};
+
+/** The bid sent for one Starline or Desawar entry, keys in the order the backend reads them. */
+export interface SideBid {
+  user_id: string;
+  market_id: number;
+  gtype_id: string;
+  amount: string;
+  digit: string;
+}
+
+export function buildSideBid(fields: { userId: string; marketId: number; gtypeId: number; amount: string; digit: string }): SideBid {
+  return {
+    user_id: fields.userId,
+    market_id: fields.marketId,
+    gtype_id: String(fields.gtypeId),
+    amount: fields.amount.trim(),
+    digit: fields.digit.trim(),
+  };
+}
