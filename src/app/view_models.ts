@@ -22,6 +22,12 @@ import { SignupViewModel } from '../viewmodels/signup_viewmodel';
 import { StarlineBidHistoryViewModel } from '../viewmodels/starline_bid_history_viewmodel';
 import { StarlineResultChartViewModel } from '../viewmodels/starline_result_chart_viewmodel';
 import { StarlineWinningHistoryViewModel } from '../viewmodels/starline_winning_history_viewmodel';
+import { DesawarBidSubmissionViewModel } from '../viewmodels/desawar_bid_submission_viewmodel';
+import { DesawarGameViewModel } from '../viewmodels/desawar_game_viewmodel';
+import { DesawarViewModel } from '../viewmodels/desawar_viewmodel';
+import { StarlineBidSubmissionViewModel } from '../viewmodels/starline_bid_submission_viewmodel';
+import { StarlineGameViewModel } from '../viewmodels/starline_game_viewmodel';
+import { StarlineViewModel } from '../viewmodels/starline_viewmodel';
 import { UnapprovedViewModel } from '../viewmodels/unapproved_viewmodel';
 import { UserViewModel } from '../viewmodels/user_viewmodel';
 import { UserWalletViewModel } from '../viewmodels/user_wallet_viewmodel';
@@ -61,11 +67,17 @@ export function buildViewModelRegistry(localeProvider: LocaleProvider): ViewMode
     .register(WalletHistoryViewModel, () => new WalletHistoryViewModel())
     .register(ResultChartViewModel, () => new ResultChartViewModel())
     .register(BankViewModel, () => new BankViewModel())
+    .register(StarlineViewModel, () => new StarlineViewModel())
     .register(StarlineBidHistoryViewModel, () => new StarlineBidHistoryViewModel())
     .register(StarlineWinningHistoryViewModel, () => new StarlineWinningHistoryViewModel())
     .register(StarlineResultChartViewModel, () => new StarlineResultChartViewModel())
+    .register(StarlineGameViewModel, () => new StarlineGameViewModel())
+    .register(StarlineBidSubmissionViewModel, () => new StarlineBidSubmissionViewModel())
+    .register(DesawarViewModel, () => new DesawarViewModel())
     .register(DesawarBidHistoryViewModel, () => new DesawarBidHistoryViewModel())
     .register(DesawarWinningHistoryViewModel, () => new DesawarWinningHistoryViewModel())
     .register(DesawarResultChartViewModel, () => new DesawarResultChartViewModel())
+    .register(DesawarGameViewModel, () => new DesawarGameViewModel())
+    .register(DesawarBidSubmissionViewModel, () => new DesawarBidSubmissionViewModel())
     .register(UnapprovedViewModel, () => new UnapprovedViewModel());
 }

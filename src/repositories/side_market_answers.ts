@@ -1,22 +1,17 @@
 import { AppException, errorText } from '../core/app_exception';
-import { decodeBody, decodeObject, getRequest, postJson, type HttpResponse } from '../core/http';
+import { decodeBody, decodeObject, getRequest, postJson, requireOk } from '../core/http';
 import { isJsonMap, type JsonMap } from '../core/json';
 import { logWarning } from '../core/logger';
 import { SideBidReply, SideGameModel, type SideBid } from '../models/side_market_model';
 
 // The requests and answer rules the Starline and Desawar repositories share.
 
-function requireStatus200(response: HttpResponse, failureMessage: string): HttpResponse {
-  if (response.status !== 200) throw new AppException(failureMessage);
-  return response;
-}
-
 /**
  * GET a dashboard: its "markets" must be a list. A market that cannot be
  * read is left out and logged, so one bad record does not hide the others.
  */
 export async function fetchMarketList<M>(url: string, failureMessage: string, fromJson: (json: JsonMap) => M): Promise<M[]> {
-  const answer = decodeObject(requireStatus200(await getRequest(url), failureMessage));
+  const answer = decodeObject(requireOk(await getRequest(url), failureMessage));
   const markets = answer['markets'];
   if (!Array.isArray(markets)) throw new AppException('Unexpected response from server');
   const read: M[] = [];
@@ -33,7 +28,7 @@ export async function fetchMarketList<M>(url: string, failureMessage: string, fr
 
 /** GET a rates list: the body must be a JSON array. */
 export async function fetchRateList(url: string): Promise<unknown[]> {
-  const body = decodeBody(requireStatus200(await getRequest(url), 'Failed to load game rates'));
+  const body = decodeBody(requireOk(await getRequest(url), 'Failed to load game rates'));
   if (!Array.isArray(body)) throw new AppException('Unexpected response from server');
   return body;
 }

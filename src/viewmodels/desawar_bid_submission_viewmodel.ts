@@ -1,0 +1,9 @@
+import { DesawarBidSubmissionRepository } from '../repositories/desawar_bid_submission_repository';
+import { SideBidSubmissionViewModel } from './side_bid_submission_viewmodel';
+
+/** One Desawar bid at a time, with its outcome. */
+export class DesawarBidSubmissionViewModel extends SideBidSubmissionViewModel {
+  constructor(readonly repository = new DesawarBidSubmissionRepository()) {
+    super((bid) => repository.submitBid(bid));
+  }
+}

@@ -1,0 +1,113 @@
+import { buildSideBid } from '../models/side_market_model';
+import { withDemoBackend } from '../test/demo_backend';
+import { DesawarBidSubmissionViewModel } from './desawar_bid_submission_viewmodel';
+import { DesawarViewModel } from './desawar_viewmodel';
+import { StarlineBidSubmissionViewModel } from './starline_bid_submission_viewmodel';
+import { StarlineGameViewModel } from './starline_game_viewmodel';
+import { StarlineViewModel } from './starline_viewmodel';
+
+const backend = withDemoBackend();
+
+const answer = (path: string, body: string, status = 200) => backend.control.override({ path, status, body });
+
+const dashboards = [
+  {
+    family: 'starline',
+    open: () => {
+      const model = new StarlineViewModel();
+      return { model, load: () => model.loadStarlineData() };
+    },
+  },
+  {
+    family: 'desawar',
+    open: () => {
+      const model = new DesawarViewModel();
+      return { model, load: () => model.loadDesawarData() };
+    },
+  },
+];
+
+describe.each(dashboards)('the $family dashboard data', ({ family, open }) => {
+  it('asks for the rates first, then the markets, loading while both run', async () => {
+    const { model, load } = open();
+    const seen: [boolean, string][] = [];
+    model.addListener(() => seen.push([model.isLoading, model.errorMessage]));
+    await load();
+    expect(seen).toEqual([
+      [true, ''],
+      [false, ''],
+    ]);
+    const order = backend.panel.requests.map((r) => r.path).filter((p) => p.startsWith(family));
+    expect(order).toEqual([`${family}/gameRates`, `${family}/dashboard`]);
+    expect(model.gameRates).not.toBeNull();
+    expect(model.markets.length).toBeGreaterThan(0);
+  });
+
+  it('shows a failed rates request, does not ask for the markets, and keeps the earlier data', async () => {
+    const { model, load } = open();
+    await load();
+    const { markets, gameRates } = model;
+    await backend.control.clearRequests();
+    await answer(`${family}/gameRates`, '[]', 500);
+    await load();
+    expect(model.errorMessage).toBe('Error: Exception: Failed to load game rates');
+    expect(await backend.control.requests(`${family}/dashboard`)).toEqual([]);
+    expect([model.markets, model.gameRates]).toEqual([markets, gameRates]);
+    expect(model.isLoading).toBe(false);
+  });
+
+  it('clears the error when a later load succeeds', async () => {
+    const { model, load } = open();
+    await answer(`${family}/dashboard`, '{}', 502);
+    await load();
+    expect(model.errorMessage).toMatch(/^Error: Exception: Failed to load (Starline|Desawar) markets$/);
+    expect(model.gameRates).toBeNull();
+    await backend.control.override({ path: `${family}/dashboard`, status: 200, body: '{"markets":[]}' });
+    await load();
+    expect(model.errorMessage).toBe('');
+    expect(model.markets).toEqual([]);
+  });
+});
+
+describe('StarlineGameViewModel.loadGames', () => {
+  it('keeps the earlier games when a reload fails, and shows the failure as its text form', async () => {
+    const model = new StarlineGameViewModel();
+    const id = backend.panel.state.starlineMarkets[0]!.id;
+    await model.loadGames(id);
+    expect(model.games.map((g) => g.gtypeName)).toEqual(['Single Digit', 'Single Panna', 'Double Panna', 'Triple Panna']);
+    const before = model.games;
+    await model.loadGames(0);
+    expect(model.errorMessage).toBe('Exception: Failed to load games');
+    expect(model.games).toBe(before);
+  });
+});
+
+describe.each([
+  { family: 'starline', create: () => new StarlineBidSubmissionViewModel() },
+  { family: 'desawar', create: () => new DesawarBidSubmissionViewModel() },
+])('the $family bid submission', ({ family, create }) => {
+  const bid = () => buildSideBid({ userId: '101', marketId: 1, gtypeId: 1, amount: '10', digit: '5' });
+
+  it.each([
+    ['an accepted bid', 200, '{"success":true,"message":"Bid placed successfully"}', { successMessage: 'Bid placed successfully', errorMessage: null }],
+    ['a 200 refusal', 200, '{"success":false,"message":"Draw closed"}', { successMessage: null, errorMessage: 'Draw closed' }],
+    ['a reply that is not JSON', 200, '<html></html>', { successMessage: null, errorMessage: 'Submission failed' }],
+  ])('keeps the outcome of %s', async (_case, status, body, outcome) => {
+    await answer(`${family}/addBId`, body, status);
+    const model = create();
+    const submitting: boolean[] = [];
+    model.addListener(() => submitting.push(model.isSubmitting));
+    await model.submitBid(bid());
+    expect({ successMessage: model.successMessage, errorMessage: model.errorMessage }).toEqual(outcome);
+    expect(submitting).toEqual([true, false]);
+  });
+
+  it('forgets the last outcome when the next bid starts', async () => {
+    const model = create();
+    await answer(`${family}/addBId`, '{"success":false,"message":"No"}');
+    await model.submitBid(bid());
+    await answer(`${family}/addBId`, '{"success":true,"message":"Yes"}');
+    await model.submitBid(bid());
+    expect([model.successMessage, model.errorMessage]).toEqual(['Yes', null]);
+  });
+});
