@@ -27,3 +27,15 @@ export function storedUserId(): Promise<string | undefined> {
 export async function isSessionOpen(): Promise<boolean> {
   return (await preferences().getBool(PrefKeys.isLoggedIn)) ?? false;
 }
+
+/**
+ * The stored player id for a bid: a positive whole number, written back as
+ * text ("0101" gives "101"). Null when nobody is logged in or the stored id
+ * is not such a number, so no bid is ever sent for player "0".
+ */
+export async function bidderId(): Promise<string | null> {
+  const stored = (await storedUserId())?.trim() ?? '';
+  if (!/^\d{1,15}$/.test(stored)) return null;
+  const id = Number.parseInt(stored, 10);
+  return id > 0 ? String(id) : null;
+}

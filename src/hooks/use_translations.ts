@@ -9,6 +9,8 @@ export interface Translations<T extends TranslationTable> {
   t: (key: keyof T & string) => string;
   /** True once the whole table has been translated. */
   loaded: boolean;
+  /** True once translating has ended, whether it worked or not (the English defaults then stay). */
+  settled: boolean;
 }
 
 /**
@@ -20,6 +22,7 @@ export interface Translations<T extends TranslationTable> {
 export function useTranslations<T extends TranslationTable>(table: T): Translations<T> {
   const [translations, setTranslations] = useState<Readonly<Record<string, string>>>({});
   const [loaded, setLoaded] = useState(false);
+  const [settled, setSettled] = useState(false);
 
   useEffect(() => {
     let mounted = true;
@@ -36,7 +39,10 @@ export function useTranslations<T extends TranslationTable>(table: T): Translati
       } catch {
         // Failures leave the rest in English; nothing reaches the player.
       } finally {
-        if (mounted) setTranslations({ ...done });
+        if (mounted) {
+          setTranslations({ ...done });
+          setSettled(true);
+        }
       }
     })();
     return () => {
@@ -50,5 +56,6 @@ export function useTranslations<T extends TranslationTable>(table: T): Translati
   return {
     t: (key) => translations[key] ?? table[key] ?? key,
     loaded,
+    settled,
   };
 }

@@ -51,12 +51,18 @@ export const routeTable: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/winning-history', lazyScreen(() => import('../views/winning_history_page'), (m) => createElement(m.WinningHistoryPage))],
   ['/bid-history', lazyScreen(() => import('../views/bid_history_page'), (m) => createElement(m.BidHistoryPage))],
   ['/chart', lazyScreen(() => import('../views/result_chart_page'), (m, args) => createElement(m.ResultChartPage, { marketId: args.marketId }))],
+  ['/starline', lazyScreen(() => import('../views/starline_page'), (m) => createElement(m.StarlinePage))],
   ['/starline-bid-history', lazyScreen(() => import('../views/starline_bid_history_page'), (m) => createElement(m.StarlineBidHistoryPage))],
   ['/starline-win-history', lazyScreen(() => import('../views/starline_winning_history_page'), (m) => createElement(m.StarlineWinningHistoryPage))],
   ['/starline-chart', lazyScreen(() => import('../views/starline_result_chart_page'), (m, args) => createElement(m.StarlineResultChartPage, { marketId: args.marketId }))],
+  ['/starline-games', lazyScreen(() => import('../views/starline_game_home_page'), (m, args) => createElement(m.StarlineGameHomePage, { marketId: args.marketId }))],
+  ['/starline-game-insert', lazyScreen(() => import('../views/starline_bid_submission_page'), (m, args) => createElement(m.StarlineBidSubmissionPage, { marketId: args.marketId, gtypeId: args.gtypeId }))],
+  ['/desawar', lazyScreen(() => import('../views/desawar_page'), (m) => createElement(m.DesawarPage))],
   ['/desawar-bid-history', lazyScreen(() => import('../views/desawar_bid_history_page'), (m) => createElement(m.DesawarBidHistoryPage))],
   ['/desawar-win-history', lazyScreen(() => import('../views/desawar_winning_history_page'), (m) => createElement(m.DesawarWinningHistoryPage))],
   ['/desawar-chart', lazyScreen(() => import('../views/desawar_result_chart_page'), (m, args) => createElement(m.DesawarResultChartPage, { marketId: args.marketId }))],
+  ['/desawar-games', lazyScreen(() => import('../views/desawar_game_home_page'), (m, args) => createElement(m.DesawarGameHomePage, { marketId: args.marketId }))],
+  ['/desawar-game-insert', lazyScreen(() => import('../views/desawar_bid_submission_page'), (m, args) => createElement(m.DesawarBidSubmissionPage, { marketId: args.marketId, gtypeId: args.gtypeId }))],
   ['/unapproved', lazyScreen(() => import('../views/unapproved_page'), (m) => createElement(m.UnapprovedPage))],
 ];
 

@@ -1,6 +1,6 @@
 import { IonAlert, IonModal, IonProgressBar, IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
 import type { BackButtonEvent } from '@ionic/core';
-import { format, isValid, parse } from 'date-fns';
+import { format } from 'date-fns';
 import { cash, logoWhatsapp, play, wallet } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { useIsTopPage, useNavigator } from '../app/navigator';
@@ -16,6 +16,7 @@ import { platform } from '../platform';
 import { openFirstLink } from '../platform/open_first_link';
 import { checkUpdateUrl } from '../platform/links';
 import { Routes } from '../routes/route_names';
+import { formatToIndianTime } from '../utils/time_format';
 import { indianWhatsappNumber, whatsappAppLink, whatsappWebLink } from '../utils/whatsapp_links';
 import { ContactViewModel } from '../viewmodels/contact_viewmodel';
 import { HomeViewModel } from '../viewmodels/home_viewmodel';
@@ -48,10 +49,7 @@ const marketRefreshMs = 60_000;
 const exitDialogBackPriority = 50;
 
 /** "21:30:00" → "09:30 PM"; a text that is not "HH:mm:ss" is shown as sent. */
-export function formatTime(time: string): string {
-  const parsed = parse(time, 'HH:mm:ss', new Date());
-  return isValid(parsed) ? format(parsed, 'hh:mm a') : time;
-}
+export const formatTime = formatToIndianTime;
 
 /** One value of a model, re-read when the model notifies; the caller re-renders only when it changes. */
 function useModelValue<M extends ObservableModel, T>(model: M, select: (model: M) => T): T {

@@ -9,15 +9,18 @@ export interface GameTileProps {
   onTap: () => void;
   /** Shown under the name (a "Play Now" chip). */
   footer?: ReactNode;
+  /** Shown in place of a picture that cannot be loaded (an alert sign unless given). */
+  fallbackIcon?: string;
+  className?: string;
 }
 
 /** One game type of a market's game list: its picture drawn in white, then its name. */
-export function GameTile({ name, imageUrl, onTap, footer }: GameTileProps) {
+export function GameTile({ name, imageUrl, onTap, footer, fallbackIcon = alertCircle, className }: GameTileProps) {
   const [failed, setFailed] = useState(false);
   return (
-    <button type="button" className="game-tile" onClick={onTap}>
+    <button type="button" className={`game-tile${className ? ` ${className}` : ''}`} onClick={onTap}>
       {failed ? (
-        <AppIcon className="game-tile__image game-tile__image--failed" icon={alertCircle} />
+        <AppIcon className="game-tile__image game-tile__image--failed" icon={fallbackIcon} />
       ) : (
         <img className="game-tile__image" src={imageUrl} alt="" width={70} height={70} onError={() => setFailed(true)} />
       )}
@@ -27,7 +30,7 @@ export function GameTile({ name, imageUrl, onTap, footer }: GameTileProps) {
   );
 }
 
-/** The two-column grid of game tiles. */
-export function GameTileGrid({ children }: { children: ReactNode }) {
-  return <div className="game-tile-grid">{children}</div>;
+/** The grid of game tiles: two columns unless the class says otherwise. */
+export function GameTileGrid({ children, className }: { children: ReactNode; className?: string }) {
+  return <div className={`game-tile-grid${className ? ` ${className}` : ''}`}>{children}</div>;
 }

@@ -1,0 +1,31 @@
+import { isValidElement, type ReactElement } from 'react';
+import { AppRouter } from './app_router';
+import { StarlinePage } from '../views/starline_page';
+import { StarlineGameHomePage } from '../views/starline_game_home_page';
+import { StarlineBidSubmissionPage } from '../views/starline_bid_submission_page';
+import { DesawarPage } from '../views/desawar_page';
+import { DesawarGameHomePage } from '../views/desawar_game_home_page';
+import { DesawarBidSubmissionPage } from '../views/desawar_bid_submission_page';
+
+const built = async (name: string, args?: Record<string, unknown>) => {
+  const page = await AppRouter.generateRoute(name, args).page;
+  if (!isValidElement(page)) throw new Error(`${name} built no page`);
+  return page as ReactElement<Record<string, unknown>>;
+};
+
+describe('the Starline and Desawar routes', () => {
+  it.each([
+    ['/starline', { market_id: 3 }, StarlinePage, {}],
+    ['/starline-games', { market_id: '12' }, StarlineGameHomePage, { marketId: 12 }],
+    ['/starline-games', { market_id: 'abc' }, StarlineGameHomePage, { marketId: 0 }],
+    ['/starline-game-insert', { market_id: 105, gtype_id: '3' }, StarlineBidSubmissionPage, { marketId: 105, gtypeId: 3 }],
+    ['/starline-game-insert', {}, StarlineBidSubmissionPage, { marketId: 0, gtypeId: 0 }],
+    ['/desawar', undefined, DesawarPage, {}],
+    ['/desawar-games', { market_id: 202 }, DesawarGameHomePage, { marketId: 202 }],
+    ['/desawar-game-insert', { market_id: '202', gtype_id: 5 }, DesawarBidSubmissionPage, { marketId: 202, gtypeId: 5 }],
+  ])('%s with %j builds its screen with %o', async (name, args, screen, props) => {
+    const page = await built(name, args);
+    expect(page.type).toBe(screen);
+    expect(page.props).toEqual(props);
+  });
+});

@@ -1,0 +1,87 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { medal } from 'ionicons/icons';
+import { useState } from 'react';
+import { useLocalViewModel } from '../app/registry';
+import { useTranslations } from '../hooks/use_translations';
+import { bidDateText } from '../utils/market_time';
+import { desawarBidProblem, desawarEntryLength } from '../utils/side_bid_rules';
+import { DesawarBidSubmissionViewModel } from '../viewmodels/desawar_bid_submission_viewmodel';
+import { AppScaffold } from '../widgets/app_scaffold';
+import { BidField, ReadOnlyBidField } from '../widgets/bid_field';
+import { BidSubmitButton } from '../widgets/bid_submit_button';
+import { useSideBidSubmission } from './side_bid_submission';
+import './side_bid_page.css';
+
+export const DESAWAR_BID_TEXTS = {
+  leftDigit: 'Left Digit',
+  rightDigit: 'Right Digit',
+  jodiDigit: 'Jodi Digit',
+  todayDate: "📅 Today's Date",
+  enterDigit: '🎯 Enter Digit',
+  enterAmount: '💰 Enter Amount',
+  digitHint: 'Enter Digit',
+  amountHint: 'Enter Amount',
+  submit: 'SUBMIT',
+  amountRequired: 'Please enter amount',
+  invalidDigit: 'Enter a valid digit (1 character)',
+  invalidJodi: 'Enter a valid jodi (2 characters)',
+} as const;
+
+type Key = keyof typeof DESAWAR_BID_TEXTS;
+const gameTypeKeys: Record<number, Key> = { 1: 'leftDigit', 2: 'rightDigit', 3: 'jodiDigit' };
+
+/** One Gali Desawar bid: a left or right digit, or a jodi, and an amount. Shown once its texts are ready. */
+export function DesawarBidSubmissionPage({ marketId, gtypeId }: { marketId: number; gtypeId: number }) {
+  const viewModel = useLocalViewModel(() => new DesawarBidSubmissionViewModel());
+  const { t, settled: textsReady } = useTranslations(DESAWAR_BID_TEXTS);
+  const { busy, submit } = useSideBidSubmission(viewModel);
+  const [openedAt] = useState(() => new Date());
+  const [digit, setDigit] = useState('');
+  const [amount, setAmount] = useState('');
+
+  const _getGameTypeName = () => {
+    const key = gameTypeKeys[gtypeId];
+    return key ? t(key) : 'Game Type';
+  };
+
+  const _submit = () => {
+    const problem = desawarBidProblem(gtypeId, digit, amount);
+    submit({
+      problem: problem && { message: t(problem.key), plain: false },
+      marketId,
+      gtypeId,
+      amount,
+      digit,
+      onAccepted: () => {
+        setDigit('');
+        setAmount('');
+      },
+    });
+  };
+
+  if (!textsReady) {
+    return (
+      <AppScaffold>
+        <div className="centered-fill">
+          <IonSpinner aria-label="Loading" />
+        </div>
+      </AppScaffold>
+    );
+  }
+  return (
+    <AppScaffold>
+      <div className="side-bid side-bid--desawar">
+        <h1 className="side-bid__title">
+          <IonIcon icon={medal} aria-hidden="true" />
+          {_getGameTypeName()}
+        </h1>
+        <div className="side-bid__form">
+          <ReadOnlyBidField label={t('todayDate')} text={bidDateText(openedAt)} />
+          <BidField label={t('enterDigit')} hint={t('digitHint')} value={digit} onChange={setDigit} maxLength={desawarEntryLength(gtypeId)} />
+          <BidField label={t('enterAmount')} hint={t('amountHint')} value={amount} onChange={setAmount} />
+          <BidSubmitButton label={t('submit')} busy={busy} onPress={_submit} />
+        </div>
+      </div>
+    </AppScaffold>
+  );
+}

@@ -1,0 +1,29 @@
+import { gameController } from 'ionicons/icons';
+import { useLocalViewModel } from '../app/registry';
+import { Routes } from '../routes/route_names';
+import { DesawarGameViewModel } from '../viewmodels/desawar_game_viewmodel';
+import { GameTile } from '../widgets/game_tile';
+import { SideGameHome } from './side_game_home';
+
+/** The game types of one Gali Desawar market; more columns on wider screens. */
+export function DesawarGameHomePage({ marketId }: { marketId: number }) {
+  const viewModel = useLocalViewModel(() => new DesawarGameViewModel());
+  return (
+    <SideGameHome
+      viewModel={viewModel}
+      marketId={marketId}
+      insertRoute={Routes.desawarGameInsert}
+      refreshable={false}
+      className="desawar-games"
+      renderTile={(game, open) => (
+        <GameTile
+          name={game.gtypeName}
+          imageUrl={game.imageUrl}
+          onTap={open}
+          fallbackIcon={gameController}
+          footer={<span className="desawar-games__bar">PLAY NOW</span>}
+        />
+      )}
+    />
+  );
+}

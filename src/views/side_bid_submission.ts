@@ -1,0 +1,59 @@
+import { useSubmitGuard } from '../hooks/use_submit_guard';
+import { showErrorToast, showPlainToast, showSuccessToast } from '../core/toast';
+import { bidderId } from '../core/session';
+import { buildSideBid } from '../models/side_market_model';
+import type { SideBidSubmissionViewModel } from '../viewmodels/side_bid_submission_viewmodel';
+
+/** A check's message, and whether it shows as a plain toast instead of a red one. */
+export interface EntryProblem {
+  message: string;
+  plain: boolean;
+}
+
+export interface SideBidRequest {
+  /** The first failed check of the entry, or null when it may be sent. */
+  problem: EntryProblem | null;
+  marketId: number;
+  gtypeId: number;
+  amount: string;
+  digit: string;
+  /** Runs after the backend took the bid (the fields are cleared for the next one). */
+  onAccepted: () => void;
+}
+
+const resultToast = { fontSize: 16 };
+
+/**
+ * The one-bid submission of the Starline and Desawar entry screens. The
+ * guard closes at the press, before the stored player id is read, so a
+ * second press sends nothing until the outcome is shown. Without a logged-in
+ * player nothing is sent. Only a bid the backend took clears the fields; a
+ * refusal shows in red and leaves what the player typed.
+ */
+export function useSideBidSubmission(viewModel: SideBidSubmissionViewModel): { busy: boolean; submit: (request: SideBidRequest) => void } {
+  const { guard, busy } = useSubmitGuard();
+
+  const submit = (request: SideBidRequest) =>
+    void guard.run(async () => {
+      if (request.problem) {
+        const { message, plain } = request.problem;
+        void (plain ? showPlainToast(message) : showErrorToast(message, resultToast));
+        return;
+      }
+      const userId = await bidderId();
+      if (userId === null) {
+        void showErrorToast('User not logged in', resultToast);
+        return;
+      }
+      const { marketId, gtypeId, amount, digit } = request;
+      await viewModel.submitBid(buildSideBid({ userId, marketId, gtypeId, amount, digit }));
+      if (viewModel.successMessage !== null) {
+        void showSuccessToast(viewModel.successMessage, resultToast);
+        request.onAccepted();
+      } else if (viewModel.errorMessage !== null) {
+        void showErrorToast(viewModel.errorMessage, resultToast);
+      }
+    });
+
+  return { busy, submit };
+}

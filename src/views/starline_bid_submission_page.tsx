@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { useLocalViewModel } from '../app/registry';
+import { useTranslations } from '../hooks/use_translations';
+import { bidDateText } from '../utils/market_time';
+import { starlineBidProblem, starlineEntryLength, type StarlineBidProblem } from '../utils/side_bid_rules';
+import { StarlineBidSubmissionViewModel } from '../viewmodels/starline_bid_submission_viewmodel';
+import { AppScaffold } from '../widgets/app_scaffold';
+import { BidField, ReadOnlyBidField } from '../widgets/bid_field';
+import { BidSubmitButton } from '../widgets/bid_submit_button';
+import { useSideBidSubmission } from './side_bid_submission';
+import './side_bid_page.css';
+
+export const STARLINE_BID_TEXTS = {
+  singleDigit: 'Single Digit',
+  singlePanna: 'Single Panna',
+  doublePanna: 'Double Panna',
+  triplePanna: 'Triple Panna',
+  todayDate: "📅 Today's Date",
+  enterDigit: '🎯 Enter Digit',
+  enterPanna: '🎲 Enter Panna',
+  enterAmount: '💰 Enter Amount',
+  digitHint: 'Enter Digit',
+  amountHint: 'Enter Amount',
+  submit: '🚀 SUBMIT',
+  amountRequired: 'Please enter amount',
+  invalidDigit: 'Enter a valid digit (1 character)',
+  invalidPanna: 'Enter a valid panna (3 digits)',
+  invalidTypePanna: 'Enter a valid {type} Panna',
+} as const;
+
+type Key = keyof typeof STARLINE_BID_TEXTS;
+const gameTypeKeys: Record<number, Key> = { 1: 'singleDigit', 2: 'singlePanna', 3: 'doublePanna', 4: 'triplePanna' };
+
+/** One Starline bid: a digit (game type 1) or a panna, and an amount. */
+export function StarlineBidSubmissionPage({ marketId, gtypeId }: { marketId: number; gtypeId: number }) {
+  const viewModel = useLocalViewModel(() => new StarlineBidSubmissionViewModel());
+  const { t } = useTranslations(STARLINE_BID_TEXTS);
+  const { busy, submit } = useSideBidSubmission(viewModel);
+  const [openedAt] = useState(() => new Date());
+  const [digit, setDigit] = useState('');
+  const [panna, setPanna] = useState('');
+  const [amount, setAmount] = useState('');
+  const isDigitGame = gtypeId === 1;
+
+  const _getGameTypeName = () => {
+    const key = gameTypeKeys[gtypeId];
+    return key ? t(key) : 'Game Type';
+  };
+
+  const messageOf = (problem: StarlineBidProblem) => {
+    const text = t(problem.key);
+    return problem.type ? text.replace('{type}', problem.type) : text;
+  };
+
+  const _submit = () => {
+    const entry = isDigitGame ? digit : panna;
+    const problem = starlineBidProblem(gtypeId, entry, amount);
+    submit({
+      problem: problem && { message: messageOf(problem), plain: problem.plain },
+      marketId,
+      gtypeId,
+      amount,
+      digit: entry,
+      onAccepted: () => {
+        setDigit('');
+        setPanna('');
+        setAmount('');
+      },
+    });
+  };
+
+  return (
+    <AppScaffold>
+      <div className="side-bid side-bid--starline">
+        <h1 className="side-bid__title">{_getGameTypeName()}</h1>
+        <div className="side-bid__form">
+          <ReadOnlyBidField label={t('todayDate')} text={bidDateText(openedAt)} />
+          {isDigitGame ? (
+            <BidField label={t('enterDigit')} hint={t('digitHint')} value={digit} onChange={setDigit} maxLength={starlineEntryLength(gtypeId)} />
+          ) : (
+            <BidField label={t('enterPanna')} hint={t('enterPanna')} value={panna} onChange={setPanna} maxLength={starlineEntryLength(gtypeId)} />
+          )}
+          <BidField label={t('enterAmount')} hint={t('amountHint')} value={amount} onChange={setAmount} />
+          <BidSubmitButton label={t('submit')} busy={busy} onPress={_submit} />
+        </div>
+      </div>
+    </AppScaffold>
+  );
+}

@@ -1,0 +1,22 @@
+import { useLocalViewModel } from '../app/registry';
+import { Routes } from '../routes/route_names';
+import { StarlineGameViewModel } from '../viewmodels/starline_game_viewmodel';
+import { GameTile } from '../widgets/game_tile';
+import { SideGameHome } from './side_game_home';
+
+/** The game types of one Starline draw, two to a row. */
+export function StarlineGameHomePage({ marketId }: { marketId: number }) {
+  const viewModel = useLocalViewModel(() => new StarlineGameViewModel());
+  return (
+    <SideGameHome
+      viewModel={viewModel}
+      marketId={marketId}
+      insertRoute={Routes.starlineGameInsert}
+      refreshable
+      className="starline-games"
+      renderTile={(game, open) => (
+        <GameTile name={game.gtypeName} imageUrl={game.imageUrl} onTap={open} footer={<span className="side-games__chip">Play Now</span>} />
+      )}
+    />
+  );
+}

@@ -1,0 +1,85 @@
+import { IonIcon, useIonAlert } from '@ionic/react';
+import { barChart, close, play } from 'ionicons/icons';
+import { memo, useId } from 'react';
+import { useTranslations } from '../hooks/use_translations';
+import './side_market_card.css';
+
+export const SIDE_MARKET_CARD_TEXTS = {
+  open: 'Open Bids',
+  close: 'Close Bids',
+  marketOpen: 'Market Open',
+  marketClosed: 'Market Closed',
+  closedTitle: 'Market Closed',
+  closedMsg: 'This market is currently closed. Please try again later.',
+  ok: 'OK',
+} as const;
+
+export interface SideMarketCardProps {
+  name: string;
+  /** The result line as shown. */
+  result: string;
+  /** Already on the 12-hour clock. */
+  openTime: string;
+  closeTime: string;
+  isActive: boolean;
+  onChartTap: () => void;
+  onPlayTap: () => void;
+  /** The Desawar card shows its result larger, in dark red. */
+  variant: 'starline' | 'desawar';
+}
+
+/**
+ * One Starline or Desawar market: name, result and times on the left; the
+ * status, the chart button and the play button on the right. A closed
+ * market's play button explains that it is closed instead of opening it.
+ * Each card translates its own texts.
+ */
+export const SideMarketCard = memo(function SideMarketCard({ name, result, openTime, closeTime, isActive, onChartTap, onPlayTap, variant }: SideMarketCardProps) {
+  const { t } = useTranslations(SIDE_MARKET_CARD_TEXTS);
+  const [presentAlert] = useIonAlert();
+  const headingId = useId();
+
+  const _showClosedDialog = () => {
+    void presentAlert({ cssClass: 'side-market-closed-dialog', header: t('closedTitle'), message: t('closedMsg'), buttons: [t('ok')] });
+  };
+
+  return (
+    <article className={`side-market-card side-market-card--${variant}`} aria-labelledby={headingId}>
+      <div className="side-market-card__left">
+        <h2 className="side-market-card__name" id={headingId}>
+          {name.toUpperCase()}
+        </h2>
+        <div className="side-market-card__result">{result}</div>
+        <div className="side-market-card__times">
+          <div>
+            <div className="side-market-card__label">{t('open')}</div>
+            <div className="side-market-card__time">{openTime}</div>
+          </div>
+          <div>
+            <div className="side-market-card__label">{t('close')}</div>
+            <div className="side-market-card__time">{closeTime}</div>
+          </div>
+        </div>
+      </div>
+      <div className="side-market-card__right">
+        <div className={`side-market-card__status ${isActive ? 'side-market-card__status--open' : 'side-market-card__status--closed'}`}>
+          {isActive ? t('marketOpen') : t('marketClosed')}
+        </div>
+        <div className="side-market-card__buttons">
+          <button type="button" className="side-market-card__circle side-market-card__circle--chart" aria-label="Chart" onClick={onChartTap}>
+            <IonIcon icon={barChart} aria-hidden="true" />
+          </button>
+          {isActive ? (
+            <button type="button" className="side-market-card__circle side-market-card__circle--play" aria-label="Play" onClick={onPlayTap}>
+              <IonIcon icon={play} aria-hidden="true" />
+            </button>
+          ) : (
+            <button type="button" className="side-market-card__circle side-market-card__circle--closed" aria-label={t('marketClosed')} onClick={_showClosedDialog}>
+              <IonIcon icon={close} aria-hidden="true" />
+            </button>
+          )}
+        </div>
+      </div>
+    </article>
+  );
+});
