@@ -3,6 +3,7 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { appTitle } from '../utils/constants';
 import { AppRouter } from '../routes/app_router';
 import { LocaleProvider, effectiveLocale } from '../providers/locale_provider';
+import { installDemoRouteOpener } from './demo_route_opener';
 import { AppNavigatorView, IonNavNavigator } from './navigator';
 import { useViewModel } from './registry';
 import { SplashScreen } from '../views/splash_screen';
@@ -21,6 +22,8 @@ export function MyApp({ firstPage }: { firstPage?: ReactNode }) {
   useEffect(() => {
     document.title = appTitle;
   }, []);
+
+  useEffect(() => installDemoRouteOpener(navigator), [navigator]);
 
   useEffect(() => {
     document.documentElement.lang = locale;

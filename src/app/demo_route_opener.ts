@@ -1,0 +1,21 @@
+import { isDemoBuild } from '../utils/constants';
+import type { AppNavigator, RouteArguments } from './navigator';
+
+/** The name of the window function a demo build offers for opening a route. */
+export const demoRouteOpenerName = 'vennorOpenRoute';
+
+type DemoWindow = Window & { [demoRouteOpenerName]?: (name: string, args?: RouteArguments) => void };
+
+/**
+ * In a demo build only, lets a test or a tester open any named route from
+ * the browser (the Gali Desawar screens have no control of their own). A
+ * release build never offers it. Returns the clean-up.
+ */
+export function installDemoRouteOpener(navigator: AppNavigator, enabled: boolean = isDemoBuild): () => void {
+  if (!enabled) return () => undefined;
+  const target = window as DemoWindow;
+  target[demoRouteOpenerName] = (name, args) => navigator.pushNamed(name, args);
+  return () => {
+    delete target[demoRouteOpenerName];
+  };
+}

@@ -1,0 +1,166 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ToastColors } from '../core/toast';
+import { withDemoBackend } from '../test/demo_backend';
+import { renderScreen } from '../test/render_screen';
+import { DesawarBidSubmissionPage } from './desawar_bid_submission_page';
+import { StarlineBidSubmissionPage } from './starline_bid_submission_page';
+
+const backend = withDemoBackend({ userId: '101' });
+
+const nowText = () => new Date().toTimeString().slice(0, 8);
+const openStarline = () => backend.panel.state.starlineMarkets.find((m) => m.closeTime > nowText())!;
+const openDesawar = () => backend.panel.state.desawarMarkets.find((m) => m.openTime.length === 8 && m.closeTime > nowText())!;
+const balance = () => backend.panel.state.players.find((p) => p.id === 101)!.balance;
+
+/** The toasts shown so far: message and colour (plain for the platform's own). */
+const toasts = () =>
+  backend.device.toast.shown.map((t) =>
+    [t.message, t.backgroundColor === ToastColors.failure ? 'red' : t.backgroundColor === ToastColors.success ? 'green' : 'plain'].join(' · '),
+  );
+
+async function fill(label: string, text: string) {
+  const input = screen.getByLabelText(label);
+  await userEvent.clear(input);
+  if (text !== '') await userEvent.type(input, text);
+}
+
+const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+
+describe('StarlineBidSubmissionPage', () => {
+  it.each([
+    [1, 'Single Digit', '🎯 Enter Digit', '', '', 'Please enter amount · red'],
+    [1, 'Single Digit', '🎯 Enter Digit', '', '10', 'Enter a valid digit (1 character) · red'],
+    [2, 'Single Panna', '🎲 Enter Panna', '12', '10', 'Enter a valid panna (3 digits) · plain'],
+    [2, 'Single Panna', '🎲 Enter Panna', '109', '10', 'Enter a valid Single Panna · plain'],
+    [3, 'Double Panna', '🎲 Enter Panna', '010', '10', 'Enter a valid Double Panna · plain'],
+    [4, 'Triple Panna', '🎲 Enter Panna', '778', '10', 'Enter a valid Triple Panna · plain'],
+  ])('game type %i (%s) refuses, in %s, %j with amount %j before sending', async (gtypeId, title, field, entry, amount, toast) => {
+    renderScreen(<StarlineBidSubmissionPage marketId={openStarline().id} gtypeId={gtypeId} />);
+    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+    await fill(field, entry);
+    await fill('💰 Enter Amount', amount);
+    press('🚀 SUBMIT');
+    await waitFor(() => expect(toasts()).toEqual([toast]));
+    expect(await backend.control.requests('starline/addBId')).toEqual([]);
+  });
+
+  it('sends an accepted panna bid once, shows it in green and clears the fields', async () => {
+    const market = openStarline();
+    renderScreen(<StarlineBidSubmissionPage marketId={market.id} gtypeId={3} />);
+    expect(screen.getByLabelText("📅 Today's Date")).toHaveValue(`${new Date().getDate()}-${new Date().getMonth() + 1}-${new Date().getFullYear()}`);
+    await fill('🎲 Enter Panna', '1005');
+    await fill('💰 Enter Amount', '50');
+    press('🚀 SUBMIT');
+    press('🚀 SUBMIT');
+    await waitFor(() => expect(toasts()).toEqual(['Bid placed successfully · green']));
+    const requests = await backend.control.requests('starline/addBId');
+    expect(requests.map((r) => r.body)).toEqual([`{"user_id":"101","market_id":${market.id},"gtype_id":"3","amount":"50","digit":"100"}`]);
+    expect(balance()).toBe(950);
+    expect(screen.getByLabelText('🎲 Enter Panna')).toHaveValue('');
+    expect(screen.getByLabelText('💰 Enter Amount')).toHaveValue('');
+  });
+
+  it.each([
+    ['a refusal with status 200', 200, '{"success":false,"message":"Bids are closed for this draw"}', 'Bids are closed for this draw · red'],
+    ['a refusal that mentions success', 422, '{"message":"Bid unsuccessful"}', 'Bid unsuccessful · red'],
+    ['a reply that is not JSON', 502, '<html>Bad gateway</html>', 'Submission failed · red'],
+  ])('keeps the entry after %s', async (_case, status, body, toast) => {
+    await backend.control.override({ path: 'starline/addBId', status, body });
+    renderScreen(<StarlineBidSubmissionPage marketId={openStarline().id} gtypeId={1} />);
+    await fill('🎯 Enter Digit', '7');
+    await fill('💰 Enter Amount', '20');
+    press('🚀 SUBMIT');
+    await waitFor(() => expect(toasts()).toEqual([toast]));
+    expect(screen.getByLabelText('🎯 Enter Digit')).toHaveValue('7');
+    expect(screen.getByLabelText('💰 Enter Amount')).toHaveValue('20');
+    expect(balance()).toBe(1000);
+  });
+
+  it.each([
+    ['no stored player', undefined],
+    ['a stored id that is not a number', 'abc'],
+    ['a stored id of 0', '0'],
+  ])('sends nothing with %s and says the player is not logged in', async (_case, stored) => {
+    if (stored === undefined) backend.device.preferences.values.delete('user_id');
+    else backend.device.preferences.values.set('user_id', stored);
+    renderScreen(<StarlineBidSubmissionPage marketId={openStarline().id} gtypeId={1} />);
+    await fill('🎯 Enter Digit', '7');
+    await fill('💰 Enter Amount', '20');
+    press('🚀 SUBMIT');
+    await waitFor(() => expect(toasts()).toEqual(['User not logged in · red']));
+    expect(await backend.control.requests('starline/addBId')).toEqual([]);
+  });
+
+  it('shows "Game Type" and the panna field for another game type, sending the entry unchecked', async () => {
+    await backend.control.override({ path: 'starline/addBId', body: '{"success":true,"message":"ok"}' });
+    renderScreen(<StarlineBidSubmissionPage marketId={5} gtypeId={7} />);
+    expect(screen.getByRole('heading', { name: 'Game Type' })).toBeInTheDocument();
+    await fill('🎲 Enter Panna', '9');
+    await fill('💰 Enter Amount', '0');
+    press('🚀 SUBMIT');
+    await waitFor(() => expect(toasts()).toEqual(['ok · green']));
+    const [request] = await backend.control.requests('starline/addBId');
+    expect(request?.body).toBe('{"user_id":"101","market_id":5,"gtype_id":"7","amount":"0","digit":"9"}');
+  });
+});
+
+describe('DesawarBidSubmissionPage', () => {
+  it.each([
+    [1, 'Left Digit', '', '', 'Please enter amount · red'],
+    [3, 'Jodi Digit', '7', '10', 'Enter a valid jodi (2 characters) · red'],
+    [2, 'Right Digit', '', '10', 'Enter a valid digit (1 character) · red'],
+  ])('game type %i (%s) refuses %j with amount %j before sending', async (gtypeId, title, entry, amount, toast) => {
+    renderScreen(<DesawarBidSubmissionPage marketId={openDesawar().id} gtypeId={gtypeId} />);
+    await screen.findByRole('heading', { name: title });
+    await fill('🎯 Enter Digit', entry);
+    await fill('💰 Enter Amount', amount);
+    press('SUBMIT');
+    await waitFor(() => expect(toasts()).toEqual([toast]));
+    expect(await backend.control.requests('desawar/addBId')).toEqual([]);
+  });
+
+  it('sends a jodi with its leading zero, and takes the next bid at once', async () => {
+    const market = openDesawar();
+    renderScreen(<DesawarBidSubmissionPage marketId={market.id} gtypeId={3} />);
+    await screen.findByRole('heading', { name: 'Jodi Digit' });
+    await fill('🎯 Enter Digit', '075');
+    await fill('💰 Enter Amount', '30');
+    press('SUBMIT');
+    await waitFor(() => expect(toasts()).toEqual(['Bid placed successfully · green']));
+    expect(screen.getByLabelText('🎯 Enter Digit')).toHaveValue('');
+    await fill('🎯 Enter Digit', '99');
+    await fill('💰 Enter Amount', '10');
+    press('SUBMIT');
+    await waitFor(() => expect(toasts()).toHaveLength(2));
+    const requests = await backend.control.requests('desawar/addBId');
+    expect(requests.map((r) => JSON.parse(r.body))).toEqual([
+      { user_id: '101', market_id: market.id, gtype_id: '3', amount: '30', digit: '07' },
+      { user_id: '101', market_id: market.id, gtype_id: '3', amount: '10', digit: '99' },
+    ]);
+    expect(balance()).toBe(960);
+  });
+
+  it('shows "Game Type" for game type 5 and sends one digit with "gtype_id" 5', async () => {
+    await backend.control.override({ path: 'desawar/addBId', status: 422, body: '{"success":false,"message":"Invalid game type"}' });
+    renderScreen(<DesawarBidSubmissionPage marketId={openDesawar().id} gtypeId={5} />);
+    await screen.findByRole('heading', { name: 'Game Type' });
+    await fill('🎯 Enter Digit', '34');
+    await fill('💰 Enter Amount', '10');
+    press('SUBMIT');
+    await waitFor(() => expect(toasts()).toEqual(['Invalid game type · red']));
+    const [request] = await backend.control.requests('desawar/addBId');
+    expect(JSON.parse(request!.body)).toMatchObject({ gtype_id: '5', digit: '3' });
+    expect(screen.getByLabelText('🎯 Enter Digit')).toHaveValue('3');
+  });
+
+  it('waits for its texts before showing the form, also when they cannot be translated', async () => {
+    backend.device.translation.failDownloads = true;
+    const { TranslationService } = await import('../services/translation_service');
+    await TranslationService.init();
+    await TranslationService.saveLanguages('Hindi');
+    renderScreen(<DesawarBidSubmissionPage marketId={1} gtypeId={1} />);
+    expect(screen.getByLabelText('Loading')).toBeInTheDocument();
+    await screen.findByRole('heading', { name: 'Left Digit' });
+  });
+});
