@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { medal } from 'ionicons/icons';
 import { useState } from 'react';
 import { useLocalViewModel } from '../app/registry';
@@ -11,6 +11,7 @@ import { BidField, ReadOnlyBidField } from '../widgets/bid_field';
 import { BidSubmitButton } from '../widgets/bid_submit_button';
 import { useSideBidSubmission } from './side_bid_submission';
 import './side_bid_page.css';
+import { AppIcon } from '../widgets/app_icon';
 
 export const DESAWAR_BID_TEXTS = {
   leftDigit: 'Left Digit',
@@ -72,7 +73,7 @@ export function DesawarBidSubmissionPage({ marketId, gtypeId }: { marketId: numb
     <AppScaffold>
       <div className="side-bid side-bid--desawar">
         <h1 className="side-bid__title">
-          <IonIcon icon={medal} aria-hidden="true" />
+          <AppIcon icon={medal} />
           {_getGameTypeName()}
         </h1>
         <div className="side-bid__form">

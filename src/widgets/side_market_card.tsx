@@ -1,8 +1,9 @@
-import { IonIcon, useIonAlert } from '@ionic/react';
+import { useIonAlert } from '@ionic/react';
 import { barChart, close, play } from 'ionicons/icons';
 import { memo, useId } from 'react';
 import { useTranslations } from '../hooks/use_translations';
 import './side_market_card.css';
+import { AppIcon } from './app_icon';
 
 export const SIDE_MARKET_CARD_TEXTS = {
   open: 'Open Bids',
@@ -67,15 +68,15 @@ export const SideMarketCard = memo(function SideMarketCard({ name, result, openT
         </div>
         <div className="side-market-card__buttons">
           <button type="button" className="side-market-card__circle side-market-card__circle--chart" aria-label="Chart" onClick={onChartTap}>
-            <IonIcon icon={barChart} aria-hidden="true" />
+            <AppIcon icon={barChart} />
           </button>
           {isActive ? (
             <button type="button" className="side-market-card__circle side-market-card__circle--play" aria-label="Play" onClick={onPlayTap}>
-              <IonIcon icon={play} aria-hidden="true" />
+              <AppIcon icon={play} />
             </button>
           ) : (
             <button type="button" className="side-market-card__circle side-market-card__circle--closed" aria-label={t('marketClosed')} onClick={_showClosedDialog}>
-              <IonIcon icon={close} aria-hidden="true" />
+              <AppIcon icon={close} />
             </button>
           )}
         </div>
