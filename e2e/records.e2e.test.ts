@@ -1,0 +1,109 @@
+import { format, subDays } from 'date-fns';
+import type { Page } from 'playwright-core';
+import { timePassed } from '../panel/clock.mjs';
+import { logInToHome, pressAndroidBack, startJourney, tapDrawerRow, type Journey } from './harness';
+
+let journey: Journey;
+beforeEach(async () => {
+  journey = await startJourney();
+});
+afterEach(() => journey.close());
+
+/** Places one main-market bid of the demo player through the backend's API, as the bid screen sends it. */
+async function placeMainBid(digit: string, amount: string): Promise<string> {
+  const now = new Date();
+  const market = journey.panel.state.markets.find((m) => !m.holiday && !timePassed(m.closeTime, now));
+  if (!market) throw new Error('The demo backend has no market open now');
+  const response = await fetch(`${journey.panel.url}api/addBId`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({
+      user_id: '101', market_id: String(market.id), gtype_id: '1',
+      session: timePassed(market.openTime, now) ? 'close' : 'open', digit: [digit], amount: [amount],
+    }),
+  });
+  expect(response.status).toBe(200);
+  return market.name;
+}
+
+/** Picks `day` in the open date picker (Ionic's calendar) and confirms it. */
+async function pickDay(page: Page, day: Date): Promise<void> {
+  const picker = page.locator('ion-modal.history-date__modal ion-datetime');
+  await picker.waitFor();
+  const button = picker.locator(`button.calendar-day[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]`);
+  if (day.getMonth() !== new Date().getMonth()) await picker.locator('.calendar-next-prev ion-button').first().click();
+  await button.click();
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await picker.waitFor({ state: 'hidden' });
+}
+
+const cards = () => journey.screen().locator('.history__list > li');
+
+describe('records', () => {
+  it('shows a bid just placed under My Bids, another day after picking it, and recovers from a failure with Retry', async () => {
+    await logInToHome(journey);
+    const marketName = await placeMainBid('7', '35');
+
+    await journey.screen().getByText('My Bids', { exact: true }).click();
+    await journey.screen().getByText('📜 My Bid History').waitFor();
+    await expect.poll(() => journey.screen().locator('.history-date').textContent()).toBe(format(new Date(), 'dd-MM-yyyy'));
+    const placed = cards().filter({ hasText: `${marketName} (Single Digit)` }).filter({ hasText: '🎯 Bid: 7' });
+    await placed.first().waitFor();
+    expect(await placed.first().textContent()).toContain('₹35');
+
+    // Another day: the box changes at once, the list after Search.
+    const earlier = subDays(new Date(), 3);
+    await journey.screen().locator('.history-date').click();
+    await pickDay(journey.page, earlier);
+    await expect.poll(() => journey.screen().locator('.history-date').textContent()).toBe(format(earlier, 'dd-MM-yyyy'));
+    expect(await placed.count()).toBe(1);
+    await journey.screen().getByRole('button', { name: 'Search' }).click();
+    const day = format(earlier, 'yyyy-MM-dd');
+    const seeded = journey.panel.state.bids.filter((b) => b.family === 'main' && b.userId === 101 && b.createdAt.startsWith(day));
+    expect(seeded.length).toBeGreaterThan(0);
+    await expect.poll(() => cards().count()).toBe(seeded.length);
+    expect(await placed.count()).toBe(0);
+    const shown = await cards().allTextContents();
+    for (const bid of seeded) expect(shown.some((text) => text.includes(`${bid.marketName} (${bid.gtypeName})`) && text.includes(`₹${bid.amount}`))).toBe(true);
+    const requests = (await journey.control('requests?path=bidHistory')) as { body: string }[];
+    expect(requests.map((r) => JSON.parse(r.body) as unknown)).toEqual([
+      { user_id: '101', date: format(new Date(), 'dd/MM/yyyy') },
+      { user_id: '101', date: format(earlier, 'dd/MM/yyyy') },
+    ]);
+
+    // A failure is not "no bids": the error shows, and Retry loads the day again.
+    await journey.control('override', { path: 'bidHistory', status: 500, body: '{"success":false,"message":"Database unavailable"}', times: 1 });
+    await journey.screen().getByRole('button', { name: 'Search' }).click();
+    await journey.screen().getByText('Database unavailable').waitFor();
+    expect(await journey.screen().getByText('No bid history found').count()).toBe(0);
+    await journey.screen().getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => cards().count()).toBe(seeded.length);
+  });
+
+  it("opens a market's chart from its card and shows its weeks, Monday to Sunday", async () => {
+    await logInToHome(journey);
+    const market = journey.panel.state.markets[0]!;
+    await journey.screen().locator('.market-card', { hasText: market.name.toUpperCase() }).locator('.market-card__chart').click();
+    await journey.screen().getByText(`${market.name} Result Chart`).waitFor();
+    const weeks = journey.screen().locator('.week-card');
+    await expect.poll(() => weeks.count()).toBeGreaterThanOrEqual(3);
+    const firstWeek = weeks.first();
+    expect(await firstWeek.locator('.week-day').evaluateAll((days) => days.map((d) => d.getAttribute('data-weekday')))).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
+    expect(await firstWeek.locator('.week-card__label').textContent()).toMatch(/^\d{2}\/\d{2}\/\d{4} - \d{2}\/\d{2}\/\d{4}$/);
+
+    // A failed chart load shows the error card; Retry brings the weeks back.
+    await pressAndroidBack(journey.page);
+    await journey.control('override', { path: 'resultChart', status: 503, body: 'busy', times: 1 });
+    await journey.screen().locator('.market-card', { hasText: market.name.toUpperCase() }).locator('.market-card__chart').click();
+    await journey.screen().getByText('Exception: Failed to load chart data').waitFor();
+    await journey.screen().getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => journey.screen().locator('.week-card').count()).toBeGreaterThanOrEqual(3);
+  });
+
+  it('opens the winning history from the drawer', async () => {
+    await logInToHome(journey);
+    await tapDrawerRow(journey, 'Win History');
+    await journey.screen().getByText('🏆 Winning History').waitFor();
+    await journey.screen().locator('.history__state, .history__list').first().waitFor();
+  });
+});
