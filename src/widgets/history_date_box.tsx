@@ -1,10 +1,11 @@
-import { IonDatetime, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
 import { format, isAfter, isBefore, parse, startOfDay } from 'date-fns';
 import { calendar } from 'ionicons/icons';
 import { useState } from 'react';
 import { useViewModel } from '../app/registry';
 import { effectiveLocale, LocaleProvider } from '../providers/locale_provider';
 import { AppIcon } from './app_icon';
+import { DatePicker } from './date_picker';
 
 const isoDay = 'yyyy-MM-dd';
 
@@ -16,6 +17,8 @@ export interface HistoryDateBoxProps {
   /** The first day that can be picked; the last is today. */
   firstDay: Date;
   onPick: (day: Date) => void;
+  /** The picker's colours: black and white, or orange tones. */
+  theme: 'dark' | 'gold';
 }
 
 /**
@@ -23,16 +26,15 @@ export interface HistoryDateBoxProps {
  * picker, in the player's language, from `firstDay` to today. Cancelling
  * changes nothing.
  */
-export function HistoryDateBox({ value, displayFormat, firstDay, onPick }: HistoryDateBoxProps) {
+export function HistoryDateBox({ value, displayFormat, firstDay, onPick, theme }: HistoryDateBoxProps) {
   const [open, setOpen] = useState(false);
   const locale = effectiveLocale(useViewModel(LocaleProvider).locale);
   const today = startOfDay(new Date());
   const start = isBefore(value, firstDay) ? firstDay : isAfter(value, today) ? today : value;
 
-  const picked = (text: unknown) => {
+  const picked = (text: string) => {
     setOpen(false);
-    if (typeof text !== 'string') return;
-    const day = parse(text.slice(0, 10), isoDay, today);
+    const day = parse(text, isoDay, today);
     if (!Number.isNaN(day.getTime())) onPick(day);
   };
 
@@ -42,17 +44,15 @@ export function HistoryDateBox({ value, displayFormat, firstDay, onPick }: Histo
         <span className="history-date__text">{format(value, displayFormat)}</span>
         <AppIcon icon={calendar} />
       </button>
-      <IonModal className="history-date__modal" isOpen={open} onDidDismiss={() => setOpen(false)}>
+      <IonModal className={`history-date__modal history-date__modal--${theme}`} isOpen={open} onDidDismiss={() => setOpen(false)}>
         {open && (
-          <IonDatetime
-            presentation="date"
+          <DatePicker
             locale={locale}
             value={format(start, isoDay)}
             min={format(firstDay, isoDay)}
             max={format(today, isoDay)}
-            showDefaultButtons
-            onIonChange={(event) => picked(event.detail.value)}
-            onIonCancel={() => setOpen(false)}
+            onPick={picked}
+            onCancel={() => setOpen(false)}
           />
         )}
       </IonModal>

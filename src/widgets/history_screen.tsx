@@ -86,7 +86,7 @@ export function HistoryScreen<T>({ model, texts, theme, dateFormat, firstDay, em
       <div className="history__column">
         <h1 className="history__title">{texts.title}</h1>
         <div className="history__controls">
-          <HistoryDateBox value={model.selectedDate} displayFormat={dateFormat} firstDay={firstDay} onPick={(day) => model.pickDate(day)} />
+          <HistoryDateBox value={model.selectedDate} displayFormat={dateFormat} firstDay={firstDay} theme={theme} onPick={(day) => model.pickDate(day)} />
           <button type="button" className="history__search" disabled={model.isLoading} onClick={load}>
             {model.isLoading ? (
               <IonSpinner className="history__search-spinner" name="crescent" aria-label="Loading" />
