@@ -35,6 +35,15 @@ describe('toasts with Ionic in Chromium', () => {
     expect(message.textContent).toBe('<img src=x onerror=alert(1)>');
   });
 
+  it('shows each line of a message on a line of its own', async () => {
+    await createToast().show({ message: 'The new password field is required.\nIt must be 6 characters.\nThe confirmation does not match.', duration: 5000 });
+    const message = shownToast().shadowRoot!.querySelector('.toast-message')!;
+    const range = document.createRange();
+    range.selectNodeContents(message);
+    const lineTops = new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)));
+    expect(lineTops.size).toBe(3);
+  });
+
   it('replaces a toast that is still showing', async () => {
     const toast = createToast();
     await toast.show({ message: 'first', duration: 5000 });

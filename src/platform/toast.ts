@@ -1,6 +1,7 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import type { ToastOptions, ToastPlatform } from './types';
+import './toast.css';
 
 type ToastElement = Pick<HTMLIonToastElement, 'style' | 'present' | 'dismiss'>;
 

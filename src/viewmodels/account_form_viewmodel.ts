@@ -1,11 +1,14 @@
 import { errorText, withoutExceptionMarkers } from '../core/app_exception';
 import { ObservableModel } from '../core/observable_model';
+import { SubmitGuard } from '../core/submit_guard';
 
 /**
  * What the login and sign-up view models share: a request that keeps the form busy while it
  * runs, and one outcome that the screen shows once as a toast.
  */
 export abstract class AccountFormViewModel extends ObservableModel {
+  /** Closed from the press until the outcome is in (and, after a success that leaves, until the page is left). */
+  readonly submitGuard = new SubmitGuard();
   /** The outcome to show once as a toast. */
   message = '';
   /** Whether the last outcome was a success (green toast) or not (red). */

@@ -37,13 +37,17 @@ export class LoginViewModel extends AccountFormViewModel {
    * A call while a login is already running does nothing.
    */
   async login(number: string, password: string, navigator: AppNavigator | null = navigatorKey.currentState): Promise<void> {
-    if (this.isLoading) return;
+    if (this.submitGuard.busy) return;
     if (number === '' || password === '') {
       this.setOutcome('Please enter number and password', false);
       this.notifyListeners();
       return;
     }
-    await this.whileLoading(async () => {
+    await this.submitGuard.run(() => this._signIn(number, password, navigator));
+  }
+
+  private _signIn(number: string, password: string, navigator: AppNavigator | null): Promise<void> {
+    return this.whileLoading(async () => {
       try {
         const answer = await this.repository.login(number, password);
         const { accessToken, user, message } = LoginResponseModel.fromJson(answer);

@@ -73,6 +73,22 @@ describe('SignupViewModel.signup', () => {
     expect(navigator.calls).toEqual([]);
   });
 
+  it('sends nothing more for presses during the pause between success and home, and takes presses again once home opened', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.spyOn(NotificationService, 'saveFcmTokenToServer').mockResolvedValue();
+    await vm.signup('Asha', '9000000001', 'secret123', navigator);
+    expect(vm.submitGuard.busy).toBe(true);
+    await vm.signup('Asha', '9000000001', 'secret123', navigator);
+    vi.advanceTimersByTime(1000);
+    await vm.signup('Asha', '9000000001', 'secret123', navigator);
+    expect(await backend.control.requests('user/register')).toHaveLength(1);
+    expect([vm.message, vm.isSuccess]).toEqual(['Registration successful. Your account is waiting for admin approval.', true]);
+
+    vi.advanceTimersByTime(1000);
+    expect(navigator.calls).toEqual([{ op: 'pushNamedAndRemoveAll', name: '/home', args: undefined }]);
+    expect(vm.submitGuard.busy).toBe(false);
+  });
+
   it('refuses an empty field without a request', async () => {
     await vm.signup('Asha', '', 'secret123', navigator);
     expect(vm.message).toBe('Please fill all fields');

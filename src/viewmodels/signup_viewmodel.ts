@@ -17,15 +17,22 @@ export class SignupViewModel extends AccountFormViewModel {
     super();
   }
 
-  /** A call while a registration is already running does nothing. */
+  /**
+   * A call while a registration is running, or in the pause between a success and home,
+   * does nothing: the guard closes at the call and stays closed until home has opened.
+   */
   async signup(name: string, mobile: string, password: string, navigator: AppNavigator | null = navigatorKey.currentState): Promise<void> {
-    if (this.isLoading) return;
+    if (this.submitGuard.busy) return;
     if (name === '' || mobile === '' || password === '') {
       this.setOutcome('Please fill all fields', false);
       this.notifyListeners();
       return;
     }
-    await this.whileLoading(async () => {
+    await this.submitGuard.run(() => this._register(name, mobile, password, navigator));
+  }
+
+  private _register(name: string, mobile: string, password: string, navigator: AppNavigator | null): Promise<void> {
+    return this.whileLoading(async () => {
       try {
         const answer = await this.repository.signup(name, mobile, password);
         startPlayerPolls();
@@ -35,8 +42,13 @@ export class SignupViewModel extends AccountFormViewModel {
         const accessToken = stringOf(answer['access_token']);
         if (accessToken !== '') void NotificationService.saveFcmTokenToServer(accessToken);
         // The player is logged in now: home replaces every page, whichever is on top by then.
+        // Until it does, the form stays closed, so a second tap cannot register again.
+        this.submitGuard.hold();
         clearTimeout(this.homeTimer);
-        this.homeTimer = setTimeout(() => navigator?.pushNamedAndRemoveAll(Routes.home), homeAfterSignupMs);
+        this.homeTimer = setTimeout(() => {
+          navigator?.pushNamedAndRemoveAll(Routes.home);
+          this.submitGuard.release();
+        }, homeAfterSignupMs);
       } catch (error) {
         this.setFailure(error);
         this.notifyListeners();

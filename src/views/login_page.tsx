@@ -5,6 +5,7 @@ import { useNavigator } from '../app/navigator';
 import { useViewModel } from '../app/registry';
 import { showErrorToast, showPlainToast, showSuccessToast } from '../core/toast';
 import { useFilteredInput } from '../hooks/use_filtered_input';
+import { useSubmitGuard } from '../hooks/use_submit_guard';
 import { useTranslations } from '../hooks/use_translations';
 import { openFirstLink } from '../platform/open_first_link';
 import { Routes } from '../routes/route_names';
@@ -30,6 +31,7 @@ const mobileFilters = [IndianMobileFormatter.login];
 /** Ten-digit number and password; signs in, or offers sign-up and WhatsApp support. */
 export function LoginPage() {
   const vm = useViewModel(LoginViewModel);
+  const { busy: loggingIn } = useSubmitGuard(vm.submitGuard);
   const navigator = useNavigator();
   const { t } = useTranslations(LOGIN_TEXTS);
   const mobile = useFilteredInput(mobileFilters);
@@ -39,7 +41,7 @@ export function LoginPage() {
   useWhatsappNumberLoad(vm);
 
   const _handleLogin = async () => {
-    if (vm.isLoading) return;
+    if (vm.submitGuard.busy) return;
     const number = mobile.value.trim();
     const secret = password.trim();
     if (number === '') return void showPlainToast('Please enter mobile number');
@@ -65,7 +67,7 @@ export function LoginPage() {
     if (event.key === 'Enter') passwordField.current?.focus();
   };
   const onPasswordKey = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key === 'Enter' && !vm.isLoading) void _handleLogin();
+    if (event.key === 'Enter' && !vm.submitGuard.busy) void _handleLogin();
   };
 
   return (
@@ -90,7 +92,7 @@ export function LoginPage() {
           </button>
         </div>
 
-        <SubmitButton label={t('login')} busy={vm.isLoading} onClick={() => void _handleLogin()} />
+        <SubmitButton label={t('login')} busy={loggingIn} onClick={() => void _handleLogin()} />
 
         <button type="button" className="account-secondary-button" onClick={() => navigator.pushNamed(Routes.signup)}>
           <AppIcon icon={personAddOutline} />

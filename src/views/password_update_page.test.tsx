@@ -76,3 +76,22 @@ describe('PasswordUpdatePage SUBMIT', () => {
     expect(await backend.control.requests('user/updatePassword')).toEqual([]);
   });
 });
+
+describe('PasswordUpdatePage presses', () => {
+  it('sends one request for three presses in one moment, and takes the next press once the outcome is shown', async () => {
+    renderScreen(<PasswordUpdatePage />);
+    fireEvent.change(field('New Password'), { target: { value: 'newsecret' } });
+    fireEvent.change(field('Confirm Password'), { target: { value: 'newsecret' } });
+    const button = screen.getByRole('button', { name: 'SUBMIT' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    fireEvent.click(button);
+
+    await waitFor(() => expect(backend.device.toast.shown).toHaveLength(1));
+    expect(await backend.control.requests('user/updatePassword')).toHaveLength(1);
+
+    await submit('another1', 'another1');
+    await waitFor(() => expect(backend.device.toast.shown).toHaveLength(2));
+    expect(await backend.control.requests('user/updatePassword')).toHaveLength(2);
+  });
+});

@@ -5,6 +5,7 @@ import { useLocalViewModel } from '../app/registry';
 import { intOf } from '../core/json';
 import { PrefKeys, preferences } from '../core/preferences_store';
 import { showErrorToast, showToast, ToastColors, ToastLength } from '../core/toast';
+import { useSubmitGuard } from '../hooks/use_submit_guard';
 import { useTranslations } from '../hooks/use_translations';
 import { PasswordViewModel } from '../viewmodels/password_viewmodel';
 import { AppScaffold } from '../widgets/app_scaffold';
@@ -59,9 +60,15 @@ export function PasswordUpdatePage() {
   // Read once when the screen opens; SUBMIT waits for it if pressed very early.
   const [userIdRead] = useState(storedUserIdNumber);
 
-  const _submit = async (event?: FormEvent) => {
+  // Closed at the press, before anything is awaited, and open again once the outcome is shown.
+  const { guard, busy } = useSubmitGuard();
+
+  const _submit = (event?: FormEvent) => {
     event?.preventDefault();
-    if (viewModel.isLoading) return;
+    void guard.run(_send);
+  };
+
+  const _send = async () => {
     const found = _validate(newPassword, confirmation);
     setErrors(found);
     if (found.newPassword || found.confirmation) return;
@@ -90,7 +97,7 @@ export function PasswordUpdatePage() {
   return (
     <AppScaffold contentProps={{ className: 'password-page' }}>
       <div className="password-page__wrap">
-        <form className="password-card" noValidate onSubmit={(event) => void _submit(event)}>
+        <form className="password-card" noValidate onSubmit={_submit}>
           <h1 className="password-card__title">{t('changePassword')}</h1>
           <p className="password-card__subtitle">{t('newPassword')}</p>
           <PasswordField
@@ -109,8 +116,8 @@ export function PasswordUpdatePage() {
             error={errors.confirmation && t(errors.confirmation)}
             autoComplete="new-password"
           />
-          <button type="submit" className="password-card__submit" disabled={viewModel.isLoading} aria-busy={viewModel.isLoading} aria-label={t('SUBMIT')}>
-            {viewModel.isLoading ? <IonSpinner name="circular" className="password-card__spinner" /> : t('SUBMIT')}
+          <button type="submit" className="password-card__submit" disabled={busy} aria-busy={busy} aria-label={t('SUBMIT')}>
+            {busy ? <IonSpinner name="circular" className="password-card__spinner" /> : t('SUBMIT')}
           </button>
         </form>
       </div>

@@ -6,6 +6,7 @@ import { useViewModel, useViewModelOnce } from '../app/registry';
 import { showErrorToast, showPlainToast, showSuccessToast } from '../core/toast';
 import { useFilteredInput } from '../hooks/use_filtered_input';
 import { useOnDemandTranslation } from '../hooks/use_on_demand_translation';
+import { useSubmitGuard } from '../hooks/use_submit_guard';
 import { openFirstLink } from '../platform/open_first_link';
 import { Routes } from '../routes/route_names';
 import { IndianMobileFormatter } from '../utils/indian_mobile_formatter';
@@ -20,6 +21,8 @@ const mobileFilters = [IndianMobileFormatter.signUp];
 /** Name, ten-digit number and password; registers, logs in and goes home. */
 export function SignUpPage() {
   const vm = useViewModel(SignupViewModel);
+  // Busy from the press until home has opened after a success.
+  const { busy: registering } = useSubmitGuard(vm.submitGuard);
   const login = useViewModelOnce(LoginViewModel);
   const navigator = useNavigator();
   const { t, translate } = useOnDemandTranslation();
@@ -39,7 +42,7 @@ export function SignUpPage() {
   const _showToast = async (english: string) => void showPlainToast(await translate(english));
 
   const _handleSignup = () => {
-    if (vm.isLoading) return;
+    if (vm.submitGuard.busy) return;
     const trimmedName = name.trim();
     const trimmedMobile = mobile.value.trim();
     const trimmedPassword = password.trim();
@@ -57,7 +60,7 @@ export function SignUpPage() {
   };
 
   const onPasswordKey = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key === 'Enter' && !vm.isLoading) _handleSignup();
+    if (event.key === 'Enter' && !vm.submitGuard.busy) _handleSignup();
   };
 
   return (
@@ -84,7 +87,7 @@ export function SignUpPage() {
           <MobileField label="Enter Mobile" inputProps={mobile.inputProps} />
           <PasswordField label="Enter Password" autoComplete="new-password" value={password} onChange={setPassword} onKeyDown={onPasswordKey} />
 
-          <SubmitButton label={t('Register')} busy={vm.isLoading} onClick={_handleSignup} />
+          <SubmitButton label={t('Register')} busy={registering} onClick={_handleSignup} />
         </div>
 
         <button type="button" className="account-secondary-button" onClick={() => navigator.pushNamed(Routes.login)}>
