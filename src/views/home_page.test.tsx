@@ -49,7 +49,8 @@ async function openHome(options: { registry?: ReturnType<typeof newRegistry> } =
   return rendered;
 }
 
-const card = (name: string) => screen.getByRole('button', { name });
+/** A card's round button, whose tap area is the whole card. */
+const card = (name: string) => screen.getByRole('button', { name: new RegExp(`^(Play|Closed), ${name.toUpperCase()}$`) });
 // Overlays are portaled out of the rendered tree; each test sees only its own.
 afterEach(async () => {
   cleanup();

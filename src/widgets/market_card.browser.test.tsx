@@ -1,13 +1,17 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
+import { userEvent } from 'vitest/browser';
 import { navigatorKey, type AppNavigator } from '../app/navigator';
 import { MarketCard } from './market_card';
+import '../theme/app.css';
 
 let root: Root;
 let host: HTMLDivElement;
+const pushNamed = vi.fn();
 
 beforeEach(() => {
-  navigatorKey.bind({ pushNamed: () => undefined } as unknown as AppNavigator);
+  pushNamed.mockReset();
+  navigatorKey.bind({ pushNamed } as unknown as AppNavigator);
   host = document.createElement('div');
   document.body.append(host);
   root = createRoot(host);
@@ -19,16 +23,24 @@ afterEach(() => {
   navigatorKey.bind(null);
 });
 
-function showCardAt(width: number, marketName = 'KALYAN', resultText = '123-45-678') {
+function showCardAt(width: number, marketName = 'KALYAN', resultText = '123-45-678', isOpen = true) {
   host.style.width = `${width}px`;
+  const onPlay = vi.fn();
   flushSync(() =>
     root.render(
-      <MarketCard marketName={marketName} resultText={resultText} openTime="09:30 AM" closeTime="11:30 AM" isOpen isToday onPlay={() => undefined} marketId={1} />,
+      <MarketCard marketName={marketName} resultText={resultText} openTime="09:30 AM" closeTime="11:30 AM" isOpen={isOpen} isToday onPlay={onPlay} marketId={1} />,
     ),
   );
   const part = (name: string) => host.querySelector(`.market-card__${name}`) as HTMLElement;
   const px = (element: HTMLElement, property: 'fontSize' | 'width') => Number.parseFloat(getComputedStyle(element)[property]);
-  return { part, px };
+  return { part, px, onPlay };
+}
+
+/** A real tap at the centre of a part of the card, wherever the browser routes it. */
+async function tapOn(element: HTMLElement) {
+  const card = host.querySelector('.market-card') as HTMLElement;
+  const [box, cardBox] = [element.getBoundingClientRect(), card.getBoundingClientRect()];
+  await userEvent.click(card, { position: { x: box.x - cardBox.x + box.width / 2, y: box.y - cardBox.y + box.height / 2 } });
 }
 
 describe('MarketCard sizes', () => {
@@ -48,6 +60,32 @@ describe('MarketCard sizes', () => {
     expect(px(part('chart'), 'width')).toBe(chart);
     expect(px(part('play'), 'width')).toBe(round);
     expect(px(part('status'), 'width')).toBe(status);
+    // Icons take 55 % of the chart button's side and half the round button's diameter.
+    expect(px(part('chart').querySelector('.market-card__icon') as HTMLElement, 'width')).toBeCloseTo(chart * 0.55, 1);
+    expect(px(part('play').querySelector('.market-card__icon') as HTMLElement, 'width')).toBeCloseTo(round * 0.5, 1);
+  });
+
+  it.each([
+    [true, 'rgb(46, 125, 50)'],
+    [false, 'rgb(128, 0, 0)'],
+  ])('open %s: the status word and the round button are %s', (isOpen, colour) => {
+    const { part } = showCardAt(360, 'KALYAN', '123-45-678', isOpen);
+    expect(getComputedStyle(part('status-word')).color).toBe(colour);
+    expect(getComputedStyle(part('play')).backgroundColor).toBe(colour);
+  });
+
+  it.each(['name', 'result', 'label', 'value', 'status-word', 'play'])('a tap on the %s plays the market once', async (name) => {
+    const { part, onPlay } = showCardAt(360);
+    await tapOn(part(name));
+    expect(onPlay).toHaveBeenCalledTimes(1);
+    expect(pushNamed).not.toHaveBeenCalled();
+  });
+
+  it('a tap on the chart button opens the chart and does not play', async () => {
+    const { part, onPlay } = showCardAt(360);
+    await tapOn(part('chart'));
+    expect(pushNamed).toHaveBeenCalledWith('/chart', { market_id: 1 });
+    expect(onPlay).not.toHaveBeenCalled();
   });
 
   it.each([

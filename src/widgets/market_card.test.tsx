@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react';
-import { closeCircle, play } from 'ionicons/icons';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { barChart, closeCircle, play } from 'ionicons/icons';
 import { renderScreen } from '../test/render_screen';
 import { MarketCard, type MarketCardProps } from './market_card';
 
@@ -22,32 +22,49 @@ function renderCard(props: Partial<MarketCardProps> = {}) {
   return { ...rendered, onPlay, card };
 }
 
+const maskOf = (element: Element | null | undefined) => (element as HTMLElement | null)?.style.maskImage;
+
 describe('MarketCard', () => {
   it.each([
-    [true, true, 'Open', 'market-card--open', play],
-    [true, false, 'Closed', 'market-card--closed', closeCircle],
-    [false, true, 'Closed', 'market-card--closed', closeCircle],
-    [false, false, 'Closed', 'market-card--closed', closeCircle],
-  ])('isOpen %s and isToday %s shows %s', (isOpen, isToday, word, className, icon) => {
-    const { card } = renderCard({ isOpen, isToday });
+    [true, true, 'Open', 'market-card--open', 'Play', play],
+    [true, false, 'Closed', 'market-card--closed', 'Closed', closeCircle],
+    [false, true, 'Closed', 'market-card--closed', 'Closed', closeCircle],
+    [false, false, 'Closed', 'market-card--closed', 'Closed', closeCircle],
+  ])('isOpen %s and isToday %s shows %s', (isOpen, isToday, word, className, buttonWord, icon) => {
+    const { card } = renderCard({ marketName: 'Kalyan', isOpen, isToday });
     expect(card).toHaveClass(className);
     expect(card.querySelector('.market-card__status-word')).toHaveTextContent(word);
-    expect(card.querySelector('.market-card__play ion-icon')?.getAttribute('icon')).toBe(icon);
+    const round = within(card).getByRole('button', { name: `${buttonWord}, KALYAN` });
+    expect(maskOf(round.querySelector('.market-card__icon'))).toBe(`url("${icon}")`);
   });
 
-  it('shows the name in upper case, the result line and both times with their labels', () => {
+  it('shows the name in upper case as a heading, the result line and both times with their labels', () => {
     const { card } = renderCard({ resultText: '123-6*-***' });
-    expect(card.querySelector('.market-card__name')).toHaveTextContent('KALYAN MORNING SPECIAL EXTRA LONG NAME');
+    expect(within(card).getByRole('heading')).toHaveTextContent(/^KALYAN MORNING SPECIAL EXTRA LONG NAME$/);
     expect(card.querySelector('.market-card__result')).toHaveTextContent('123-6*-***');
     expect(card.querySelector('.market-card__times')).toHaveTextContent('OPEN BIDS09:30 AMCLOSE BIDS11:30 AM');
   });
 
+  it('holds two named buttons side by side, no control inside another, and only hidden icons', () => {
+    const { card } = renderCard({ marketName: 'Kalyan' });
+    const controls = [...card.querySelectorAll('button, a, [role="button"], [tabindex]')];
+    expect(controls.map((control) => control.getAttribute('aria-label'))).toEqual(['Chart, KALYAN', 'Play, KALYAN']);
+    expect(controls.filter((control) => control.querySelector('button, a, [role="button"], [tabindex]'))).toEqual([]);
+    expect(card.closest('button, [role="button"], [tabindex]')).toBeNull();
+    const icons = [...card.querySelectorAll('.market-card__icon')];
+    expect(icons.map((icon) => [icon.getAttribute('aria-hidden'), maskOf(icon)])).toEqual([
+      ['true', `url("${barChart}")`],
+      ['true', `url("${play}")`],
+    ]);
+  });
+
   it.each([
-    ['the card', '.market-card'],
-    ['the round button', '.market-card__play'],
-  ])('a tap on %s calls onPlay once, also when the market is closed', (_what, selector) => {
-    const { container, onPlay, navigator } = renderCard({ isToday: false });
-    fireEvent.click(container.querySelector(selector) as HTMLElement);
+    [true, true],
+    [true, false],
+    [false, false],
+  ])('the round button calls onPlay once and opens nothing itself (isOpen %s, isToday %s)', (isOpen, isToday) => {
+    const { onPlay, navigator } = renderCard({ isOpen, isToday });
+    fireEvent.click(screen.getByRole('button', { name: /^(Play|Closed), / }));
     expect(onPlay).toHaveBeenCalledTimes(1);
     expect(navigator.calls).toEqual([]);
   });
@@ -58,7 +75,7 @@ describe('MarketCard', () => {
     [false, true],
   ])('the chart button opens "/chart" with the integer market id (isOpen %s, isToday %s)', (isOpen, isToday) => {
     const { onPlay, navigator } = renderCard({ isOpen, isToday });
-    fireEvent.click(screen.getByRole('button', { name: 'Chart' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Chart, / }));
     expect(navigator.calls).toEqual([{ op: 'pushNamed', name: '/chart', args: { market_id: 7 } }]);
     expect(onPlay).not.toHaveBeenCalled();
   });

@@ -1,6 +1,5 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { barChart, closeCircle, play } from 'ionicons/icons';
-import { memo, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { useNavigator } from '../app/navigator';
 import { Routes } from '../routes/route_names';
 import { countRender } from '../core/render_probe';
@@ -22,47 +21,37 @@ export interface MarketCardProps {
   marketId: number;
 }
 
+/** An icon painted through a mask in the current text colour: no element upgrade, no shadow root. */
+const maskOf = (icon: string): CSSProperties => ({ maskImage: `url("${icon}")`, WebkitMaskImage: `url("${icon}")` });
+const icons = { chart: maskOf(barChart), play: maskOf(play), closed: maskOf(closeCircle) };
+
 /**
- * One main market in the home list. It lays out what the home screen
- * computed and opens the market's result chart; sizes follow the width the
- * card is given (see market_card.css). Memoised: a card re-renders only when
- * its own values change, not when the rest of the home screen does.
+ * One main market in the home list, drawn from plain elements: the list may
+ * hold hundreds. It lays out what the home screen computed and opens the
+ * market's result chart; sizes follow the width the card is given (see
+ * market_card.css). The round button's tap area covers the whole card, so a
+ * tap anywhere plays while the card itself holds no nested controls.
+ * Memoised: a card re-renders only when its own values change.
  */
 function MarketCardView({ marketName, resultText, openTime, closeTime, isOpen, isToday, onPlay, marketId }: MarketCardProps) {
   countRender('MarketCard');
   const navigator = useNavigator();
   const open = isOpen && isToday;
-
-  const openChart = (event: MouseEvent) => {
-    event.stopPropagation();
-    navigator.pushNamed(Routes.chart, { market_id: marketId });
-  };
-  const tapPlay = (event: MouseEvent) => {
-    event.stopPropagation();
-    onPlay();
-  };
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
-      event.preventDefault();
-      onPlay();
-    }
-  };
+  const name = marketName.toUpperCase();
 
   return (
     <div className="market-card-host">
-      <div
-        className={`market-card ion-activatable ${open ? 'market-card--open' : 'market-card--closed'}`}
-        role="button"
-        tabIndex={0}
-        aria-label={marketName}
-        onClick={onPlay}
-        onKeyDown={onKeyDown}
-      >
-        <button type="button" className="market-card__chart" aria-label="Chart" onClick={openChart}>
-          <IonIcon icon={barChart} aria-hidden="true" />
+      <div className={`market-card ${open ? 'market-card--open' : 'market-card--closed'}`}>
+        <button
+          type="button"
+          className="market-card__chart"
+          aria-label={`Chart, ${name}`}
+          onClick={() => navigator.pushNamed(Routes.chart, { market_id: marketId })}
+        >
+          <span className="market-card__icon" style={icons.chart} aria-hidden="true" />
         </button>
         <div className="market-card__middle">
-          <div className="market-card__name">{marketName.toUpperCase()}</div>
+          <h2 className="market-card__name">{name}</h2>
           <div className="market-card__result" style={{ '--result-chars': Math.max(resultText.length, 1) } as CSSProperties}>
             {resultText}
           </div>
@@ -80,11 +69,10 @@ function MarketCardView({ marketName, resultText, openTime, closeTime, isOpen, i
         </div>
         <div className="market-card__status">
           <div className="market-card__status-word">{open ? 'Open' : 'Closed'}</div>
-          <button type="button" className="market-card__play" aria-label={open ? 'Play' : 'Closed'} onClick={tapPlay}>
-            <IonIcon icon={open ? play : closeCircle} aria-hidden="true" />
+          <button type="button" className="market-card__play" aria-label={`${open ? 'Play' : 'Closed'}, ${name}`} onClick={onPlay}>
+            <span className="market-card__icon" style={open ? icons.play : icons.closed} aria-hidden="true" />
           </button>
         </div>
-        <IonRippleEffect />
       </div>
     </div>
   );
