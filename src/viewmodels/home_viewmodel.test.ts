@@ -120,14 +120,17 @@ describe('HomeViewModel against the demo backend', () => {
 class ScriptedRepository extends HomeRepository {
   homeTextCalls = 0;
   homeTexts: string[] = [];
-  private dashboards: ((value: DashboardModel) => void)[] = [];
+  private dashboards: { resolve: (value: DashboardModel) => void; reject: (error: Error) => void }[] = [];
 
   override fetchDashboard(): Promise<DashboardModel> {
-    return new Promise((resolve) => this.dashboards.push(resolve));
+    return new Promise((resolve, reject) => this.dashboards.push({ resolve, reject }));
   }
   answerDashboard(index: number, names: string[]) {
     const markets = names.map((name, i) => ({ json: {}, ...emptyMarket, marketId: i + 1, marketName: name }));
-    this.dashboards[index]?.({ markets, sliderImagePaths: [] });
+    this.dashboards[index]?.resolve({ markets, sliderImagePaths: [] });
+  }
+  failDashboard(index: number) {
+    this.dashboards[index]?.reject(new Error('Exception: Failed to load dashboard data'));
   }
   override async fetchHomeText(): Promise<string> {
     this.homeTextCalls++;
@@ -191,31 +194,70 @@ describe('HomeViewModel timers and overlapping loads', () => {
     home.dispose();
   });
 
-  it('keeps the newest load when an older, slower answer arrives last', async () => {
-    const repository = new ScriptedRepository();
-    const home = new HomeViewModel(repository);
-    const second = home.fetchMarkets();
-    repository.answerDashboard(1, ['NEW']);
-    await second;
-    expect(home.isLoading).toBe(false);
-    repository.answerDashboard(0, ['OLD']);
-    await vi.waitFor(() => expect(home.homeTextTimer.isRunning).toBe(true));
-    expect(home.markets.map((m) => m.marketName)).toEqual(['NEW']);
-    expect(home.isLoading).toBe(false);
-    home.dispose();
-  });
-
-  it('stays loading until the newest of two overlapping loads ends', async () => {
+  // The view model loads once on creation and the home screen once more on
+  // opening: requests 0 and 1. Each step answers one of them ("fail" for a
+  // failure); then the list and the loading state are as written.
+  type Step = [request: number, answer: string | 'fail', loading: boolean, names: string[]];
+  it.each<[string, Step[]]>([
+    [
+      'the first answer shows at once, and the second replaces it',
+      [
+        [0, 'FIRST', false, ['FIRST']],
+        [1, 'SECOND', false, ['SECOND']],
+      ],
+    ],
+    [
+      'an older answer arriving last is dropped',
+      [
+        [1, 'SECOND', false, ['SECOND']],
+        [0, 'FIRST', false, ['SECOND']],
+      ],
+    ],
+    [
+      'a failure waits for the other request, whose answer then shows',
+      [
+        [0, 'fail', true, []],
+        [1, 'SECOND', false, ['SECOND']],
+      ],
+    ],
+    [
+      'a failed newer request lets the older answer show when it comes',
+      [
+        [1, 'fail', true, []],
+        [0, 'FIRST', false, ['FIRST']],
+      ],
+    ],
+    [
+      'two failures end loading with the list as it was',
+      [
+        [1, 'fail', true, []],
+        [0, 'fail', false, []],
+      ],
+    ],
+  ])('overlapping loads: %s', async (_case, steps) => {
     const repository = new ScriptedRepository();
     const home = new HomeViewModel(repository);
     void home.fetchMarkets();
-    repository.answerDashboard(0, ['OLD']);
-    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(home.isLoading).toBe(true);
-    expect(home.markets).toEqual([]);
-    repository.answerDashboard(1, ['NEW']);
+    for (const [request, answer, loading, names] of steps) {
+      if (answer === 'fail') repository.failDashboard(request);
+      else repository.answerDashboard(request, [answer]);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect([home.isLoading, home.markets.map((m) => m.marketName)]).toEqual([loading, names]);
+    }
+    home.dispose();
+  });
+
+  it('a refresh after the list has shown brings the placeholders back until its answer', async () => {
+    const repository = new ScriptedRepository();
+    const home = new HomeViewModel(repository);
+    repository.answerDashboard(0, ['FIRST']);
     await vi.waitFor(() => expect(home.isLoading).toBe(false));
-    expect(home.markets.map((m) => m.marketName)).toEqual(['NEW']);
+    const refresh = home.fetchMarkets();
+    expect([home.isLoading, home.markets.map((m) => m.marketName)]).toEqual([true, ['FIRST']]);
+    repository.answerDashboard(1, ['REFRESHED']);
+    await refresh;
+    expect([home.isLoading, home.markets.map((m) => m.marketName)]).toEqual([false, ['REFRESHED']]);
     home.dispose();
   });
 });

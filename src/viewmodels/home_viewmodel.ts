@@ -25,8 +25,11 @@ export class HomeViewModel extends ObservableModel {
   updateAvailable = false;
   updateUrl = '';
 
-  /** Numbers the dashboard requests, so only the newest one's answer is applied. */
+  /** Numbers the dashboard requests in the order they are sent. */
   private marketRequest = 0;
+  /** The request whose answer is shown: an answer to an older one is dropped. */
+  private shownMarketRequest = 0;
+  private marketRequestsInFlight = 0;
 
   constructor(readonly repository = new HomeRepository()) {
     super();
@@ -44,25 +47,35 @@ export class HomeViewModel extends ObservableModel {
   }
 
   /**
-   * Reloads markets and slider pictures. Calls may overlap (start-up, pull to
-   * refresh, the screen's timer): the answer of the latest call is kept and
-   * loading ends with it, so an older, slower answer never replaces a newer one.
+   * Reloads markets and slider pictures. Calls may overlap (start-up, the
+   * screen's own call and timer, pull to refresh). Each answer newer than the
+   * one shown is shown at once and ends loading, without waiting for the
+   * other calls; an older answer arriving late never replaces a newer one. A
+   * failure keeps the list; loading ends when no call is left on its way.
    */
   async fetchMarkets(): Promise<void> {
     const request = ++this.marketRequest;
+    this.marketRequestsInFlight++;
     this.isLoading = true;
     this.notifyListeners();
     try {
       const dashboard = await this.repository.fetchDashboard();
-      if (request !== this.marketRequest) return;
-      this.markets = dashboard.markets;
-      this.sliderImages = dashboard.sliderImagePaths.map((path) => `${AppConstants.siteBaseUrl}${path}`);
+      if (request > this.shownMarketRequest) {
+        this.shownMarketRequest = request;
+        this.markets = dashboard.markets;
+        this.sliderImages = dashboard.sliderImagePaths.map((path) => `${AppConstants.siteBaseUrl}${path}`);
+        this.isLoading = false;
+        this.notifyListeners();
+      }
     } catch (error) {
       logError('Error fetching dashboard:', error);
+    } finally {
+      this.marketRequestsInFlight--;
+      if (this.marketRequestsInFlight === 0 && this.isLoading) {
+        this.isLoading = false;
+        this.notifyListeners();
+      }
     }
-    if (request !== this.marketRequest) return;
-    this.isLoading = false;
-    this.notifyListeners();
   }
 
   /** Notifies only when the text changed. */
