@@ -16,7 +16,7 @@ describe('moving around from the home screen', () => {
     expect(names).toEqual(panel.state.markets.map((m) => m.name.toUpperCase()));
     const holiday = panel.state.markets.find((m) => m.holiday);
     if (holiday) {
-      await journey.screen().getByRole('button', { name: holiday.name, exact: true }).click();
+      await journey.screen().locator('.market-card', { hasText: holiday.name.toUpperCase() }).click();
       await page.locator('ion-alert.home-notice-dialog:not(.overlay-hidden)').getByText('Today is a holiday. You cannot play now.').waitFor();
       await page.locator('ion-alert.home-notice-dialog').getByRole('button', { name: 'OK' }).click();
     }
