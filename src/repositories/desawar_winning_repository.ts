@@ -1,5 +1,5 @@
 import { AppException } from '../core/app_exception';
-import { decodeObject, postForm } from '../core/http';
+import { decodeObject, postForm, requireOk } from '../core/http';
 import { DesawarWinningModel } from '../models/side_market_history_models';
 import { AppConstants } from '../utils/constants';
 import { messageOf, recordsOf } from './record_answers';
@@ -9,7 +9,7 @@ export class DesawarWinningRepository {
   /** `date` is "dd/MM/yyyy". */
   async fetchWinningHistory(date: string, userId: string): Promise<DesawarWinningModel[]> {
     const response = await postForm(AppConstants.url('desawar/winHistory'), { user_id: userId, date });
-    if (response.status !== 200) throw new AppException(`Server error: ${response.status}`);
+    requireOk(response, `Server error: ${response.status}`);
     const answer = decodeObject(response);
     const success = answer['success'];
     if (success === true) return recordsOf(answer['data'], DesawarWinningModel.fromJson);

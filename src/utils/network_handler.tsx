@@ -1,8 +1,8 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import type { BackButtonEvent } from '@ionic/core';
 import { Poller } from '../core/poller';
+import { useAndroidBack } from '../hooks/use_android_back';
 import { platform } from '../platform';
 import './network_handler.css';
 
@@ -15,6 +15,7 @@ const bannerMs = 2000;
  * the page beneath nor the navigator.
  */
 const backButtonPriority = 200;
+const ignoreBack = () => undefined;
 
 /** A crossed-out Wi-Fi signal. */
 function WifiOffIcon({ className }: { className?: string }) {
@@ -76,12 +77,8 @@ export function NetworkHandler({ children, watching = always }: { children: Reac
     };
   }, [_setDialogShown]);
 
-  useEffect(() => {
-    if (!dialogShown) return;
-    const swallowBack = (event: Event) => (event as BackButtonEvent).detail.register(backButtonPriority, () => undefined);
-    document.addEventListener('ionBackButton', swallowBack);
-    return () => document.removeEventListener('ionBackButton', swallowBack);
-  }, [dialogShown]);
+  // While the dialog is up, Back does nothing at all.
+  useAndroidBack(backButtonPriority, dialogShown ? ignoreBack : null);
 
   const _showBanner = useCallback(() => {
     clearTimeout(bannerTimer.current);

@@ -1,20 +1,18 @@
-import { IonAlert, IonModal, IonProgressBar, IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
-import type { BackButtonEvent } from '@ionic/core';
+import { IonAlert, IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
 import { format } from 'date-fns';
 import { cash, logoWhatsapp, play, wallet } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { useIsTopPage, useNavigator } from '../app/navigator';
 import { useViewModelOnce } from '../app/registry';
-import { errorText } from '../core/app_exception';
 import { log, LogMarker } from '../core/logger';
 import type { ObservableModel } from '../core/observable_model';
 import { Poller } from '../core/poller';
-import { showPlainToast, showToast } from '../core/toast';
+import { showPlainToast } from '../core/toast';
+import { useAndroidBack } from '../hooks/use_android_back';
 import { useTranslations } from '../hooks/use_translations';
 import { isMarketOpen, resultLine, type MarketModel } from '../models/market_model';
 import { platform } from '../platform';
 import { openFirstLink } from '../platform/open_first_link';
-import { checkUpdateUrl } from '../platform/links';
 import { Routes } from '../routes/route_names';
 import { formatToIndianTime } from '../utils/time_format';
 import { indianWhatsappNumber, whatsappAppLink, whatsappWebLink } from '../utils/whatsapp_links';
@@ -26,6 +24,7 @@ import { CustomFooterNav } from '../widgets/custom_bottom_navbar';
 import { MarketCard, type MarketCardProps } from '../widgets/market_card';
 import { ShimmerBox } from '../widgets/shimmer_box';
 import { AppIcon } from '../widgets/app_icon';
+import { UpdateOffer } from './update_offer';
 import './home_page.css';
 
 export const HOME_TEXTS = {
@@ -131,16 +130,11 @@ export function HomePage() {
   const navigator = useNavigator();
   const isTop = useIsTopPage();
   const { t } = useTranslations(HOME_TEXTS);
-  const updateAvailable = useModelValue(home, (m) => m.updateAvailable);
-  const updateUrl = useModelValue(home, (m) => m.updateUrl);
 
   // The last notice stays set while its dialog fades out, so its text does not vanish first.
   const [notice, setNotice] = useState<Notice | null>(null);
   const [noticeShown, setNoticeShown] = useState(false);
   const [exitAsked, setExitAsked] = useState(false);
-  const [updateOffer, setUpdateOffer] = useState<string | null>(null);
-  const [downloadPercent, setDownloadPercent] = useState<number | null>(null);
-  const updateDialogShown = useRef(false);
 
   // On opening: the account status check and a fresh market list; then the
   // one-minute refresh and the support numbers, if nobody has loaded them yet.
@@ -156,13 +150,6 @@ export function HomePage() {
     return () => marketRefreshTimer.stop();
   }, [home, contacts, login]);
 
-  // The update is offered at most once per home screen.
-  useEffect(() => {
-    if (!updateAvailable || updateDialogShown.current) return;
-    updateDialogShown.current = true;
-    setUpdateOffer(updateUrl);
-  }, [updateAvailable, updateUrl]);
-
   // A holiday or closed notice closes itself after a few seconds.
   useEffect(() => {
     if (!noticeShown) return;
@@ -171,14 +158,8 @@ export function HomePage() {
   }, [noticeShown, notice]);
 
   // Android's back button asks before leaving the app while this page is on top.
-  useEffect(() => {
-    if (!isTop) return;
-    const onBack = (event: Event) => {
-      (event as BackButtonEvent).detail.register(exitDialogBackPriority, () => setExitAsked(true));
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [isTop]);
+  const askExit = useCallback(() => setExitAsked(true), []);
+  useAndroidBack(exitDialogBackPriority, isTop ? askExit : null);
 
   const holidayTitle = t('holiday');
   const holidayMsg = t('holidayMsg');
@@ -222,25 +203,6 @@ export function HomePage() {
       return;
     }
     if (!(await openFirstLink([whatsappAppLink(number), whatsappWebLink(number)]))) void showPlainToast('Could not open WhatsApp');
-  };
-
-  const _downloadAndInstall = async (url: string) => {
-    setDownloadPercent(0);
-    try {
-      // Update packages come only over HTTPS, whatever the announcement says.
-      checkUpdateUrl(url);
-      const installer = platform().installer;
-      const path = await installer.download(url, `update_${Date.now()}.apk`, ({ received, total }) => {
-        if (total !== null && total > 0) setDownloadPercent(Math.floor((received / total) * 100));
-      });
-      setDownloadPercent(null);
-      await installer.install(path);
-      log(LogMarker.success, `Install result: handed ${path} to the installer`);
-      void showToast({ message: 'Download complete. Installing...', duration: 4000 });
-    } catch (error) {
-      setDownloadPercent(null);
-      void showToast({ message: `Update failed: ${errorText(error)}`, duration: 4000 });
-    }
   };
 
   const tiles = [
@@ -297,22 +259,7 @@ export function HomePage() {
         ]}
         onDidDismiss={() => setExitAsked(false)}
       />
-      <IonAlert
-        isOpen={updateOffer !== null}
-        className="home-update-dialog"
-        backdropDismiss={false}
-        header="Update Required 🚀"
-        message="A new version is available. Please update to continue."
-        buttons={[{ text: 'Update Now', handler: () => void _downloadAndInstall(updateOffer ?? '') }]}
-        onDidDismiss={() => setUpdateOffer(null)}
-      />
-      <IonModal isOpen={downloadPercent !== null} className="home-download-dialog" backdropDismiss={false}>
-        <div className="home-download-dialog__body">
-          <h2 className="home-download-dialog__title">Downloading Update</h2>
-          <IonProgressBar value={(downloadPercent ?? 0) / 100} />
-          <p className="home-download-dialog__percent">{downloadPercent ?? 0}%</p>
-        </div>
-      </IonModal>
+      <UpdateOffer home={home} />
     </AppScaffold>
   );
 }
