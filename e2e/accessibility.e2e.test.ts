@@ -1,0 +1,67 @@
+import { auditScreen, type ScreenViolation } from './accessibility';
+import { logIn, openLoginScreen, pressAndroidBack, startJourney, tapDrawerRow, type Journey } from './harness';
+
+let journey: Journey;
+beforeEach(async () => {
+  journey = await startJourney();
+});
+afterEach(() => journey.close());
+
+/** Waits for the screen's own text, lets its entrance finish, then audits it. */
+async function visit(found: ScreenViolation[], name: string, shownBy: string): Promise<void> {
+  await journey.screen().getByText(shownBy, { exact: true }).first().waitFor({ timeout: 10_000 });
+  await journey.page.waitForTimeout(400);
+  found.push(...(await auditScreen(journey, name)));
+}
+
+describe('every screen is usable with a screen reader', () => {
+  it('has no serious or critical faults on the way in, on home, in the drawer and on the screens it opens', async () => {
+    const found: ScreenViolation[] = [];
+    await journey.page.goto(journey.panel.url);
+    await visit(found, 'language choice', 'Choose Your Language');
+    await journey.screen().getByRole('button', { name: /English/ }).click();
+    await visit(found, 'sign-up', 'Register');
+    await journey.screen().getByRole('button', { name: 'LOGIN', exact: true }).click();
+    await visit(found, 'login', 'Welcome Back');
+
+    await logIn(journey, '9876543210', 'secret123');
+    await journey.screen().locator('.market-card').first().waitFor({ timeout: 10_000 });
+    await visit(found, 'home', 'STARLINE');
+
+    await journey.screen().getByRole('button', { name: 'Open menu' }).click();
+    await journey.page.locator('ion-menu.show-menu').waitFor();
+    await journey.page.waitForTimeout(400);
+    found.push(...(await auditScreen(journey, 'drawer')));
+    await pressAndroidBack(journey.page);
+    await journey.page.locator('ion-menu.show-menu').waitFor({ state: 'detached' }).catch(() => undefined);
+
+    const drawerScreens: [string, string, string][] = [
+      ['Game Rate', 'game rates', '🎯 Game Rates'],
+      ['Contact Us', 'contact', 'Contact Our Support'],
+      ['How To Play', 'how to play', 'How To Play'],
+      ['Change Password', 'password change', 'Change Password'],
+    ];
+    for (const [row, name, shownBy] of drawerScreens) {
+      await tapDrawerRow(journey, row);
+      await visit(found, name, shownBy);
+      await pressAndroidBack(journey.page);
+      await journey.screen().getByText('STARLINE').waitFor();
+    }
+
+    await journey.screen().getByRole('button', { name: 'Notifications' }).click();
+    await journey.screen().locator('.notification-card').first().waitFor({ timeout: 10_000 });
+    await visit(found, 'notifications', 'Notifications');
+
+    expect(found).toEqual([]);
+  });
+
+  it('has none on the approval wait', async () => {
+    const found: ScreenViolation[] = [];
+    await openLoginScreen(journey);
+    await logIn(journey, '9123456780', 'secret123');
+    await journey.screen().locator('.unapproved-page, [data-screen="unapproved"]').first().waitFor({ timeout: 10_000 }).catch(() => undefined);
+    await journey.page.waitForTimeout(800);
+    found.push(...(await auditScreen(journey, 'approval wait')));
+    expect(found).toEqual([]);
+  });
+});
