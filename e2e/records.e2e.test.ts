@@ -34,7 +34,8 @@ async function pickDay(page: Page, day: Date): Promise<void> {
   if (day.getMonth() !== new Date().getMonth()) await picker.locator('.calendar-next-prev ion-button').first().click();
   await button.click();
   await picker.getByRole('button', { name: 'Done' }).click();
-  await picker.waitFor({ state: 'hidden' });
+  // The dialog has closed once Ionic hides it again; until then Back would close the dialog.
+  await expect.poll(() => page.locator('ion-modal.history-date__modal:not(.overlay-hidden)').count()).toBe(0);
 }
 
 const cards = () => journey.screen().locator('.history__list > li');
@@ -105,5 +106,56 @@ describe('records', () => {
     await tapDrawerRow(journey, 'Win History');
     await journey.screen().getByText('🏆 Winning History').waitFor();
     await journey.screen().locator('.history__state, .history__list').first().waitFor();
+  });
+});
+
+describe('Starline and Desawar records', () => {
+  it('opens the Starline histories and a Starline chart from the Starline page', async () => {
+    await logInToHome(journey);
+    const star = journey.panel.state.bids.find((b) => b.family === 'starline' && b.userId === 101 && b.createdAt.startsWith(format(new Date(), 'yyyy-MM-dd')));
+    await journey.screen().locator('.home-tile', { hasText: /starline/i }).click();
+    await journey.screen().locator('.side-market-card').first().waitFor();
+
+    await journey.screen().getByRole('button', { name: 'History', exact: true }).click();
+    await journey.screen().getByText('📜 Starline Bid History').waitFor();
+    if (star) await journey.screen().locator('.history__list').getByText(`${star.marketName} (${star.gtypeName})`).first().waitFor();
+    else await journey.screen().getByText('No bid history found').waitFor();
+    await pressAndroidBack(journey.page);
+
+    await journey.screen().getByRole('button', { name: 'Winning', exact: true }).click();
+    await journey.screen().getByText('⭐ Starline Winning History').waitFor();
+    await journey.screen().locator('.history__state, .history__list').first().waitFor();
+    // Picking a day loads it at once, as a form post with the day as dd/MM/yyyy.
+    const earlier = subDays(new Date(), 2);
+    await journey.screen().locator('.history-date').click();
+    await pickDay(journey.page, earlier);
+    await expect
+      .poll(async () => ((await journey.control('requests?path=starline/winHistory')) as { body: string }[]).map((r) => r.body).at(-1))
+      .toBe(new URLSearchParams({ user_id: '101', date: format(earlier, 'dd/MM/yyyy') }).toString());
+    await pressAndroidBack(journey.page);
+
+    await journey.screen().locator('.side-market-card').first().getByRole('button', { name: 'Chart' }).click();
+    await journey.screen().getByText(/Starline Result Chart$/).waitFor();
+    const [chartRequest] = (await journey.control('requests?path=starline/resultChart')) as { query: { market_id: string } }[];
+    const market = journey.panel.state.starlineMarkets.find((m) => String(m.id) === chartRequest!.query.market_id)!;
+    expect(await journey.screen().locator('.week-chart__header').textContent()).toBe(`📊 ${market.name} Starline Result Chart`);
+    await expect.poll(() => journey.screen().locator('.week-card').count()).toBeGreaterThanOrEqual(3);
+    expect(await journey.screen().locator('.week-card').first().locator('.week-card__days--row .week-day').count()).toBe(7);
+  });
+
+  it('sends the Desawar bid history its day without leading zeros, and shows a Desawar chart', async () => {
+    await logInToHome(journey);
+    await journey.page.evaluate(() => (window as unknown as { vennorOpenRoute: (name: string) => void }).vennorOpenRoute('/desawar-bid-history'));
+    await journey.screen().getByText('📜 Desawar Bid History').waitFor();
+    await journey.screen().locator('.history__state, .history__list').first().waitFor();
+    const [request] = (await journey.control('requests?path=desawar/bidHistory')) as { body: string }[];
+    expect(JSON.parse(request!.body)).toEqual({ user_id: '101', date: format(new Date(), 'd/M/yyyy') });
+    expect(await journey.screen().locator('.history-date').textContent()).toBe(format(new Date(), 'dd MMM yyyy'));
+
+    const market = journey.panel.state.desawarMarkets[0]!;
+    await journey.page.evaluate((id) => (window as unknown as { vennorOpenRoute: (name: string, args: unknown) => void }).vennorOpenRoute('/desawar-chart', { market_id: id }), market.id);
+    await journey.screen().getByText(`${market.name} Result Chart`).waitFor();
+    await expect.poll(() => journey.screen().locator('.week-card').count()).toBeGreaterThanOrEqual(3);
+    await journey.screen().getByRole('button', { name: 'Bottom' }).waitFor();
   });
 });
