@@ -147,6 +147,19 @@ describe('Gali Desawar, opened by its route', () => {
       await journey.screen().getByRole('button', { name: /Jodi Digit/ }).waitFor();
     }
     expect(bidRequests('desawar')).toHaveLength(3);
+
+    // The game list takes more columns on wider screens.
+    const columns = () =>
+      journey.screen().locator('.game-tile-grid').evaluate((grid) => getComputedStyle(grid).gridTemplateColumns.split(' ').length);
+    for (const [width, expected] of [
+      [599, 2],
+      [600, 3],
+      [1000, 4],
+      [1300, 5],
+    ]) {
+      await journey.page.setViewportSize({ width: width!, height: 800 });
+      await expect.poll(columns).toBe(expected);
+    }
     expect(journey.errors).toEqual([]);
   });
 });
