@@ -1,4 +1,3 @@
-import { isDemoBuild } from '../utils/constants';
 import type { AppNavigator, RouteArguments } from './navigator';
 
 /** The name of the window function a demo build offers for opening a route. */
@@ -9,10 +8,9 @@ type DemoWindow = Window & { [demoRouteOpenerName]?: (name: string, args?: Route
 /**
  * In a demo build only, lets a test or a tester open any named route from
  * the browser (the Gali Desawar screens have no control of their own). A
- * release build never offers it. Returns the clean-up.
+ * release build never installs it (see `MyApp`). Returns the clean-up.
  */
-export function installDemoRouteOpener(navigator: AppNavigator, enabled: boolean = isDemoBuild): () => void {
-  if (!enabled) return () => undefined;
+export function installDemoRouteOpener(navigator: AppNavigator): () => void {
   const target = window as DemoWindow;
   target[demoRouteOpenerName] = (name, args) => navigator.pushNamed(name, args);
   return () => {

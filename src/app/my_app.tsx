@@ -23,7 +23,8 @@ export function MyApp({ firstPage }: { firstPage?: ReactNode }) {
     document.title = appTitle;
   }, []);
 
-  useEffect(() => installDemoRouteOpener(navigator), [navigator]);
+  // Demo builds only: the check is settled when the app is built, so a release build carries none of it.
+  useEffect(() => (import.meta.env.VITE_DEMO === 'true' ? installDemoRouteOpener(navigator) : undefined), [navigator]);
 
   useEffect(() => {
     document.documentElement.lang = locale;
