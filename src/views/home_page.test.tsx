@@ -10,7 +10,8 @@ import { ContactViewModel } from '../viewmodels/contact_viewmodel';
 import { HomeViewModel } from '../viewmodels/home_viewmodel';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
 import { MarketCard, type MarketCardProps } from '../widgets/market_card';
-import { HomePage, formatTime, noticeAutoCloseMs } from './home_page';
+import { HomePage, formatTime } from './home_page';
+import { noticeAutoCloseMs } from './market_notice';
 
 // Ionic's overlays present and dismiss asynchronously; give them time on a busy machine.
 configure({ asyncUtilTimeout: 4000 });
@@ -124,6 +125,22 @@ describe('HomePage market list', () => {
     await act(() => vi.advanceTimersByTimeAsync(200));
     vi.useRealTimers();
     await waitFor(() => expect(isShown('home-notice-dialog')).toBe(false));
+  });
+});
+
+describe('HomePage notices in quick succession', () => {
+  it('shows the notice of a second closed market tapped right after OK on the first', async () => {
+    await openHome();
+    fireEvent.click(card('Active Not Taking Bids'));
+    await waitFor(() => expect(isShown('home-notice-dialog')).toBe(true));
+    const first = alertOf('home-notice-dialog')!;
+    fireEvent.click([...first.querySelectorAll('button')].find((b) => b.textContent === 'OK')!);
+    fireEvent.click(card('Holiday And Closed'));
+
+    await waitFor(() => {
+      const shown = [...document.querySelectorAll('ion-alert.home-notice-dialog:not(.overlay-hidden)')];
+      expect(shown.map((alert) => alert.querySelector('.alert-title')?.textContent)).toEqual(['Holiday']);
+    });
   });
 });
 

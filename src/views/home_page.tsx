@@ -23,6 +23,7 @@ import { AppScaffold } from '../widgets/app_scaffold';
 import { CustomFooterNav } from '../widgets/custom_bottom_navbar';
 import { MarketCard, type MarketCardProps } from '../widgets/market_card';
 import { ShimmerBox } from '../widgets/shimmer_box';
+import { showMarketNotice } from './market_notice';
 import { AppIcon } from '../widgets/app_icon';
 import { UpdateOffer } from './update_offer';
 import './home_page.css';
@@ -41,8 +42,6 @@ export const HOME_TEXTS = {
   no: 'No',
 } as const;
 
-/** How long a holiday or closed notice stays up unless the player closes it first. */
-export const noticeAutoCloseMs = 3000;
 const marketRefreshMs = 60_000;
 /** Above the navigator's own back handling (10), below the drawer and open dialogs. */
 const exitDialogBackPriority = 50;
@@ -59,11 +58,6 @@ function useModelValue<M extends ObservableModel, T>(model: M, select: (model: M
     },
     () => select(model),
   );
-}
-
-interface Notice {
-  title: string;
-  message: string;
 }
 
 /** The strip above the tiles: a spinner while the markets load, otherwise the scrolling home text. */
@@ -131,9 +125,6 @@ export function HomePage() {
   const isTop = useIsTopPage();
   const { t } = useTranslations(HOME_TEXTS);
 
-  // The last notice stays set while its dialog fades out, so its text does not vanish first.
-  const [notice, setNotice] = useState<Notice | null>(null);
-  const [noticeShown, setNoticeShown] = useState(false);
   const [exitAsked, setExitAsked] = useState(false);
 
   // On opening: the account status check and a fresh market list; then the
@@ -150,13 +141,6 @@ export function HomePage() {
     return () => marketRefreshTimer.stop();
   }, [home, contacts, login]);
 
-  // A holiday or closed notice closes itself after a few seconds.
-  useEffect(() => {
-    if (!noticeShown) return;
-    const timer = setTimeout(() => setNoticeShown(false), noticeAutoCloseMs);
-    return () => clearTimeout(timer);
-  }, [noticeShown, notice]);
-
   // Android's back button asks before leaving the app while this page is on top.
   const askExit = useCallback(() => setExitAsked(true), []);
   useAndroidBack(exitDialogBackPriority, isTop ? askExit : null);
@@ -167,12 +151,8 @@ export function HomePage() {
   const closedMsg = t('marketCloseMsg');
   const onPlayMarket = useCallback(
     (market: MarketModel) => {
-      const showNotice = (shown: Notice) => {
-        setNotice(shown);
-        setNoticeShown(true);
-      };
-      if (!market.today) showNotice({ title: holidayTitle, message: holidayMsg });
-      else if (!isMarketOpen(market)) showNotice({ title: closedTitle, message: closedMsg });
+      if (!market.today) void showMarketNotice({ title: holidayTitle, message: holidayMsg });
+      else if (!isMarketOpen(market)) void showMarketNotice({ title: closedTitle, message: closedMsg });
       else {
         navigator.pushNamed(Routes.gameHome, {
           market_id: market.json['market_id'],
@@ -233,14 +213,6 @@ export function HomePage() {
       </div>
       <MarketList home={home} onPlayMarket={onPlayMarket} />
 
-      <IonAlert
-        isOpen={noticeShown}
-        className="home-notice-dialog"
-        header={notice?.title}
-        message={notice?.message}
-        buttons={['OK']}
-        onDidDismiss={() => setNoticeShown(false)}
-      />
       <IonAlert
         isOpen={exitAsked}
         className="home-exit-dialog"
