@@ -20,6 +20,8 @@ export class HomeViewModel extends ObservableModel {
   markets: readonly MarketModel[] = [];
   sliderImages: readonly string[] = [];
   isLoading = true;
+  /** The newest dashboard fetch that ended failed; with no markets to show, the screen offers a retry. */
+  marketsFailed = false;
   whatsappNumber = '';
   homeText = 'Welcome to Vennor Matka';
   updateAvailable = false;
@@ -62,6 +64,7 @@ export class HomeViewModel extends ObservableModel {
       const dashboard = await this.repository.fetchDashboard();
       if (request > this.shownMarketRequest) {
         this.shownMarketRequest = request;
+        this.marketsFailed = false;
         this.markets = dashboard.markets;
         this.sliderImages = dashboard.sliderImagePaths.map((path) => `${AppConstants.siteBaseUrl}${path}`);
         this.isLoading = false;
@@ -69,6 +72,7 @@ export class HomeViewModel extends ObservableModel {
       }
     } catch (error) {
       logError('Error fetching dashboard:', error);
+      if (request > this.shownMarketRequest) this.marketsFailed = true;
     } finally {
       this.marketRequestsInFlight--;
       if (this.marketRequestsInFlight === 0 && this.isLoading) {

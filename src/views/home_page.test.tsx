@@ -128,6 +128,32 @@ describe('HomePage market list', () => {
   });
 });
 
+describe('HomePage when the dashboard fails', () => {
+  it.each([
+    ['a server error', { status: 500, body: '<html>Server Error</html>' }],
+    ['an answer that is not a dashboard', { body: '{"markets":"none"}' }],
+  ])('offers a retry after %s on the first load, and shows the markets once a retry succeeds', async (_case, failure) => {
+    await backend.control.override({ path: 'dashboard', times: 2, ...failure });
+    const { container } = renderScreen(<HomePage />, { registry: newRegistry() });
+    const retry = await screen.findByRole('button', { name: 'Retry' }, { timeout: 3000 });
+    expect(screen.getByRole('alert')).toHaveTextContent('Markets could not be loaded');
+    expect(container.querySelectorAll('.market-card')).toHaveLength(0);
+
+    fireEvent.click(retry);
+    await waitFor(() => expect(container.querySelectorAll('.market-card')).toHaveLength(markets.length), { timeout: 3000 });
+    expect(screen.queryByText('Markets could not be loaded')).toBeNull();
+  });
+
+  it('keeps the markets it has when a later refresh fails', async () => {
+    const registry = newRegistry();
+    const { container } = await openHome({ registry });
+    await backend.control.override({ path: 'dashboard', status: 500, body: '{}' });
+    await act(() => registry.get(HomeViewModel).fetchMarkets());
+    expect(container.querySelectorAll('.market-card')).toHaveLength(markets.length);
+    expect(screen.queryByText('Markets could not be loaded')).toBeNull();
+  });
+});
+
 describe('HomePage notices in quick succession', () => {
   it('shows the notice of a second closed market tapped right after OK on the first', async () => {
     await openHome();

@@ -23,6 +23,7 @@ import { AppScaffold } from '../widgets/app_scaffold';
 import { CustomFooterNav } from '../widgets/custom_bottom_navbar';
 import { MarketCard, type MarketCardProps } from '../widgets/market_card';
 import { ShimmerBox } from '../widgets/shimmer_box';
+import { LoadErrorCard } from '../widgets/load_error_card';
 import { showMarketNotice } from './market_notice';
 import { AppIcon } from '../widgets/app_icon';
 import { UpdateOffer } from './update_offer';
@@ -83,6 +84,7 @@ const HomeNotice = memo(function HomeNotice({ home }: { home: HomeViewModel }) {
 const MarketList = memo(function MarketList({ home, onPlayMarket }: { home: HomeViewModel; onPlayMarket: (market: MarketModel) => void }) {
   const isLoading = useModelValue(home, (m) => m.isLoading);
   const markets = useModelValue(home, (m) => m.markets);
+  const failed = useModelValue(home, (m) => m.marketsFailed);
   const cards = useMemo(
     () =>
       markets.map((market): MarketCardProps & { key: number } => ({
@@ -104,6 +106,14 @@ const MarketList = memo(function MarketList({ home, onPlayMarket }: { home: Home
         {[0, 1, 2, 3].map((i) => (
           <ShimmerBox key={i} />
         ))}
+      </div>
+    );
+  }
+  // Nothing to show because the dashboard could not be loaded: say so, instead of an empty list.
+  if (failed && cards.length === 0) {
+    return (
+      <div className="home-markets">
+        <LoadErrorCard title="Markets could not be loaded" message="Check your connection and try again." retryLabel="Retry" onRetry={() => void home.fetchMarkets()} />
       </div>
     );
   }
