@@ -1,5 +1,6 @@
+import { Routes } from '../src/routes/route_names';
 import { auditScreen, type ScreenViolation } from './accessibility';
-import { logIn, openLoginScreen, pressAndroidBack, startJourney, tapDrawerRow, type Journey } from './harness';
+import { logIn, logInToHome, openLoginScreen, pressAndroidBack, startJourney, tapDrawerRow, type Journey } from './harness';
 
 let journey: Journey;
 beforeEach(async () => {
@@ -62,6 +63,31 @@ describe('every screen is usable with a screen reader', () => {
     await journey.screen().locator('.unapproved-page, [data-screen="unapproved"]').first().waitFor({ timeout: 10_000 }).catch(() => undefined);
     await journey.page.waitForTimeout(800);
     found.push(...(await auditScreen(journey, 'approval wait')));
+    expect(found).toEqual([]);
+  });
+
+  it('has none on any screen opened by its route name', { timeout: 240_000 }, async () => {
+    const { page, panel } = journey;
+    await logInToHome(journey);
+    const market = panel.state.markets.find((m) => !m.holiday) ?? panel.state.markets[0];
+    const starline = panel.state.starlineMarkets[0];
+    const desawar = panel.state.desawarMarkets[0];
+    const argumentsOf = (name: string): Record<string, unknown> => {
+      if (name.startsWith('/starline')) return { market_id: starline?.id, gtype_id: 1 };
+      if (name.startsWith('/desawar')) return { market_id: desawar?.id, gtype_id: 1 };
+      return { market_id: market?.id, gtype_id: 1, is_open: true, open_time: market?.openTime, close_time: market?.closeTime };
+    };
+    const named = Object.values(Routes).filter((name) => name !== Routes.logout && name !== Routes.login && name !== Routes.signup);
+
+    const found: ScreenViolation[] = [];
+    for (const name of named) {
+      await page.evaluate(([route, args]) => (window as unknown as Record<string, (n: unknown, a: unknown) => void>)['vennorOpenRoute']?.(route, args), [name, argumentsOf(name)] as const);
+      // Long enough for the screen to slide in and its first answers to arrive.
+      await page.waitForTimeout(1500);
+      found.push(...(await auditScreen(journey, name)));
+      await pressAndroidBack(page);
+      await page.waitForTimeout(300);
+    }
     expect(found).toEqual([]);
   });
 });

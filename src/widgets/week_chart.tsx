@@ -91,7 +91,8 @@ export function WeekChartScreen<T extends { resultDate: string }>(props: WeekCha
         {weeks.length === 0 ? (
           <div className="week-chart__empty">{texts.noResults}</div>
         ) : (
-          <div className="week-chart__weeks" ref={listRef}>
+          // Focusable, so that keyboard and switch users can scroll the weeks.
+          <div className="week-chart__weeks" ref={listRef} tabIndex={0} role="region" aria-label={state.marketName || undefined}>
             {weeks.map(([label, days]) => (
               <section className="week-card" key={label}>
                 <div className="week-card__label">{label}</div>
