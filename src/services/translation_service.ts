@@ -1,21 +1,12 @@
 import { BoxStore, type Box } from '../core/box_store';
 import { AppException } from '../core/app_exception';
 import { platform } from '../platform';
+import { appLanguages } from './app_languages';
 
 const settingsBoxName = 'translation_settings';
 
-/** The languages the app's texts can be translated into, by English name, with their model codes. */
-export const languageMap: Readonly<Record<string, string>> = {
-  English: 'en',
-  Hindi: 'hi',
-  Bengali: 'bn',
-  Gujarati: 'gu',
-  Tamil: 'ta',
-  Telugu: 'te',
-  Kannada: 'kn',
-  Marathi: 'mr',
-  Urdu: 'ur',
-};
+/** The languages the app's texts can be translated into: English name → model code. */
+export const languageMap: Readonly<Record<string, string>> = Object.fromEntries(appLanguages.map((language) => [language.name, language.code]));
 
 export interface LanguagePair {
   from: string;

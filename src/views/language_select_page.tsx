@@ -6,30 +6,9 @@ import { logWarning } from '../core/logger';
 import { useScreenWidth } from '../hooks/use_screen_width';
 import { LocaleProvider } from '../providers/locale_provider';
 import { Routes } from '../routes/route_names';
-import { TranslationService } from '../services/translation_service';
+import { appLanguages, type AppLanguage } from '../services/app_languages';
+import { switchLanguage } from '../services/language_switch';
 import './language_select_page.css';
-
-export interface LanguageOption {
-  /** English name, as the translator knows it. */
-  name: string;
-  /** Language code of the app's locale. */
-  code: string;
-  /** The letter shown on the tile, in the language's own script. */
-  letter: string;
-}
-
-/** The languages offered, in display order. */
-export const languageOptions: readonly LanguageOption[] = [
-  { name: 'English', code: 'en', letter: 'E' },
-  { name: 'Hindi', code: 'hi', letter: 'ह' },
-  { name: 'Bengali', code: 'bn', letter: 'ব' },
-  { name: 'Gujarati', code: 'gu', letter: 'ગ' },
-  { name: 'Marathi', code: 'mr', letter: 'म' },
-  { name: 'Tamil', code: 'ta', letter: 'த' },
-  { name: 'Telugu', code: 'te', letter: 'త' },
-  { name: 'Kannada', code: 'kn', letter: 'ಕ' },
-  { name: 'Urdu', code: 'ur', letter: 'ا' },
-];
 
 export interface LanguageScreenLayout {
   cardWidth: number;
@@ -64,15 +43,13 @@ export function LanguageSelectPage() {
     };
   }, []);
 
-  const _selectLanguage = async (language: LanguageOption) => {
+  const _selectLanguage = async (language: AppLanguage) => {
     if (working.current) return;
     working.current = true;
     setIsLoading(true);
     try {
-      await localeProvider.setLocale(language.code);
-      await TranslationService.saveLanguages(language.name);
-      // Downloads the model now, while the player waits, so later screens translate at once.
-      await new TranslationService().initialize('English', language.name);
+      // The model is downloaded now, while the player waits, so later screens translate at once.
+      await switchLanguage(localeProvider, language);
       navigator.pushReplacementNamed(Routes.signup);
       // The page is on its way out: it never navigates a second time.
     } catch (error) {
@@ -92,7 +69,7 @@ export function LanguageSelectPage() {
           <h1 className="language-select-title">Choose Your Language</h1>
           <p className="language-select-subtitle">Select your preferred language to continue</p>
           <div className="language-select-grid" style={{ gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))` }}>
-            {languageOptions.map((language) => (
+            {appLanguages.map((language) => (
               <button
                 key={language.code}
                 type="button"

@@ -1,7 +1,8 @@
 import { IonContent, IonFooter, IonHeader } from '@ionic/react';
 import type { ComponentProps, ReactNode } from 'react';
 import { CustomAppBar } from './custom_appbar';
-import { CustomDrawer, DrawerContext, useDrawerController } from './custom_drawer';
+import { CustomDrawer } from './custom_drawer';
+import { DrawerContext, useDrawerController } from './drawer_controller';
 import './app_scaffold.css';
 
 export type AppScaffoldContentProps = Omit<ComponentProps<typeof IonContent>, 'children'>;

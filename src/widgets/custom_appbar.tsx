@@ -6,7 +6,7 @@ import { useViewModel } from '../app/registry';
 import { useTranslations } from '../hooks/use_translations';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
 import { NotificationPage } from '../views/NotificationPage';
-import { useDrawer } from './custom_drawer';
+import { useDrawer } from './drawer_controller';
 import { AppIcon } from './app_icon';
 import './custom_appbar.css';
 

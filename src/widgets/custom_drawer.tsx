@@ -1,9 +1,7 @@
-import { IonButton, IonContent, IonHeader, IonItem, IonLabel, IonList, IonMenu, IonModal, IonTitle, IonToolbar, useIonAlert } from '@ionic/react';
+import { IonButton, IonContent, IonItem, IonLabel, IonList, IonMenu, useIonAlert } from '@ionic/react';
 import {
   cash,
-  chevronForward,
   close as closeIcon,
-  globe,
   headset,
   helpCircle,
   home,
@@ -16,23 +14,20 @@ import {
   trophy,
   wallet,
 } from 'ionicons/icons';
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { useIsTopPage, useNavigator } from '../app/navigator';
-import { useRegistry, useViewModel, useViewModelOnce } from '../app/registry';
-import { decodeObject, getRequest } from '../core/http';
+import { useRegistry, useViewModel } from '../app/registry';
 import { textOf } from '../core/json';
-import { logWarning } from '../core/logger';
 import { useScreenWidth } from '../hooks/use_screen_width';
 import { useTranslations } from '../hooks/use_translations';
 import { platform } from '../platform';
-import { LocaleProvider } from '../providers/locale_provider';
+import { HomeRepository } from '../repositories/home_repository';
 import { Routes } from '../routes/route_names';
-import { TranslationService } from '../services/translation_service';
-import { AppConstants } from '../utils/constants';
 import { UserViewModel } from '../viewmodels/user_viewmodel';
 import { AppIcon } from './app_icon';
+import { useDrawer } from './drawer_controller';
+import { LanguageDialog } from './language_dialog';
 import './custom_drawer.css';
-import { useScreenHeight } from '../hooks/use_screen_width';
 
 export const DRAWER_TEXTS = {
   home: 'Home',
@@ -85,26 +80,6 @@ export const drawerRows: readonly DrawerRow[] = [
   { icon: logOut, labelKey: 'logout', route: Routes.logout },
 ];
 
-export interface AppLanguage {
-  /** English name, as the translator's settings store it. */
-  name: string;
-  /** Language code of the app's locale. */
-  code: string;
-}
-
-/** The languages offered, in display order (names are not translated). */
-export const appLanguages: readonly AppLanguage[] = [
-  { name: 'English', code: 'en' },
-  { name: 'Hindi', code: 'hi' },
-  { name: 'Bengali', code: 'bn' },
-  { name: 'Gujarati', code: 'gu' },
-  { name: 'Marathi', code: 'mr' },
-  { name: 'Tamil', code: 'ta' },
-  { name: 'Telugu', code: 'te' },
-  { name: 'Kannada', code: 'kn' },
-  { name: 'Urdu', code: 'ur' },
-];
-
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -113,59 +88,11 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  */
 export async function shareAppLink(): Promise<void> {
   try {
-    const response = await getRequest(AppConstants.url('version'));
-    if (response.status !== 200) return;
-    const link = textOf(decodeObject(response)['url']);
+    const link = textOf((await new HomeRepository().fetchAppVersion())['url']);
     if (link !== '') await platform().share.share(`📲 ${link}`);
   } catch {
     // Sharing is a courtesy: a failure shows nothing.
   }
-}
-
-/* ---------- The drawer of one page ---------- */
-
-export interface DrawerController {
-  menuId: string;
-  /** Id of the page element the drawer covers. */
-  contentId: string;
-  menuRef: RefObject<HTMLIonMenuElement | null>;
-  open(): Promise<boolean>;
-  close(): Promise<boolean>;
-}
-
-const noDrawer: DrawerController = {
-  menuId: '',
-  contentId: '',
-  menuRef: { current: null },
-  open: async () => false,
-  close: async () => false,
-};
-
-export const DrawerContext = createContext<DrawerController>(noDrawer);
-
-/** The drawer of the page the caller sits on. */
-export function useDrawer(): DrawerController {
-  return useContext(DrawerContext);
-}
-
-let drawerCount = 0;
-
-/** A drawer controller with ids unique to the calling page. */
-export function useDrawerController(): DrawerController {
-  const [ids] = useState(() => {
-    drawerCount += 1;
-    return { menuId: `app-drawer-${drawerCount}`, contentId: `app-drawer-content-${drawerCount}` };
-  });
-  const menuRef = useRef<HTMLIonMenuElement | null>(null);
-  return useMemo(
-    () => ({
-      ...ids,
-      menuRef,
-      open: async () => (await menuRef.current?.open()) ?? false,
-      close: async () => (await menuRef.current?.close()) ?? false,
-    }),
-    [ids],
-  );
 }
 
 /**
@@ -271,59 +198,5 @@ function DrawerBody({ onRowTap }: { onRowTap: (row: DrawerRow, t: Translate) => 
       </div>
       <LanguageDialog title={t('selectLang')} isOpen={languageDialogOpen} onClosed={() => setLanguageDialogOpen(false)} />
     </>
-  );
-}
-
-/**
- * The language choice: switches the app's locale at once, saves the
- * translator's language and prepares its model, then rebuilds every screen
- * by restarting from home. A model that cannot be prepared leaves the dialog
- * open (the locale has already changed).
- */
-export function LanguageDialog({ title, isOpen, onClosed }: { title: string; isOpen: boolean; onClosed: () => void }) {
-  const navigator = useNavigator();
-  const localeProvider = useViewModelOnce(LocaleProvider);
-  const screenHeight = useScreenHeight();
-  const shown = useRef(isOpen);
-  shown.current = isOpen;
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
-
-  const choose = async (choice: AppLanguage) => {
-    void localeProvider.setLocale(choice.code).catch((error: unknown) => logWarning('Saving the language failed', error));
-    try {
-      await TranslationService.saveLanguages(choice.name);
-      await new TranslationService().initialize('English', choice.name);
-    } catch (error) {
-      logWarning('Language switch failed', error);
-      return;
-    }
-    if (!shown.current) return;
-    onClosed();
-    navigator.pushNamedAndRemoveAll(Routes.home);
-  };
-
-  return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClosed} className="language-dialog">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <div className="language-dialog__body" style={{ height: `${screenHeight * 0.42}px` }}>
-        <IonList lines="full">
-          {appLanguages.map((choice) => (
-            <IonItem key={choice.code} button detail detailIcon={chevronForward} onClick={() => void choose(choice)}>
-              <AppIcon slot="start" icon={globe} />
-              <IonLabel>{choice.name}</IonLabel>
-            </IonItem>
-          ))}
-        </IonList>
-      </div>
-    </IonModal>
   );
 }
