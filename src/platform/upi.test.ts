@@ -83,6 +83,19 @@ describe('Capacitor UPI', () => {
     expect(result).toMatchObject({ status: 'success', transactionId: 'P1' });
   });
 
+  it.each([
+    ['txnId=P1&Status=SUCCESS', 'success', 'success'],
+    ['txnId=P1&Status=SUCCESS', 'failure', 'submitted'],
+    ['txnId=P1&Status=FAILURE', 'success', 'submitted'],
+    ['txnId=P1&Status=FAILURE', 'failure', 'failure'],
+    ['Status=SUBMITTED', 'submitted', 'submitted'],
+    ['', 'cancelled', 'cancelled'],
+    ['txnId=P1&Status=SUCCESS', undefined, 'success'],
+  ])('counts %j with the plugin outcome %s as %s', async (response, outcome, status) => {
+    const plugin: UpiPaymentPlugin = { getInstalledApps: async () => ({ apps: [] }), startPayment: async () => ({ response, outcome }) };
+    await expect(createCapacitorUpi(plugin).pay(request)).resolves.toMatchObject({ status, rawResponse: response });
+  });
+
   it('takes no answer from the app as a cancelled payment', async () => {
     const plugin: UpiPaymentPlugin = {
       getInstalledApps: async () => ({ apps: [] }),
@@ -107,15 +120,32 @@ describe('browser UPI', () => {
     await expect(upi.pay({ ...request, app: demoUpiApp })).rejects.toThrow(Error);
   });
 
-  it('pays with the demo app in a demo build, answering like a UPI app', async () => {
+  it.each([
+    ['pay', 'success', 'DEMO999999999'],
+    ['payWithoutId', 'success', undefined],
+    ['pending', 'submitted', undefined],
+    ['decline', 'failure', 'DEMO999999999'],
+    ['back', 'cancelled', undefined],
+  ] as const)('answers like a UPI app when the player chooses %s', async (choice, status, transactionId) => {
     vi.useFakeTimers();
-    const upi = createBrowserUpi({ demo: true, random, delayMs: 1000 });
+    const upi = createBrowserUpi({ demo: true, random, choose: async () => choice, delayMs: 1000 });
     await expect(upi.installedApps()).resolves.toEqual([demoUpiApp]);
     const paying = upi.pay({ ...request, app: demoUpiApp });
     await vi.advanceTimersByTimeAsync(1000);
     const result = await paying;
-    expect(result).toMatchObject({ status: 'success', transactionId: 'DEMO999999999', responseCode: '00' });
-    expect(new URLSearchParams(result.rawResponse).get('txnId')).toBe('DEMO999999999');
-    expect(new URLSearchParams(result.rawResponse).get('txnRef')).toBe(request.transactionRef);
+    expect(result.status).toBe(status);
+    expect(result.transactionId).toBe(transactionId);
+    if (choice !== 'back') expect(new URLSearchParams(result.rawResponse).get('txnRef')).toBe(request.transactionRef);
   });
+
+  it('shows its own screen with the payment and removes it after the choice', async () => {
+    const upi = createBrowserUpi({ demo: true, random, delayMs: 0 });
+    const paying = upi.pay({ ...request, app: demoUpiApp, amount: '500' });
+    const screen = document.querySelector('[role="dialog"][aria-label="Demo UPI"]');
+    expect(screen?.textContent).toContain('Pay ₹500 to merchant.one@okaxis');
+    [...(screen?.querySelectorAll('button') ?? [])].find((button) => button.textContent === 'Pay')?.click();
+    await expect(paying).resolves.toMatchObject({ status: 'success' });
+    expect(document.querySelector('[aria-label="Demo UPI"]')).toBeNull();
+  });
+
 });

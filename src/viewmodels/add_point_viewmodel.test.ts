@@ -254,6 +254,10 @@ describe('initiateUpiPayment', () => {
     await model.initiateUpiPayment('150.5', phonePe, screen);
     expect(asked).toEqual([{ amount: '150.5', merchantUpiId: merchant, reference: '4294967295' }]);
     expect(await depositRequests()).toEqual([]);
+    expect(model.awaitingPayments).toMatchObject([{ reference: '4294967295', state: 'needsId' }]);
+
+    await model.submitTransactionManually('150.5', 'TYPED1', merchant, '4294967295');
+    expect(model.awaitingPayments).toEqual([]);
   });
 
   it.each([
@@ -271,7 +275,7 @@ describe('initiateUpiPayment', () => {
     payWith(async () => parseUpiResponse('txnId=&Status=SUBMITTED&responseCode=01'));
     const model = await openedViewModel();
     await model.initiateUpiPayment('500', phonePe, screen);
-    expect(model.awaitingPayments).toEqual([{ amount: '500', merchantUpiId: merchant, reference: '4294967295', appName: 'PhonePe' }]);
+    expect(model.awaitingPayments).toEqual([{ amount: '500', merchantUpiId: merchant, reference: '4294967295', appName: 'PhonePe', state: 'pending' }]);
     const notice = backend.device.toast.messages.at(-1) ?? '';
     expect(notice).not.toContain('Cancelled');
     expect(notice).toContain('4294967295');

@@ -26,9 +26,14 @@ export interface PaidDeposit {
   reference: string;
 }
 
-/** A payment the UPI app reported as submitted but not yet complete. */
+/**
+ * A payment of this run that has no report yet: paid without a transaction
+ * id in the app's answer ("needsId"), or left pending by the app ("pending").
+ * It stays listed, with its reference, until it is reported or dismissed.
+ */
 export interface AwaitingPayment extends PaidDeposit {
   appName: string;
+  state: 'needsId' | 'pending';
 }
 
 /** How one attempt to report a deposit ended. */
@@ -174,16 +179,19 @@ export class AddPointViewModel extends ObservableModel {
     switch (result.status) {
       case 'success': {
         const transactionId = this.extractTransactionId(result.rawResponse);
-        if (transactionId !== '') await this.submitTransactionManually(amount, transactionId, merchantUpiId, reference);
-        else screen.askTransactionId(payment);
+        if (transactionId !== '') {
+          await this.submitTransactionManually(amount, transactionId, merchantUpiId, reference);
+          return;
+        }
+        this.rememberAwaiting({ ...payment, appName: app.name, state: 'needsId' });
+        screen.askTransactionId(payment);
         return;
       }
       case 'failure':
         void showErrorToast('❌ UPI Transaction Failed');
         return;
       case 'submitted':
-        this.awaitingPayments = [{ ...payment, appName: app.name }, ...this.awaitingPayments];
-        this.notifyListeners();
+        this.rememberAwaiting({ ...payment, appName: app.name, state: 'pending' });
         void showWarningToast(`⏳ Payment pending in ${app.name}. Reference: ${reference}. Do not pay again; once it completes, enter its transaction ID.`, {
           duration: ToastLength.long,
         });
@@ -193,7 +201,12 @@ export class AddPointViewModel extends ObservableModel {
     }
   }
 
-  /** Forgets a pending payment the player has dealt with. */
+  private rememberAwaiting(payment: AwaitingPayment): void {
+    this.awaitingPayments = [payment, ...this.awaitingPayments];
+    this.notifyListeners();
+  }
+
+  /** Forgets a payment without report once it is reported or the player dismisses it. */
   dismissAwaitingPayment(reference: string): void {
     this.awaitingPayments = this.awaitingPayments.filter((payment) => payment.reference !== reference);
     this.notifyListeners();

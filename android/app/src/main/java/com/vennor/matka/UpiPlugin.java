@@ -22,7 +22,8 @@ import java.util.Set;
  * UPI payments through the phone's UPI apps: every app that handles the
  * standard upi://pay link, and a payment started in the chosen app, whose
  * answer text ("txnId=...&responseCode=...&Status=...&txnRef=...") goes
- * back to the web layer unchanged.
+ * back to the web layer unchanged together with its outcome. The web layer
+ * checks the payment's parameters and builds the link before calling here.
  *
  * Needs in AndroidManifest.xml, so that Android 11+ lets us see the apps:
  * <queries><intent><action android:name="android.intent.action.VIEW" /><data android:scheme="upi" /></intent></queries>
@@ -92,10 +93,33 @@ public class UpiPlugin extends Plugin {
     @ActivityCallback
     private void paymentFinished(PluginCall call, ActivityResult result) {
         if (call == null) return;
+        String response = responseText(result.getData());
         JSObject answer = new JSObject();
-        answer.put("response", responseText(result.getData()));
+        answer.put("response", response);
+        answer.put("outcome", outcomeOf(response));
         answer.put("resultCode", result.getResultCode());
         call.resolve(answer);
+    }
+
+    /**
+     * "success" only when the app's answer says Status=SUCCESS; "submitted"
+     * for SUBMITTED or PENDING; "cancelled" when the app answered nothing;
+     * anything else (FAILURE, an unknown word, no status) is "failure".
+     * The result code is not trusted: apps return RESULT_OK for failures too.
+     */
+    static String outcomeOf(String response) {
+        if (response.trim().isEmpty()) return "cancelled";
+        String status = null;
+        for (String pair : response.replace("?", "").split("&")) {
+            int equals = pair.indexOf('=');
+            if (equals > 0 && pair.substring(0, equals).trim().equalsIgnoreCase("status")) {
+                status = Uri.decode(pair.substring(equals + 1)).trim();
+                break;
+            }
+        }
+        if ("success".equalsIgnoreCase(status)) return "success";
+        if ("submitted".equalsIgnoreCase(status) || "pending".equalsIgnoreCase(status)) return "submitted";
+        return "failure";
     }
 
     /**

@@ -1,0 +1,31 @@
+import { useViewModel } from '../app/registry';
+import { AddPointViewModel, type AwaitingPayment } from '../viewmodels/add_point_viewmodel';
+import './awaiting_payments_card.css';
+
+/** Payments of this run that have no report yet, each with its reference and a way to enter its transaction id. */
+export function AwaitingPaymentsCard({ onEnterId }: { onEnterId: (payment: AwaitingPayment) => void }) {
+  const addPoint = useViewModel(AddPointViewModel);
+  if (addPoint.awaitingPayments.length === 0) return null;
+  return (
+    <section className="awaiting-payments" aria-label="Payments without a report">
+      {addPoint.awaitingPayments.map((payment) => (
+        <div key={payment.reference} className="awaiting-payments__row" data-testid="awaiting-payment">
+          <p>
+            {payment.state === 'pending'
+              ? `⏳ Payment of ₹${payment.amount} is pending in ${payment.appName}. Do not pay again; once it completes, enter its transaction ID.`
+              : `Payment of ₹${payment.amount} in ${payment.appName} has no transaction ID yet. Enter it so your wallet can be credited.`}
+          </p>
+          <p className="awaiting-payments__reference">Reference: {payment.reference}</p>
+          <div className="awaiting-payments__buttons">
+            <button type="button" onClick={() => onEnterId(payment)}>
+              Enter Transaction ID
+            </button>
+            <button type="button" onClick={() => addPoint.dismissAwaitingPayment(payment.reference)}>
+              Dismiss
+            </button>
+          </div>
+        </div>
+      ))}
+    </section>
+  );
+}

@@ -1,0 +1,107 @@
+import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { alertCircle, calendar, time, wallet } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { useViewModel } from '../app/registry';
+import { useTranslations } from '../hooks/use_translations';
+import { isCredit, type WalletHistoryItem } from '../models/wallet_history_item';
+import { backendDateAndTime } from '../utils/backend_date_time';
+import { WalletHistoryViewModel } from '../viewmodels/wallet_history_viewmodel';
+import { AppIcon } from '../widgets/app_icon';
+import { AppScaffold } from '../widgets/app_scaffold';
+import { PageSpinner } from '../widgets/page_spinner';
+import './wallet_history_page.css';
+
+export const PASSBOOK_TEXTS = {
+  noHistory: 'No wallet history found.',
+  errorPrefix: 'Error',
+} as const;
+
+/** The passbook: every credit and debit of the wallet, newest as the backend orders them. */
+export function WalletHistoryPage() {
+  const { t, settled } = useTranslations(PASSBOOK_TEXTS);
+  const history = useViewModel(WalletHistoryViewModel);
+
+  useEffect(() => {
+    const timer = setTimeout(() => void history.loadHistory(), 0);
+    return () => clearTimeout(timer);
+  }, [history]);
+
+  if (!settled) return <PageSpinner />;
+
+  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    await history.loadHistory();
+    event.detail.complete();
+  };
+
+  let body;
+  if (history.isLoading) {
+    body = (
+      <div className="centered-fill">
+        <IonSpinner aria-label="Loading" />
+      </div>
+    );
+  } else if (history.items.length > 0) {
+    body = (
+      <>
+        <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <ul className="passbook">
+          {history.items.map((item, index) => (
+            <PassbookEntry key={index} item={item} />
+          ))}
+        </ul>
+      </>
+    );
+  } else if (history.errorMessage === '') {
+    body = (
+      <div className="centered-fill passbook__empty">
+        <AppIcon icon={wallet} className="passbook__empty-icon" />
+        <p>{t('noHistory')}</p>
+      </div>
+    );
+  } else {
+    body = (
+      <div className="centered-fill passbook__error" role="alert">
+        <AppIcon icon={alertCircle} />
+        <p>
+          {t('errorPrefix')}: {history.errorMessage}
+        </p>
+      </div>
+    );
+  }
+  return <AppScaffold contentProps={{ className: 'passbook-page' }}>{body}</AppScaffold>;
+}
+
+/** One entry; an entry that cannot be dated still shows its amount and method. */
+export function PassbookEntry({ item }: { item: WalletHistoryItem }) {
+  const credit = isCredit(item);
+  const when = backendDateAndTime(item.createdAt);
+  return (
+    <li className={credit ? 'passbook__entry passbook__entry--credit' : 'passbook__entry passbook__entry--debit'}>
+      <div className="passbook__top">
+        <span className="passbook__badge">{credit ? 'CREDIT' : 'DEBIT'}</span>
+        <span className="passbook__amount">
+          {credit ? '+' : '-'}₹{item.amount}
+        </span>
+      </div>
+      <hr className="passbook__divider" />
+      <div className="passbook__when">
+        {when ? (
+          <>
+            <span>
+              <AppIcon icon={calendar} /> {when.date}
+            </span>
+            <span>
+              <AppIcon icon={time} /> {when.time}
+            </span>
+          </>
+        ) : (
+          <span className="passbook__undated">Date not available</span>
+        )}
+      </div>
+      <div className="passbook__method">{item.method}</div>
+      <div className="passbook__status">COMPLETED</div>
+    </li>
+  );
+}

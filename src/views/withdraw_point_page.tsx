@@ -1,0 +1,168 @@
+import { IonButton, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
+import { business, card, phonePortrait, wallet } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useViewModel } from '../app/registry';
+import { showErrorToast, showSuccessToast, showWarningToast } from '../core/toast';
+import { useSubmitGuard } from '../hooks/use_submit_guard';
+import { useTranslations } from '../hooks/use_translations';
+import { noWithdrawMethod, withdrawMethods, type MinMaxWithdrawModel, type WithdrawMethod } from '../models/withdraw_model';
+import { WithdrawViewModel } from '../viewmodels/withdraw_viewmodel';
+import { AppIcon } from '../widgets/app_icon';
+import { AppScaffold } from '../widgets/app_scaffold';
+import { OutlinedField } from '../widgets/outlined_field';
+import './withdraw_point_page.css';
+
+export const WITHDRAW_TEXTS = {
+  minWithdrawal: 'Minimum Withdrawal',
+  maxWithdrawal: 'Maximum Withdrawal',
+  daily: 'Daily',
+  withdrawMethod: 'Select Withdraw Method',
+  withdrawInfo: 'Withdrawal Info',
+  startTime: 'Start Time',
+  endTime: 'End Time',
+  inactive: 'Withdrawals are currently inactive.',
+  enterAmount: 'Enter Amount',
+  enterNumber: 'Enter Number',
+  submit: 'Submit',
+  amountBetween: 'Amount must be between',
+} as const;
+
+type MethodTile = Exclude<WithdrawMethod, 'Select Method'>;
+
+const methodIcons: Record<MethodTile, string> = {
+  'Phone Pay': phonePortrait,
+  Paytm: wallet,
+  'Google Pay': card,
+  Bank: business,
+};
+
+/** The amount text as a whole number; anything else counts as 0. */
+export function _withdrawAmountOf(text: string): number {
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+}
+
+/** Withdrawing points to a payment method, within the backend's limits while it takes withdrawals. */
+export function WithdrawPointPage() {
+  const { t, loaded } = useTranslations(WITHDRAW_TEXTS);
+  const withdraw = useViewModel(WithdrawViewModel);
+  const [amount, setAmount] = useState('');
+  const [number, setNumber] = useState('');
+  const [method, setMethod] = useState<WithdrawMethod>(noWithdrawMethod);
+  const { guard } = useSubmitGuard();
+
+  useEffect(() => {
+    const timer = setTimeout(() => void withdraw.loadWithdrawData(), 0);
+    return () => clearTimeout(timer);
+  }, [withdraw]);
+
+  const _submit = (limits: MinMaxWithdrawModel) =>
+    void guard.run(async () => {
+      const amountText = amount.trim();
+      const value = _withdrawAmountOf(amountText);
+      if (value < limits.minWithdrawal || value > limits.maxWithdrawal) {
+        void showWarningToast(`${t('amountBetween')} ₹${limits.minWithdrawal} and ₹${limits.maxWithdrawal}`);
+        return;
+      }
+      await withdraw.submitWithdraw(amountText, method, number.trim());
+      if (withdraw.messageColor === 'green') {
+        setAmount('');
+        setNumber('');
+        void showSuccessToast(withdraw.message);
+      } else {
+        void showErrorToast(withdraw.message);
+      }
+    });
+
+  const { limits } = withdraw;
+  let body;
+  if (withdraw.isLoading) {
+    body = (
+      <div className="centered-fill">
+        <IonSpinner aria-label="Loading" />
+      </div>
+    );
+  } else if (!withdraw.withdrawData) {
+    body = (
+      <div className="centered-fill withdraw-page__error" role="alert">
+        {withdraw.message}
+      </div>
+    );
+  } else if (limits?.isWithdrawl === 'inactive') {
+    body = (
+      <section className="withdraw-info">
+        <h2 className="withdraw-info__title">{t('withdrawInfo')}</h2>
+        <p>
+          {t('minWithdrawal')}: ₹{limits.minWithdrawal}
+        </p>
+        <p>
+          {t('maxWithdrawal')}: ₹{limits.maxWithdrawal}
+        </p>
+        <p>
+          {t('startTime')}: {limits.startTime}
+        </p>
+        <p>
+          {t('endTime')}: {limits.endTime}
+        </p>
+        <p className="withdraw-info__inactive">{t('inactive')}</p>
+      </section>
+    );
+  } else if (limits?.isWithdrawl === 'active') {
+    body = (
+      <form
+        className="withdraw-form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          _submit(limits);
+        }}
+      >
+        <section className="withdraw-rules">
+          <p>
+            {t('minWithdrawal')}: ₹{limits.minWithdrawal}
+            <br />
+            {t('maxWithdrawal')}: ₹{limits.maxWithdrawal} {t('daily')}
+          </p>
+          <p className="withdraw-rules__note">पैसा जल्दी निकालने के लिए बैंक अकाउंट्स डिटेल्स ऐड करना अनिवार्य है..!!</p>
+        </section>
+        <section className="withdraw-methods">
+          <h2 className="withdraw-methods__title">{loaded ? t('withdrawMethod') : 'Withdraw Method'}</h2>
+          <div className="withdraw-methods__tiles">
+            {withdrawMethods
+              .filter((choice): choice is MethodTile => choice !== noWithdrawMethod)
+              .map((choice) => (
+                <button
+                  key={choice}
+                  type="button"
+                  aria-pressed={choice === method}
+                  className={choice === method ? 'withdraw-method withdraw-method--selected' : 'withdraw-method'}
+                  onClick={() => setMethod(choice)}
+                >
+                  <AppIcon icon={methodIcons[choice]} />
+                  <span>{choice.toUpperCase()}</span>
+                </button>
+              ))}
+          </div>
+        </section>
+        <OutlinedField label={t('enterAmount')} hint inputMode="numeric" value={amount} onChange={setAmount} />
+        <IonSelect
+          className="withdraw-form__select"
+          aria-label="Withdraw method"
+          interface="popover"
+          value={method}
+          onIonChange={(event) => setMethod(event.detail.value as WithdrawMethod)}
+        >
+          {withdrawMethods.map((choice) => (
+            <IonSelectOption key={choice} value={choice}>
+              {choice}
+            </IonSelectOption>
+          ))}
+        </IonSelect>
+        <OutlinedField label={t('enterNumber')} hint inputMode="numeric" value={number} onChange={setNumber} />
+        <IonButton type="submit" expand="block" className="withdraw-form__submit">
+          {t('submit').toUpperCase()}
+        </IonButton>
+      </form>
+    );
+  }
+  return <AppScaffold contentProps={{ className: 'withdraw-page' }}>{body}</AppScaffold>;
+}
