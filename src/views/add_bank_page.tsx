@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { business, card, code, lockClosed, location, person } from 'ionicons/icons';
 import { useEffect, useState, type FormEvent } from 'react';
 import { useNavigator } from '../app/navigator';
@@ -141,9 +140,9 @@ export function AddBankPage() {
           <OutlinedField label={t('confirmAccount')} icon={lockClosed} inputMode="numeric" value={form.confirmAccount} onChange={set('confirmAccount')} error={error('confirmAccount')} />
           <OutlinedField label={t('ifsc')} icon={code} value={form.ifscCode} onChange={set('ifscCode')} error={error('ifscCode')} />
           <OutlinedField label={t('branch')} icon={location} value={form.branch} onChange={set('branch')} error={error('branch')} />
-          <IonButton type="submit" expand="block" className="add-bank__save">
+          <button type="submit" className="funds-button add-bank__save">
             {t('save')}
-          </IonButton>
+          </button>
         </form>
       </div>
     </AppScaffold>

@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { cash } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useViewModel } from '../app/registry';
@@ -120,9 +119,9 @@ export function AddPointPage() {
             </button>
           ))}
         </div>
-        <IonButton expand="block" className="add-point-page__submit" disabled={payment.busy} onClick={_addPoint}>
+        <button type="button" className="funds-button add-point-page__submit" disabled={payment.busy} onClick={_addPoint}>
           {t('addPoint')}
-        </IonButton>
+        </button>
       </div>
       <UpiAppSheet isOpen={sheetOpen} title={t('selectUpiApp')} apps={addPoint.upiApps} onChoose={pay} onClose={() => setSheetOpen(false)} />
       <TransactionIdDialog prefill={asking?.reference ?? null} onCancel={() => setAsking(null)} onSubmit={submitTypedId} />

@@ -1,4 +1,4 @@
-import { IonButton, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
+import { IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
 import { business, card, phonePortrait, wallet } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useViewModel } from '../app/registry';
@@ -158,9 +158,9 @@ export function WithdrawPointPage() {
           ))}
         </IonSelect>
         <OutlinedField label={t('enterNumber')} hint inputMode="numeric" value={number} onChange={setNumber} />
-        <IonButton type="submit" expand="block" className="withdraw-form__submit">
+        <button type="submit" className="funds-button withdraw-form__submit">
           {t('submit').toUpperCase()}
-        </IonButton>
+        </button>
       </form>
     );
   }

@@ -1,0 +1,87 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { withDemoBackend } from '../test/demo_backend';
+import { renderScreen } from '../test/render_screen';
+import { AddBankPage, darkRedToast, goldToast, noUserIdMessage, _sideMargin } from './add_bank_page';
+
+const backend = withDemoBackend({ userId: '101' });
+
+const labels = ['Account Holder Name', 'Bank Name', 'Account Number', 'Confirm Account Number', 'IFSC Code', 'Branch Address'] as const;
+const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+const values = () => labels.map((label) => field(label).value);
+
+function fill(texts: readonly string[]) {
+  labels.forEach((label, index) => fireEvent.change(field(label), { target: { value: texts[index] } }));
+}
+
+const save = () => fireEvent.click(screen.getByRole('button', { name: 'SAVE DETAILS' }));
+const fieldErrors = () => [...document.querySelectorAll('.outlined-field')].map((box) => box.querySelector('.outlined-field__error')?.textContent ?? '');
+
+describe('AddBankPage', () => {
+  it('fills the form with the stored account', async () => {
+    renderScreen(<AddBankPage />);
+    await waitFor(() => expect(field('Bank Name').value).toBe('State Bank of India'));
+    expect(field('Confirm Account Number').value).toBe(field('Account Number').value);
+    expect((await backend.control.requests('getBankDetails'))[0]?.query).toEqual({ user_id: '101' });
+  });
+
+  it('saves the trimmed details once, closes, and shows them again on the next visit', async () => {
+    await backend.control.override({ path: 'addBankDetail', delayMs: 100 });
+    const first = renderScreen(<AddBankPage />);
+    await waitFor(() => expect(field('Bank Name').value).not.toBe(''));
+    fill([' Asha Verma ', 'Canara Bank', '123456789012', '123456789012', ' CNRB0001234', 'MG Road, Pune']);
+    const button = screen.getByRole('button', { name: 'SAVE DETAILS' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+
+    await waitFor(() => expect(first.navigator.calls).toEqual([{ op: 'pop' }]));
+    expect(backend.device.toast.shown).toMatchObject([{ message: 'Bank detail saved successfully', backgroundColor: goldToast }]);
+    expect(await backend.control.requests('addBankDetail')).toHaveLength(1);
+    first.unmount();
+
+    renderScreen(<AddBankPage />);
+    await waitFor(() => expect(values()).toEqual(['Asha Verma', 'Canara Bank', '123456789012', '123456789012', 'CNRB0001234', 'MG Road, Pune']));
+  });
+
+  it.each([
+    ['every field empty', ['', '', '', '', '', ''], ['Required', 'Required', 'Required', '', 'Required', 'Required']],
+    ['a confirmation that differs', ['A', 'B', '12345', '12346', 'I', 'C'], ['', '', '', 'Account numbers do not match', '', '']],
+    ['a confirmation with a space more', ['A', 'B', '12345', '12345 ', 'I', 'C'], ['', '', '', 'Account numbers do not match', '', '']],
+  ])('with %s shows the errors and sends nothing', async (_case, texts, errors) => {
+    await backend.control.override({ path: 'getBankDetails', body: '{"data":[]}' });
+    renderScreen(<AddBankPage />);
+    await screen.findByLabelText('Bank Name');
+    fill(texts);
+    save();
+    await waitFor(() => expect(fieldErrors()).toEqual(errors));
+    expect(await backend.control.requests('addBankDetail')).toEqual([]);
+  });
+
+  it('lets fields of spaces pass and shows the backend refusal in dark red, keeping the screen', async () => {
+    renderScreen(<AddBankPage />);
+    await screen.findByLabelText('Bank Name');
+    fill(['   ', 'Canara Bank', '123456789012', '123456789012', 'CNRB0001234', 'Pune']);
+    save();
+    await waitFor(() => expect(backend.device.toast.shown).toHaveLength(1));
+    expect(backend.device.toast.shown[0]).toMatchObject({ message: 'Exception: The account holder name field is required.', backgroundColor: darkRedToast });
+    expect(new URLSearchParams((await backend.control.requests('addBankDetail'))[0]?.body).get('account_holder_name')).toBe('');
+    expect(field('Bank Name').value).toBe('Canara Bank');
+  });
+
+  it.each([[undefined], ['abc'], ['']])('with the stored id %j shows an error instead of waiting for ever', async (stored) => {
+    if (stored === undefined) backend.device.preferences.values.delete('user_id');
+    else backend.device.preferences.values.set('user_id', stored);
+    renderScreen(<AddBankPage />);
+    expect((await screen.findByRole('alert')).textContent).toBe(noUserIdMessage);
+    expect(await backend.control.requests('getBankDetails')).toEqual([]);
+  });
+
+  it.each([
+    [320, 16],
+    [599, 16],
+    [600, 40],
+    [1099, 40],
+    [1100, 120],
+  ])('a screen %i wide has side margins of %i', (width, margin) => {
+    expect(_sideMargin(width)).toBe(margin);
+  });
+});

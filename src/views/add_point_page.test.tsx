@@ -1,0 +1,184 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { setPlatform, type UpiApp, type UpiPaymentResult } from '../platform';
+import { parseUpiResponse } from '../platform/upi';
+import { withDemoBackend } from '../test/demo_backend';
+import { renderScreen } from '../test/render_screen';
+import { _amountProblem, AddPointPage } from './add_point_page';
+import { upiAppIcon } from './upi_app_sheet';
+
+const backend = withDemoBackend({ userId: '101' });
+
+const apps: UpiApp[] = [
+  { packageName: 'com.google.android.apps.nbu.paisa.user', name: 'Google Pay' },
+  { packageName: 'com.phonepe.app', name: 'PhonePe' },
+  { packageName: 'net.one97.paytm', name: 'Paytm' },
+  { packageName: 'in.some.bank', name: 'Bank UPI' },
+];
+
+/** The phone's UPI apps, all answering every payment with `answer`. */
+function installUpi(answer: () => Promise<UpiPaymentResult>) {
+  const paid: string[] = [];
+  setPlatform({
+    upi: {
+      installedApps: async () => apps,
+      pay: async (request) => {
+        paid.push(request.amount);
+        return answer();
+      },
+    },
+    secureRandom: { nextInt: () => 31415 },
+  });
+  return paid;
+}
+
+const amountField = () => screen.getByLabelText('Enter Amount') as HTMLInputElement;
+
+async function openWithLimits() {
+  renderScreen(<AddPointPage />);
+  await screen.findByText('Min Deposit: 100');
+  await screen.findByText('Max Deposit: 50000');
+}
+
+async function payWith(amount: string, app = 'PhonePe') {
+  fireEvent.change(amountField(), { target: { value: amount } });
+  fireEvent.click(screen.getByRole('button', { name: 'ADD POINT' }));
+  fireEvent.click(await screen.findByRole('button', { name: app }));
+}
+
+describe('ADD POINT checks', () => {
+  it.each([
+    ['', 100, 5000, { key: 'validAmount' }],
+    ['abc', 100, 5000, { key: 'validAmount' }],
+    ['12abc', null, null, { key: 'validAmount' }],
+    ['150.5', 100, 5000, { key: 'amountRange', min: 100, max: 5000 }],
+    ['150.5', null, null, null],
+    ['99', 100, 5000, { key: 'amountRange', min: 100, max: 5000 }],
+    ['100', 100, 5000, null],
+    ['5000', 100, 5000, null],
+    ['5001', 100, 5000, { key: 'amountRange', min: 100, max: 5000 }],
+    ['10000', 100, null, null],
+  ])('%j with limits %j to %j', (amount, min, max, problem) => {
+    expect(_amountProblem(amount, min, max)).toEqual(problem);
+  });
+
+  it('shows the limits card, fills quick amounts and fills the range toast', async () => {
+    installUpi(async () => parseUpiResponse(''));
+    await backend.control.override({ path: 'minMaxDeposit', body: '{"success":true,"data":{"min_deposit":"100","max_deposit":"5000"}}' });
+    renderScreen(<AddPointPage />);
+    await screen.findByText('Max Deposit: 5000');
+    fireEvent.click(screen.getByRole('button', { name: '₹10000' }));
+    expect(amountField().value).toBe('10000');
+    fireEvent.click(screen.getByRole('button', { name: 'ADD POINT' }));
+    await waitFor(() => expect(backend.device.toast.messages).toContain('⚠️ Amount must be between 100 and 5000'));
+    expect(screen.queryByText('Select UPI App')).toBeNull();
+  });
+
+  it('shows 0 and No Limit while the limits are not known, and asks for the merchant id when there is none', async () => {
+    installUpi(async () => parseUpiResponse(''));
+    await backend.control.override({ path: 'minMaxDeposit', status: 500, body: '{}' });
+    await backend.control.override({ path: 'merchant', body: '{"success":true,"data":{"merchant_id":""}}' });
+    renderScreen(<AddPointPage />);
+    expect(await screen.findByText('Min Deposit: 0')).toBeInTheDocument();
+    expect(screen.getByText('Max Deposit: No Limit')).toBeInTheDocument();
+    await waitFor(async () => expect((await backend.control.requests('merchant')).length).toBeGreaterThan(0));
+    fireEvent.change(amountField(), { target: { value: '500' } });
+    fireEvent.click(screen.getByRole('button', { name: 'ADD POINT' }));
+    await waitFor(() => expect(backend.device.toast.messages).toContain('❌ Merchant UPI ID not available. Try again.'));
+  });
+});
+
+describe('the UPI app sheet', () => {
+  it.each([
+    ['com.google.android.apps.nbu.paisa.user', 'assets/icons/google_pay.png'],
+    ['com.phonepe.app', 'assets/icons/phonepay.png'],
+    ['net.one97.paytm', 'assets/icons/paytm.png'],
+    ['com.phonepe.app.beta', 'assets/icons/default_upi.png'],
+  ])('%s has the icon %s', (packageName, icon) => {
+    expect(upiAppIcon(packageName)).toBe(icon);
+  });
+
+  it('lists the installed apps in their order', async () => {
+    installUpi(async () => parseUpiResponse(''));
+    await openWithLimits();
+    fireEvent.change(amountField(), { target: { value: '500' } });
+    fireEvent.click(screen.getByRole('button', { name: 'ADD POINT' }));
+    await screen.findByText('Select UPI App');
+    const cells = [...document.querySelectorAll('.upi-sheet__app')];
+    expect(cells.map((cell) => [cell.textContent, cell.querySelector('img')?.getAttribute('src')])).toEqual([
+      ['Google Pay', 'assets/icons/google_pay.png'],
+      ['PhonePe', 'assets/icons/phonepay.png'],
+      ['Paytm', 'assets/icons/paytm.png'],
+      ['Bank UPI', 'assets/icons/default_upi.png'],
+    ]);
+  });
+});
+
+describe('the transaction-id dialog', () => {
+  it('opens with the reference when the app answers success without an id, and Submit pressed twice reports once', async () => {
+    installUpi(async () => parseUpiResponse('Status=SUCCESS&responseCode=00'));
+    await backend.control.override({ path: 'deposit', delayMs: 200 });
+    const { navigator } = renderScreen(<AddPointPage />);
+    await screen.findByText('Min Deposit: 100');
+    await payWith('500');
+
+    const field = (await screen.findByLabelText('Transaction ID')) as HTMLInputElement;
+    expect(field.value).toBe('31415');
+    fireEvent.change(field, { target: { value: '  UTR778899  ' } });
+    const submit = screen.getByRole('button', { name: 'Submit' });
+    fireEvent.click(submit);
+    fireEvent.click(submit);
+
+    await waitFor(() => expect(backend.device.toast.messages).toContain('✅ Deposit Successful'));
+    const requests = await backend.control.requests('deposit');
+    expect(requests.map((r) => JSON.parse(r.body) as unknown)).toEqual([{ id: '101', amount: '500', marchantId: 'vennor.demo@upi', trnxnId: 'UTR778899' }]);
+    expect(navigator.calls.at(-1)).toMatchObject({ op: 'pushNamedAndRemoveAll', name: '/add-point' });
+  });
+
+  it('stays open with an empty id and sends nothing', async () => {
+    installUpi(async () => parseUpiResponse('Status=SUCCESS'));
+    await openWithLimits();
+    await payWith('500');
+    const field = await screen.findByLabelText('Transaction ID');
+    fireEvent.change(field, { target: { value: '   ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(backend.device.toast.messages).toContain('⚠️ Enter valid Transaction ID'));
+    expect(screen.getByLabelText('Transaction ID')).toBeInTheDocument();
+    expect(await backend.control.requests('deposit')).toEqual([]);
+  });
+
+  it('keeps a cancelled dialog\'s payment listed with its reference, so its id can be entered later', async () => {
+    installUpi(async () => parseUpiResponse('Status=SUCCESS'));
+    await openWithLimits();
+    await payWith('500');
+    await screen.findByLabelText('Transaction ID');
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    const waiting = await screen.findByTestId('awaiting-payment');
+    expect(waiting.textContent).toContain('Reference: 31415');
+    fireEvent.click(screen.getByRole('button', { name: 'Enter Transaction ID' }));
+    expect(((await screen.findByLabelText('Transaction ID')) as HTMLInputElement).value).toBe('31415');
+  });
+});
+
+describe('paying', () => {
+  it('reports a payment whose answer carries the id, without a dialog', async () => {
+    const paid = installUpi(async () => parseUpiResponse('txnId=ABC123&responseCode=00&Status=SUCCESS'));
+    await openWithLimits();
+    await payWith(' 500 ');
+    await waitFor(() => expect(backend.device.toast.messages).toContain('✅ Deposit Successful'));
+    expect(paid).toEqual(['500']);
+    expect(JSON.parse((await backend.control.requests('deposit'))[0]?.body ?? '')).toMatchObject({ trnxnId: 'ABC123', amount: '500' });
+    expect(screen.queryByLabelText('Transaction ID')).toBeNull();
+  });
+
+  it('lists the payment as waiting for confirmation when the report gets no answer', async () => {
+    installUpi(async () => parseUpiResponse('txnId=ABC123&Status=SUCCESS'));
+    await backend.control.override({ path: 'deposit', status: 500, body: '<html>' });
+    const { navigator } = renderScreen(<AddPointPage />);
+    await screen.findByText('Min Deposit: 100');
+    await payWith('500');
+    const row = await screen.findByTestId('pending-deposit');
+    expect(row.textContent).toContain('Transaction ID: ABC123');
+    expect(backend.device.toast.messages.at(-1)).toContain('ABC123');
+    expect(navigator.calls).toEqual([]);
+  });
+});
