@@ -1,0 +1,230 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { MainMarket } from '../../panel/server.mjs';
+import { withDemoBackend } from '../test/demo_backend';
+import { renderScreen } from '../test/render_screen';
+import { BidSubmissionPage, type BidSubmissionPageProps } from './bid_submission_page';
+
+const backend = withDemoBackend({ userId: '101' });
+
+afterEach(async () => {
+  cleanup();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  document.querySelectorAll('ion-alert').forEach((overlay) => overlay.remove());
+});
+
+const todayAt = (time: string) => {
+  const now = new Date();
+  const [h = 0, m = 0, s = 0] = time.split(':').map(Number);
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, m, s);
+};
+/** A seeded market whose open session still takes bids. */
+const openMarket = (): MainMarket => {
+  const market = backend.panel.state.markets.find((m) => !m.holiday && todayAt(m.openTime) > new Date());
+  if (!market) throw new Error('The seed has no market before its open time');
+  return market;
+};
+
+function show(props: Partial<BidSubmissionPageProps>) {
+  const marketId = props.marketId ?? openMarket().id;
+  return renderScreen(<BidSubmissionPage gtypeId={1} isOpen openTime="" closeTime="" {...props} marketId={marketId} />);
+}
+
+function clockAt(hours: number, minutes: number, seconds = 0) {
+  vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
+  const now = new Date();
+  vi.setSystemTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), hours, minutes, seconds));
+}
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+const closedAlerts = () => [...document.querySelectorAll('ion-alert.market-closed-dialog')].filter((a) => !a.classList.contains('overlay-hidden'));
+const type = (placeholder: string, text: string) => fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value: text } });
+const field = (placeholder: string) => screen.getByPlaceholderText(placeholder) as HTMLInputElement;
+const bodies = () => backend.panel.requests.filter((r) => r.path === 'addBId').map((r) => r.body);
+const toasts = () => backend.device.toast.messages;
+const submitButton = () => screen.getByRole('button', { name: '🚀 SUBMIT' });
+
+describe('BidSubmissionPage clock', () => {
+  it('shows "Time\'s Up ⏰" once at a close time of 00:30:00 seen at 23:00, and OK leaves the screen', async () => {
+    clockAt(23, 0);
+    const { navigator } = show({ marketId: 1, closeTime: '00:30:00' });
+    await advance(200);
+    expect(closedAlerts()).toHaveLength(1);
+    expect(closedAlerts()[0]).toHaveTextContent("Time's Up ⏰Market बंद हो चुका है, अब आप bid submit नहीं कर सकते।OK");
+    await advance(3000);
+    expect(closedAlerts()).toHaveLength(1);
+    fireEvent.click(closedAlerts()[0]!.querySelector('button') as HTMLButtonElement);
+    await waitFor(() => expect(navigator.calls).toEqual([{ op: 'pop' }]));
+  });
+
+  it('reads a close time of 14:05 as 14:05:00', async () => {
+    clockAt(14, 5, 0);
+    show({ marketId: 1, closeTime: '14:05' });
+    await advance(800);
+    expect(closedAlerts()).toHaveLength(0);
+    await advance(201);
+    expect(closedAlerts()).toHaveLength(1);
+  });
+
+  it('sends a Jodi Digit player to a new home screen when the open time passes', async () => {
+    clockAt(9, 59, 59);
+    const { navigator } = show({ marketId: 1, gtypeId: 7, openTime: '10:00:00', closeTime: '22:00:00' });
+    await advance(1000);
+    expect(navigator.calls).toEqual([]);
+    await advance(1000);
+    expect(navigator.calls).toEqual([{ op: 'pushNamedAndRemoveAll', name: '/home', args: undefined }]);
+  });
+
+  it('only switches a Single Digit bid to the close session when the open time passes', async () => {
+    clockAt(9, 59, 59);
+    const { navigator } = show({ marketId: 1, gtypeId: 1, openTime: '10:00:00', closeTime: '22:00:00' });
+    expect(screen.getByLabelText('Open')).toBeChecked();
+    await advance(2000);
+    expect(screen.getByLabelText('Close')).toBeChecked();
+    expect(screen.getByLabelText('Open')).toBeEnabled();
+    expect(navigator.calls).toEqual([]);
+  });
+});
+
+describe('BidSubmissionPage form', () => {
+  it.each([
+    [1, true, true, ['Enter Digit', 'Enter Amount'], '🚀 SUBMIT'],
+    [6, true, false, ['Enter Open Panna', 'Enter Close Panna', 'Enter Amount'], '🚀 SUBMIT'],
+    [7, true, false, ['Enter Jodi', 'Enter Amount'], '🚀 SUBMIT'],
+    [8, true, true, ['Enter Digits (e.g. 12345)', 'Enter Amount'], '🚀 SUBMIT'],
+    [10, false, true, ['Enter Amount'], 'Submit'],
+    [11, false, false, ['Enter Amount', 'Enter Jodi Digit'], 'Submit'],
+    [14, true, true, ['Enter Digit', 'Enter Amount'], 'Submit'],
+  ])('game type %i: date %s, session %s, fields %j, submit %s', (gtypeId, date, session, hints, submit) => {
+    const { container } = show({ gtypeId });
+    expect(screen.queryByText("Today's Date") !== null).toBe(date);
+    expect(screen.queryByText('Choose Session') !== null).toBe(session);
+    expect([...container.querySelectorAll('.bid-field__input:not([readonly])')].map((input) => input.getAttribute('placeholder'))).toEqual(hints);
+    expect(screen.getByRole('button', { name: submit })).toBeEnabled();
+  });
+
+  it.each([15, 16])('game type %i shows only its title and the coming-soon notice', (gtypeId) => {
+    const { container } = show({ gtypeId });
+    expect(screen.getByText('Stay tuned! This feature will be available soon.')).toBeVisible();
+    expect(container.querySelectorAll('input, .bid-submit')).toHaveLength(0);
+  });
+
+  it('starts with Close when the open session is over, and Open cannot be chosen', () => {
+    show({ gtypeId: 2, isOpen: false });
+    expect(screen.getByLabelText('Close')).toBeChecked();
+    expect(screen.getByLabelText('Open')).toBeDisabled();
+  });
+
+  it('switches the Half Sangam fields with the session', () => {
+    show({ gtypeId: 5 });
+    expect(field('Enter Open Digit')).toBeVisible();
+    expect(field('Enter Close Panna')).toBeVisible();
+    fireEvent.click(screen.getByLabelText('Close'));
+    expect(field('Enter Close Digit')).toBeVisible();
+    expect(field('Enter Open Panna')).toBeVisible();
+    expect(screen.queryByPlaceholderText('Enter Open Digit')).toBeNull();
+  });
+
+  it('badges a digit tapped twice on the Single Digit Bulk grid, and counts bids and points', () => {
+    const { container } = show({ gtypeId: 10 });
+    type('Enter Amount', '10');
+    const seven = screen.getByRole('button', { name: '7' });
+    fireEvent.click(seven);
+    fireEvent.click(screen.getByRole('button', { name: /^7/ }));
+    expect(container.querySelector('.digit-grid__badge')).toHaveTextContent('20');
+    expect(screen.getByTestId('bid-count')).toHaveTextContent('Bids: 2');
+    expect(screen.getByTestId('bid-points')).toHaveTextContent('Points: 20');
+  });
+
+  it('asks for points first when a grid digit is tapped without an amount, in the dark red toast', () => {
+    show({ gtypeId: 12 });
+    fireEvent.click(screen.getByRole('button', { name: '3' }));
+    expect(backend.device.toast.shown.at(-1)).toMatchObject({ message: 'Enter points first', backgroundColor: '#8B0000', textColor: '#FFFFFF', fontSize: 16 });
+  });
+
+  it('lets the amount of one generated panna be changed before sending', async () => {
+    const { container } = show({ gtypeId: 8 });
+    type('Enter Digits (e.g. 12345)', '1234');
+    type('Enter Amount', '10');
+    fireEvent.click(screen.getByRole('button', { name: 'GENERATE PANNA' }));
+    expect([...container.querySelectorAll('.generated-row__panna')].map((row) => row.textContent)).toEqual(['1. 123', '2. 124', '3. 134', '4. 234']);
+    fireEvent.change(screen.getByLabelText('Amount 134'), { target: { value: '' } });
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(toasts()).toContain('Please enter amount for all items'));
+    fireEvent.change(screen.getByLabelText('Amount 134'), { target: { value: '30' } });
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(bodies()).toHaveLength(1));
+    expect(JSON.parse(bodies()[0]!)).toMatchObject({ amount: ['10', '10', '30', '10'], digit: ['123', '124', '134', '234'] });
+  });
+});
+
+describe('BidSubmissionPage submission', () => {
+  it('sends one request for three quick presses, also while the limits are still loading', async () => {
+    await backend.control.override({ path: 'minMaxBid', delayMs: 400 });
+    show({ gtypeId: 1 });
+    type('Enter Digit', '4');
+    type('Enter Amount', '10');
+    fireEvent.click(submitButton());
+    fireEvent.click(submitButton());
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(toasts()).toContain('Bid submitted successfully!'));
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(toasts()).toContain('Enter a valid digit (1)'));
+    expect(bodies()).toHaveLength(1);
+  });
+
+  it('keeps the fields of a refused single bid', async () => {
+    await backend.control.override({ path: 'addBId', status: 422, body: '{"error":"Market is closed for today"}' });
+    show({ gtypeId: 2 });
+    type('Enter Panna', '128');
+    type('Enter Amount', '50');
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(toasts()).toContain('Market is closed for today'));
+    expect(field('Enter Panna')).toHaveValue('128');
+    expect(field('Enter Amount')).toHaveValue('50');
+  });
+
+  it('keeps a refused list and its amount field', async () => {
+    await backend.control.override({ path: 'addBId', status: 200, body: '{"message":"Insufficient balance"}' });
+    const { container } = show({ gtypeId: 11 });
+    type('Enter Amount', '10');
+    for (const jodi of ['45', '46']) {
+      type('Enter Jodi Digit', jodi);
+      fireEvent.click(screen.getByRole('button', { name: 'ADD JODI' }));
+    }
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(toasts()).toContain('Insufficient balance'));
+    expect(container.querySelectorAll('.pending-table__row:not(.pending-table__row--head)')).toHaveLength(2);
+    expect(field('Enter Amount')).toHaveValue('10');
+  });
+
+  it('clears a list whose outcome is unknown and says the bids may have been placed', async () => {
+    await backend.control.override({ path: 'addBId', status: 502, body: '<html>Bad gateway</html>' });
+    const { container } = show({ gtypeId: 11 });
+    type('Enter Amount', '10');
+    type('Enter Jodi Digit', '45');
+    fireEvent.click(screen.getByRole('button', { name: 'ADD JODI' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(toasts().at(-1)).toContain('Your bids may have been placed: My Bids shows what was.'));
+    expect(toasts().at(-1)).toMatch(/^Submission failed: /);
+    expect(container.querySelectorAll('.pending-table__row')).toHaveLength(0);
+    expect(field('Enter Amount')).toHaveValue('');
+  });
+
+  it('clears the form after an accepted bid and fetches the balance at once', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    show({ gtypeId: 5, isOpen: true });
+    fireEvent.click(screen.getByLabelText('Close'));
+    type('Enter Close Digit', '9');
+    type('Enter Open Panna', '100');
+    type('Enter Amount', '20');
+    const wallets = () => backend.panel.requests.filter((r) => r.path === 'wallet').length;
+    await waitFor(() => expect(wallets()).toBe(1));
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(toasts()).toContain('Bid submitted successfully!'));
+    await waitFor(() => expect(wallets()).toBe(2));
+    expect(screen.getByLabelText('Open')).toBeChecked();
+    expect(field('Enter Open Digit')).toHaveValue('');
+    expect(JSON.parse(bodies()[0]!)).toMatchObject({ session: 'close', digit: ['9-100'] });
+    expect(screen.getByTestId('balance-chip')).toHaveTextContent('980');
+  });
+});
