@@ -1,5 +1,6 @@
 import type { JsonMap } from '../core/json';
-import { getRate, optionalText, requiredInteger, requiredText, sideMarketIsActive, SideBidReply, SideGameModel } from './side_market_model';
+import { getRate, optionalText, requiredInteger, requiredText, sideMarketIsActive, SideBidReply } from './side_market_model';
+import { GameModel } from './game_model';
 
 /** One Gali Desawar market of the dashboard. */
 export interface DesawarMarket {
@@ -54,8 +55,8 @@ export const DesawarGameRates = {
   },
 };
 
-export type DesawarGameModel = SideGameModel;
-export const DesawarGameModel = SideGameModel;
+export type DesawarGameModel = GameModel;
+export const DesawarGameModel = GameModel;
 
 export type DesawarInsertBidResponse = SideBidReply;
 export const DesawarInsertBidResponse = SideBidReply;

@@ -1,11 +1,10 @@
 import { AppException } from '../core/app_exception';
 import { isJsonMap, numberOf, textOf, type JsonMap } from '../core/json';
 import { isLosslessNumber } from 'lossless-json';
-import { AppConstants } from '../utils/constants';
 
 // What the Starline and Desawar families read alike: the fields of a market
-// record, whether a market takes bids, a rate looked up by game type, a game
-// tile and the reply to a bid.
+// record, whether a market takes bids, a rate looked up by game type and the
+// reply to a bid. Their game tiles are `GameModel`s, as the main markets' are.
 
 /** A JSON integer (12, not "12" or 12.5); anything else makes the record unreadable. */
 export function requiredInteger(json: JsonMap, key: string): number {
@@ -63,25 +62,6 @@ export function getRate(list: readonly unknown[], gtypeId: number): SideRate {
   if (!entry) return missingRate;
   return { bid: textOf(entry['bid_amount'], '-'), win: textOf(entry['win_amount'], '-') };
 }
-
-/** One game type of a side market's game list. */
-export interface SideGameModel {
-  /** The text form of "id", whatever its JSON type. */
-  id: string;
-  gtypeName: string;
-  /** The site root followed by "img": a missing image gives the bare site root. */
-  imageUrl: string;
-}
-
-export const SideGameModel = {
-  fromJson(json: JsonMap): SideGameModel {
-    return {
-      id: textOf(json['id']),
-      gtypeName: textOf(json['gtype_name']),
-      imageUrl: `${AppConstants.siteBaseUrl}${textOf(json['img'])}`,
-    };
-  },
-};
 
 /** The backend's answer to one bid. */
 export interface SideBidReply {

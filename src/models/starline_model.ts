@@ -1,5 +1,6 @@
 import type { JsonMap } from '../core/json';
-import { getRate, optionalText, requiredInteger, requiredText, sideMarketIsActive, SideBidReply, SideGameModel } from './side_market_model';
+import { getRate, optionalText, requiredInteger, requiredText, sideMarketIsActive, SideBidReply } from './side_market_model';
+import { GameModel } from './game_model';
 
 /** One Starline draw of the dashboard. */
 export interface StarlineMarket {
@@ -64,8 +65,8 @@ export const StarlineGameRates = {
   },
 };
 
-export type StarlineGameModel = SideGameModel;
-export const StarlineGameModel = SideGameModel;
+export type StarlineGameModel = GameModel;
+export const StarlineGameModel = GameModel;
 
 export type StarlineInsertBidResponse = SideBidReply;
 export const StarlineInsertBidResponse = SideBidReply;

@@ -2,7 +2,8 @@ import { AppException, errorText } from '../core/app_exception';
 import { decodeBody, decodeObject, getRequest, postJson, requireOk } from '../core/http';
 import { isJsonMap, type JsonMap } from '../core/json';
 import { logWarning } from '../core/logger';
-import { SideBidReply, SideGameModel, type SideBid } from '../models/side_market_model';
+import { GameModel } from '../models/game_model';
+import { SideBidReply, type SideBid } from '../models/side_market_model';
 
 // The requests and answer rules the Starline and Desawar repositories share.
 
@@ -37,14 +38,14 @@ export async function fetchRateList(url: string): Promise<unknown[]> {
  * GET a game list. The body is read as JSON before anything else; then only
  * status 200 with "success" true and a "data" list of objects is a list.
  */
-export async function fetchGameList(url: string): Promise<SideGameModel[]> {
+export async function fetchGameList(url: string): Promise<GameModel[]> {
   const response = await getRequest(url);
   const answer = decodeBody(response);
   const data = isJsonMap(answer) ? answer['data'] : undefined;
   if (response.status !== 200 || !isJsonMap(answer) || answer['success'] !== true || !Array.isArray(data) || !data.every(isJsonMap)) {
     throw new AppException('Failed to load games');
   }
-  return data.map(SideGameModel.fromJson);
+  return data.map(GameModel.fromJson);
 }
 
 /** POST one bid as JSON; the reply is read whatever its status, and must be a JSON object. */

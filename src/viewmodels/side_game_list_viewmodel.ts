@@ -1,13 +1,13 @@
 import { errorText } from '../core/app_exception';
 import { ObservableModel } from '../core/observable_model';
-import type { SideGameModel } from '../models/side_market_model';
+import type { GameModel } from '../models/game_model';
 
 /** The game types of one Starline or Desawar market; a failure keeps the earlier list. */
 export class SideGameListViewModel extends ObservableModel {
-  games: readonly SideGameModel[] = [];
+  games: readonly GameModel[] = [];
   errorMessage: string | null = null;
 
-  constructor(private readonly fetch: (marketId: number) => Promise<SideGameModel[]>) {
+  constructor(private readonly fetch: (marketId: number) => Promise<GameModel[]>) {
     super();
   }
 

@@ -1,9 +1,10 @@
-import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { useEffect, type ReactNode } from 'react';
 import { useNavigator } from '../app/navigator';
-import type { SideGameModel } from '../models/side_market_model';
+import type { GameModel } from '../models/game_model';
 import type { SideGameListViewModel } from '../viewmodels/side_game_list_viewmodel';
 import { AppScaffold } from '../widgets/app_scaffold';
+import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { GameTileGrid } from '../widgets/game_tile';
 import './side_game_home.css';
 
@@ -16,7 +17,7 @@ export interface SideGameHomeProps {
   refreshable: boolean;
   /** The family's look: "starline-games" or "desawar-games". */
   className: string;
-  renderTile: (game: SideGameModel, open: () => void) => ReactNode;
+  renderTile: (game: GameModel, open: () => void) => ReactNode;
 }
 
 /**
@@ -48,14 +49,7 @@ export function SideGameHome({ viewModel, marketId, insertRoute, refreshable, cl
     body = (
       <>
         {refreshable && (
-          <IonRefresher
-            slot="fixed"
-            onIonRefresh={(event: RefresherCustomEvent) => {
-              void viewModel.loadGames(marketId).finally(() => event.detail.complete());
-            }}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
+          <PullToRefresh onRefresh={() => viewModel.loadGames(marketId)} />
         )}
         <div className={className}>
           <GameTileGrid>

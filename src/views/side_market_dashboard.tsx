@@ -1,6 +1,7 @@
-import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { AppScaffold } from '../widgets/app_scaffold';
+import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { SideActionButton } from '../widgets/side_rates_card';
 import './side_market_dashboard.css';
 
@@ -44,14 +45,7 @@ export function SideMarketDashboard(props: SideMarketDashboardProps) {
   } else {
     body = (
       <>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event: RefresherCustomEvent) => {
-            void onRefresh().finally(() => event.detail.complete());
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={onRefresh} />
         <div className="side-dashboard">
           {ratesCard}
           <div className="side-dashboard__heading">
