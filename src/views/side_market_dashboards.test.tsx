@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { TranslationService } from '../services/translation_service';
 import { withDemoBackend } from '../test/demo_backend';
 import { renderScreen } from '../test/render_screen';
 import { DesawarPage } from './desawar_page';
@@ -95,6 +96,16 @@ describe('StarlinePage', () => {
     expect(dialog).toHaveTextContent('This market is currently closed. Please try again later.');
     expect([...dialog.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['OK']);
     expect(navigator.calls).toEqual([]);
+  });
+
+  it('translates the screen and each card into the saved language', async () => {
+    await TranslationService.init();
+    await TranslationService.saveLanguages('Hindi');
+    renderScreen(<StarlinePage />);
+    await screen.findByRole('heading', { name: '[hi] STARLINE' });
+    expect(screen.getByRole('button', { name: '[hi] History' })).toBeInTheDocument();
+    await waitFor(() => expect(texts('.side-market-card__status')).toEqual(['[hi] Market Open', '[hi] Market Open', '[hi] Market Closed']));
+    expect(within(card('STAR CLOSED')).getByRole('button', { name: '[hi] Market Closed' })).toBeInTheDocument();
   });
 
   it.each([
