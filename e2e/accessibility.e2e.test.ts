@@ -1,6 +1,6 @@
 import { Routes } from '../src/routes/route_names';
 import { auditScreen, type ScreenViolation } from './accessibility';
-import { logIn, logInToHome, openLoginScreen, pressAndroidBack, startJourney, tapDrawerRow, type Journey } from './harness';
+import { logIn, logInToHome, openLoginScreen, openRoute, pressAndroidBack, startJourney, tapDrawerRow, type Journey } from './harness';
 
 let journey: Journey;
 beforeEach(async () => {
@@ -81,7 +81,7 @@ describe('every screen is usable with a screen reader', () => {
 
     const found: ScreenViolation[] = [];
     for (const name of named) {
-      await page.evaluate(([route, args]) => (window as unknown as Record<string, (n: unknown, a: unknown) => void>)['vennorOpenRoute']?.(route, args), [name, argumentsOf(name)] as const);
+      await openRoute(journey, name, argumentsOf(name));
       // Long enough for the screen to slide in and its first answers to arrive.
       await page.waitForTimeout(1500);
       found.push(...(await auditScreen(journey, name)));

@@ -103,3 +103,18 @@ export async function tapDrawerRow(journey: Journey, label: string): Promise<voi
   }
   await drawer.getByText(label, { exact: true }).click();
 }
+
+/**
+ * Opens a named route through the demo build's route opener (release builds
+ * have none) and waits until its page has joined the stack.
+ */
+export async function openRoute(journey: Journey, name: string, args?: Record<string, unknown>): Promise<void> {
+  const { page } = journey;
+  // Marks the page on top, so the new one is known by not carrying the mark.
+  await page.evaluate(() => document.querySelector('ion-nav > .ion-page:last-child')?.setAttribute('data-covered', ''));
+  await page.evaluate(
+    ([route, routeArgs]) => (window as unknown as { vennorOpenRoute: (name: string, args?: unknown) => void }).vennorOpenRoute(route, routeArgs),
+    [name, args] as const,
+  );
+  await page.locator('ion-nav > .ion-page:last-child:not([data-covered])').waitFor({ state: 'attached' });
+}
