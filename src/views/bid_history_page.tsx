@@ -22,7 +22,7 @@ export function BidHistoryPage() {
     void model.loadBidHistory();
     return model;
   });
-  const { t, loaded } = useTranslations(BID_HISTORY_TEXTS);
+  const { t, settled } = useTranslations(BID_HISTORY_TEXTS);
 
   const renderBid = (bid: BidModel) => (
     <div className="history-card">
@@ -38,7 +38,7 @@ export function BidHistoryPage() {
   return (
     <HistoryScreen
       model={viewModel}
-      waiting={!loaded}
+      waiting={!settled}
       theme="dark"
       texts={{ title: t('pageTitle'), search: t('search'), oops: t('oops'), retry: t('retry'), emptyTitle: t('noBidHistory') }}
       dateFormat="dd-MM-yyyy"

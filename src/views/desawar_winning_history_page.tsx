@@ -30,7 +30,7 @@ export function DesawarWinningHistoryPage() {
     void model.loadWinningHistory();
     return model;
   });
-  const { t, loaded } = useTranslations(DESAWAR_WINNING_HISTORY_TEXTS);
+  const { t, settled } = useTranslations(DESAWAR_WINNING_HISTORY_TEXTS);
 
   const renderWin = (win: DesawarWinningModel) => (
     <div className="history-card history-card--column">
@@ -48,7 +48,7 @@ export function DesawarWinningHistoryPage() {
   return (
     <HistoryScreen
       model={viewModel}
-      waiting={!loaded}
+      waiting={!settled}
       theme="gold"
       texts={{ title: t('title'), search: t('search'), oops: t('oops'), retry: t('retry'), emptyTitle: t('noData') }}
       dateFormat="dd-MM-yyyy"

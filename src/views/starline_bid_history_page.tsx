@@ -23,7 +23,7 @@ export function StarlineBidHistoryPage() {
     void model.loadBidHistory();
     return model;
   });
-  const { t, loaded } = useTranslations(STARLINE_BID_HISTORY_TEXTS);
+  const { t, settled } = useTranslations(STARLINE_BID_HISTORY_TEXTS);
 
   const renderBid = (bid: StarlineBidModel) => (
     <div className="history-card">
@@ -38,7 +38,7 @@ export function StarlineBidHistoryPage() {
   return (
     <HistoryScreen
       model={viewModel}
-      waiting={!loaded}
+      waiting={!settled}
       theme="dark"
       texts={{
         title: t('starlineBidHistoryTitle'),

@@ -31,7 +31,7 @@ export function StarlineWinningHistoryPage() {
     void model.loadWinningHistory();
     return model;
   });
-  const { t, loaded } = useTranslations(STARLINE_WINNING_HISTORY_TEXTS);
+  const { t, settled } = useTranslations(STARLINE_WINNING_HISTORY_TEXTS);
 
   const renderWin = (win: StarlineWinningModel) => (
     <div className="history-card history-card--column">
@@ -47,7 +47,7 @@ export function StarlineWinningHistoryPage() {
   return (
     <HistoryScreen
       model={viewModel}
-      waiting={!loaded}
+      waiting={!settled}
       theme="dark"
       texts={{
         title: `⭐ ${t('title')}`,

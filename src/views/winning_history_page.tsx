@@ -24,7 +24,7 @@ export function WinningHistoryPage() {
     void model.loadWinningHistory();
     return model;
   });
-  const { t, loaded } = useTranslations(WINNING_HISTORY_TEXTS);
+  const { t, settled } = useTranslations(WINNING_HISTORY_TEXTS);
 
   const renderWin = (win: WinningModel) => (
     <div className="history-card history-card--column">
@@ -41,7 +41,7 @@ export function WinningHistoryPage() {
   return (
     <HistoryScreen
       model={viewModel}
-      waiting={!loaded}
+      waiting={!settled}
       theme="dark"
       texts={{
         title: `🏆 ${t('title')}`,

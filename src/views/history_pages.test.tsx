@@ -1,0 +1,123 @@
+import { screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { withDemoBackend } from '../test/demo_backend';
+import { renderScreen } from '../test/render_screen';
+import { BidHistoryPage } from './bid_history_page';
+import { DesawarBidHistoryPage } from './desawar_bid_history_page';
+import { DesawarWinningHistoryPage } from './desawar_winning_history_page';
+import { StarlineBidHistoryPage } from './starline_bid_history_page';
+import { StarlineWinningHistoryPage } from './starline_winning_history_page';
+import { WinningHistoryPage } from './winning_history_page';
+
+const backend = withDemoBackend({ userId: '101' });
+
+const answer = (...records: Record<string, unknown>[]) => JSON.stringify({ success: true, data: records });
+
+/** The text of each record card, once the list shows. */
+async function cardsOf(page: ReactNode, path: string, body: string): Promise<string[]> {
+  await backend.control.override({ path, body });
+  const { container } = renderScreen(page);
+  await waitFor(() => expect(container.querySelector('.history__list')).not.toBeNull(), { timeout: 5000 });
+  return [...container.querySelectorAll('.history__list > li')].map((card) => card.textContent ?? '');
+}
+
+describe('history cards', () => {
+  it('main bids: the Bid line only for real digits, the session only when given', async () => {
+    const cards = await cardsOf(
+      <BidHistoryPage />,
+      'bidHistory',
+      answer(
+        { market_name: 'Kalyan', gtype_name: 'Jodi', session: 'Open', bid_digit: 'N/A', amount: 10 },
+        { market_name: 'Kalyan', gtype_name: 'Jodi', session: '', bid_digit: null, amount: '20' },
+        { market_name: 'Milan', gtype_name: 'Single Panna', session: 'Close', bid_digit: 128, amount: 30 },
+        { market_name: 'Milan', gtype_name: 'Digit', bid_digit: 'NULL' },
+      ),
+    );
+    expect(cards).toEqual([
+      'Kalyan (Jodi)Session: Open₹10',
+      'Kalyan (Jodi)₹20',
+      'Milan (Single Panna)Session: Close🎯 Bid: 128₹30',
+      'Milan (Digit)₹null',
+    ]);
+  });
+
+  it('main wins: market and session, the win, game type, digits and stake', async () => {
+    const cards = await cardsOf(
+      <WinningHistoryPage />,
+      'winHistory',
+      answer({ market_name: 'Kalyan', session: 'Close', gtype_name: 'Single Digit', winning_amount: 950, bid_digit: '5', amount: 100 }),
+    );
+    expect(cards).toEqual(['Kalyan (Close)₹950Game Type: Single DigitBid Point: 5Bid Amount: ₹100']);
+  });
+
+  it('Starline bids and wins, with the chip colour of each game type', async () => {
+    expect(
+      await cardsOf(
+        <StarlineBidHistoryPage />,
+        'starline/bidHistory',
+        answer({ market_name: 'Star 10AM', gtype_name: 'Single Digit', bid_digit: 'n/a', amount: 5 }, { market_name: 'Star 11AM', gtype_name: 'Single Panna', bid_digit: '128' }),
+      ),
+    ).toEqual(['Star 10AM (Single Digit)₹5', 'Star 11AM (Single Panna)🎯 Bid: 128₹null']);
+
+    await backend.control.override({
+      path: 'starline/winHistory',
+      body: answer(
+        { market_name: 'Star', gtype_name: 'Digit', bid_digit: '4', bid_amount: 10, win_amount: 95 },
+        { market_name: 'Star', gtype_name: 'PANNA', bid_digit: '123', bid_amount: 10 },
+        { market_name: 'Star', gtype_name: 'Single Panna', bid_digit: '123', bid_amount: 10, win_amount: 1500 },
+      ),
+    });
+    const { container } = renderScreen(<StarlineWinningHistoryPage />);
+    await waitFor(() => expect(container.querySelectorAll('.history__list > li')).toHaveLength(3), { timeout: 5000 });
+    const cards = [...container.querySelectorAll('.history__list > li')];
+    expect(cards.map((c) => c.textContent)).toEqual([
+      'Star (DIGIT)₹95🎯 Bid Digit: 4💵 Bid Amount: ₹10',
+      'Star (PANNA)₹0🎯 Bid Digit: 123💵 Bid Amount: ₹10',
+      'Star (SINGLE PANNA)₹1500🎯 Bid Digit: 123💵 Bid Amount: ₹10',
+    ]);
+    expect(cards.map((c) => (c.querySelector('.history-card__chip') as HTMLElement).style.background)).toEqual([
+      'rgb(17, 17, 17)',
+      'rgb(239, 108, 0)',
+      'rgb(46, 125, 50)',
+    ]);
+  });
+
+  it('Desawar bids show the day as "dd MMM yyyy"; wins without an amount show ₹ alone', async () => {
+    await backend.control.override({ path: 'desawar/bidHistory', body: answer({ market_name: 'Gali', gtype_name: 'Jodi', bid_digit: '42', amount: 10 }) });
+    const bids = renderScreen(<DesawarBidHistoryPage />);
+    await waitFor(() => expect(bids.container.querySelector('.history__list')).not.toBeNull(), { timeout: 5000 });
+    expect(bids.container.querySelector('.history__list')?.textContent).toBe('GaliJodiBid: 42₹10');
+    const today = new Date();
+    expect(bids.container.querySelector('.history-date')?.textContent).toBe(
+      `${String(today.getDate()).padStart(2, '0')} ${today.toLocaleString('en-GB', { month: 'short' }).slice(0, 3)} ${today.getFullYear()}`,
+    );
+    bids.unmount();
+
+    expect(await cardsOf(<DesawarWinningHistoryPage />, 'desawar/winHistory', answer({ market_name: 'Gali', gtype_name: 'Jodi', bid_digit: '42', bid_amount: 10 }))).toEqual([
+      'Gali (JODI)₹🎯 Bid Point: 42💵 Bid Amount: ₹10',
+    ]);
+  });
+});
+
+describe('history states', () => {
+  it.each([
+    ['an empty day', { body: '{"success":true,"data":[]}' }, 'No bid history found', 'Try selecting a different date'],
+    ['a server failure', { status: 500, body: '{"success":false,"message":"Server busy"}' }, 'Oops! Something went wrong', 'Server busy'],
+  ])('Starline bids: %s', async (_case, override, title, detail) => {
+    await backend.control.override({ path: 'starline/bidHistory', ...override });
+    renderScreen(<StarlineBidHistoryPage />);
+    expect(await screen.findByText(title, {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getByText(detail)).toBeInTheDocument();
+  });
+
+  it('Retry after a failure loads again and shows the day', async () => {
+    await backend.control.override({ path: 'winHistory', status: 502, body: 'Bad Gateway', times: 1 });
+    renderScreen(<WinningHistoryPage />);
+    const retry = await screen.findByRole('button', { name: 'Retry' }, { timeout: 5000 });
+    expect(screen.getByText('Failed to load winning history')).toBeInTheDocument();
+    await backend.control.override({ path: 'winHistory', body: answer({ market_name: 'Kalyan', session: 'Open', gtype_name: 'Jodi', winning_amount: 900, bid_digit: '12', amount: 10 }) });
+    retry.click();
+    expect(await screen.findByText('Kalyan (Open)', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.queryByText('No winning history found')).toBeNull();
+  });
+});
