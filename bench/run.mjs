@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { startPanel } from '../panel/server.mjs';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { homeScenarios } from './home_scenarios.mjs';
+import { bidScenarios } from './bid_scenarios.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'dist-bench');
@@ -104,6 +105,7 @@ async function main() {
       [`First screen painted, CPU ${cpuSlowdown}x slower (median of ${runs})`, app.firstScreenMs, blank.firstScreenMs, ms],
     ];
     const home = await homeScenarios({ browser, staticDir: appDir });
+    const bidEntry = await bidScenarios({ browser, staticDir: appDir, blankFirstScreenMs: blank.firstScreenMs });
 
     console.log('\n| measure | app | blank | app / blank |\n|---|---|---|---|');
     for (const [name, a, b, unit] of rows) console.log(`| ${name} | ${unit(a)} | ${unit(b)} | ${(a / b).toFixed(2)} |`);
@@ -111,10 +113,12 @@ async function main() {
       console.log('\n| home screen | value |\n|---|---|');
       for (const row of home) console.log(`| ${row.name} | ${row.display} |`);
     }
+    console.log('\n| bid entry | value |\n|---|---|');
+    for (const row of bidEntry) console.log(`| ${row.name} | ${row.display} |`);
     mkdirSync(join(root, 'bench'), { recursive: true });
     writeFileSync(
       join(root, 'bench', 'results.json'),
-      `${JSON.stringify({ measuredAt: new Date().toISOString(), cpuSlowdown, runs, app, blank, home }, null, 2)}\n`,
+      `${JSON.stringify({ measuredAt: new Date().toISOString(), cpuSlowdown, runs, app, blank, home, bidEntry }, null, 2)}\n`,
     );
     console.log('\nFigures written to bench/results.json');
   } finally {

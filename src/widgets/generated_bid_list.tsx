@@ -1,10 +1,9 @@
-import { trash } from 'ionicons/icons';
 import { memo, useCallback } from 'react';
 import { countRender } from '../core/render_probe';
 import type { PendingBidRow } from '../viewmodels/pending_bid_list';
 import { BidField } from './bid_field';
 import './bid_form.css';
-import { AppIcon } from './app_icon';
+import { DeleteGlyph } from './delete_glyph';
 
 export interface GeneratedBidListProps {
   rows: readonly PendingBidRow[];
@@ -34,7 +33,7 @@ const GeneratedRow = memo(function GeneratedRow({ row, position, labels, onAmoun
       </span>
       <BidField className="generated-row__amount" hint={labels.amount} ariaLabel={`${labels.amount} ${row.bid['digit']}`} value={row.bid['amount'] ?? ''} onChange={changeAmount} />
       <button type="button" className="pending-delete" aria-label={labels.delete} title={labels.delete} onClick={() => onDelete(key)}>
-        <AppIcon icon={trash} />
+        <DeleteGlyph />
       </button>
     </div>
   );

@@ -1,9 +1,8 @@
-import { trash } from 'ionicons/icons';
 import { memo } from 'react';
 import { countRender } from '../core/render_probe';
 import type { PendingBid, PendingBidRow } from '../viewmodels/pending_bid_list';
 import './bid_form.css';
-import { AppIcon } from './app_icon';
+import { DeleteGlyph } from './delete_glyph';
 
 export interface PendingBidColumn {
   header: string;
@@ -38,7 +37,7 @@ const TableRow = memo(function TableRow({ row, columns, deleteLabel, onDelete }:
       ))}
       <span className="pending-table__cell" role="cell">
         <button type="button" className="pending-delete" aria-label={deleteLabel} onClick={() => onDelete(row.key)}>
-          <AppIcon icon={trash} />
+          <DeleteGlyph />
         </button>
       </span>
     </div>
