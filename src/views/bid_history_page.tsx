@@ -1,9 +1,8 @@
 import { time } from 'ionicons/icons';
-import { useLocalViewModel } from '../app/registry';
 import { useTranslations } from '../hooks/use_translations';
 import { showsBidDigit, type BidModel } from '../models/bid_model';
 import { BidHistoryViewModel } from '../viewmodels/bid_history_viewmodel';
-import { HistoryScreen } from '../widgets/history_screen';
+import { HistoryScreen, useHistoryViewModel } from '../widgets/history_screen';
 
 const BID_HISTORY_TEXTS = {
   pageTitle: '📜 My Bid History',
@@ -17,11 +16,7 @@ const BID_HISTORY_TEXTS = {
 
 /** The player's main-market bids of one day, today when it opens. */
 export function BidHistoryPage() {
-  const viewModel = useLocalViewModel(() => {
-    const model = new BidHistoryViewModel();
-    void model.loadBidHistory();
-    return model;
-  });
+  const viewModel = useHistoryViewModel(() => new BidHistoryViewModel());
   const { t, settled } = useTranslations(BID_HISTORY_TEXTS);
 
   const renderBid = (bid: BidModel) => (

@@ -1,10 +1,9 @@
 import { time } from 'ionicons/icons';
-import { useLocalViewModel } from '../app/registry';
 import { useTranslations } from '../hooks/use_translations';
 import { showsBidDigit } from '../models/bid_model';
 import type { DesawarBidModel } from '../models/side_market_history_models';
 import { DesawarBidHistoryViewModel } from '../viewmodels/desawar_bid_history_viewmodel';
-import { HistoryScreen } from '../widgets/history_screen';
+import { HistoryScreen, useHistoryViewModel } from '../widgets/history_screen';
 
 const DESAWAR_BID_HISTORY_TEXTS = {
   title: '📜 Desawar Bid History',
@@ -18,11 +17,7 @@ const DESAWAR_BID_HISTORY_TEXTS = {
 
 /** The player's Desawar bids of one day, today when it opens. */
 export function DesawarBidHistoryPage() {
-  const viewModel = useLocalViewModel(() => {
-    const model = new DesawarBidHistoryViewModel();
-    void model.loadBidHistory();
-    return model;
-  });
+  const viewModel = useHistoryViewModel(() => new DesawarBidHistoryViewModel());
   const { t } = useTranslations(DESAWAR_BID_HISTORY_TEXTS);
 
   const renderBid = (bid: DesawarBidModel) => (

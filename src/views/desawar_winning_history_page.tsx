@@ -1,9 +1,8 @@
 import { time } from 'ionicons/icons';
-import { useLocalViewModel } from '../app/registry';
 import { useTranslations } from '../hooks/use_translations';
 import type { DesawarWinningModel } from '../models/side_market_history_models';
 import { DesawarWinningHistoryViewModel } from '../viewmodels/desawar_winning_history_viewmodel';
-import { HistoryScreen } from '../widgets/history_screen';
+import { HistoryScreen, useHistoryViewModel } from '../widgets/history_screen';
 
 const DESAWAR_WINNING_HISTORY_TEXTS = {
   title: '🎯 Desawar Winning History',
@@ -25,11 +24,7 @@ export function desawarChipColour(gtypeName: string): string {
 
 /** The player's Desawar wins of one day, today when it opens; picking a day loads it. */
 export function DesawarWinningHistoryPage() {
-  const viewModel = useLocalViewModel(() => {
-    const model = new DesawarWinningHistoryViewModel();
-    void model.loadWinningHistory();
-    return model;
-  });
+  const viewModel = useHistoryViewModel(() => new DesawarWinningHistoryViewModel());
   const { t, settled } = useTranslations(DESAWAR_WINNING_HISTORY_TEXTS);
 
   const renderWin = (win: DesawarWinningModel) => (

@@ -1,10 +1,9 @@
 import { time } from 'ionicons/icons';
-import { useLocalViewModel } from '../app/registry';
 import { useTranslations } from '../hooks/use_translations';
 import { showsBidDigit } from '../models/bid_model';
 import type { StarlineBidModel } from '../models/side_market_history_models';
 import { StarlineBidHistoryViewModel } from '../viewmodels/starline_bid_history_viewmodel';
-import { HistoryScreen } from '../widgets/history_screen';
+import { HistoryScreen, useHistoryViewModel } from '../widgets/history_screen';
 
 const STARLINE_BID_HISTORY_TEXTS = {
   starlineBidHistoryTitle: '📜 Starline Bid History',
@@ -18,11 +17,7 @@ const STARLINE_BID_HISTORY_TEXTS = {
 
 /** The player's Starline bids of one day, today when it opens. */
 export function StarlineBidHistoryPage() {
-  const viewModel = useLocalViewModel(() => {
-    const model = new StarlineBidHistoryViewModel();
-    void model.loadBidHistory();
-    return model;
-  });
+  const viewModel = useHistoryViewModel(() => new StarlineBidHistoryViewModel());
   const { t, settled } = useTranslations(STARLINE_BID_HISTORY_TEXTS);
 
   const renderBid = (bid: StarlineBidModel) => (

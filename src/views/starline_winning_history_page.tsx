@@ -1,9 +1,8 @@
 import { trophy } from 'ionicons/icons';
-import { useLocalViewModel } from '../app/registry';
 import { useTranslations } from '../hooks/use_translations';
 import type { StarlineWinningModel } from '../models/side_market_history_models';
 import { StarlineWinningHistoryViewModel } from '../viewmodels/starline_winning_history_viewmodel';
-import { HistoryScreen } from '../widgets/history_screen';
+import { HistoryScreen, useHistoryViewModel } from '../widgets/history_screen';
 
 const STARLINE_WINNING_HISTORY_TEXTS = {
   title: 'Starline Winning History',
@@ -26,11 +25,7 @@ export function starlineChipColour(gtypeName: string): string {
 
 /** The player's Starline wins of one day, today when it opens; picking a day loads it. */
 export function StarlineWinningHistoryPage() {
-  const viewModel = useLocalViewModel(() => {
-    const model = new StarlineWinningHistoryViewModel();
-    void model.loadWinningHistory();
-    return model;
-  });
+  const viewModel = useHistoryViewModel(() => new StarlineWinningHistoryViewModel());
   const { t, settled } = useTranslations(STARLINE_WINNING_HISTORY_TEXTS);
 
   const renderWin = (win: StarlineWinningModel) => (

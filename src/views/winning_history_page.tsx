@@ -1,9 +1,8 @@
 import { time } from 'ionicons/icons';
-import { useLocalViewModel } from '../app/registry';
 import { useTranslations } from '../hooks/use_translations';
 import type { WinningModel } from '../models/winning_model';
 import { WinningHistoryViewModel } from '../viewmodels/winning_history_viewmodel';
-import { HistoryScreen } from '../widgets/history_screen';
+import { HistoryScreen, useHistoryViewModel } from '../widgets/history_screen';
 
 const WINNING_HISTORY_TEXTS = {
   title: 'Winning History',
@@ -19,11 +18,7 @@ const WINNING_HISTORY_TEXTS = {
 
 /** The player's winning main-market bids of one day, today when it opens. */
 export function WinningHistoryPage() {
-  const viewModel = useLocalViewModel(() => {
-    const model = new WinningHistoryViewModel();
-    void model.loadWinningHistory();
-    return model;
-  });
+  const viewModel = useHistoryViewModel(() => new WinningHistoryViewModel());
   const { t, settled } = useTranslations(WINNING_HISTORY_TEXTS);
 
   const renderWin = (win: WinningModel) => (

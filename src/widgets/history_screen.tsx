@@ -1,6 +1,7 @@
 import { IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { useLocalViewModel } from '../app/registry';
 import type { HistoryViewModel } from '../viewmodels/history_viewmodel';
 import { AppScaffold } from './app_scaffold';
 import { HistoryDateBox } from './history_date_box';
@@ -32,6 +33,15 @@ export interface HistoryScreenProps<T> {
   /** Until the screen's texts arrive, only a spinner shows (some screens wait for them). */
   waiting?: boolean;
   renderRecord: (record: T) => ReactNode;
+}
+
+/** A history screen's own view model: built when the screen opens, loading today at once, disposed when it closes. */
+export function useHistoryViewModel<M extends HistoryViewModel<unknown>>(create: () => M): M {
+  return useLocalViewModel(() => {
+    const model = create();
+    void model.loadRecords();
+    return model;
+  });
 }
 
 /**
