@@ -91,6 +91,12 @@ describe('records', () => {
     const firstWeek = weeks.first();
     expect(await firstWeek.locator('.week-day').evaluateAll((days) => days.map((d) => d.getAttribute('data-weekday')))).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
     expect(await firstWeek.locator('.week-card__label').textContent()).toMatch(/^\d{2}\/\d{2}\/\d{4} - \d{2}\/\d{2}\/\d{4}$/);
+    const weekList = journey.screen().locator('.week-chart__weeks');
+    const scrolled = () => weekList.evaluate((list) => ({ top: list.scrollTop, end: list.scrollHeight - list.clientHeight }));
+    await journey.screen().getByRole('button', { name: 'Bottom' }).click();
+    await expect.poll(async () => { const s = await scrolled(); return s.end > 0 && Math.abs(s.top - s.end) < 2; }).toBe(true);
+    await journey.screen().getByRole('button', { name: 'Top' }).click();
+    await expect.poll(async () => (await scrolled()).top).toBe(0);
 
     // A failed chart load shows the error card; Retry brings the weeks back.
     await pressAndroidBack(journey.page);
