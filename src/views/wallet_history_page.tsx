@@ -46,7 +46,7 @@ export function WalletHistoryPage() {
         <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
           <IonRefresherContent />
         </IonRefresher>
-        <ul className="passbook">
+        <ul className="passbook" tabIndex={0} aria-label="Transaction History">
           {history.items.map((item, index) => (
             <PassbookEntry key={index} item={item} />
           ))}
