@@ -1,3 +1,4 @@
+import { auditScreen, type ScreenViolation } from './accessibility';
 import { logInToHome, pressAndroidBack, startJourney, type Journey } from './harness';
 
 let journey: Journey;
@@ -33,7 +34,7 @@ const balance = async () => {
 async function openGameList(state: MarketState) {
   const market = marketIn(state);
   await logInToHome(journey);
-  await journey.screen().getByRole('button', { name: market.name, exact: true }).click();
+  await journey.screen().getByRole('button', { name: `Play, ${market.name.toUpperCase()}`, exact: true }).click();
   await journey.screen().locator('.game-tile').nth(15).waitFor();
   return market;
 }
@@ -218,5 +219,37 @@ describe('main-market betting', () => {
     await field('Enter Amount').fill('10');
     const body = await submitAndWait('🚀 SUBMIT', 'Bid submitted successfully!');
     expect(body).toBe(`{"user_id":"101","market_id":"${market.id}","gtype_id":"1","amount":["10"],"session":"close","digit":["3"]}`);
+  });
+
+  it('leaves screen readers nothing serious to trip on in the game list and the filled-in bid forms', async () => {
+    await openGameList('beforeOpen');
+    const found: ScreenViolation[] = [];
+    const settle = () => journey.page.waitForTimeout(400);
+    await settle();
+    found.push(...(await auditScreen(journey, 'game list')));
+    const fill = async (game: string, build: () => Promise<void>) => {
+      await openGame(game);
+      await build();
+      await settle();
+      found.push(...(await auditScreen(journey, game)));
+      await backToGames();
+    };
+    await fill('Half Sangam', () => field('Enter Open Digit').fill('4'));
+    await fill('Sp Motor', async () => {
+      await field('Enter Digits (e.g. 12345)').fill('1234');
+      await field('Enter Amount').fill('10');
+      await button('GENERATE PANNA').click();
+    });
+    await fill('Single Digit Bulk', async () => {
+      await field('Enter Amount').fill('10');
+      await journey.screen().locator('.digit-grid__button').first().click();
+    });
+    await fill('Sp Dp Tp Motor', async () => {
+      await field('Enter Digit').fill('3');
+      await field('Enter Amount').fill('10');
+      await button('Generate').click();
+    });
+    await fill('Jodi Group', async () => undefined);
+    expect(found).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import type { BidSession } from '../models/main_game_types';
 import './bid_form.css';
 
@@ -12,6 +13,8 @@ export interface SessionChoiceProps {
 
 /** The Open / Close choice of a main-market bid form: a caption over two radio buttons. */
 export function SessionChoice({ session, openEnabled, onChange, labels }: SessionChoiceProps) {
+  // Pages beneath the top one stay mounted: each form's radios form their own group.
+  const group = useId();
   const options: { value: BidSession; label: string; enabled: boolean }[] = [
     { value: 'Open', label: labels.open, enabled: openEnabled },
     { value: 'Close', label: labels.close, enabled: true },
@@ -24,7 +27,7 @@ export function SessionChoice({ session, openEnabled, onChange, labels }: Sessio
           <label key={option.value} className={`session-choice__option${option.enabled ? '' : ' session-choice__option--disabled'}`}>
             <input
               type="radio"
-              name="bid-session"
+              name={group}
               value={option.value}
               checked={session === option.value}
               disabled={!option.enabled}
