@@ -127,12 +127,29 @@ describe('NotificationService.init', () => {
   it('logs the message that launched the app and later opening taps, and navigates nowhere', async () => {
     p.push.initialMessage = message({ data: { from: 'launch' } });
     await NotificationService.init();
-    expect(lines).toEqual(['🚀 App opened from terminated notification', '🚀 Data: {"from":"launch"}']);
+    await vi.waitFor(() => expect(lines).toEqual(['🚀 App opened from terminated notification', '🚀 Data: {"from":"launch"}']));
 
     lines.length = 0;
     for (const handler of p.push.opened) handler(message({ data: { from: 'tap' } }));
     expect(lines).toEqual(['📲 Notification opened', '📲 Data: {"from":"tap"}']);
     expect(p.localNotifications.shown).toEqual([]);
+  });
+
+  it('finishes without waiting for the launch message, and logs it when it arrives', async () => {
+    let deliverLaunch: (launch: PushMessage | null) => void = () => {};
+    vi.spyOn(p.push, 'getInitialMessage').mockReturnValue(new Promise((resolve) => (deliverLaunch = resolve)));
+    await NotificationService.init();
+    expect(lines.filter((line) => line.startsWith('🚀'))).toEqual([]);
+
+    deliverLaunch(message({ data: { from: 'late launch' } }));
+    await vi.waitFor(() => expect(lines).toEqual(['🚀 App opened from terminated notification', '🚀 Data: {"from":"late launch"}']));
+  });
+
+  it('only warns when the launch message cannot be read', async () => {
+    vi.spyOn(p.push, 'getInitialMessage').mockRejectedValue(new Error('plugin missing'));
+    await NotificationService.init();
+    await vi.waitFor(() => expect(lines.some((line) => line.startsWith('⚠️ The launch notification could not be read:'))).toBe(true));
+    expect(lines.filter((line) => line.startsWith('🚀'))).toEqual([]);
   });
 
   it.each([

@@ -47,6 +47,12 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
   logMessage(LogMarker.message, message);
 }
 
+function logLaunchMessage(initial: PushMessage | null): void {
+  if (!initial) return;
+  log(LogMarker.launch, 'App opened from terminated notification');
+  log(LogMarker.launch, 'Data:', initial.data);
+}
+
 function onForegroundMessage(message: PushMessage): void {
   // The push service can still hand the running app a message after it went
   // to the background; that is not a foreground message.
@@ -74,7 +80,7 @@ let uploading = false;
 
 /** Local notifications, the push permission and message listeners, and the push-token upload. */
 export const NotificationService = {
-  /** Runs once at start-up, before the first screen. */
+  /** Runs once at start-up, before the first screen; the launch message is logged whenever it arrives. */
   async init(): Promise<void> {
     const { localNotifications, push } = platform();
     await localNotifications.init(launcherIcon, (payload) => {
@@ -101,11 +107,9 @@ export const NotificationService = {
       if (active) void NotificationService.retryTokenUpload();
     });
 
-    const initial = await push.getInitialMessage();
-    if (initial) {
-      log(LogMarker.launch, 'App opened from terminated notification');
-      log(LogMarker.launch, 'Data:', initial.data);
-    }
+    // On the phone the message that launched the app can take a moment to
+    // arrive (up to the launch window); start-up draws without waiting for it.
+    void push.getInitialMessage().then(logLaunchMessage, (error: unknown) => logWarning('The launch notification could not be read:', error));
   },
 
   /** Shows one heads-up notification; a second one within the same second replaces it. */
