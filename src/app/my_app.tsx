@@ -4,6 +4,7 @@ import { appTitle } from '../utils/constants';
 import { AppRouter } from '../routes/app_router';
 import { LocaleProvider, effectiveLocale } from '../providers/locale_provider';
 import { installDemoRouteOpener } from './demo_route_opener';
+import { useLeaveAppOnBack } from './leave_app_on_back';
 import { AppNavigatorView, IonNavNavigator } from './navigator';
 import { useViewModel } from './registry';
 import { SplashScreen } from '../views/splash_screen';
@@ -22,6 +23,8 @@ export function MyApp({ firstPage }: { firstPage?: ReactNode }) {
   useEffect(() => {
     document.title = appTitle;
   }, []);
+
+  useLeaveAppOnBack();
 
   // Demo builds only: the check is settled when the app is built, so a release build carries none of it.
   useEffect(() => (import.meta.env.VITE_DEMO === 'true' ? installDemoRouteOpener(navigator) : undefined), [navigator]);
