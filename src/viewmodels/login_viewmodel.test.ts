@@ -169,6 +169,19 @@ describe('LoginViewModel against the demo backend', () => {
     backend.device.push.token = 'push-token-of-this-phone';
   });
 
+  it("sends the player's kept deposit reports again after login, and leaves another player's", async () => {
+    const report = (userId: string, transactionId: string) => ({ userId, amount: '700', merchantId: 'vennor.demo@upi', transactionId, reference: '1', savedAt: '2026-01-01T00:00:00.000Z' });
+    backend.device.preferences.values.set('pending_deposit_reports', JSON.stringify([report('102', 'TXN-102'), report('101', 'TXN-101')]));
+
+    await vm.login('9876543210', 'secret123', navigator);
+
+    await vi.waitFor(async () => expect(await backend.control.requests('deposit')).toHaveLength(1));
+    const [request] = await backend.control.requests('deposit');
+    expect(JSON.parse(request?.body ?? '')).toMatchObject({ id: '101', trnxnId: 'TXN-101' });
+    await vi.waitFor(() => expect(JSON.parse(backend.device.preferences.values.get('pending_deposit_reports') ?? '[]')).toMatchObject([{ transactionId: 'TXN-102' }]));
+    vm.stopStatusCheck();
+  });
+
   it('stores the session, loads the balance, starts the check and opens home, and only then uploads the push token', async () => {
     const steps: string[] = [];
     const wallet = registry.get(WalletViewModel);

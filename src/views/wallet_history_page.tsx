@@ -1,4 +1,4 @@
-import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { alertCircle, calendar, time, wallet } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useViewModel } from '../app/registry';
@@ -8,7 +8,7 @@ import { backendDateAndTime } from '../utils/backend_date_time';
 import { WalletHistoryViewModel } from '../viewmodels/wallet_history_viewmodel';
 import { AppIcon } from '../widgets/app_icon';
 import { AppScaffold } from '../widgets/app_scaffold';
-import { PageSpinner } from '../widgets/page_spinner';
+import { CenteredSpinner, PageSpinner } from '../widgets/page_spinner';
 import './wallet_history_page.css';
 
 export const PASSBOOK_TEXTS = {
@@ -35,11 +35,7 @@ export function WalletHistoryPage() {
 
   let body;
   if (history.isLoading) {
-    body = (
-      <div className="centered-fill">
-        <IonSpinner aria-label="Loading" />
-      </div>
-    );
+    body = <CenteredSpinner />;
   } else if (history.items.length > 0) {
     body = (
       <>

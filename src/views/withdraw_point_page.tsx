@@ -1,4 +1,4 @@
-import { IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '@ionic/react';
 import { business, card, phonePortrait, wallet } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useViewModel } from '../app/registry';
@@ -10,6 +10,7 @@ import { WithdrawViewModel } from '../viewmodels/withdraw_viewmodel';
 import { AppIcon } from '../widgets/app_icon';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { OutlinedField } from '../widgets/outlined_field';
+import { CenteredSpinner } from '../widgets/page_spinner';
 import './withdraw_point_page.css';
 
 export const WITHDRAW_TEXTS = {
@@ -76,11 +77,7 @@ export function WithdrawPointPage() {
   const { limits } = withdraw;
   let body;
   if (withdraw.isLoading) {
-    body = (
-      <div className="centered-fill">
-        <IonSpinner aria-label="Loading" />
-      </div>
-    );
+    body = <CenteredSpinner />;
   } else if (!withdraw.withdrawData) {
     body = (
       <div className="centered-fill withdraw-page__error" role="alert">
