@@ -1,5 +1,5 @@
 import type { Locator } from 'playwright-core';
-import { logInToHome, pressAndroidBack, startJourney, type Journey } from './harness';
+import { logInToHome, openRoute, pressAndroidBack, startJourney, type Journey } from './harness';
 
 let journey: Journey;
 beforeEach(async () => {
@@ -120,7 +120,7 @@ describe('Gali Desawar, opened by its route', () => {
     await logInToHome(journey);
     // Nothing on the home screen opens Gali Desawar.
     expect(await journey.screen().getByText(/desawar/i).count()).toBe(0);
-    await journey.page.evaluate(() => (window as unknown as { vennorOpenRoute: (name: string) => void }).vennorOpenRoute('/desawar'));
+    await openRoute(journey, '/desawar');
     await journey.screen().getByRole('heading', { name: 'GALI DESAWAR', exact: true }).waitFor();
     await journey.screen().getByText('10 / 950').waitFor();
     const short = journey.panel.state.desawarMarkets.find((m) => m.openTime.length === 5)!;
