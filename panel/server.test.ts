@@ -324,7 +324,10 @@ describe('funds', () => {
     const deposit = () => postJson('deposit', { id: String(demo.id), amount: '500', marchantId: 'vennor.demo@upi', trnxnId: 'TXN-1' });
     expect(await (await deposit()).json()).toMatchObject({ status: 'success' });
     expect(await balanceOf(demo.id)).toBe(1500);
-    expect(await (await deposit()).json()).toMatchObject({ status: 'failed', message: 'This transaction id has already been used' });
+    expect(await (await deposit()).json()).toMatchObject({ status: 'success', message: 'Deposit already credited' });
+    expect(await balanceOf(demo.id)).toBe(1500);
+    const other = await postJson('deposit', { id: String(demo.id), amount: '900', marchantId: 'vennor.demo@upi', trnxnId: 'TXN-1' });
+    expect(await other.json()).toMatchObject({ status: 'failed', message: 'This transaction id has already been used' });
     expect(await balanceOf(demo.id)).toBe(1500);
   });
 

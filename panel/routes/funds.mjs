@@ -76,7 +76,12 @@ export const fundsRoutes = [
       if (amount < minDeposit || amount > maxDeposit) return depositRefused(`Amount must be between ₹${minDeposit} and ₹${maxDeposit}`);
       if (!transactionId) return depositRefused('The transaction id is required');
       if (merchantId !== merchantUpiId) return depositRefused('The payment was not made to our UPI id');
-      if (state.deposits.some((d) => d.transactionId === transactionId)) return depositRefused('This transaction id has already been used');
+      const earlier = state.deposits.find((d) => d.transactionId === transactionId);
+      // The same report sent again (its first answer was lost on the way) is answered as credited, without crediting twice.
+      if (earlier && earlier.userId === player.id && earlier.amount === amount) {
+        return reply({ status: 'success', message: 'Deposit already credited', data: { balance: player.balance } });
+      }
+      if (earlier) return depositRefused('This transaction id has already been used');
       state.deposits.push({ id: state.nextId++, userId: player.id, amount, merchantId, transactionId, createdAt: stamp(now) });
       const balance = post(state, player, 'credit', amount, 'UPI Deposit', now);
       return reply({ status: 'success', message: 'Deposit successful', data: { balance } });
