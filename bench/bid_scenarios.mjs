@@ -3,22 +3,12 @@
 // 0123456789 (120 pending bids): how long Generate takes until the list is
 // painted, and how many pending-bid rows re-render when one amount is edited.
 import { startPanel } from '../panel/server.mjs';
+import { session } from './home_scenarios.mjs';
 
 const runs = 3;
 const cpuSlowdown = 4;
 const motorDigits = '0123456789';
 const expectedRows = 120;
-
-/** A logged-in player who has chosen a language, so the gate opens the home screen. */
-const session = {
-  isLoggedIn: 'true',
-  user_id: '101',
-  name: 'Demo Player',
-  mobile: '9876543210',
-  balance: '1000',
-  selectedLangCode: 'en',
-  user: '{"id":101,"name":"Demo Player","number":"9876543210"}',
-};
 
 /**
  * Opens the Sp Motor screen of a playable market through the demo build's route opener,

@@ -9,7 +9,7 @@ const cpuSlowdown = 4;
 const idleSeconds = 10;
 
 /** A logged-in player who has chosen a language, so the gate opens the home screen. */
-const session = {
+export const session = {
   isLoggedIn: 'true',
   user_id: '101',
   name: 'Demo Player',
