@@ -84,6 +84,7 @@ describe('every screen is usable with a screen reader', () => {
       await openRoute(journey, name, argumentsOf(name));
       // Long enough for the screen to slide in and its first answers to arrive.
       await page.waitForTimeout(1500);
+      expect(await journey.screen().getByText('No route defined').count(), name).toBe(0);
       found.push(...(await auditScreen(journey, name)));
       await pressAndroidBack(page);
       await page.waitForTimeout(300);

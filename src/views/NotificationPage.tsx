@@ -8,6 +8,7 @@ import { useTranslations } from '../hooks/use_translations';
 import type { NotificationModel } from '../models/notification_model';
 import { NotificationViewModel } from '../viewmodels/notification_viewmodel';
 import { AppIcon } from '../widgets/app_icon';
+import { ScrollRegion } from '../widgets/scroll_region';
 import './NotificationPage.css';
 
 export const NOTIFICATION_TEXTS = {
@@ -70,12 +71,11 @@ export function NotificationPage() {
             <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
               <IonRefresherContent />
             </IonRefresher>
-            {/* Focusable, so that keyboard and switch users can scroll the list. */}
-            <div className="notification-page__list" tabIndex={0} role="region" aria-label={t('Notifications')}>
+            <ScrollRegion className="notification-page__list" label={t('Notifications')}>
               {viewModel.notifications.map((notice, index) => (
                 <NotificationCard key={index} notice={notice} />
               ))}
-            </div>
+            </ScrollRegion>
           </>
         )}
       </IonContent>

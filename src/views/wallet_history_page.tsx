@@ -9,10 +9,12 @@ import { WalletHistoryViewModel } from '../viewmodels/wallet_history_viewmodel';
 import { AppIcon } from '../widgets/app_icon';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { CenteredSpinner, PageSpinner } from '../widgets/page_spinner';
+import { ScrollRegion } from '../widgets/scroll_region';
 import './wallet_history_page.css';
 
 export const PASSBOOK_TEXTS = {
   noHistory: 'No wallet history found.',
+  entries: 'Wallet history',
   errorPrefix: 'Error',
 } as const;
 
@@ -42,11 +44,13 @@ export function WalletHistoryPage() {
         <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
           <IonRefresherContent />
         </IonRefresher>
-        <ul className="passbook" tabIndex={0} aria-label="Transaction History">
-          {history.items.map((item, index) => (
-            <PassbookEntry key={index} item={item} />
-          ))}
-        </ul>
+        <ScrollRegion label={t('entries')}>
+          <ul className="passbook">
+            {history.items.map((item, index) => (
+              <PassbookEntry key={index} item={item} />
+            ))}
+          </ul>
+        </ScrollRegion>
       </>
     );
   } else if (history.errorMessage === '') {

@@ -7,6 +7,7 @@ import { groupByWeek, weekdays, type Weekday } from '../utils/week_grouping';
 import { AppScaffold } from './app_scaffold';
 import { LoadErrorCard } from './load_error_card';
 import { AppIcon } from './app_icon';
+import { ScrollRegion } from './scroll_region';
 import './week_chart.css';
 
 export interface ChartTexts {
@@ -91,8 +92,7 @@ export function WeekChartScreen<T extends { resultDate: string }>(props: WeekCha
         {weeks.length === 0 ? (
           <div className="week-chart__empty">{texts.noResults}</div>
         ) : (
-          // Focusable, so that keyboard and switch users can scroll the weeks.
-          <div className="week-chart__weeks" ref={listRef} tabIndex={0} role="region" aria-label={state.marketName || undefined}>
+          <ScrollRegion className="week-chart__weeks" ref={listRef} label={texts.header(state.marketName)}>
             {weeks.map(([label, days]) => (
               <section className="week-card" key={label}>
                 <div className="week-card__label">{label}</div>
@@ -108,7 +108,7 @@ export function WeekChartScreen<T extends { resultDate: string }>(props: WeekCha
                 </div>
               </section>
             ))}
-          </div>
+          </ScrollRegion>
         )}
         {(weeks.length > 0 || alwaysShowScrollButtons) && (
           <div className="week-chart__scroll">
