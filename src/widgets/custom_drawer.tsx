@@ -47,6 +47,7 @@ export const DRAWER_TEXTS = {
   share: 'Share App',
   changeLang: 'Change Language',
   selectLang: 'Select Language',
+  closeMenu: 'Close menu',
 } as const;
 
 type DrawerText = keyof typeof DRAWER_TEXTS;
@@ -172,7 +173,7 @@ function DrawerBody({ onRowTap }: { onRowTap: (row: DrawerRow, t: Translate) => 
           <div className="custom-drawer__name">{user.name !== '' ? user.name : t('guest')}</div>
           <div className="custom-drawer__mobile">{user.mobile !== '' ? user.mobile : t('noNumber')}</div>
         </div>
-        <IonButton fill="clear" className="custom-drawer__close" aria-label="Close menu" onClick={() => void drawer.close()}>
+        <IonButton fill="clear" className="custom-drawer__close" aria-label={t('closeMenu')} onClick={() => void drawer.close()}>
           <AppIcon slot="icon-only" icon={closeIcon} />
         </IonButton>
       </div>
