@@ -3,7 +3,7 @@
 // 0123456789 (120 pending bids): how long Generate takes until the list is
 // painted, and how many pending-bid rows re-render when one amount is edited.
 import { startPanel } from '../panel/server.mjs';
-import { session } from './home_scenarios.mjs';
+import { session } from './session.mjs';
 
 const runs = 3;
 const cpuSlowdown = 4;

@@ -3,7 +3,6 @@ export {};
 
 declare global {
   interface Window {
-    __firstScreen?: number;
-    __listPainted?: number;
+    __benchHits?: Record<string, { at: number; scripts: string[] }>;
   }
 }

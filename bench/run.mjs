@@ -1,131 +1,285 @@
 // @ts-check
-// The benchmark: bundle sizes and time to the first screen, for the app and
-// for a blank Ionic React app built the same way; plus the home screen rows.
+// The benchmark (`npm run bench`): the app against yardsticks built the same
+// way (production React, Ionic tree-shaken), in a phone-sized Chromium with
+// the CPU slowed down 4x. Yardsticks: a blank Ionic React app for the start,
+// and a React page without Ionic that fetches the same dashboard and draws the
+// same cards for the market list. App and yardstick loads alternate; every
+// timed figure is a median over the pairs, with the spread of the pairs'
+// ratios. Figures go to bench/results.json and are printed as a table.
+//
+// Adding a row: describe the page load in `loads` (which site, which markets,
+// what is stored before it opens, which marks to wait for), put it in
+// `couples` beside its yardstick's load, and add a row to `rows` naming the
+// loads and the figure to read from each.
+//
+// BENCH_PAIRS sets the number of pairs (at least 7); BENCH_APP_DIR measures an
+// app built elsewhere (for example an earlier commit) instead of building it.
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { gzipSync } from 'node:zlib';
-import { readFileSync, readdirSync, writeFileSync, mkdirSync } from 'node:fs';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startPanel } from '../panel/server.mjs';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
-import { homeScenarios } from './home_scenarios.mjs';
+import { buildTarget, ionIconAlias, treeshake } from '../scripts/bundle_options.mjs';
+import { installProbe } from './page_probe.mjs';
+import { formatTable, median, quartiles } from './stats.mjs';
 import { bidScenarios } from './bid_scenarios.mjs';
+import { loggedInStorage } from './session.mjs';
 
+process.env.NODE_ENV = 'production';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'dist-bench');
-const runs = 5;
+const pairs = Math.max(7, Number(process.env.BENCH_PAIRS ?? 7));
 const cpuSlowdown = 4;
+const splashWaitMs = 2000;
+const idleSeconds = 10;
 
-/** @param {string} label @param {string} projectRoot @param {string} outDir */
-async function buildBundle(label, projectRoot, outDir) {
-  console.log(`Building ${label}…`);
+/** The page on top once Ionic has shown it. */
+const shownPage = '.ion-page:not(.ion-page-hidden):not(.ion-page-invisible)';
+const marks = {
+  splash: { name: 'splash', selector: 'ion-content.hydrated .splash-tagline' },
+  languageChoice: { name: 'usable', selector: `${shownPage} ion-content.hydrated .language-tile` },
+  home: { name: 'usable', selector: `${shownPage} .home-markets` },
+  blankScreen: { name: 'usable', selector: 'ion-content.hydrated.blank-first-screen' },
+  /** @param {number} count */
+  marketList: (count) => ({ name: 'list', selector: '.market-card', minCount: count }),
+};
+
+/**
+ * @typedef {'app' | 'blank' | 'plain'} Site
+ * @typedef {{ site: Site, marketCount?: number, storage?: Record<string, string>, marks: (count: number) => import('./page_probe.mjs').ProbeMark[] }} Load
+ * @typedef {{ hits: Record<string, import('./page_probe.mjs').ProbeHit>, gate: number, site: Site }} Sample
+ */
+
+/** @type {Record<string, Load>} */
+const loads = {
+  appFirstRun: { site: 'app', marks: () => [marks.splash, marks.languageChoice] },
+  blank: { site: 'blank', marks: () => [marks.blankScreen] },
+  appHome50: { site: 'app', marketCount: 50, storage: loggedInStorage, marks: (count) => [marks.splash, marks.home, marks.marketList(count)] },
+  plain50: { site: 'plain', marketCount: 50, marks: (count) => [marks.marketList(count)] },
+  appHome500: { site: 'app', marketCount: 500, storage: loggedInStorage, marks: (count) => [marks.marketList(count)] },
+  plain500: { site: 'plain', marketCount: 500, marks: (count) => [marks.marketList(count)] },
+};
+
+/** Loads run in these couples, app beside its yardstick. */
+const couples = [
+  ['appFirstRun', 'blank'],
+  ['appHome50', 'plain50'],
+  ['appHome500', 'plain500'],
+];
+
+/** @type {Record<Site, string>} */
+const siteDirs = { app: process.env.BENCH_APP_DIR ?? join(out, 'app'), blank: join(out, 'blank'), plain: join(out, 'plain') };
+
+/** @param {string} mark @returns {(sample: Sample) => number} */
+const at = (mark) => (sample) => sample.hits[mark]?.at ?? NaN;
+/** @param {string} mark @param {'raw' | 'gzip'} kind @returns {(sample: Sample) => number} */
+const scriptBytes = (mark, kind) => (sample) =>
+  (sample.hits[mark]?.scripts ?? []).reduce((sum, path) => sum + fileSize(join(siteDirs[sample.site], path), kind), 0) / 1024;
+/** @type {(sample: Sample) => number} */
+const gateToList = (sample) => at('list')(sample) - sample.gate;
+/** @type {(sample: Sample) => number} */
+const beyondSplashWait = (sample) => at('usable')(sample) - at('splash')(sample) - splashWaitMs;
+
+/**
+ * @typedef {{ load: string, read: (sample: Sample) => number }} Side
+ * @typedef {{ metric: string, unit: 'kB' | 'ms' | '', app: Side, floor?: Side, floorName?: string, maxRatio?: number, maxValue?: number }} Row
+ * @type {Row[]}
+ */
+const rows = [
+  ...[
+    ['first run', 'appFirstRun'],
+    ['logged in', 'appHome50'],
+  ].flatMap(([when, load]) =>
+    /** @type {const} */ (['gzip', 'raw']).map((kind) => ({
+      metric: `JS before the first screen, ${when} (${kind})`,
+      unit: /** @type {const} */ ('kB'),
+      app: { load: load ?? '', read: scriptBytes('usable', kind) },
+      floor: { load: 'blank', read: scriptBytes('usable', kind) },
+      floorName: 'blank Ionic app',
+      maxRatio: 1.5,
+    })),
+  ),
+  { metric: 'First splash frame, from navigation', unit: 'ms', app: { load: 'appFirstRun', read: at('splash') }, floor: { load: 'blank', read: at('usable') }, floorName: 'blank Ionic app' },
+  ...[
+    ['first run: language choice', 'appFirstRun'],
+    ['logged in: home', 'appHome50'],
+  ].flatMap(([when, load]) => [
+    {
+      metric: `First usable screen, ${when}, from navigation (floor: blank app + ${splashWaitMs / 1000} s splash wait)`,
+      unit: /** @type {const} */ ('ms'),
+      app: { load: load ?? '', read: at('usable') },
+      floor: { load: 'blank', read: (/** @type {Sample} */ sample) => at('usable')(sample) + splashWaitMs },
+      floorName: `blank Ionic app + ${splashWaitMs} ms`,
+    },
+    {
+      metric: `First usable screen, ${when}, after first splash frame + ${splashWaitMs / 1000} s wait`,
+      unit: /** @type {const} */ ('ms'),
+      app: { load: load ?? '', read: beyondSplashWait },
+      maxValue: 150,
+    },
+  ]),
+  ...[50, 500].map((count) => ({
+    metric: `Gate open → market list painted, ${count} markets`,
+    unit: /** @type {const} */ ('ms'),
+    app: { load: `appHome${count}`, read: gateToList },
+    floor: { load: `plain${count}`, read: gateToList },
+    floorName: 'React page without Ionic',
+    maxRatio: count === 50 ? 1.5 : 2,
+  })),
+];
+
+/** @type {Map<string, number>} */
+const sizeCache = new Map();
+/** @param {string} file @param {'raw' | 'gzip'} kind */
+function fileSize(file, kind) {
+  const key = `${kind}:${file}`;
+  if (!sizeCache.has(key)) {
+    const bytes = readFileSync(file);
+    sizeCache.set(key, kind === 'raw' ? bytes.length : gzipSync(bytes).length);
+  }
+  return sizeCache.get(key) ?? NaN;
+}
+
+/** @param {string} dir */
+function allJsKb(dir) {
+  const files = readdirSync(join(dir, 'assets')).filter((file) => file.endsWith('.js'));
+  return files.reduce((sum, file) => sum + fileSize(join(dir, 'assets', file), 'gzip'), 0) / 1024;
+}
+
+/** The yardsticks are built with the app's own bundling choices. @param {string} name @param {string} outDir */
+async function buildFloor(name, outDir) {
   await build({
-    root: projectRoot,
+    root: join(root, 'bench', name),
     configFile: false,
-    mode: 'demo',
+    mode: 'production',
     envDir: root,
     logLevel: 'warn',
     plugins: [react()],
-    build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4000 },
+    resolve: { alias: [ionIconAlias(root)] },
+    build: { outDir, emptyOutDir: true, target: buildTarget, rolldownOptions: { treeshake } },
   });
 }
 
 /**
- * JS the page loads before its first screen (entry and its static imports) and all JS, gzipped.
- * @param {string} outDir
+ * One fresh page load (empty cache and storage), until every mark is hit.
+ * @param {import('playwright-core').Browser} browser @param {Load} load @param {string} url @param {number} count
+ * @returns {Promise<Sample & { page: import('playwright-core').Page, close: () => Promise<void> }>}
  */
-function bundleSizes(outDir) {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const initial = new Set([...html.matchAll(/(?:src|href)="\/?([^"]+\.js)"/g)].map((m) => m[1] ?? ''));
-  const gzip = (/** @type {string} */ file) => gzipSync(readFileSync(join(outDir, file))).length;
-  const allJs = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js')).map((f) => `assets/${f}`);
-  return {
-    initialJsGzip: [...initial].reduce((sum, file) => sum + gzip(file), 0),
-    allJsGzip: allJs.reduce((sum, file) => sum + gzip(file), 0),
-  };
+async function openPage(browser, load, url, count) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const pageMarks = load.marks(count);
+  await page.addInitScript(installProbe, { marks: pageMarks, storage: load.storage ?? {} });
+  await page.goto(url);
+  await page.waitForFunction((names) => names.every((name) => window.__benchHits?.[name]), pageMarks.map((mark) => mark.name), { timeout: 120_000 });
+  const hits = await page.evaluate(() => window.__benchHits ?? {});
+  const gate = await page.evaluate(() => performance.getEntriesByName('gate-open-home')[0]?.startTime ?? NaN);
+  return { hits, gate, site: load.site, page, close: () => context.close() };
 }
 
-/**
- * Milliseconds from navigation start until the first screen's marker text has been painted.
- * @param {import('playwright-core').Browser} browser
- * @param {string} url
- * @param {string} markerText
- */
-async function timeToFirstScreen(browser, url, markerText) {
-  const times = [];
-  for (let run = 0; run < runs; run++) {
-    const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.addInitScript((/** @type {string} */ marker) => {
-      const seen = () => document.body?.innerText.includes(marker);
-      const observer = new MutationObserver(() => {
-        if (!seen()) return;
-        observer.disconnect();
-        requestAnimationFrame(() => setTimeout(() => (window.__firstScreen = performance.now()), 0));
-      });
-      document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true }));
-    }, markerText);
-    await page.goto(url);
-    await page.waitForFunction(() => window.__firstScreen !== undefined, null, { timeout: 60_000 });
-    times.push(await page.evaluate(() => window.__firstScreen ?? NaN));
-    await context.close();
-  }
-  return median(times);
+/** How often market cards render while the home screen sits idle (its polls keep running). */
+async function idleCardRenders(/** @type {import('playwright-core').Browser} */ browser, /** @type {string} */ url, /** @type {number} */ count) {
+  const opened = await openPage(browser, /** @type {Load} */ (loads.appHome50), url, count);
+  const renders = () => opened.page.evaluate(() => window.__renderCounts?.['MarketCard'] ?? 0);
+  await opened.page.waitForTimeout(1000);
+  const before = await renders();
+  await opened.page.waitForTimeout(idleSeconds * 1000);
+  const after = await renders();
+  await opened.close();
+  return after - before;
 }
-
-/** @param {number[]} values */
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
-/** @param {number} bytes */
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-/** @param {number} value */
-const ms = (value) => `${value.toFixed(0)} ms`;
 
 async function main() {
-  // The app is built with its render counter switched on for the home rows.
-  process.env.VITE_RENDER_PROBE = 'true';
-  const appDir = join(out, 'app');
-  const blankDir = join(out, 'blank');
-  await buildBundle('the app', root, appDir);
-  await buildBundle('a blank Ionic React app', join(root, 'bench', 'blank'), blankDir);
+  if (!process.env.BENCH_APP_DIR) {
+    console.log('Building the app…');
+    // The render counter is switched on for the idle row.
+    process.env.VITE_RENDER_PROBE = 'true';
+    await build({ root, mode: 'demo', logLevel: 'warn', build: { outDir: siteDirs.app, emptyOutDir: true } });
+  }
+  console.log('Building the yardsticks…');
+  await buildFloor('blank', siteDirs.blank);
+  await buildFloor('plain', siteDirs.plain);
 
   const browser = await chromium.launch({ ...(await chromiumLaunchOptions()), headless: true });
-  const appPanel = await startPanel({ port: 0, staticDir: appDir });
-  const blankPanel = await startPanel({ port: 0, staticDir: blankDir });
+  /** @type {Map<string, import('../panel/server.mjs').Panel>} */
+  const panels = new Map();
+  const panelFor = async (/** @type {Load} */ load) => {
+    const key = `${load.site}:${load.marketCount ?? ''}`;
+    if (!panels.has(key)) panels.set(key, await startPanel({ port: 0, staticDir: siteDirs[load.site], marketCount: load.marketCount }));
+    const panel = /** @type {import('../panel/server.mjs').Panel} */ (panels.get(key));
+    return { url: panel.url, count: panel.state.markets.length };
+  };
   try {
-    const app = { ...bundleSizes(appDir), firstScreenMs: await timeToFirstScreen(browser, appPanel.url, 'THE ROYAL GAME BEGINS') };
-    const blank = { ...bundleSizes(blankDir), firstScreenMs: await timeToFirstScreen(browser, blankPanel.url, 'First screen') };
-    /** @type {[string, number, number, (value: number) => string][]} */
-    const rows = [
-      ['JS before the first screen (gzip)', app.initialJsGzip, blank.initialJsGzip, kb],
-      ['All JS (gzip)', app.allJsGzip, blank.allJsGzip, kb],
-      [`First screen painted, CPU ${cpuSlowdown}x slower (median of ${runs})`, app.firstScreenMs, blank.firstScreenMs, ms],
-    ];
-    const home = await homeScenarios({ browser, staticDir: appDir });
-    const bidEntry = await bidScenarios({ browser, staticDir: appDir, blankFirstScreenMs: blank.firstScreenMs });
-
-    console.log('\n| measure | app | blank | app / blank |\n|---|---|---|---|');
-    for (const [name, a, b, unit] of rows) console.log(`| ${name} | ${unit(a)} | ${unit(b)} | ${(a / b).toFixed(2)} |`);
-    if (home.length > 0) {
-      console.log('\n| home screen | value |\n|---|---|');
-      for (const row of home) console.log(`| ${row.name} | ${row.display} |`);
+    /** @type {Record<string, Sample[]>} */
+    const samples = Object.fromEntries(Object.keys(loads).map((name) => [name, []]));
+    for (let pair = 0; pair < pairs; pair++) {
+      console.log(`Pair ${pair + 1} of ${pairs}…`);
+      // App and yardstick take turns going first.
+      const names = couples.flatMap((couple) => (pair % 2 === 0 ? couple : [...couple].reverse()));
+      for (const name of names) {
+        const load = /** @type {Load} */ (loads[name]);
+        const { url, count } = await panelFor(load);
+        const opened = await openPage(browser, load, url, count);
+        await opened.close();
+        samples[name]?.push({ hits: opened.hits, gate: opened.gate, site: opened.site });
+      }
     }
-    console.log('\n| bid entry | value |\n|---|---|');
-    for (const row of bidEntry) console.log(`| ${row.name} | ${row.display} |`);
-    mkdirSync(join(root, 'bench'), { recursive: true });
-    writeFileSync(
-      join(root, 'bench', 'results.json'),
-      `${JSON.stringify({ measuredAt: new Date().toISOString(), cpuSlowdown, runs, app, blank, home, bidEntry }, null, 2)}\n`,
-    );
+    const home50 = await panelFor(/** @type {Load} */ (loads.appHome50));
+    const idleRenders = await idleCardRenders(browser, home50.url, home50.count);
+
+    const blankFirstScreenMs = median((samples.blank ?? []).map(at('usable')));
+    const bidEntry = await bidScenarios({ browser, staticDir: siteDirs.app, blankFirstScreenMs });
+
+    const results = rows.map((row) => summarise(row, samples));
+    results.push({ metric: 'All JS (gzip)', unit: 'kB', app: allJsKb(siteDirs.app), floor: allJsKb(siteDirs.blank), floorName: 'blank Ionic app', ratio: allJsKb(siteDirs.app) / allJsKb(siteDirs.blank), spread: '', target: '', met: null });
+    results.push({ metric: `Market-card renders during ${idleSeconds} s of idle home, 50 markets`, unit: '', app: idleRenders, floor: null, floorName: '', ratio: null, spread: '', target: '= 0', met: idleRenders === 0 });
+    for (const row of bidEntry) results.push({ metric: row.name, unit: '', app: row.value, floor: null, floorName: '', ratio: null, spread: row.display, target: '', met: null });
+
+    console.log(`\nCPU ${cpuSlowdown}x slower, ${pairs} alternating pairs, medians; spread = interquartile range of the pairs' ratios (or of the app's values)\n`);
+    console.log(formatTable(results));
+    writeFileSync(join(root, 'bench', 'results.json'), `${JSON.stringify({ measuredAt: new Date().toISOString(), cpuSlowdown, pairs, results }, null, 2)}\n`);
     console.log('\nFigures written to bench/results.json');
   } finally {
     await browser.close();
-    await appPanel.close();
-    await blankPanel.close();
+    for (const panel of panels.values()) await panel.close();
   }
+}
+
+/**
+ * @param {Row} row @param {Record<string, Sample[]>} samples
+ * @returns {import('./stats.mjs').ResultRow}
+ */
+function summarise(row, samples) {
+  const appValues = (samples[row.app.load] ?? []).map(row.app.read);
+  const floorValues = row.floor ? (samples[row.floor.load] ?? []).map(row.floor.read) : [];
+  const app = median(appValues);
+  if (!row.floor) {
+    const [low, high] = quartiles(appValues);
+    const met = row.maxValue === undefined ? null : app <= row.maxValue;
+    return { metric: row.metric, unit: row.unit, app, floor: null, floorName: '', ratio: null, spread: `${low.toFixed(0)}–${high.toFixed(0)} ${row.unit}`, target: row.maxValue === undefined ? '' : `≤ ${row.maxValue} ${row.unit}`, met, appValues };
+  }
+  const floor = median(floorValues);
+  const [low, high] = quartiles(appValues.map((value, i) => value / (floorValues[i] ?? NaN)));
+  const ratio = app / floor;
+  return {
+    metric: row.metric,
+    unit: row.unit,
+    app,
+    floor,
+    floorName: row.floorName ?? '',
+    ratio,
+    spread: `${low.toFixed(2)}–${high.toFixed(2)}`,
+    target: row.maxRatio === undefined ? '' : `≤ ${row.maxRatio}x`,
+    met: row.maxRatio === undefined ? null : ratio <= row.maxRatio,
+    appValues,
+    floorValues,
+  };
 }
 
 await main();

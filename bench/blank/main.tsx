@@ -12,6 +12,6 @@ createRoot(document.getElementById('root')!).render(
         <IonTitle>Blank</IonTitle>
       </IonToolbar>
     </IonHeader>
-    <IonContent>First screen</IonContent>
+    <IonContent className="blank-first-screen">First screen</IonContent>
   </IonApp>,
 );

@@ -1,0 +1,39 @@
+// @ts-check
+// Medians, spreads and the printed table of the benchmark.
+
+/**
+ * @typedef {{ metric: string, unit: string, app: number, floor: number | null, floorName: string, ratio: number | null,
+ *   spread: string, target: string, met: boolean | null, appValues?: number[], floorValues?: number[] }} ResultRow
+ */
+
+/** @param {number[]} values */
+export function median(values) {
+  const sorted = values.filter((value) => !Number.isNaN(value)).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const middle = sorted.length / 2;
+  return Number.isInteger(middle) ? ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2 : (sorted[Math.floor(middle)] ?? NaN);
+}
+
+/**
+ * The first and third quartiles (medians of the lower and upper halves).
+ * @param {number[]} values @returns {[number, number]}
+ */
+export function quartiles(values) {
+  const sorted = values.filter((value) => !Number.isNaN(value)).sort((a, b) => a - b);
+  const half = Math.floor(sorted.length / 2);
+  return [median(sorted.slice(0, half || 1)), median(sorted.slice(sorted.length - (half || 1)))];
+}
+
+/** @param {number | null} value @param {string} unit */
+const show = (value, unit) => (value === null ? '—' : unit === 'kB' ? `${value.toFixed(1)} kB` : unit === 'ms' ? `${value.toFixed(0)} ms` : String(value));
+
+/** @param {ResultRow[]} rows */
+export function formatTable(rows) {
+  const lines = ['| metric | app | floor | ratio | spread | target | met |', '|---|---|---|---|---|---|---|'];
+  for (const row of rows) {
+    const floor = row.floor === null ? '—' : `${show(row.floor, row.unit)} (${row.floorName})`;
+    const met = row.met === null ? '' : row.met ? 'yes' : 'NO';
+    lines.push(`| ${row.metric} | ${show(row.app, row.unit)} | ${floor} | ${row.ratio === null ? '—' : `${row.ratio.toFixed(2)}x`} | ${row.spread} | ${row.target} | ${met} |`);
+  }
+  return lines.join('\n');
+}
