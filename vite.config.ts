@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { checkBackendUrl } from './scripts/backend_url.mjs';
-import { buildTarget, ionIconAlias, treeshake } from './scripts/bundle_options.mjs';
+import { buildTarget, deferIonicElements, ionIconAlias, treeshake } from './scripts/bundle_options.mjs';
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -19,7 +19,11 @@ export default defineConfig(({ mode, command }) => {
     }
   }
   return {
-    plugins: [react()],
+    plugins: [
+      react(),
+      // Dialogs and toasts load once the first screen is up.
+      deferIonicElements({ tags: ['ion-alert', 'ion-modal', 'ion-toast'], schedulerModule: '/src/core/after_first_screen.ts' }),
+    ],
     resolve: { alias: [ionIconAlias(import.meta.dirname)] },
     build: { target: buildTarget, sourcemap: false, chunkSizeWarningLimit: 2500, rolldownOptions: { treeshake } },
     // The dev server hands backend paths to a demo backend started with `node panel/serve.mjs`.

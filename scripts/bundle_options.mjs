@@ -30,3 +30,42 @@ export function ionIconAlias(projectRoot) {
 }
 
 export const buildTarget = 'es2022';
+
+/**
+ * Ionic React registers each overlay element (alert, modal, toast) when the
+ * app starts, which puts them in the first download although no first screen
+ * shows one. This plugin hands Ionic React a stand-in whose registration loads
+ * the real element once `afterFirstScreen` of `schedulerModule` says so.
+ * Overlays opened earlier still work: Ionic's controllers wait until their
+ * element is defined, and an element upgraded late keeps the properties set
+ * on it before. Only elements Ionic React registers without touching their
+ * class can be deferred this way.
+ * @param {{ tags: string[], schedulerModule: string }} options
+ * @returns {import('vite').Plugin}
+ */
+export function deferIonicElements({ tags, schedulerModule }) {
+  const prefix = '\0deferred-ionic:';
+  return {
+    name: 'defer-ionic-elements',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const tag = /^@ionic\/core\/components\/(ion-[a-z-]+)\.js$/.exec(source)?.[1];
+      if (!tag || !tags.includes(tag) || importer?.startsWith(prefix)) return null;
+      return `${prefix}${tag}`;
+    },
+    load(id) {
+      if (!id.startsWith(prefix)) return null;
+      const tag = id.slice(prefix.length);
+      return [
+        `import { afterFirstScreen } from ${JSON.stringify(schedulerModule)};`,
+        'let requested = false;',
+        'export function defineCustomElement() {',
+        '  if (requested) return;',
+        '  requested = true;',
+        `  afterFirstScreen(() => void import(${JSON.stringify(`@ionic/core/components/${tag}.js`)}).then((element) => element.defineCustomElement()));`,
+        '}',
+      ].join('\n');
+    },
+  };
+}

@@ -1,6 +1,7 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import { useNavigator, type AppNavigator } from '../app/navigator';
+import { firstScreenShown } from '../core/after_first_screen';
 import { logWarning } from '../core/logger';
 import { PrefKeys, preferences } from '../core/preferences_store';
 import { useScreenWidth } from '../hooks/use_screen_width';
@@ -48,6 +49,7 @@ async function _initApp(navigator: AppNavigator, isMounted: () => boolean): Prom
     performance.mark('gate-open-home');
     navigator.pushReplacement(<HomePage />, Routes.home);
   }
+  firstScreenShown();
 }
 
 /** The first screen of every run: the brand, then the session gate. */
