@@ -1,4 +1,4 @@
-import { cash, time as timeIcon } from 'ionicons/icons';
+import { cash, keypad, time as timeIcon } from 'ionicons/icons';
 import { useCallback, useMemo, useState } from 'react';
 import { useModel } from '../app/registry';
 import type { BidSession } from '../models/main_game_types';
@@ -73,7 +73,7 @@ export function MotorForm({ gtypeId, pending, amount, setAmount, digit, setDigit
 
   return (
     <>
-      <BidField label={say('enterDigitsLabel')} hint={say('enterDigitsHint')} value={digit} onChange={setDigit} filters={motorFilters} />
+      <BidField label={say('enterDigitsLabel')} hint={say('enterDigitsHint')} icon={keypad} value={digit} onChange={setDigit} filters={motorFilters} />
       <AmountField say={say} amount={amount} setAmount={setAmount} />
       <BidSubmitButton label={say('generatePanna')} busy={false} onPress={_generatePannaFromDigits} />
       {!pending.isEmpty && (
@@ -137,7 +137,7 @@ export function JodiBulkForm({ pending, amount, setAmount, digit, setDigit, say,
   return (
     <>
       <AmountField say={say} amount={amount} setAmount={setAmount} />
-      <BidField label={say('enterJodiDigitLabel')} hint={say('enterJodiDigitHint')} value={digit} onChange={setDigit} maxLength={2} />
+      <BidField label={say('enterJodiDigitLabel')} hint={say('enterJodiDigitHint')} icon={keypad} value={digit} onChange={setDigit} maxLength={2} />
       <BidSubmitButton label={say('addJodi')} busy={false} onPress={addJodi} />
       <PendingBidTable columns={columns} rows={pending.rows} deleteLabel={say('delete')} onDelete={onDelete} />
       <Summary pending={pending} say={say} busy={busy} onSubmit={onSubmit} />
@@ -172,7 +172,7 @@ export function SpDpTpForm({ session, pending, amount, setAmount, digit, setDigi
           </label>
         ))}
       </div>
-      <BidField label={say('enterDigitLabel')} hint={say('enterDigitHint')} value={digit} onChange={setDigit} maxLength={1} />
+      <BidField label={say('enterDigitLabel')} hint={say('enterDigitHint')} icon={keypad} value={digit} onChange={setDigit} maxLength={1} />
       <AmountField say={say} amount={amount} setAmount={setAmount} />
       <BidSubmitButton label={say('generate')} busy={false} onPress={generate} />
       <PendingBidTable columns={columns} rows={pending.rows} deleteLabel={say('delete')} onDelete={onDelete} />
