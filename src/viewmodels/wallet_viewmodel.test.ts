@@ -136,6 +136,20 @@ describe('WalletViewModel', () => {
     wallet.dispose();
   });
 
+  it('fetches anew after an accepted bid instead of taking the answer of a fetch sent before it', async () => {
+    const { repository, wallet } = await startLoggedInWallet();
+    const refreshed = wallet.refreshBalance();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(repository.calls).toBe(1);
+    repository.answer('1000');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(repository.calls).toBe(2);
+    repository.answer('980');
+    await refreshed;
+    expect(wallet.balance).toBe('980');
+    wallet.dispose();
+  });
+
   it('drops an answer that arrives after logout cleared the balance', async () => {
     const { repository, wallet } = await startLoggedInWallet();
     await wallet.clearBalance();

@@ -67,6 +67,18 @@ describe('GameHomePage', () => {
     expect(navigator.calls).toMatchObject([{ op: 'pushNamed', name: '/game-insert', args: { gtype_id: '2', is_open: false } }]);
   });
 
+  it('loads the games again on pull to refresh and ends the refresher when they are in', async () => {
+    const { container } = open();
+    await waitFor(() => expect(container.querySelectorAll('.game-tile')).toHaveLength(16));
+    await waitFor(() => expect(gameLoads()).toBe(2));
+    const refresher = container.querySelector('ion-refresher') as HTMLElement;
+    const completed = new Promise<boolean>((resolve) => {
+      refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => resolve(true) } }));
+    });
+    expect(await completed).toBe(true);
+    expect(gameLoads()).toBe(3);
+  });
+
   it('shows the failure in place of the grid', async () => {
     await backend.control.override({ path: 'games/*', status: 500, body: '{}' });
     const { container } = open();
