@@ -1,5 +1,5 @@
 import { AppException } from '../core/app_exception';
-import { decodeObject, getRequest } from '../core/http';
+import { decodeObject, getRequest, requireOk } from '../core/http';
 import { isJsonMap } from '../core/json';
 import { GameModel } from '../models/game_model';
 import { AppConstants } from '../utils/constants';
@@ -16,8 +16,7 @@ export class GameRepository {
   /** The game types of one main market, in the order received. */
   async fetchGames(marketId: number): Promise<GameList> {
     const response = await getRequest(AppConstants.games(marketId));
-    if (response.status !== 200) throw new AppException(failure);
-    const answer = decodeObject(response);
+    const answer = decodeObject(requireOk(response, failure));
     if (answer['success'] !== true) throw new AppException(failure);
     const data = answer['data'];
     if (!Array.isArray(data) || !data.every(isJsonMap)) throw new AppException(failure);
