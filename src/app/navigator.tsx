@@ -1,6 +1,6 @@
 import { IonNav } from '@ionic/react';
-import type { BackButtonEvent } from '@ionic/core';
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useAndroidBack, type BackHandler } from '../hooks/use_android_back';
 import { routeObserver } from './route_observer';
 
 /** What the app's code asks of the one navigator. */
@@ -200,6 +200,9 @@ export const navigatorKey = new NavigatorKey();
 
 const NavigatorContext = createContext<IonNavNavigator | null>(null);
 
+/** Below the pages' own handlers and Ionic's overlays and drawer. */
+export const navigatorBackPriority = 10;
+
 /** The app's navigator: Ionic's stack with the first page as its root. */
 export function AppNavigatorView({ navigator, root, rootName = null }: { navigator: IonNavNavigator; root: ReactNode; rootName?: string | null }) {
   const navElement = useRef<HTMLIonNavElement>(null);
@@ -210,21 +213,22 @@ export function AppNavigatorView({ navigator, root, rootName = null }: { navigat
     navigator.attach(navElement.current);
     if (navigator.depth === 0) navigator.pushAndRemoveAll(firstPage.current.root, firstPage.current.rootName);
     navigatorKey.bind(navigator);
-    // Android's back button: pop when there is a page beneath; pages that ask
-    // before leaving register a handler of a higher priority.
-    const onBack = (event: Event) => {
-      (event as BackButtonEvent).detail.register(10, (processNextHandler) => {
-        if (navigator.canPop()) navigator.pop();
-        else processNextHandler();
-      });
-    };
-    document.addEventListener('ionBackButton', onBack);
     return () => {
-      document.removeEventListener('ionBackButton', onBack);
       navigator.attach(null);
       if (navigatorKey.currentState === navigator) navigatorKey.bind(null);
     };
   }, [navigator]);
+
+  // Android's back button: pop when there is a page beneath; pages that ask
+  // before leaving register a handler of a higher priority.
+  const popOnBack = useCallback<BackHandler>(
+    (processNextHandler) => {
+      if (navigator.canPop()) navigator.pop();
+      else processNextHandler();
+    },
+    [navigator],
+  );
+  useAndroidBack(navigatorBackPriority, popOnBack);
 
   return (
     <NavigatorContext.Provider value={navigator}>
