@@ -1,7 +1,33 @@
-import { isValidElement } from 'react';
-import { AppRouter } from './app_router';
+import { isValidElement, type ComponentType } from 'react';
+import { AppRouter, routeTable } from './app_router';
 import { convertArguments, intArgument } from './route_arguments';
+import { Routes } from './route_names';
 import { NoRouteDefinedPage } from '../views/no_route_defined_page';
+import { ContactUsPage } from '../views/contact_us_page';
+import { GameRatesPage } from '../views/game_rates_page';
+import { HomePage } from '../views/home_page';
+import { HowToPlayPage } from '../views/how_to_play_page';
+import { LoginPage } from '../views/login_page';
+import { MyProfilePage } from '../views/my_profile_page';
+import { PasswordUpdatePage } from '../views/password_update_page';
+import { SignUpPage } from '../views/sign_up_page';
+import { UnapprovedPage } from '../views/unapproved_page';
+
+/**
+ * The screen each route name must open. A route added to the table needs its
+ * row here too: the table and this list are compared in both directions.
+ */
+const screenOfRoute: ReadonlyArray<readonly [string, ComponentType<never>]> = [
+  [Routes.login, LoginPage],
+  [Routes.signup, SignUpPage],
+  [Routes.home, HomePage],
+  [Routes.profile, MyProfilePage],
+  [Routes.gameRate, GameRatesPage],
+  [Routes.contact, ContactUsPage],
+  [Routes.howToPlay, HowToPlayPage],
+  [Routes.updatePassword, PasswordUpdatePage],
+  [Routes.unapproved, UnapprovedPage],
+];
 
 describe('route arguments', () => {
   it.each([
@@ -41,6 +67,29 @@ describe('route arguments', () => {
 });
 
 describe('AppRouter.generateRoute', () => {
+  it.each(screenOfRoute)('opens %s on its own screen', async (name, screen) => {
+    const route = AppRouter.generateRoute(name, { market_id: '7' });
+    const page = await route.page;
+
+    expect(route.name).toBe(name);
+    expect(isValidElement(page) && page.type).toBe(screen);
+  });
+
+  it('has a screen listed here for every row of the route table, and a row for every screen listed', () => {
+    const tableNames = routeTable.map(([name]) => name).sort();
+    const listedNames = screenOfRoute.map(([name]) => name).sort();
+
+    expect(tableNames).toEqual(listedNames);
+  });
+
+  it('names every row of the route table with a route name the app opens, each once', () => {
+    const known = new Set<string>(Object.values(Routes));
+    const tableNames = routeTable.map(([name]) => name);
+
+    expect(tableNames.filter((name) => !known.has(name))).toEqual([]);
+    expect(new Set(tableNames).size).toBe(tableNames.length);
+  });
+
   it.each(['/Home', '/home/', '/login?x=1', '', '/nowhere', '/logout'])('gives "No route defined" for %j', (name) => {
     const route = AppRouter.generateRoute(name, { market_id: 1 });
     expect(route.name).toBe(name);
