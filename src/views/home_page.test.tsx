@@ -1,5 +1,6 @@
 import { act, cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import type { AlertButton } from '@ionic/react';
 import { buildViewModelRegistry } from '../app/view_models';
 import type { DownloadProgress, PackageInstallerPlatform, UrlLauncherPlatform } from '../platform';
 import { LocaleProvider } from '../providers/locale_provider';
@@ -337,31 +338,50 @@ describe('HomePage update offer', () => {
     await waitFor(() => expect(isShown('home-update-dialog')).toBe(true));
     fireEvent.click(updateButton());
     await waitFor(() => expect(downloads).toHaveLength(1));
+    // The download starts before the dialog has drawn its content.
+    await waitFor(() => expect(downloadDialog()).toHaveTextContent('Downloading Update0%'));
     act(() => {
       downloads[0]?.report({ received: 4096, total: null });
       downloads[0]?.report({ received: 8192, total: null });
     });
     expect(downloadDialog()).toHaveTextContent('Downloading Update0%');
+    act(() => downloads[0]?.report({ received: 8192, total: 16384 }));
+    expect(downloadDialog()).toHaveTextContent('Downloading Update50%');
   });
 
   it.each([
-    ['http://downloads.example.com/vennor.apk'],
-    ['HTTP://127.0.0.1/vennor.apk'],
-    ['ftp://downloads.example.com/vennor.apk'],
-    ['file:///sdcard/Download/vennor.apk'],
-    ['javascript:alert(1)'],
-    [''],
-  ])('refuses to download from %j and says "Update failed: "', async (url) => {
+    ['http://downloads.example.com/vennor.apk', 'Error: The update address must use https:// (refused a "http:" link)'],
+    ['HTTP://127.0.0.1/vennor.apk', 'Error: The update address must use https:// (refused a "http:" link)'],
+    ['ftp://downloads.example.com/vennor.apk', 'Error: The update address must use https:// (refused a "ftp:" link)'],
+    ['file:///sdcard/Download/vennor.apk', 'Error: The update address must use https:// (refused a "file:" link)'],
+    ['javascript:alert(1)', 'Error: The update address must use https:// (refused a "javascript:" link)'],
+    ['', 'Error: The update address "" is not a valid link'],
+  ])('refuses to download from %j and says why', async (url, reason) => {
     await answerWith('version', { version: 3, url });
     const download = vi.spyOn(backend.device.installer, 'download');
     await openHome();
     await waitFor(() => expect(isShown('home-update-dialog')).toBe(true));
     fireEvent.click(updateButton());
-    await waitFor(() => expect(backend.device.toast.messages).toHaveLength(1));
-    expect(backend.device.toast.messages[0]).toMatch(/^Update failed: /);
+    await waitFor(() => expect(backend.device.toast.messages).toEqual([`Update failed: ${reason}`]));
     expect(download).not.toHaveBeenCalled();
     expect(backend.device.installer.installed).toEqual([]);
     await waitFor(() => expect(downloadShown()).toBe(false));
+  });
+
+  it('downloads the offered address also when the tap reaches buttons drawn before the offer', async () => {
+    // Ionic draws an alert's new buttons a frame late: a tap in that frame runs an earlier render's handler.
+    await answerWith('version', { version: 2, url: '' });
+    const downloads = controlledDownload();
+    const { registry } = await openHome();
+    await waitFor(async () => expect(await backend.control.requests('version')).toHaveLength(1));
+    const drawnBeforeOffer = (alertOf('home-update-dialog') as HTMLIonAlertElement).buttons[0] as AlertButton;
+
+    await answerWith('version', { version: 3, url: 'https://downloads.example.com/vennor.apk' });
+    await act(() => registry.get(HomeViewModel).checkAppVersion());
+    await waitFor(() => expect(isShown('home-update-dialog')).toBe(true));
+    act(() => void drawnBeforeOffer.handler?.(undefined));
+
+    await waitFor(() => expect(downloads.map((download) => download.url)).toEqual(['https://downloads.example.com/vennor.apk']));
   });
 
   it('reports a failed hand-over to the installer', async () => {
