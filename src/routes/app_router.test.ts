@@ -3,30 +3,78 @@ import { AppRouter, routeTable } from './app_router';
 import { convertArguments, intArgument } from './route_arguments';
 import { Routes } from './route_names';
 import { NoRouteDefinedPage } from '../views/no_route_defined_page';
+import { AddBankPage } from '../views/add_bank_page';
+import { AddPointPage } from '../views/add_point_page';
+import { BidHistoryPage } from '../views/bid_history_page';
+import { BidSubmissionPage } from '../views/bid_submission_page';
 import { ContactUsPage } from '../views/contact_us_page';
+import { DesawarBidHistoryPage } from '../views/desawar_bid_history_page';
+import { DesawarBidSubmissionPage } from '../views/desawar_bid_submission_page';
+import { DesawarGameHomePage } from '../views/desawar_game_home_page';
+import { DesawarPage } from '../views/desawar_page';
+import { DesawarResultChartPage } from '../views/desawar_result_chart_page';
+import { DesawarWinningHistoryPage } from '../views/desawar_winning_history_page';
+import { GameHomePage } from '../views/game_home_page';
 import { GameRatesPage } from '../views/game_rates_page';
 import { HomePage } from '../views/home_page';
 import { HowToPlayPage } from '../views/how_to_play_page';
 import { LoginPage } from '../views/login_page';
 import { MyProfilePage } from '../views/my_profile_page';
 import { PasswordUpdatePage } from '../views/password_update_page';
+import { ResultChartPage } from '../views/result_chart_page';
 import { SignUpPage } from '../views/sign_up_page';
+import { StarlineBidHistoryPage } from '../views/starline_bid_history_page';
+import { StarlineBidSubmissionPage } from '../views/starline_bid_submission_page';
+import { StarlineGameHomePage } from '../views/starline_game_home_page';
+import { StarlinePage } from '../views/starline_page';
+import { StarlineResultChartPage } from '../views/starline_result_chart_page';
+import { StarlineWinningHistoryPage } from '../views/starline_winning_history_page';
 import { UnapprovedPage } from '../views/unapproved_page';
+import { UserWalletPage } from '../views/user_wallet_page';
+import { WalletHistoryPage } from '../views/wallet_history_page';
+import { WinningHistoryPage } from '../views/winning_history_page';
+import { WithdrawPointPage } from '../views/withdraw_point_page';
+
+/** What a screen that opens a market is given: every kind of argument, as the backend sends them. */
+const marketArguments = { market_id: '7', gtype_id: 3, is_open: true, open_time: '10:00 AM', close_time: '11:30 PM' };
 
 /**
- * The screen each route name must open. A route added to the table needs its
- * row here too: the table and this list are compared in both directions.
+ * The screen each route name must open, and the props it gets from
+ * `marketArguments`. A route added to the table needs its row here too: the
+ * table and this list are compared in both directions.
  */
-const screenOfRoute: ReadonlyArray<readonly [string, ComponentType<never>]> = [
-  [Routes.login, LoginPage],
-  [Routes.signup, SignUpPage],
-  [Routes.home, HomePage],
-  [Routes.profile, MyProfilePage],
-  [Routes.gameRate, GameRatesPage],
-  [Routes.contact, ContactUsPage],
-  [Routes.howToPlay, HowToPlayPage],
-  [Routes.updatePassword, PasswordUpdatePage],
-  [Routes.unapproved, UnapprovedPage],
+const screenOfRoute: ReadonlyArray<readonly [string, ComponentType<never>, Record<string, unknown>]> = [
+  [Routes.login, LoginPage, {}],
+  [Routes.signup, SignUpPage, {}],
+  [Routes.home, HomePage, {}],
+  [Routes.gameHome, GameHomePage, { marketId: 7, openTime: '10:00 AM', closeTime: '11:30 PM' }],
+  [Routes.gameInsert, BidSubmissionPage, { marketId: 7, gtypeId: 3, isOpen: true, openTime: '10:00 AM', closeTime: '11:30 PM' }],
+  [Routes.profile, MyProfilePage, {}],
+  [Routes.wallet, UserWalletPage, {}],
+  [Routes.addPoint, AddPointPage, {}],
+  [Routes.withdrawPoint, WithdrawPointPage, {}],
+  [Routes.walletHistory, WalletHistoryPage, {}],
+  [Routes.winningHistory, WinningHistoryPage, {}],
+  [Routes.bidHistory, BidHistoryPage, {}],
+  [Routes.gameRate, GameRatesPage, {}],
+  [Routes.contact, ContactUsPage, {}],
+  [Routes.howToPlay, HowToPlayPage, {}],
+  [Routes.updatePassword, PasswordUpdatePage, {}],
+  [Routes.chart, ResultChartPage, { marketId: 7 }],
+  [Routes.addBank, AddBankPage, {}],
+  [Routes.starline, StarlinePage, {}],
+  [Routes.starlineBidHistory, StarlineBidHistoryPage, {}],
+  [Routes.starlineWinHistory, StarlineWinningHistoryPage, {}],
+  [Routes.starlineChart, StarlineResultChartPage, { marketId: 7 }],
+  [Routes.starlineGames, StarlineGameHomePage, { marketId: 7 }],
+  [Routes.starlineGameInsert, StarlineBidSubmissionPage, { marketId: 7, gtypeId: 3 }],
+  [Routes.desawar, DesawarPage, {}],
+  [Routes.desawarBidHistory, DesawarBidHistoryPage, {}],
+  [Routes.desawarWinHistory, DesawarWinningHistoryPage, {}],
+  [Routes.desawarChart, DesawarResultChartPage, { marketId: 7 }],
+  [Routes.desawarGames, DesawarGameHomePage, { marketId: 7 }],
+  [Routes.desawarGameInsert, DesawarBidSubmissionPage, { marketId: 7, gtypeId: 3 }],
+  [Routes.unapproved, UnapprovedPage, {}],
 ];
 
 describe('route arguments', () => {
@@ -67,12 +115,13 @@ describe('route arguments', () => {
 });
 
 describe('AppRouter.generateRoute', () => {
-  it.each(screenOfRoute)('opens %s on its own screen', async (name, screen) => {
-    const route = AppRouter.generateRoute(name, { market_id: '7' });
+  it.each(screenOfRoute)('opens %s on its own screen with its arguments', async (name, screen, props) => {
+    const route = AppRouter.generateRoute(name, marketArguments);
     const page = await route.page;
 
     expect(route.name).toBe(name);
     expect(isValidElement(page) && page.type).toBe(screen);
+    expect(isValidElement(page) && page.props).toEqual(props);
   });
 
   it('has a screen listed here for every row of the route table, and a row for every screen listed', () => {
