@@ -35,9 +35,13 @@ async function _initTranslation(): Promise<void> {
 /** Shows the brand for two seconds, then opens the language choice, sign-up or home. */
 async function _initApp(navigator: AppNavigator, isMounted: () => boolean): Promise<void> {
   void _initTranslation();
-  const isLoggedIn = (await preferences().getBool(PrefKeys.isLoggedIn)) ?? false;
-  const selectedLangCode = await preferences().getString(PrefKeys.selectedLangCode);
-  await new Promise((resolve) => setTimeout(resolve, splashDurationMs));
+  // The session is read while the brand shows, so the first screen follows the two seconds at once.
+  const [loggedIn, selectedLangCode] = await Promise.all([
+    preferences().getBool(PrefKeys.isLoggedIn),
+    preferences().getString(PrefKeys.selectedLangCode),
+    new Promise((resolve) => setTimeout(resolve, splashDurationMs)),
+  ]);
+  const isLoggedIn = loggedIn ?? false;
   if (!isMounted()) return;
   if (!selectedLangCode) {
     navigator.pushReplacement(<LanguageSelectPage />);
