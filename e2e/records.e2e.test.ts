@@ -151,16 +151,22 @@ describe('Starline and Desawar records', () => {
 
   it('sends the Desawar bid history its day without leading zeros, and shows a Desawar chart', async () => {
     await logInToHome(journey);
-    await journey.page.evaluate(() => (window as unknown as { vennorOpenRoute: (name: string) => void }).vennorOpenRoute('/desawar-bid-history'));
+    // The Desawar dashboard is opened by its route alone; no control of the home screen offers it.
+    await journey.page.evaluate(() => (window as unknown as { vennorOpenRoute: (name: string) => void }).vennorOpenRoute('/desawar'));
+    await journey.screen().locator('.side-market-card').first().waitFor();
+    await journey.screen().getByRole('button', { name: 'History', exact: true }).click();
     await journey.screen().getByText('📜 Desawar Bid History').waitFor();
     await journey.screen().locator('.history__state, .history__list').first().waitFor();
     const [request] = (await journey.control('requests?path=desawar/bidHistory')) as { body: string }[];
     expect(JSON.parse(request!.body)).toEqual({ user_id: '101', date: format(new Date(), 'd/M/yyyy') });
     expect(await journey.screen().locator('.history-date').textContent()).toBe(format(new Date(), 'dd MMM yyyy'));
+    await pressAndroidBack(journey.page);
 
-    const market = journey.panel.state.desawarMarkets[0]!;
-    await journey.page.evaluate((id) => (window as unknown as { vennorOpenRoute: (name: string, args: unknown) => void }).vennorOpenRoute('/desawar-chart', { market_id: id }), market.id);
-    await journey.screen().getByText(`${market.name} Result Chart`).waitFor();
+    await journey.screen().locator('.side-market-card').first().getByRole('button', { name: 'Chart' }).click();
+    await journey.screen().getByText(/ Result Chart$/).waitFor();
+    const [chartRequest] = (await journey.control('requests?path=desawar/resultChart')) as { query: { market_id: string } }[];
+    const market = journey.panel.state.desawarMarkets.find((m) => String(m.id) === chartRequest!.query.market_id)!;
+    expect(await journey.screen().locator('.week-chart__header').textContent()).toBe(`${market.name} Result Chart`);
     await expect.poll(() => journey.screen().locator('.week-card').count()).toBeGreaterThanOrEqual(3);
     await journey.screen().getByRole('button', { name: 'Bottom' }).waitFor();
   });
