@@ -9,20 +9,23 @@ beforeEach(async () => {
 });
 afterEach(() => journey.close());
 
-/** Places one main-market bid of the demo player through the backend's API, as the bid screen sends it. */
+/** Places one Single Digit bid on a market whose open session still takes bids, through the bid screens; back home after. */
 async function placeMainBid(digit: string, amount: string): Promise<string> {
   const now = new Date();
-  const market = journey.panel.state.markets.find((m) => !m.holiday && !timePassed(m.closeTime, now));
+  const market = journey.panel.state.markets.find((m) => !m.holiday && !timePassed(m.openTime, now) && !timePassed(m.closeTime, now));
   if (!market) throw new Error('The demo backend has no market open now');
-  const response = await fetch(`${journey.panel.url}api/addBId`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({
-      user_id: '101', market_id: String(market.id), gtype_id: '1',
-      session: timePassed(market.openTime, now) ? 'close' : 'open', digit: [digit], amount: [amount],
-    }),
-  });
-  expect(response.status).toBe(200);
+  const screen = journey.screen();
+  await screen.getByRole('button', { name: `Play, ${market.name.toUpperCase()}`, exact: true }).click();
+  await journey.screen().getByRole('button', { name: 'Single Digit', exact: true }).click();
+  await journey.screen().locator('.bid-page__title').getByText('Single Digit', { exact: true }).waitFor();
+  await journey.screen().getByPlaceholder('Enter Digit', { exact: true }).fill(digit);
+  await journey.screen().getByPlaceholder('Enter Amount', { exact: true }).fill(amount);
+  await journey.screen().getByRole('button', { name: '🚀 SUBMIT', exact: true }).click();
+  await journey.page.locator('ion-toast').getByText('Bid submitted successfully!').first().waitFor();
+  await pressAndroidBack(journey.page);
+  await journey.screen().locator('.game-tile').first().waitFor();
+  await pressAndroidBack(journey.page);
+  await journey.screen().locator('.market-card').first().waitFor();
   return market.name;
 }
 
@@ -84,7 +87,7 @@ describe('records', () => {
   it("opens a market's chart from its card and shows its weeks, Monday to Sunday", async () => {
     await logInToHome(journey);
     const market = journey.panel.state.markets[0]!;
-    await journey.screen().locator('.market-card', { hasText: market.name.toUpperCase() }).locator('.market-card__chart').click();
+    await journey.screen().getByRole('button', { name: `Chart, ${market.name.toUpperCase()}`, exact: true }).click();
     await journey.screen().getByText(`${market.name} Result Chart`).waitFor();
     const weeks = journey.screen().locator('.week-card');
     await expect.poll(() => weeks.count()).toBeGreaterThanOrEqual(3);
@@ -101,7 +104,7 @@ describe('records', () => {
     // A failed chart load shows the error card; Retry brings the weeks back.
     await pressAndroidBack(journey.page);
     await journey.control('override', { path: 'resultChart', status: 503, body: 'busy', times: 1 });
-    await journey.screen().locator('.market-card', { hasText: market.name.toUpperCase() }).locator('.market-card__chart').click();
+    await journey.screen().getByRole('button', { name: `Chart, ${market.name.toUpperCase()}`, exact: true }).click();
     await journey.screen().getByText('Exception: Failed to load chart data').waitFor();
     await journey.screen().getByRole('button', { name: 'Retry' }).click();
     await expect.poll(() => journey.screen().locator('.week-card').count()).toBeGreaterThanOrEqual(3);
