@@ -28,6 +28,8 @@ const screens: Record<string, () => HistoryViewModel<object>> = {
 const rows: Row[] = [
   ['bidHistory', 'an HTML answer is a failure, not an empty day', { body: '<p>down</p>', headers: html }, { error: '❌ Server returned non-JSON:\n<p>down</p>' }],
   ['bidHistory', '"success" true and "data" null is an empty day', { body: '{"success":true,"data":null}' }, { records: [] }],
+  ['bidHistory', 'a long HTML answer is quoted only at its start', { body: `<html>${'x'.repeat(200)}</html>`, headers: html },
+    { error: `❌ Server returned non-JSON:\n<html>${'x'.repeat(114)}… (93 more characters)` }],
   ['bidHistory', 'a refusal shows its message', { body: '{"success":false,"message":"Try later"}' }, { error: 'Try later' }],
   ['bidHistory', 'a refusal without message', { status: 404, body: '{"success":false}' }, { error: 'No bid history found' }],
   ['bidHistory', 'a market name that is not a text', { body: bid({ market_name: 5 }) }, { error: '"market_name" is not a text' }],
