@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { BoxStore } from './core/box_store';
 import { logWarning } from './core/logger';
 import { NotificationService } from './notification_service';
@@ -17,21 +17,29 @@ async function step(name: string, run: () => Promise<void>): Promise<void> {
   }
 }
 
-/** Brings the platform services up in order, restores the language, then shows the app. */
-export async function main(): Promise<void> {
+/**
+ * Brings the platform services up, restores the language, and shows the app
+ * in `container`. The first frame waits only for what it draws with (the box
+ * store and the saved language): notifications come up alongside, so neither
+ * the permission question nor a launch notification keeps the screen blank.
+ * Resolves once the app is shown.
+ */
+export async function main(container: HTMLElement | null = document.getElementById('root')): Promise<Root> {
+  if (!container) throw new Error('The page has no #root element');
   setupIonicReact({ mode: 'md' });
   // Firebase starts natively from the build's configuration, and the platform
   // shows messages that arrive while the app is in the background; those the
   // app still hears of go to `_firebaseMessagingBackgroundHandler` through
   // `NotificationService`.
-  await step('notifications', () => NotificationService.init());
+  void step('notifications', () => NotificationService.init());
   await step('box store', () => BoxStore.init());
   const localeProvider = new LocaleProvider();
   await step('locale', () => localeProvider.loadLocale());
   const registry = buildViewModelRegistry(localeProvider);
-  const container = document.getElementById('root');
-  if (!container) throw new Error('The page has no #root element');
-  createRoot(container).render(<AppRoot registry={registry} />);
+  const root = createRoot(container);
+  root.render(<AppRoot registry={registry} />);
+  return root;
 }
 
-void main();
+// The page's entry point; tests call `main` with a container of their own.
+if (document.getElementById('root')) void main();

@@ -1,0 +1,29 @@
+import { act, waitFor } from '@testing-library/react';
+import type { Root } from 'react-dom/client';
+import { main } from './main';
+import { installTestPlatform } from './test/doubles';
+
+let root: Root | undefined;
+afterEach(() => {
+  act(() => root?.unmount());
+  root = undefined;
+});
+
+describe('main', () => {
+  it('draws the splash in the saved language while the notification permission is still being asked', async () => {
+    const device = installTestPlatform();
+    device.preferences.values.set('selectedLangCode', 'hi');
+    // The player has not answered the permission question yet, and no launch notification has come.
+    vi.spyOn(device.push, 'requestPermission').mockReturnValue(new Promise(() => {}));
+    vi.spyOn(device.push, 'getInitialMessage').mockReturnValue(new Promise(() => {}));
+    const container = document.createElement('div');
+    document.body.append(container);
+
+    await act(async () => {
+      root = await main(container);
+    });
+
+    await waitFor(() => expect(container.textContent).toContain('THE ROYAL GAME BEGINS'));
+    expect(document.documentElement.lang).toBe('hi');
+  });
+});
