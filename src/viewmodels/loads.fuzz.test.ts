@@ -1,0 +1,114 @@
+import { fuzzViewModelLoad } from '../test/fuzz';
+import { BankViewModel } from './bank_viewmodel';
+import { BidHistoryViewModel } from './bid_history_viewmodel';
+import { ContactViewModel } from './contact_viewmodel';
+import { DesawarViewModel } from './desawar_viewmodel';
+import { GameRateViewModel } from './game_rate_viewmodel';
+import { GameViewModel } from './game_viewmodel';
+import { HomeViewModel } from './home_viewmodel';
+import { LoginViewModel } from './login_viewmodel';
+import { NotificationViewModel } from './notification_viewmodel';
+import { PasswordViewModel } from './password_viewmodel';
+import { ProfileViewModel } from './profile_viewmodel';
+import { ResultChartViewModel } from './result_chart_viewmodel';
+import { SignupViewModel } from './signup_viewmodel';
+import { StarlineViewModel } from './starline_viewmodel';
+import { WalletHistoryViewModel } from './wallet_history_viewmodel';
+import { WalletViewModel } from './wallet_viewmodel';
+import { WinningHistoryViewModel } from './winning_history_viewmodel';
+import { WithdrawViewModel } from './withdraw_viewmodel';
+
+// Every view-model load, given any answer: it never throws, and what its screen shows as text
+// is text. A new view model adds one entry here.
+const shownError = (message: string | null) => (message === null ? [] : [message]);
+
+describe('view-model loads against any answer', () => {
+  fuzzViewModelLoad('HomeViewModel.fetchMarkets', {
+    create: () => new HomeViewModel(),
+    load: async (vm) => {
+      await vm.fetchMarkets();
+      await vm.fetchHomeText();
+    },
+    displayed: (vm) => [vm.homeText, ...vm.sliderImages, ...vm.markets.flatMap((m) => [m.marketName, m.openTime, m.closeTime])],
+  });
+  fuzzViewModelLoad('WalletViewModel.loadBalance', { create: () => new WalletViewModel(), load: (vm) => vm.loadBalance(), displayed: (vm) => [vm.balance] });
+  fuzzViewModelLoad('LoginViewModel.login', { create: () => new LoginViewModel(), load: (vm) => vm.login('9876543210', 'secret123', null), displayed: (vm) => [vm.message] });
+  fuzzViewModelLoad('LoginViewModel.loadWhatsappNumber', { create: () => new LoginViewModel(), load: (vm) => vm.loadWhatsappNumber(), displayed: (vm) => [vm.whatsappNumber] });
+  fuzzViewModelLoad('SignupViewModel.signup', { create: () => new SignupViewModel(), load: (vm) => vm.signup('Asha', '9000000001', 'secret123', null), displayed: (vm) => [vm.message] });
+  fuzzViewModelLoad('PasswordViewModel.updatePassword', {
+    create: () => new PasswordViewModel(),
+    load: (vm) => vm.updatePassword('newsecret', 'newsecret', 101),
+    displayed: (vm) => [vm.response?.message],
+  });
+  fuzzViewModelLoad('ProfileViewModel.loadProfile', {
+    create: () => new ProfileViewModel(),
+    load: (vm) => vm.loadProfile(),
+    displayed: (vm) => (vm.user ? [vm.user.name, vm.user.number] : []),
+  });
+  fuzzViewModelLoad('ContactViewModel refresh', {
+    create: () => new ContactViewModel(),
+    load: (vm) => vm._fetchAndUpdate(true),
+    displayed: (vm) => vm.contacts.flatMap((contact) => [contact.label, contact.value]),
+  });
+  fuzzViewModelLoad('GameRateViewModel.loadGameRates', {
+    create: () => new GameRateViewModel(),
+    load: (vm) => vm.loadGameRates(),
+    displayed: (vm) => [...shownError(vm.errorMessage), ...vm.gameRates.flatMap((rate) => [rate.gtypeName, rate.bidAmount, rate.winAmount])],
+  });
+  fuzzViewModelLoad('GameViewModel.loadGames', {
+    create: () => new GameViewModel(),
+    load: (vm) => vm.loadGames(3),
+    displayed: (vm) => [...shownError(vm.errorMessage), ...vm.games.flatMap((game) => [game.gtypeName, game.imageUrl])],
+  });
+  fuzzViewModelLoad('BidHistoryViewModel.loadBidHistory', {
+    create: () => new BidHistoryViewModel(),
+    load: (vm) => vm.loadBidHistory(),
+    displayed: (vm) => [...shownError(vm.errorMessage), ...vm.bids.flatMap((bid) => [bid.marketName, bid.gtypeName, bid.session, bid.bidDigit, bid.amount])],
+  });
+  fuzzViewModelLoad('WinningHistoryViewModel.loadWinningHistory', {
+    create: () => new WinningHistoryViewModel(),
+    load: (vm) => vm.loadWinningHistory(),
+    displayed: (vm) => [
+      ...shownError(vm.errorMessage),
+      ...vm.winnings.flatMap((win) => [win.marketName, win.session, win.gtypeName, win.winningAmount, win.bidDigit, win.amount]),
+    ],
+  });
+  fuzzViewModelLoad('ResultChartViewModel.loadChartData', {
+    create: () => new ResultChartViewModel(),
+    load: (vm) => vm.loadChartData(3),
+    displayed: (vm) => [vm.marketName, ...shownError(vm.errorMessage)],
+  });
+  fuzzViewModelLoad('StarlineViewModel.loadStarlineData', {
+    create: () => new StarlineViewModel(),
+    load: (vm) => vm.loadStarlineData(),
+    displayed: (vm) => [vm.errorMessage, ...vm.markets.flatMap((market) => [market.name, market.openTime, market.closeTime])],
+  });
+  fuzzViewModelLoad('DesawarViewModel.loadDesawarData', {
+    create: () => new DesawarViewModel(),
+    load: (vm) => vm.loadDesawarData(),
+    displayed: (vm) => [vm.errorMessage, ...vm.markets.flatMap((market) => [market.name, market.openTime, market.closeTime])],
+  });
+  fuzzViewModelLoad('WalletHistoryViewModel.loadHistory', {
+    create: () => new WalletHistoryViewModel(),
+    load: (vm) => vm.loadHistory(),
+    displayed: (vm) => [vm.errorMessage, ...vm.items.flatMap((item) => [item.type, item.amount, item.method, item.createdAt])],
+  });
+  fuzzViewModelLoad('WithdrawViewModel.loadWithdrawData', {
+    create: () => new WithdrawViewModel(),
+    load: (vm) => vm.loadWithdrawData(),
+    displayed: (vm) => [vm.message, ...(vm.withdrawData ? [vm.withdrawData.name, vm.withdrawData.number] : [])],
+  });
+  fuzzViewModelLoad('BankViewModel.fetchBankDetail', {
+    create: () => new BankViewModel(),
+    load: (vm) => vm.fetchBankDetail(101),
+    displayed: (vm) => [
+      ...shownError(vm.errorMessage),
+      ...(vm.bankDetail ? [vm.bankDetail.bankName, vm.bankDetail.accountHolderName, vm.bankDetail.accountNumber, vm.bankDetail.branch, vm.bankDetail.ifscCode] : []),
+    ],
+  });
+  fuzzViewModelLoad('NotificationViewModel.loadNotifications', {
+    create: () => new NotificationViewModel(),
+    load: (vm) => vm.loadNotifications(),
+    displayed: (vm) => [...shownError(vm.errorMessage), ...vm.notifications.flatMap((n) => [n.title, n.body])],
+  });
+});
