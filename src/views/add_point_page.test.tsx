@@ -97,6 +97,15 @@ describe('the UPI app sheet', () => {
     expect(upiAppIcon(packageName)).toBe(icon);
   });
 
+  it('says so when the phone has no UPI app', async () => {
+    setPlatform({ upi: { installedApps: async () => [], pay: async () => parseUpiResponse('') } });
+    await openWithLimits();
+    fireEvent.change(amountField(), { target: { value: '500' } });
+    fireEvent.click(screen.getByRole('button', { name: 'ADD POINT' }));
+    expect(await screen.findByText('No UPI app was found on this phone. Install one to add points.')).toBeInTheDocument();
+    expect(document.querySelectorAll('.upi-sheet__app')).toHaveLength(0);
+  });
+
   it('lists the installed apps in their order', async () => {
     installUpi(async () => parseUpiResponse(''));
     await openWithLimits();

@@ -30,6 +30,7 @@ export function UpiAppSheet({ isOpen, title, apps, onChoose, onClose }: UpiAppSh
     <IonModal isOpen={isOpen} onDidDismiss={onClose} initialBreakpoint={0.5} breakpoints={[0, 0.5, 0.9]} className="upi-sheet">
       <div className="upi-sheet__body">
         <h2 className="upi-sheet__title">{title}</h2>
+        {apps.length === 0 && <p className="upi-sheet__none">No UPI app was found on this phone. Install one to add points.</p>}
         <div className="upi-sheet__grid">
           {apps.map((app) => (
             <button key={app.packageName} type="button" className="upi-sheet__app" onClick={() => onChoose(app)}>
