@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { MainMarket } from '../../panel/server.mjs';
+import { TranslationService } from '../services/translation_service';
 import { withDemoBackend } from '../test/demo_backend';
 import { renderScreen } from '../test/render_screen';
 import { BidSubmissionPage, type BidSubmissionPageProps } from './bid_submission_page';
@@ -100,6 +101,18 @@ describe('BidSubmissionPage form', () => {
     expect(screen.queryByText('Choose Session') !== null).toBe(session);
     expect([...container.querySelectorAll('.bid-field__input:not([readonly])')].map((input) => input.getAttribute('placeholder'))).toEqual(hints);
     expect(screen.getByRole('button', { name: submit })).toBeEnabled();
+  });
+
+  it('shows the panna bulk table as "Pana" until the translations arrive, then in the saved language', async () => {
+    backend.device.translation.downloadDelayMs = 300;
+    await TranslationService.init();
+    await TranslationService.saveLanguages('Hindi');
+    show({ gtypeId: 12 });
+    type('Enter Amount', '10');
+    fireEvent.click(screen.getByRole('button', { name: '1' }));
+    expect(screen.getByRole('columnheader', { name: 'Pana' })).toBeVisible();
+    expect(await screen.findByRole('columnheader', { name: '[hi] Panna' })).toBeVisible();
+    expect(screen.getByRole('heading', { name: '[hi] Single Panna Bulk' })).toBeVisible();
   });
 
   it.each([15, 16])('game type %i shows only its title and the coming-soon notice', (gtypeId) => {
