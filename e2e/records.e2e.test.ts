@@ -147,7 +147,7 @@ describe('Starline and Desawar records', () => {
     await journey.screen().getByText(/Starline Result Chart$/).waitFor();
     const [chartRequest] = (await journey.control('requests?path=starline/resultChart')) as { query: { market_id: string } }[];
     const market = journey.panel.state.starlineMarkets.find((m) => String(m.id) === chartRequest!.query.market_id)!;
-    expect(await journey.screen().locator('.week-chart__header').textContent()).toBe(`📊 ${market.name} Starline Result Chart`);
+    expect(await journey.screen().locator('.week-chart__header').textContent()).toBe(`${market.name} Starline Result Chart`);
     await expect.poll(() => journey.screen().locator('.week-card').count()).toBeGreaterThanOrEqual(3);
     expect(await journey.screen().locator('.week-card').first().locator('.week-card__days--row .week-day').count()).toBe(7);
   });

@@ -39,6 +39,7 @@ export function BidHistoryPage() {
       dateFormat="dd-MM-yyyy"
       firstDay={new Date(2023, 0, 1)}
       emptyIcon={time}
+      columnWidth={600}
       renderRecord={renderBid}
     />
   );

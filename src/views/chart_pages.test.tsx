@@ -49,7 +49,7 @@ describe('result chart screens', () => {
 
   it('Starline: an empty chart has its header but no Top and Bottom', async () => {
     const container = await show(<StarlineResultChartPage marketId={2} />, 'starline/resultChart', chart({ market_name: 'Star', results: [] }));
-    expect(container.querySelector('.week-chart__header')?.textContent).toBe('📊 Star Starline Result Chart');
+    expect(container.querySelector('.week-chart__header')?.textContent).toBe('Star Starline Result Chart');
     expect(screen.queryByRole('button', { name: 'Top' })).toBeNull();
   });
 

@@ -40,6 +40,7 @@ export function DesawarBidHistoryPage() {
       firstDay={new Date(2023, 0, 1)}
       emptyIcon={time}
       textOnlySearch
+      columnWidth={720}
       renderRecord={renderBid}
     />
   );

@@ -1,3 +1,4 @@
+import { barChart } from 'ionicons/icons';
 import { useViewModel } from '../app/registry';
 import { useTranslations } from '../hooks/use_translations';
 import type { StarlineResultChartModel } from '../models/result_chart_model';
@@ -23,7 +24,8 @@ export function StarlineResultChartPage({ marketId }: { marketId: number }) {
       marketId={marketId}
       theme="starline"
       layout="row"
-      texts={{ header: (name) => `📊 ${name} ${t('resultChart')}`, oops: t('oops'), retry: t('retry'), noResults: t('noResults'), top: t('top'), bottom: t('bottom') }}
+      headerIcon={barChart}
+      texts={{ header: (name) => `${name} ${t('resultChart')}`, oops: t('oops'), retry: t('retry'), noResults: t('noResults'), top: t('top'), bottom: t('bottom') }}
       renderDay={(weekday, day: StarlineResultChartModel) => (
         <>
           <span className="week-day__name">{weekday}</span>

@@ -30,6 +30,8 @@ export interface HistoryScreenProps<T> {
   emptyIcon: string;
   /** The Search button shows only its text, not the search icon. */
   textOnlySearch?: boolean;
+  /** The widest the column grows on wide screens, in CSS pixels. */
+  columnWidth?: number;
   /** Until the screen's texts arrive, only a spinner shows (some screens wait for them). */
   waiting?: boolean;
   renderRecord: (record: T) => ReactNode;
@@ -49,7 +51,7 @@ export function useHistoryViewModel<M extends HistoryViewModel<unknown>>(create:
  * and Search, then the day's records, its empty state, or its failure with
  * Retry. The list can always be pulled down to load again.
  */
-export function HistoryScreen<T>({ model, texts, theme, dateFormat, firstDay, emptyIcon, textOnlySearch, waiting, renderRecord }: HistoryScreenProps<T>) {
+export function HistoryScreen<T>({ model, texts, theme, dateFormat, firstDay, emptyIcon, textOnlySearch, waiting, columnWidth = 700, renderRecord }: HistoryScreenProps<T>) {
   if (waiting) {
     return (
       <div className="ion-page centered-fill">
@@ -93,7 +95,7 @@ export function HistoryScreen<T>({ model, texts, theme, dateFormat, firstDay, em
       <IonRefresher slot="fixed" onIonRefresh={(event) => void model.loadRecords().finally(() => event.detail.complete())}>
         <IonRefresherContent />
       </IonRefresher>
-      <div className="history__column">
+      <div className="history__column" style={{ maxWidth: columnWidth }}>
         <h1 className="history__title">{texts.title}</h1>
         <div className="history__controls">
           <HistoryDateBox value={model.selectedDate} displayFormat={dateFormat} firstDay={firstDay} theme={theme} onPick={(day) => model.pickDate(day)} />

@@ -27,6 +27,8 @@ export interface WeekChartScreenProps<T extends { resultDate: string }> {
   theme: 'main' | 'starline' | 'desawar';
   /** "fold": seven boxes in one row on wide cards, three per row otherwise; "row": always one row. */
   layout: 'fold' | 'row';
+  /** An icon before the header's text. */
+  headerIcon?: string;
   /** The Top and Bottom buttons show also when there are no weeks. */
   alwaysShowScrollButtons?: boolean;
   /** The content of a day that has a record. */
@@ -53,7 +55,7 @@ function animateScroll(element: HTMLElement, top: number): void {
  * back on top after another market's chart used the shared view model.
  */
 export function WeekChartScreen<T extends { resultDate: string }>(props: WeekChartScreenProps<T>) {
-  const { model, marketId, texts, theme, layout, alwaysShowScrollButtons, renderDay } = props;
+  const { model, marketId, texts, theme, layout, headerIcon, alwaysShowScrollButtons, renderDay } = props;
   const isTop = useIsTopPage();
   const listRef = useRef<HTMLDivElement>(null);
 
@@ -88,7 +90,12 @@ export function WeekChartScreen<T extends { resultDate: string }>(props: WeekCha
     };
     body = (
       <div className="week-chart__body">
-        {state.marketName !== '' && <h1 className="week-chart__header">{texts.header(state.marketName)}</h1>}
+        {state.marketName !== '' && (
+          <h1 className="week-chart__header">
+            {headerIcon && <AppIcon icon={headerIcon} />}
+            {texts.header(state.marketName)}
+          </h1>
+        )}
         {weeks.length === 0 ? (
           <div className="week-chart__empty">{texts.noResults}</div>
         ) : (
