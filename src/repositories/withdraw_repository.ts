@@ -11,7 +11,7 @@ export class WithdrawRepository {
   /** The stored player's wallet record from `wallet`, the id sent as an integer. */
   async fetchWithdrawData(): Promise<WithdrawModel> {
     const stored = await preferences().getString(PrefKeys.userId);
-    if (stored === undefined) throw new AppException('❌ User ID not found in SharedPreferences');
+    if (stored === undefined) throw new AppException('❌ User ID not found in preferences');
     if (!/^\s*[+-]?\d+\s*$/.test(stored)) throw new AppException(`❌ Invalid user ID: ${stored}`);
     const response = await postForm(AppConstants.url('wallet'), { user_id: String(Number.parseInt(stored, 10)) });
     return withdrawModelFromJson(decodeObject(requireOk(response, '❌ Failed to fetch withdraw data'))['data']);
