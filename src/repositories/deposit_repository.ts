@@ -1,3 +1,4 @@
+import { bodyExcerpt } from '../core/logger';
 import { decodeObject, postJson, requireOk } from '../core/http';
 import { depositToJson, type DepositModel } from '../models/deposit_model';
 import { AppConstants } from '../utils/constants';
@@ -9,7 +10,7 @@ export class DepositRepository {
    */
   async submitDeposit(model: DepositModel): Promise<boolean> {
     const response = await postJson(AppConstants.url('deposit'), depositToJson(model));
-    requireOk(response, `Failed to deposit: ${response.body}`);
+    requireOk(response, `Failed to deposit: ${bodyExcerpt(response.body)}`);
     const status = decodeObject(response)['status'];
     return status === true || status === 'success';
   }

@@ -1,4 +1,11 @@
+import { setCurrentRegistry } from '../app/registry';
+import { buildViewModelRegistry } from '../app/view_models';
+import { setLogSink } from '../core/logger';
+import { LocaleProvider } from '../providers/locale_provider';
+import { withDemoBackend } from '../test/demo_backend';
 import { installTestPlatform, type TestPlatform } from '../test/doubles';
+import { LoginViewModel } from './login_viewmodel';
+import { WalletViewModel } from './wallet_viewmodel';
 import { UserViewModel } from './user_viewmodel';
 
 let p: TestPlatform;
@@ -26,5 +33,34 @@ describe('UserViewModel.logout', () => {
     const user = new UserViewModel(() => undefined);
     await user.logout();
     expect(Object.fromEntries(p.preferences.values)).toEqual({ isLoggedIn: 'false' });
+  });
+});
+
+describe('after logout', () => {
+  const backend = withDemoBackend({ userId: '101' });
+  let registry: ReturnType<typeof buildViewModelRegistry>;
+  beforeEach(() => {
+    backend.device.preferences.values.set('isLoggedIn', 'true');
+    backend.device.preferences.values.set('user', '{"id":101}');
+    registry = buildViewModelRegistry(new LocaleProvider());
+    setCurrentRegistry(registry);
+  });
+
+  it('nothing polls for the old player, and the next login starts the polls again', async () => {
+    const login = registry.get(LoginViewModel);
+    const wallet = registry.get(WalletViewModel);
+    login.startStatusCheck();
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+
+    await registry.get(UserViewModel).logout();
+    expect([login.statusTimer.isRunning, wallet.refreshTimer.isRunning]).toEqual([false, false]);
+    await backend.control.clearRequests();
+    await new Promise((resolve) => setTimeout(resolve, 2200));
+    expect(lines.filter((line) => line.includes('No user found'))).toEqual([]);
+    expect(await backend.control.requests('checkUser')).toEqual([]);
+
+    await login.login('9876543210', 'secret123', null);
+    expect([login.statusTimer.isRunning, wallet.refreshTimer.isRunning]).toEqual([true, true]);
   });
 });
