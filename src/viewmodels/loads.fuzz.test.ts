@@ -1,8 +1,13 @@
 import { fuzzViewModelLoad } from '../test/fuzz';
+import { AddPointViewModel } from './add_point_viewmodel';
 import { BankViewModel } from './bank_viewmodel';
 import { BidHistoryViewModel } from './bid_history_viewmodel';
 import { ContactViewModel } from './contact_viewmodel';
+import { DesawarBidHistoryViewModel } from './desawar_bid_history_viewmodel';
+import { DesawarGameViewModel } from './desawar_game_viewmodel';
+import { DesawarResultChartViewModel } from './desawar_result_chart_viewmodel';
 import { DesawarViewModel } from './desawar_viewmodel';
+import { DesawarWinningHistoryViewModel } from './desawar_winning_history_viewmodel';
 import { GameRateViewModel } from './game_rate_viewmodel';
 import { GameViewModel } from './game_viewmodel';
 import { HomeViewModel } from './home_viewmodel';
@@ -12,7 +17,11 @@ import { PasswordViewModel } from './password_viewmodel';
 import { ProfileViewModel } from './profile_viewmodel';
 import { ResultChartViewModel } from './result_chart_viewmodel';
 import { SignupViewModel } from './signup_viewmodel';
+import { StarlineBidHistoryViewModel } from './starline_bid_history_viewmodel';
+import { StarlineGameViewModel } from './starline_game_viewmodel';
+import { StarlineResultChartViewModel } from './starline_result_chart_viewmodel';
 import { StarlineViewModel } from './starline_viewmodel';
+import { StarlineWinningHistoryViewModel } from './starline_winning_history_viewmodel';
 import { WalletHistoryViewModel } from './wallet_history_viewmodel';
 import { WalletViewModel } from './wallet_viewmodel';
 import { WinningHistoryViewModel } from './winning_history_viewmodel';
@@ -105,6 +114,46 @@ describe('view-model loads against any answer', () => {
       ...shownError(vm.errorMessage),
       ...(vm.bankDetail ? [vm.bankDetail.bankName, vm.bankDetail.accountHolderName, vm.bankDetail.accountNumber, vm.bankDetail.branch, vm.bankDetail.ifscCode] : []),
     ],
+  });
+  fuzzViewModelLoad('StarlineGameViewModel.loadGames', {
+    create: () => new StarlineGameViewModel(),
+    load: (vm) => vm.loadGames(3),
+    displayed: (vm) => [...shownError(vm.errorMessage), ...vm.games.flatMap((game) => [game.gtypeName, game.imageUrl])],
+  });
+  fuzzViewModelLoad('DesawarGameViewModel.loadGames', {
+    create: () => new DesawarGameViewModel(),
+    load: (vm) => vm.loadGames(3),
+    displayed: (vm) => [...shownError(vm.errorMessage), ...vm.games.flatMap((game) => [game.gtypeName, game.imageUrl])],
+  });
+  fuzzViewModelLoad('StarlineBidHistoryViewModel.loadBidHistory', { create: () => new StarlineBidHistoryViewModel(), load: (vm) => vm.loadBidHistory(), displayed: (vm) => shownError(vm.errorMessage) });
+  fuzzViewModelLoad('DesawarBidHistoryViewModel.loadBidHistory', { create: () => new DesawarBidHistoryViewModel(), load: (vm) => vm.loadBidHistory(), displayed: (vm) => shownError(vm.errorMessage) });
+  fuzzViewModelLoad('StarlineWinningHistoryViewModel.loadWinningHistory', {
+    create: () => new StarlineWinningHistoryViewModel(),
+    load: (vm) => vm.loadWinningHistory(),
+    displayed: (vm) => shownError(vm.errorMessage),
+  });
+  fuzzViewModelLoad('DesawarWinningHistoryViewModel.loadWinningHistory', {
+    create: () => new DesawarWinningHistoryViewModel(),
+    load: (vm) => vm.loadWinningHistory(),
+    displayed: (vm) => shownError(vm.errorMessage),
+  });
+  fuzzViewModelLoad('StarlineResultChartViewModel.loadChartData', {
+    create: () => new StarlineResultChartViewModel(),
+    load: (vm) => vm.loadChartData(3),
+    displayed: (vm) => [vm.marketName, ...shownError(vm.errorMessage)],
+  });
+  fuzzViewModelLoad('DesawarResultChartViewModel.loadChartData', {
+    create: () => new DesawarResultChartViewModel(),
+    load: (vm) => vm.loadChartData(3),
+    displayed: (vm) => [vm.marketName, ...shownError(vm.errorMessage)],
+  });
+  fuzzViewModelLoad('AddPointViewModel merchant and limits', {
+    create: () => new AddPointViewModel(),
+    load: async (vm) => {
+      await vm.fetchMerchantUpi();
+      await vm.fetchDepositLimits();
+    },
+    displayed: (vm) => shownError(vm.merchantUpiId),
   });
   fuzzViewModelLoad('NotificationViewModel.loadNotifications', {
     create: () => new NotificationViewModel(),
