@@ -1,6 +1,6 @@
 import { IonAlert } from '@ionic/react';
 import { keypad } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useNavigator } from '../app/navigator';
 import { useLocalViewModel, useViewModelOnce } from '../app/registry';
 import { showPlainToast, showToast, ToastColors, ToastLength } from '../core/toast';
@@ -54,12 +54,14 @@ export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTi
   const navigator = useNavigator();
   const wallet = useViewModelOnce(WalletViewModel);
   const { t, loaded } = useTranslations(BID_TEXTS);
-  const say: Say = useCallback((key, untilTranslated) => (!loaded && untilTranslated !== undefined ? untilTranslated : t(key)), [t, loaded]);
+  const say: Say = (key, untilTranslated) => (!loaded && untilTranslated !== undefined ? untilTranslated : t(key));
   const viewModel = useLocalViewModel(() => new BidSubmissionViewModel());
   const { busy } = useSubmitGuard(viewModel.guard);
   const [pending] = useState(() => new PendingBidList());
-  const initialSession: BidSession = isOpen ? 'Open' : 'Close';
-  const [session, setSession] = useState<BidSession>(initialSession);
+  const [openTimePassed, setOpenTimePassed] = useState(false);
+  // After a success the form starts over in this session; once the open time has passed that is Close.
+  const startingSession: BidSession = isOpen && !openTimePassed ? 'Open' : 'Close';
+  const [session, setSession] = useState<BidSession>(startingSession);
   const [fields, setFields] = useState<BidFields>(emptyBidFields);
   const [today] = useState(() => new Date());
   const [closedAlertShown, setClosedAlertShown] = useState(false);
@@ -81,6 +83,7 @@ export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTi
       return true;
     },
     onOpenPassed: () => {
+      setOpenTimePassed(true);
       setSession('Close');
       if (!needsOpenSession(gtypeId)) return false;
       navigator.pushNamedAndRemoveAll(Routes.home);
@@ -102,7 +105,7 @@ export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTi
         void showPlainToast(result.message);
         if (list) pending.clear();
         clearFields('all');
-        setSession(initialSession);
+        setSession(startingSession);
         void wallet.refreshBalance();
         return;
       case 'unknown':
