@@ -1,4 +1,6 @@
 import { navigatorKey } from '../app/navigator';
+import { buildViewModelRegistry } from '../app/view_models';
+import { LocaleProvider } from '../providers/locale_provider';
 import { PreferencesStore } from '../core/preferences_store';
 import type { UpiApp, UpiPaymentRequest, UpiPaymentResult, UpiPlatform } from '../platform';
 import { setPlatform } from '../platform';
@@ -132,10 +134,10 @@ describe('kept reports', () => {
     await backend.control.clearRequests();
   }
 
-  /** The app started again: a new view model over the same stored preferences. */
+  /** The app started again: a fresh registry over the same stored preferences. */
   function restartedViewModel(): AddPointViewModel {
     PreferencesStore.resetForTests();
-    return new AddPointViewModel();
+    return buildViewModelRegistry(new LocaleProvider()).get(AddPointViewModel);
   }
 
   it('survive a restart and are sent once on the next opening, then forgotten', async () => {
