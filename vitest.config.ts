@@ -23,6 +23,8 @@ export default defineConfig({
         },
         test: {
           name: 'unit',
+          // Screen tests wait up to five seconds for what loads over real HTTP; a test may do that twice.
+          testTimeout: 15_000,
           server: { deps: { inline: ['@ionic/react', '@stencil/react-output-target', '@lit/react'] } },
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}', 'panel/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -18,7 +18,9 @@ export function panelControl(panel: Panel) {
   return {
     reset: () => call('POST', 'reset'),
     /** Makes an API path answer with the given status, raw body or delay. */
-    override: (override: Omit<Override, 'id'>) => call('POST', 'override', override),
+    override: async (override: Omit<Override, 'id'>) => ((await call('POST', 'override', override)) as { id: number }).id,
+    /** Drops one override by the id `override` gave back. */
+    removeOverride: (id: number) => call('DELETE', `override/${id}`),
     /** Changes backend settings (names as in `PanelSettings`). */
     settings: (settings: Partial<PanelSettings>) => call('POST', 'settings', settings),
     /** The API requests received for a path, oldest first. */

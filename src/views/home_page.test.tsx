@@ -134,17 +134,18 @@ describe('HomePage when the dashboard fails', () => {
     ['a server error', { status: 500, body: '<html>Server Error</html>' }],
     ['an answer that is not a dashboard', { body: '{"markets":"none"}' }],
   ])('offers a retry after %s on the first load, and shows the markets once a retry succeeds', async (_case, failure) => {
-    await backend.control.override({ path: 'dashboard', times: 2, ...failure });
+    // The backend fails until the test lets it recover, however many requests reach it meanwhile.
+    const failing = await backend.control.override({ path: 'dashboard', ...failure });
     const { container } = renderScreen(<HomePage />, { registry: newRegistry() });
     const retry = await screen.findByRole('button', { name: 'Retry' }, { timeout: 5000 });
     expect(screen.getByRole('alert')).toHaveTextContent('Markets could not be loaded');
     expect(container.querySelectorAll('.market-card')).toHaveLength(0);
 
+    await backend.control.removeOverride(failing);
     fireEvent.click(retry);
     await waitFor(() => expect(container.querySelectorAll('.market-card')).toHaveLength(markets.length), { timeout: 5000 });
     expect(screen.queryByText('Markets could not be loaded')).toBeNull();
-    // Two waits over real HTTP, each up to five seconds on a loaded machine.
-  }, 15_000);
+  });
 
   it('keeps the markets it has when a later refresh fails', async () => {
     const registry = newRegistry();
