@@ -115,7 +115,8 @@ describe('CustomDrawer', () => {
   it('shows the stored name and number, and reloads them when both are empty', async () => {
     await show();
     let menu = await openDrawer();
-    expect(menu.querySelector('.custom-drawer__name')?.textContent).toBe('Asha Patil');
+    // The stored player is read in the background; a busy machine may open the drawer first.
+    await until(() => menu.querySelector('.custom-drawer__name')?.textContent === 'Asha Patil');
     expect(menu.querySelector('.custom-drawer__mobile')?.textContent).toBe('9876543210');
     await menu.close();
 
