@@ -62,9 +62,9 @@ export class PreferencesStore {
   }
 
   /**
-   * Removes every preference key except the pending deposit reports; the box
-   * store is not touched. With reports kept, the other keys go one by one, so
-   * the reports are never off the device, even for a moment.
+   * Removes every preference key except the kept payments and reports; the box
+   * store is not touched. With those present, the other keys go one by one, so
+   * they are never off the device, even for a moment.
    */
   async clear(): Promise<void> {
     const values = await this.load();
@@ -94,9 +94,11 @@ export const PrefKeys = {
   selectedLangCode: 'selectedLangCode',
   /** Paid deposits whose report is still to be answered; kept across logout. */
   pendingDepositReports: 'pending_deposit_reports',
+  /** Payments that have no report yet; kept across logout. */
+  awaitingUpiPayments: 'awaiting_upi_payments',
 } as const;
 
-/** Keys that logout's clearing keeps: a paid deposit's report must outlive the session. */
-const keptOnClear: readonly string[] = [PrefKeys.pendingDepositReports];
+/** Keys that logout's clearing keeps: a paid deposit and its report must outlive the session. */
+const keptOnClear: readonly string[] = [PrefKeys.pendingDepositReports, PrefKeys.awaitingUpiPayments];
 
 export const preferences = (): PreferencesStore => PreferencesStore.getInstance();

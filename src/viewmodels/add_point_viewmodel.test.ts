@@ -277,11 +277,35 @@ describe('initiateUpiPayment', () => {
     payWith(async () => parseUpiResponse('txnId=&Status=SUBMITTED&responseCode=01'));
     const model = await openedViewModel();
     await model.initiateUpiPayment('500', phonePe, screen);
-    expect(model.awaitingPayments).toEqual([{ amount: '500', merchantUpiId: merchant, reference: '4294967295', appName: 'PhonePe', state: 'pending' }]);
+    expect(model.awaitingPayments).toEqual([{ userId: '101', amount: '500', merchantUpiId: merchant, reference: '4294967295', appName: 'PhonePe', state: 'pending' }]);
     const notice = backend.device.toast.messages.at(-1) ?? '';
     expect(notice).not.toContain('Cancelled');
     expect(notice).toContain('4294967295');
     expect(await depositRequests()).toEqual([]);
+  });
+
+  it('keeps a payment without report across a restart and a logout, for its player only, until it is reported', async () => {
+    payWith(async () => parseUpiResponse('Status=SUCCESS'));
+    const model = await openedViewModel();
+    await model.initiateUpiPayment('400', phonePe, screen);
+    await PreferencesStore.getInstance().clear();
+
+    backend.device.preferences.values.set('user_id', '102');
+    PreferencesStore.resetForTests();
+    const other = buildViewModelRegistry(new LocaleProvider()).get(AddPointViewModel);
+    await other.loadPendingReports();
+    expect(other.awaitingPayments).toEqual([]);
+
+    backend.device.preferences.values.set('user_id', '101');
+    PreferencesStore.resetForTests();
+    const restarted = buildViewModelRegistry(new LocaleProvider()).get(AddPointViewModel);
+    await restarted.loadUserId();
+    await restarted.loadPendingReports();
+    expect(restarted.awaitingPayments).toMatchObject([{ amount: '400', reference: '4294967295', state: 'needsId' }]);
+
+    await restarted.submitTransactionManually('400', 'UTR400', merchant, '4294967295');
+    expect(restarted.awaitingPayments).toEqual([]);
+    await expect.poll(() => backend.device.preferences.values.has('awaiting_upi_payments')).toBe(false);
   });
 
   it('tells the player when the payment could not be started', async () => {

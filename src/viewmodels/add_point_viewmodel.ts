@@ -4,36 +4,21 @@ import { logError, logWarning } from '../core/logger';
 import { ObservableModel } from '../core/observable_model';
 import { PrefKeys, preferences } from '../core/preferences_store';
 import { showErrorToast, showPlainToast, showSuccessToast, showWarningToast, ToastLength } from '../core/toast';
+import type { AwaitingPayment, PaidDeposit } from '../models/awaiting_payment';
 import { depositOf, type PendingDepositReport } from '../models/pending_deposit_report';
 import { platform, type UpiApp } from '../platform';
 import { DepositLimitRepository } from '../repositories/deposit_limit_repository';
 import { DepositRepository } from '../repositories/deposit_repository';
 import { MerchantRepository } from '../repositories/merchant_repository';
-import { PendingDepositStore } from '../repositories/pending_deposit_store';
+import { AwaitingPaymentStore, PendingDepositStore } from '../repositories/pending_deposit_store';
 import { Routes } from '../routes/route_names';
+
+export type { AwaitingPayment, PaidDeposit };
 
 /** What the payment flow needs from the screen it was started on. */
 export interface PaymentScreen {
   /** Asks the player for the transaction id of a paid deposit whose answer carried none. */
   askTransactionId(payment: PaidDeposit): void;
-}
-
-/** A payment the UPI app reported as paid, waiting for its transaction id. */
-export interface PaidDeposit {
-  amount: string;
-  merchantUpiId: string;
-  /** The payment's reference, which the dialog offers as the transaction id. */
-  reference: string;
-}
-
-/**
- * A payment of this run that has no report yet: paid without a transaction
- * id in the app's answer ("needsId"), or left pending by the app ("pending").
- * It stays listed, with its reference, until it is reported or dismissed.
- */
-export interface AwaitingPayment extends PaidDeposit {
-  appName: string;
-  state: 'needsId' | 'pending';
 }
 
 /** How one attempt to report a deposit ended. */
@@ -88,7 +73,7 @@ export class AddPointViewModel extends ObservableModel {
   maxDeposit: number | null = null;
   /** The stored player's reports that the backend has not yet answered, oldest first. */
   pendingReports: PendingDepositReport[] = [];
-  /** Payments the UPI app left pending in this run, newest first. */
+  /** The stored player's payments that have no report yet, newest first. */
   awaitingPayments: AwaitingPayment[] = [];
   /** Transaction ids whose report is on its way now. */
   private readonly sending = new Set<string>();
@@ -99,6 +84,7 @@ export class AddPointViewModel extends ObservableModel {
     readonly merchantRepository = new MerchantRepository(),
     readonly depositLimitRepository = new DepositLimitRepository(),
     readonly pendingStore = new PendingDepositStore(),
+    readonly awaitingStore = new AwaitingPaymentStore(),
   ) {
     super();
   }
@@ -183,7 +169,7 @@ export class AddPointViewModel extends ObservableModel {
           await this.submitTransactionManually(amount, transactionId, merchantUpiId, reference);
           return;
         }
-        this.rememberAwaiting({ ...payment, appName: app.name, state: 'needsId' });
+        this.rememberAwaiting({ ...payment, userId: this.userId ?? '', appName: app.name, state: 'needsId' });
         screen.askTransactionId(payment);
         return;
       }
@@ -191,7 +177,7 @@ export class AddPointViewModel extends ObservableModel {
         void showErrorToast('❌ UPI Transaction Failed');
         return;
       case 'submitted':
-        this.rememberAwaiting({ ...payment, appName: app.name, state: 'pending' });
+        this.rememberAwaiting({ ...payment, userId: this.userId ?? '', appName: app.name, state: 'pending' });
         void showWarningToast(`⏳ Payment pending in ${app.name}. Reference: ${reference}. Do not pay again; once it completes, enter its transaction ID.`, {
           duration: ToastLength.long,
         });
@@ -201,15 +187,19 @@ export class AddPointViewModel extends ObservableModel {
     }
   }
 
+  /** Lists the payment and keeps it on the phone, so that a restart does not lose it. */
   private rememberAwaiting(payment: AwaitingPayment): void {
     this.awaitingPayments = [payment, ...this.awaitingPayments];
     this.notifyListeners();
+    this.awaitingStore.add(payment).catch((error: unknown) => logError('Keeping the payment on the phone failed', error));
   }
 
   /** Forgets a payment without report once it is reported or the player dismisses it. */
   dismissAwaitingPayment(reference: string): void {
+    const before = this.awaitingPayments.length;
     this.awaitingPayments = this.awaitingPayments.filter((payment) => payment.reference !== reference);
-    this.notifyListeners();
+    if (this.awaitingPayments.length !== before) this.notifyListeners();
+    this.awaitingStore.remove(reference).catch((error: unknown) => logError('Forgetting the payment failed', error));
   }
 
   /**
@@ -243,11 +233,13 @@ export class AddPointViewModel extends ObservableModel {
     return outcome;
   }
 
-  /** Reads the stored player's kept reports into `pendingReports`. */
+  /** Reads the stored player's kept reports and payments without report into `pendingReports` and `awaitingPayments`. */
   async loadPendingReports(): Promise<void> {
     const userId = (await preferences().getString(PrefKeys.userId)) ?? null;
     const reports = await this.pendingStore.list();
+    const awaiting = await this.awaitingStore.list();
     this.pendingReports = reports.filter((report) => report.userId === userId);
+    this.awaitingPayments = awaiting.filter((payment) => payment.userId === userId).reverse();
     this.notifyListeners();
   }
 
