@@ -47,7 +47,7 @@ const newRegistry = () => buildViewModelRegistry(new LocaleProvider());
 
 async function openHome(options: { registry?: ReturnType<typeof newRegistry> } = {}) {
   const rendered = renderScreen(<HomePage />, { registry: options.registry ?? newRegistry() });
-  await waitFor(() => expect(rendered.container.querySelectorAll('.market-card')).toHaveLength(markets.length), { timeout: 3000 });
+  await waitFor(() => expect(rendered.container.querySelectorAll('.market-card')).toHaveLength(markets.length));
   return rendered;
 }
 
@@ -420,7 +420,7 @@ describe('HomePage rendering of a long market list', () => {
     expect(settled).toBeGreaterThanOrEqual(markets.length);
 
     await backend.control.settings({ homeText: 'Kalyan result declared' });
-    await waitFor(() => expect(container.querySelector('.home-notice__text')).toHaveTextContent('Kalyan result declared'), { timeout: 3000 });
+    await waitFor(() => expect(container.querySelector('.home-notice__text')).toHaveTextContent('Kalyan result declared'));
 
     const wallet = registry.get(WalletViewModel);
     act(() => {
