@@ -30,6 +30,14 @@ import { WithdrawViewModel } from './withdraw_viewmodel';
 // Every view-model load, given any answer: it never throws, and what its screen shows as text
 // is text. A new view model adds one entry here.
 const shownError = (message: string | null) => (message === null ? [] : [message]);
+const sideBidTexts = (bid: { marketName: string; gtypeName: string; bidDigit: string; amount: string }) => [bid.marketName, bid.gtypeName, bid.bidDigit, bid.amount];
+const sideWinTexts = (win: { marketName: string; gtypeName: string; bidDigit: string; bidAmount: string; winAmount: string }) => [
+  win.marketName,
+  win.gtypeName,
+  win.bidDigit,
+  win.bidAmount,
+  win.winAmount,
+];
 
 describe('view-model loads against any answer', () => {
   fuzzViewModelLoad('HomeViewModel.fetchMarkets', {
@@ -125,17 +133,25 @@ describe('view-model loads against any answer', () => {
     load: (vm) => vm.loadGames(3),
     displayed: (vm) => [...shownError(vm.errorMessage), ...vm.games.flatMap((game) => [game.gtypeName, game.imageUrl])],
   });
-  fuzzViewModelLoad('StarlineBidHistoryViewModel.loadBidHistory', { create: () => new StarlineBidHistoryViewModel(), load: (vm) => vm.loadBidHistory(), displayed: (vm) => shownError(vm.errorMessage) });
-  fuzzViewModelLoad('DesawarBidHistoryViewModel.loadBidHistory', { create: () => new DesawarBidHistoryViewModel(), load: (vm) => vm.loadBidHistory(), displayed: (vm) => shownError(vm.errorMessage) });
+  fuzzViewModelLoad('StarlineBidHistoryViewModel.loadBidHistory', {
+    create: () => new StarlineBidHistoryViewModel(),
+    load: (vm) => vm.loadBidHistory(),
+    displayed: (vm) => [...shownError(vm.errorMessage), ...vm.bids.flatMap(sideBidTexts)],
+  });
+  fuzzViewModelLoad('DesawarBidHistoryViewModel.loadBidHistory', {
+    create: () => new DesawarBidHistoryViewModel(),
+    load: (vm) => vm.loadBidHistory(),
+    displayed: (vm) => [...shownError(vm.errorMessage), ...vm.bids.flatMap(sideBidTexts)],
+  });
   fuzzViewModelLoad('StarlineWinningHistoryViewModel.loadWinningHistory', {
     create: () => new StarlineWinningHistoryViewModel(),
     load: (vm) => vm.loadWinningHistory(),
-    displayed: (vm) => shownError(vm.errorMessage),
+    displayed: (vm) => [...shownError(vm.errorMessage), ...vm.winnings.flatMap(sideWinTexts)],
   });
   fuzzViewModelLoad('DesawarWinningHistoryViewModel.loadWinningHistory', {
     create: () => new DesawarWinningHistoryViewModel(),
     load: (vm) => vm.loadWinningHistory(),
-    displayed: (vm) => shownError(vm.errorMessage),
+    displayed: (vm) => [...shownError(vm.errorMessage), ...vm.winnings.flatMap(sideWinTexts)],
   });
   fuzzViewModelLoad('StarlineResultChartViewModel.loadChartData', {
     create: () => new StarlineResultChartViewModel(),
