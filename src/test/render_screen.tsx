@@ -1,4 +1,4 @@
-import { render, type RenderResult } from '@testing-library/react';
+import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { IonApp } from '@ionic/react';
 import { navigatorKey, type AppNavigator, type RouteArguments } from '../app/navigator';
@@ -77,4 +77,24 @@ export function renderScreen(page: ReactNode, options: { registry?: ViewModelReg
     </RegistryProvider>,
   );
   return { ...result, navigator, registry };
+}
+
+// Taken before any test can install fake timers.
+const realSetTimeout = globalThis.setTimeout;
+
+/**
+ * Lets the work a screen starts on its own finish inside act: translations,
+ * stored values and other promise chains on the phone doubles, which all end
+ * within one turn of the event loop. Call it after rendering a screen whose
+ * test would otherwise end while those updates are still on their way.
+ */
+export async function finishPendingUpdates(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 0)));
+}
+
+/** renderScreen, then finishPendingUpdates: the screen as it stands once its start-up work is done. */
+export async function renderSettledScreen(page: ReactNode, options: Parameters<typeof renderScreen>[1] = {}): Promise<RenderedScreen> {
+  const rendered = renderScreen(page, options);
+  await finishPendingUpdates();
+  return rendered;
 }

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import type { MainMarket } from '../../panel/server.mjs';
 import { TranslationService } from '../services/translation_service';
 import { withDemoBackend } from '../test/demo_backend';
-import { renderScreen } from '../test/render_screen';
+import { renderSettledScreen } from '../test/render_screen';
 import { BidSubmissionPage, type BidSubmissionPageProps } from './bid_submission_page';
 
 const backend = withDemoBackend({ userId: '101' });
@@ -27,7 +27,7 @@ const openMarket = (): MainMarket => {
 
 function show(props: Partial<BidSubmissionPageProps>) {
   const marketId = props.marketId ?? openMarket().id;
-  return renderScreen(<BidSubmissionPage gtypeId={1} isOpen openTime="" closeTime="" {...props} marketId={marketId} />);
+  return renderSettledScreen(<BidSubmissionPage gtypeId={1} isOpen openTime="" closeTime="" {...props} marketId={marketId} />);
 }
 
 function clockAt(hours: number, minutes: number, seconds = 0) {
@@ -47,7 +47,7 @@ const submitButton = () => screen.getByRole('button', { name: '🚀 SUBMIT' });
 describe('BidSubmissionPage clock', () => {
   it('shows "Time\'s Up ⏰" once at a close time of 00:30:00 seen at 23:00, and OK leaves the screen', async () => {
     clockAt(23, 0);
-    const { navigator } = show({ marketId: 1, closeTime: '00:30:00' });
+    const { navigator } = await show({ marketId: 1, closeTime: '00:30:00' });
     await advance(200);
     expect(closedAlerts()).toHaveLength(1);
     expect(closedAlerts()[0]).toHaveTextContent("Time's Up ⏰Market बंद हो चुका है, अब आप bid submit नहीं कर सकते।OK");
@@ -59,7 +59,7 @@ describe('BidSubmissionPage clock', () => {
 
   it('reads a close time of 14:05 as 14:05:00', async () => {
     clockAt(14, 5, 0);
-    show({ marketId: 1, closeTime: '14:05' });
+    await show({ marketId: 1, closeTime: '14:05' });
     await advance(800);
     expect(closedAlerts()).toHaveLength(0);
     await advance(201);
@@ -68,7 +68,7 @@ describe('BidSubmissionPage clock', () => {
 
   it('sends a Jodi Digit player to a new home screen when the open time passes', async () => {
     clockAt(9, 59, 59);
-    const { navigator } = show({ marketId: 1, gtypeId: 7, openTime: '10:00:00', closeTime: '22:00:00' });
+    const { navigator } = await show({ marketId: 1, gtypeId: 7, openTime: '10:00:00', closeTime: '22:00:00' });
     await advance(1000);
     expect(navigator.calls).toEqual([]);
     await advance(1000);
@@ -77,7 +77,7 @@ describe('BidSubmissionPage clock', () => {
 
   it('only switches a Single Digit bid to the close session when the open time passes', async () => {
     clockAt(9, 59, 59);
-    const { navigator } = show({ marketId: 1, gtypeId: 1, openTime: '10:00:00', closeTime: '22:00:00' });
+    const { navigator } = await show({ marketId: 1, gtypeId: 1, openTime: '10:00:00', closeTime: '22:00:00' });
     expect(screen.getByLabelText('Open')).toBeChecked();
     await advance(2000);
     expect(screen.getByLabelText('Close')).toBeChecked();
@@ -109,8 +109,8 @@ describe('BidSubmissionPage form', () => {
     [10, false, true, ['Enter Amount'], 'Submit'],
     [11, false, false, ['Enter Amount', 'Enter Jodi Digit'], 'Submit'],
     [14, true, true, ['Enter Digit', 'Enter Amount'], 'Submit'],
-  ])('game type %i: date %s, session %s, fields %j, submit %s', (gtypeId, date, session, hints, submit) => {
-    const { container } = show({ gtypeId });
+  ])('game type %i: date %s, session %s, fields %j, submit %s', async (gtypeId, date, session, hints, submit) => {
+    const { container } = await show({ gtypeId });
     expect(screen.queryByText("Today's Date") !== null).toBe(date);
     expect(screen.queryByText('Choose Session') !== null).toBe(session);
     expect([...container.querySelectorAll('.bid-field__input:not([readonly])')].map((input) => input.getAttribute('placeholder'))).toEqual(hints);
@@ -121,7 +121,7 @@ describe('BidSubmissionPage form', () => {
     backend.device.translation.downloadDelayMs = 300;
     await TranslationService.init();
     await TranslationService.saveLanguages('Hindi');
-    show({ gtypeId: 12 });
+    await show({ gtypeId: 12 });
     type('Enter Amount', '10');
     fireEvent.click(screen.getByRole('button', { name: '1' }));
     expect(screen.getByRole('columnheader', { name: 'Pana' })).toBeVisible();
@@ -129,20 +129,20 @@ describe('BidSubmissionPage form', () => {
     expect(screen.getByRole('heading', { name: '[hi] Single Panna Bulk' })).toBeVisible();
   });
 
-  it.each([15, 16])('game type %i shows only its title and the coming-soon notice', (gtypeId) => {
-    const { container } = show({ gtypeId });
+  it.each([15, 16])('game type %i shows only its title and the coming-soon notice', async (gtypeId) => {
+    const { container } = await show({ gtypeId });
     expect(screen.getByText('Stay tuned! This feature will be available soon.')).toBeVisible();
     expect(container.querySelectorAll('input, .bid-submit')).toHaveLength(0);
   });
 
-  it('starts with Close when the open session is over, and Open cannot be chosen', () => {
-    show({ gtypeId: 2, isOpen: false });
+  it('starts with Close when the open session is over, and Open cannot be chosen', async () => {
+    await show({ gtypeId: 2, isOpen: false });
     expect(screen.getByLabelText('Close')).toBeChecked();
     expect(screen.getByLabelText('Open')).toBeDisabled();
   });
 
-  it('switches the Half Sangam fields with the session', () => {
-    show({ gtypeId: 5 });
+  it('switches the Half Sangam fields with the session', async () => {
+    await show({ gtypeId: 5 });
     expect(field('Enter Open Digit')).toBeVisible();
     expect(field('Enter Close Panna')).toBeVisible();
     fireEvent.click(screen.getByLabelText('Close'));
@@ -151,8 +151,8 @@ describe('BidSubmissionPage form', () => {
     expect(screen.queryByPlaceholderText('Enter Open Digit')).toBeNull();
   });
 
-  it('badges a digit tapped twice on the Single Digit Bulk grid, and counts bids and points', () => {
-    const { container } = show({ gtypeId: 10 });
+  it('badges a digit tapped twice on the Single Digit Bulk grid, and counts bids and points', async () => {
+    const { container } = await show({ gtypeId: 10 });
     type('Enter Amount', '10');
     const seven = screen.getByRole('button', { name: '7' });
     fireEvent.click(seven);
@@ -162,14 +162,14 @@ describe('BidSubmissionPage form', () => {
     expect(screen.getByTestId('bid-points')).toHaveTextContent('Points: 20');
   });
 
-  it('asks for points first when a grid digit is tapped without an amount, in the dark red toast', () => {
-    show({ gtypeId: 12 });
+  it('asks for points first when a grid digit is tapped without an amount, in the dark red toast', async () => {
+    await show({ gtypeId: 12 });
     fireEvent.click(screen.getByRole('button', { name: '3' }));
     expect(backend.device.toast.shown.at(-1)).toMatchObject({ message: 'Enter points first', backgroundColor: '#8B0000', textColor: '#FFFFFF', fontSize: 16 });
   });
 
   it('lets the amount of one generated panna be changed before sending', async () => {
-    const { container } = show({ gtypeId: 8 });
+    const { container } = await show({ gtypeId: 8 });
     type('Enter Digits (e.g. 12345)', '1234');
     type('Enter Amount', '10');
     fireEvent.click(screen.getByRole('button', { name: 'GENERATE PANNA' }));
@@ -187,7 +187,7 @@ describe('BidSubmissionPage form', () => {
 describe('BidSubmissionPage submission', () => {
   it('sends one request for three quick presses, also while the limits are still loading', async () => {
     await backend.control.override({ path: 'minMaxBid', delayMs: 400 });
-    show({ gtypeId: 1 });
+    await show({ gtypeId: 1 });
     type('Enter Digit', '4');
     type('Enter Amount', '10');
     fireEvent.click(submitButton());
@@ -201,7 +201,7 @@ describe('BidSubmissionPage submission', () => {
 
   it('keeps the fields of a refused single bid', async () => {
     await backend.control.override({ path: 'addBId', status: 422, body: '{"error":"Market is closed for today"}' });
-    show({ gtypeId: 2 });
+    await show({ gtypeId: 2 });
     type('Enter Panna', '128');
     type('Enter Amount', '50');
     fireEvent.click(submitButton());
@@ -212,7 +212,7 @@ describe('BidSubmissionPage submission', () => {
 
   it('keeps a refused list and its amount field', async () => {
     await backend.control.override({ path: 'addBId', status: 200, body: '{"message":"Insufficient balance"}' });
-    const { container } = show({ gtypeId: 11 });
+    const { container } = await show({ gtypeId: 11 });
     type('Enter Amount', '10');
     for (const jodi of ['45', '46']) {
       type('Enter Jodi Digit', jodi);
@@ -226,7 +226,7 @@ describe('BidSubmissionPage submission', () => {
 
   it('clears a list whose outcome is unknown and says the bids may have been placed', async () => {
     await backend.control.override({ path: 'addBId', status: 502, body: '<html>Bad gateway</html>' });
-    const { container } = show({ gtypeId: 11 });
+    const { container } = await show({ gtypeId: 11 });
     type('Enter Amount', '10');
     type('Enter Jodi Digit', '45');
     fireEvent.click(screen.getByRole('button', { name: 'ADD JODI' }));
@@ -239,7 +239,7 @@ describe('BidSubmissionPage submission', () => {
 
   it('clears the form after an accepted bid and fetches the balance at once', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    show({ gtypeId: 5, isOpen: true });
+    await show({ gtypeId: 5, isOpen: true });
     fireEvent.click(screen.getByLabelText('Close'));
     type('Enter Close Digit', '9');
     type('Enter Open Panna', '100');

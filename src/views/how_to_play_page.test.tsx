@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { renderScreen } from '../test/render_screen';
+import { finishPendingUpdates, renderScreen } from '../test/render_screen';
 import { HowToPlayPage } from './how_to_play_page';
 
 describe('HowToPlayPage', () => {
-  it('lists the five steps numbered 1 to 5 in order', () => {
+  it('lists the five steps numbered 1 to 5 in order', async () => {
     const { container } = renderScreen(<HowToPlayPage />);
+    await finishPendingUpdates();
     const steps = [...container.querySelectorAll('.how-to-play__step')].map((step) => [
       step.querySelector('.how-to-play__number')?.textContent,
       step.querySelector('.how-to-play__text')?.textContent,
@@ -19,8 +20,9 @@ describe('HowToPlayPage', () => {
     expect(screen.getByRole('heading', { name: 'How To Play' })).toBeInTheDocument();
   });
 
-  it('"Start Playing" opens home on top, leaving the help screen beneath', () => {
+  it('"Start Playing" opens home on top, leaving the help screen beneath', async () => {
     const { navigator } = renderScreen(<HowToPlayPage />);
+    await finishPendingUpdates();
     navigator.stack = ['/home', '/how-to-play'];
     fireEvent.click(screen.getByText('Start Playing'));
     expect(navigator.stack).toEqual(['/home', '/how-to-play', '/home']);

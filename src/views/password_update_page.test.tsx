@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { ToastColors } from '../core/toast';
 import { withDemoBackend } from '../test/demo_backend';
-import { renderScreen } from '../test/render_screen';
+import { finishPendingUpdates, renderSettledScreen } from '../test/render_screen';
 import { PasswordUpdatePage, passwordChangedColor } from './password_update_page';
 
 const backend = withDemoBackend({ userId: '101' });
@@ -12,6 +12,7 @@ async function submit(newPassword: string, confirmation: string) {
   fireEvent.change(field('New Password'), { target: { value: newPassword } });
   fireEvent.change(field('Confirm Password'), { target: { value: confirmation } });
   fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
+  await finishPendingUpdates();
 }
 
 /** The error shown under each field, in order; "" for none. */
@@ -28,7 +29,7 @@ describe('PasswordUpdatePage checks', () => {
     ['', 'secret12', ['Required', 'Passwords do not match']],
     ['abc', 'abcdefg', ['Password must be at least 6 characters', 'Passwords do not match']],
   ])('new %j and confirmation %j show %j and send nothing', async (newPassword, confirmation, errors) => {
-    renderScreen(<PasswordUpdatePage />);
+    await renderSettledScreen(<PasswordUpdatePage />);
     await submit(newPassword, confirmation);
     await waitFor(() => expect(fieldErrors()).toEqual(errors));
     expect(await backend.control.requests('user/updatePassword')).toEqual([]);
@@ -38,7 +39,7 @@ describe('PasswordUpdatePage checks', () => {
 
 describe('PasswordUpdatePage SUBMIT', () => {
   it('sends the trimmed passwords, shows the success in purple and empties both fields', async () => {
-    renderScreen(<PasswordUpdatePage />);
+    await renderSettledScreen(<PasswordUpdatePage />);
     await submit(' newsecret ', ' newsecret ');
 
     await waitFor(() => expect(backend.device.toast.shown).toHaveLength(1));
@@ -59,7 +60,7 @@ describe('PasswordUpdatePage SUBMIT', () => {
     ['a 500 answer', { status: 500, body: 'oops' }, 'Something went wrong'],
   ])('shows %s in red and keeps the fields', async (_case, override, message) => {
     await backend.control.override({ path: 'user/updatePassword', ...override });
-    renderScreen(<PasswordUpdatePage />);
+    await renderSettledScreen(<PasswordUpdatePage />);
     await submit('newsecret', 'newsecret');
     await waitFor(() => expect(backend.device.toast.shown).toHaveLength(1));
     expect(backend.device.toast.shown[0]).toMatchObject({ message, backgroundColor: ToastColors.failure });
@@ -69,7 +70,7 @@ describe('PasswordUpdatePage SUBMIT', () => {
   it.each([[undefined], ['abc']])('with the stored id %j, says to log in again and sends nothing', async (stored) => {
     if (stored === undefined) backend.device.preferences.values.delete('user_id');
     else backend.device.preferences.values.set('user_id', stored);
-    renderScreen(<PasswordUpdatePage />);
+    await renderSettledScreen(<PasswordUpdatePage />);
     await submit('newsecret', 'newsecret');
     await waitFor(() => expect(backend.device.toast.messages).toEqual(['User ID not found. Please login again.']));
     expect(backend.device.toast.shown[0]?.backgroundColor).toBe(ToastColors.failure);
@@ -79,7 +80,7 @@ describe('PasswordUpdatePage SUBMIT', () => {
 
 describe('PasswordUpdatePage presses', () => {
   it('sends one request for three presses in one moment, and takes the next press once the outcome is shown', async () => {
-    renderScreen(<PasswordUpdatePage />);
+    await renderSettledScreen(<PasswordUpdatePage />);
     fireEvent.change(field('New Password'), { target: { value: 'newsecret' } });
     fireEvent.change(field('Confirm Password'), { target: { value: 'newsecret' } });
     const button = screen.getByRole('button', { name: 'SUBMIT' });
