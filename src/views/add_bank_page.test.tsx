@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { withDemoBackend } from '../test/demo_backend';
-import { renderScreen } from '../test/render_screen';
+import { renderSettledScreen } from '../test/render_screen';
 import { AddBankPage, darkRedToast, goldToast, noUserIdMessage, _sideMargin } from './add_bank_page';
 
 const backend = withDemoBackend({ userId: '101' });
@@ -18,7 +18,7 @@ const fieldErrors = () => [...document.querySelectorAll('.outlined-field')].map(
 
 describe('AddBankPage', () => {
   it('fills the form with the stored account', async () => {
-    renderScreen(<AddBankPage />);
+    await renderSettledScreen(<AddBankPage />);
     await waitFor(() => expect(field('Bank Name').value).toBe('State Bank of India'));
     expect(field('Confirm Account Number').value).toBe(field('Account Number').value);
     expect((await backend.control.requests('getBankDetails'))[0]?.query).toEqual({ user_id: '101' });
@@ -26,7 +26,7 @@ describe('AddBankPage', () => {
 
   it('saves the trimmed details once, closes, and shows them again on the next visit', async () => {
     await backend.control.override({ path: 'addBankDetail', delayMs: 100 });
-    const first = renderScreen(<AddBankPage />);
+    const first = await renderSettledScreen(<AddBankPage />);
     await waitFor(() => expect(field('Bank Name').value).not.toBe(''));
     fill([' Asha Verma ', 'Canara Bank', '123456789012', '123456789012', ' CNRB0001234', 'MG Road, Pune']);
     const button = screen.getByRole('button', { name: 'SAVE DETAILS' });
@@ -38,7 +38,7 @@ describe('AddBankPage', () => {
     expect(await backend.control.requests('addBankDetail')).toHaveLength(1);
     first.unmount();
 
-    renderScreen(<AddBankPage />);
+    await renderSettledScreen(<AddBankPage />);
     await waitFor(() => expect(values()).toEqual(['Asha Verma', 'Canara Bank', '123456789012', '123456789012', 'CNRB0001234', 'MG Road, Pune']));
   });
 
@@ -48,7 +48,7 @@ describe('AddBankPage', () => {
     ['a confirmation with a space more', ['A', 'B', '12345', '12345 ', 'I', 'C'], ['', '', '', 'Account numbers do not match', '', '']],
   ])('with %s shows the errors and sends nothing', async (_case, texts, errors) => {
     await backend.control.override({ path: 'getBankDetails', body: '{"data":[]}' });
-    renderScreen(<AddBankPage />);
+    await renderSettledScreen(<AddBankPage />);
     await screen.findByLabelText('Bank Name');
     fill(texts);
     save();
@@ -57,7 +57,7 @@ describe('AddBankPage', () => {
   });
 
   it('lets fields of spaces pass and shows the backend refusal in dark red, keeping the screen', async () => {
-    renderScreen(<AddBankPage />);
+    await renderSettledScreen(<AddBankPage />);
     await screen.findByLabelText('Bank Name');
     fill(['   ', 'Canara Bank', '123456789012', '123456789012', 'CNRB0001234', 'Pune']);
     save();
@@ -70,7 +70,7 @@ describe('AddBankPage', () => {
   it.each([[undefined], ['abc'], ['']])('with the stored id %j shows an error instead of waiting for ever', async (stored) => {
     if (stored === undefined) backend.device.preferences.values.delete('user_id');
     else backend.device.preferences.values.set('user_id', stored);
-    renderScreen(<AddBankPage />);
+    await renderSettledScreen(<AddBankPage />);
     expect((await screen.findByRole('alert')).textContent).toBe(noUserIdMessage);
     expect(await backend.control.requests('getBankDetails')).toEqual([]);
   });
@@ -81,7 +81,7 @@ describe('AddBankPage', () => {
     [600, 40],
     [1099, 40],
     [1100, 120],
-  ])('a screen %i wide has side margins of %i', (width, margin) => {
+  ])('a screen %i wide has side margins of %i', async (width, margin) => {
     expect(_sideMargin(width)).toBe(margin);
   });
 });

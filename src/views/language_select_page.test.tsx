@@ -8,9 +8,10 @@ import { LanguageSelectPage, languageScreenLayout } from './language_select_page
 
 let p: TestPlatform;
 
+/** Resizes the window; a screen still shown follows inside act. */
 function setScreenWidth(width: number) {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
-  window.dispatchEvent(new Event('resize'));
+  act(() => void window.dispatchEvent(new Event('resize')));
 }
 
 function deferred() {

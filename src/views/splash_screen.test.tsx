@@ -10,9 +10,10 @@ import { SplashScreen, splashLogoSize } from './splash_screen';
 
 let p: TestPlatform;
 
+/** Resizes the window; a screen still shown follows inside act. */
 function setScreenWidth(width: number) {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
-  window.dispatchEvent(new Event('resize'));
+  act(() => void window.dispatchEvent(new Event('resize')));
 }
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { setLogSink } from '../core/logger';
 import { preferences } from '../core/preferences_store';
 import { withDemoBackend } from '../test/demo_backend';
-import { RecordingNavigator, renderScreen } from '../test/render_screen';
+import { RecordingNavigator, renderScreen, renderSettledScreen } from '../test/render_screen';
 import { UnapprovedViewModel } from '../viewmodels/unapproved_viewmodel';
 import { UnapprovedPage } from './unapproved_page';
 
@@ -18,8 +18,8 @@ afterEach(() => setLogSink(() => undefined));
 const statusRequests = async () => (await backend.control.requests('user/status')).length;
 
 describe('UnapprovedPage', () => {
-  it('shows why the player waits', () => {
-    renderScreen(<UnapprovedPage />, { navigator });
+  it('shows why the player waits', async () => {
+    await renderSettledScreen(<UnapprovedPage />, { navigator });
     expect(screen.getByText('Account Not Approved')).toBeInTheDocument();
     expect(screen.getByText('Your account is not approved yet.')).toBeInTheDocument();
     expect(screen.getByText('Please contact support or wait for admin approval.')).toBeInTheDocument();
@@ -49,7 +49,7 @@ describe('UnapprovedPage', () => {
   it('goes home once the stored player is approved, and polls no more', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await preferences().setString('user_id', '102');
-    renderScreen(<UnapprovedPage />, { navigator });
+    await renderSettledScreen(<UnapprovedPage />, { navigator });
     await vi.advanceTimersByTimeAsync(1000);
     await vi.waitFor(async () => expect(await statusRequests()).toBe(1));
     await backend.control.approve(102);
@@ -63,7 +63,7 @@ describe('UnapprovedPage', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const lines: string[] = [];
     setLogSink((line) => lines.push(line));
-    renderScreen(<UnapprovedPage />, { navigator });
+    await renderSettledScreen(<UnapprovedPage />, { navigator });
     await vi.advanceTimersByTimeAsync(3000);
     expect(await statusRequests()).toBe(0);
     expect(lines.filter((line) => line.startsWith('❌ '))).toHaveLength(1);
@@ -72,7 +72,7 @@ describe('UnapprovedPage', () => {
   it('stops polling when closed', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await preferences().setString('user_id', '102');
-    const { unmount } = renderScreen(<UnapprovedPage />, { navigator });
+    const { unmount } = await renderSettledScreen(<UnapprovedPage />, { navigator });
     await vi.advanceTimersByTimeAsync(1000);
     await vi.waitFor(async () => expect(await statusRequests()).toBe(1));
     unmount();
