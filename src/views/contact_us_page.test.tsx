@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { buildViewModelRegistry } from '../app/view_models';
 import { LocaleProvider } from '../providers/locale_provider';
 import { withDemoBackend } from '../test/demo_backend';
-import { renderScreen } from '../test/render_screen';
+import { finishPendingUpdates, renderScreen } from '../test/render_screen';
 import { ContactViewModel } from '../viewmodels/contact_viewmodel';
 import { ContactUsPage, _launchAction } from './contact_us_page';
 
@@ -45,6 +45,7 @@ describe('ContactUsPage', () => {
     renderScreen(<ContactUsPage />, { registry });
     expect(screen.getByText('+91 98765 00011')).toBeInTheDocument();
     expect(spinner()).toBeNull();
+    await finishPendingUpdates();
     expect(await backend.control.requests('contact')).toHaveLength(1);
   });
 });

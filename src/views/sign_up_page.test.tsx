@@ -4,7 +4,7 @@ import { ToastColors } from '../core/toast';
 import { NotificationService } from '../notification_service';
 import { TranslationService } from '../services/translation_service';
 import { withDemoBackend } from '../test/demo_backend';
-import { renderScreen } from '../test/render_screen';
+import { finishPendingUpdates, renderScreen } from '../test/render_screen';
 import { LoginViewModel } from '../viewmodels/login_viewmodel';
 import { SignupViewModel } from '../viewmodels/signup_viewmodel';
 import { SignUpPage } from './sign_up_page';
@@ -43,6 +43,7 @@ describe('SignUpPage checks', () => {
     ['Asha', '9876543210', 'abcde', 'Password min 6 characters'],
   ])('name %j, mobile %j, password %j shows %j and sends nothing', async (typedName, typedMobile, typedPassword, toast) => {
     const { user, name, mobile, password, vm } = renderSignUp();
+    await finishPendingUpdates();
     const signup = vi.spyOn(vm, 'signup');
     await fill(user, name, typedName);
     await fill(user, mobile, typedMobile);

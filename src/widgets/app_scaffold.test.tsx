@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { renderScreen } from '../test/render_screen';
+import { renderSettledScreen } from '../test/render_screen';
 import { AppScaffold } from './app_scaffold';
 import { CustomFooterNav } from './custom_bottom_navbar';
 
 describe('AppScaffold', () => {
-  it('frames the content with the top bar, and shows the footer only when given', () => {
-    const { container, unmount } = renderScreen(
+  it('frames the content with the top bar, and shows the footer only when given', async () => {
+    const { container, unmount } = await renderSettledScreen(
       <AppScaffold>
         <p>Body text</p>
       </AppScaffold>,
@@ -15,7 +15,7 @@ describe('AppScaffold', () => {
     expect(container.querySelector('ion-footer')).toBeNull();
     unmount();
 
-    renderScreen(
+    await renderSettledScreen(
       <AppScaffold footer={<CustomFooterNav onTap={() => undefined} />}>
         <p>Body text</p>
       </AppScaffold>,
@@ -23,8 +23,8 @@ describe('AppScaffold', () => {
     expect(screen.getByText('Funds').closest('ion-footer')).not.toBeNull();
   });
 
-  it('gives each page its own drawer, bound to that page', () => {
-    const { container } = renderScreen(
+  it('gives each page its own drawer, bound to that page', async () => {
+    const { container } = await renderSettledScreen(
       <>
         <AppScaffold>first</AppScaffold>
         <AppScaffold>second</AppScaffold>
@@ -37,9 +37,9 @@ describe('AppScaffold', () => {
 });
 
 describe('CustomFooterNav', () => {
-  it('reports the tapped item by index, with the home item raised', () => {
+  it('reports the tapped item by index, with the home item raised', async () => {
     const taps: number[] = [];
-    renderScreen(<CustomFooterNav onTap={(index) => taps.push(index)} />);
+    await renderSettledScreen(<CustomFooterNav onTap={(index) => taps.push(index)} />);
     const labels = ['My Bids', 'PassBook', 'Home', 'Funds', 'Game Rates'];
     for (const label of [...labels].reverse()) fireEvent.click(screen.getByText(label));
     expect(taps).toEqual([4, 3, 2, 1, 0]);

@@ -4,7 +4,7 @@ import { LocaleProvider } from '../providers/locale_provider';
 import { isValidElement } from 'react';
 import { TranslationService } from '../services/translation_service';
 import { installTestPlatform } from '../test/doubles';
-import { renderScreen } from '../test/render_screen';
+import { renderScreen, renderSettledScreen } from '../test/render_screen';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
 import { NotificationPage } from '../views/NotificationPage';
 import { CustomAppBar } from './custom_appbar';
@@ -20,7 +20,7 @@ describe('CustomAppBar', () => {
     const registry = buildViewModelRegistry(new LocaleProvider());
     const wallet = registry.get(WalletViewModel);
     await waitFor(() => expect(wallet.balance).toBe('100'));
-    renderScreen(<CustomAppBar />, { registry });
+    await renderSettledScreen(<CustomAppBar />, { registry });
     const first = chipText();
     expect(first).toHaveTextContent('100');
     expect(first).not.toHaveClass('balance-chip__text--changed');
@@ -38,8 +38,8 @@ describe('CustomAppBar', () => {
     expect(chipText()).toBe(changed);
   });
 
-  it('opens the notification inbox directly from the bell', () => {
-    const { navigator } = renderScreen(<CustomAppBar />);
+  it('opens the notification inbox directly from the bell', async () => {
+    const { navigator } = await renderSettledScreen(<CustomAppBar />);
     fireEvent.click(screen.getByLabelText('Notifications'));
     const call = navigator.calls.at(-1);
     expect(call?.op).toBe('push');
