@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { TranslationService } from '../services/translation_service';
 import { withDemoBackend } from '../test/demo_backend';
@@ -74,7 +74,7 @@ describe('result chart screens', () => {
     const retry = await screen.findByRole('button', { name: 'Retry' }, { timeout: 5000 });
     expect(screen.getByText('Exception: Failed to load chart data')).toBeInTheDocument();
     expect(screen.queryByText('Market closed')).toBeNull();
-    retry.click();
+    fireEvent.click(retry);
     await waitFor(() => expect(document.querySelectorAll('.week-card').length).toBeGreaterThan(2), { timeout: 5000 });
   });
 });

@@ -72,10 +72,11 @@ describe('GameHomePage', () => {
     await waitFor(() => expect(container.querySelectorAll('.game-tile')).toHaveLength(16));
     await waitFor(() => expect(gameLoads()).toBe(2));
     const refresher = container.querySelector('ion-refresher') as HTMLElement;
-    const completed = new Promise<boolean>((resolve) => {
-      refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => resolve(true) } }));
-    });
-    expect(await completed).toBe(true);
+    const pulled = () =>
+      new Promise<boolean>((resolve) => {
+        refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => resolve(true) } }));
+      });
+    expect(await act(pulled)).toBe(true);
     expect(gameLoads()).toBe(3);
   });
 

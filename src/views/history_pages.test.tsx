@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { withDemoBackend } from '../test/demo_backend';
 import { renderScreen } from '../test/render_screen';
@@ -116,7 +116,7 @@ describe('history states', () => {
     const retry = await screen.findByRole('button', { name: 'Retry' }, { timeout: 5000 });
     expect(screen.getByText('Failed to load winning history')).toBeInTheDocument();
     await backend.control.override({ path: 'winHistory', body: answer({ market_name: 'Kalyan', session: 'Open', gtype_name: 'Jodi', winning_amount: 900, bid_digit: '12', amount: 10 }) });
-    retry.click();
+    fireEvent.click(retry);
     expect(await screen.findByText('Kalyan (Open)', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByText('No winning history found')).toBeNull();
   });
