@@ -98,3 +98,13 @@ export async function renderSettledScreen(page: ReactNode, options: Parameters<t
   await finishPendingUpdates();
   return rendered;
 }
+
+/** Pulls a screen's refresher inside act; resolves once the screen ends the refresh. */
+export function pullToRefresh(refresher: Element): Promise<void> {
+  return act(
+    () =>
+      new Promise<void>((resolve) => {
+        refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => resolve() } }));
+      }),
+  );
+}

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { withDemoBackend } from '../test/demo_backend';
-import { renderScreen } from '../test/render_screen';
+import { pullToRefresh, renderScreen } from '../test/render_screen';
 import { GameHomePage } from './game_home_page';
 
 const backend = withDemoBackend({ userId: '101' });
@@ -72,11 +72,7 @@ describe('GameHomePage', () => {
     await waitFor(() => expect(container.querySelectorAll('.game-tile')).toHaveLength(16));
     await waitFor(() => expect(gameLoads()).toBe(2));
     const refresher = container.querySelector('ion-refresher') as HTMLElement;
-    const pulled = () =>
-      new Promise<boolean>((resolve) => {
-        refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => resolve(true) } }));
-      });
-    expect(await act(pulled)).toBe(true);
+    await pullToRefresh(refresher);
     expect(gameLoads()).toBe(3);
   });
 

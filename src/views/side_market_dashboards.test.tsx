@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { TranslationService } from '../services/translation_service';
 import { withDemoBackend } from '../test/demo_backend';
-import { renderScreen } from '../test/render_screen';
+import { pullToRefresh, renderScreen } from '../test/render_screen';
 import { DesawarPage } from './desawar_page';
 import { StarlinePage } from './starline_page';
 
@@ -129,9 +129,7 @@ describe('StarlinePage', () => {
 
     await answer('starline/dashboard', { markets: [market({ name: 'Late Draw' })] });
     const refresher = document.querySelector('ion-refresher') as HTMLElement;
-    await new Promise<void>((resolve) => {
-      refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: resolve } }));
-    });
+    await pullToRefresh(refresher);
     await screen.findByRole('article', { name: 'LATE DRAW' });
   });
 });

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { ToastColors } from '../core/toast';
 import { withDemoBackend } from '../test/demo_backend';
-import { renderScreen } from '../test/render_screen';
+import { finishPendingUpdates, renderScreen } from '../test/render_screen';
 import { WithdrawPointPage } from './withdraw_point_page';
 
 const backend = withDemoBackend({ userId: '101' });
@@ -28,6 +28,7 @@ describe('WithdrawPointPage limits', () => {
     await openForm();
     fill(amount, '9876543210', 'Paytm');
     submit();
+    await finishPendingUpdates();
     await waitFor(() => expect(backend.device.toast.shown).toHaveLength(1));
     expect(backend.device.toast.shown[0]).toMatchObject({ message: 'Amount must be between ₹500 and ₹10000', backgroundColor: ToastColors.warning });
     expect(await withdrawals()).toEqual([]);
