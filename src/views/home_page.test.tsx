@@ -150,6 +150,8 @@ describe('HomePage when the dashboard fails', () => {
   it('keeps the markets it has when a later refresh fails', async () => {
     const registry = newRegistry();
     const { container } = await openHome({ registry });
+    // The rest of the start-up (support number, notice, version check) ends by starting the notice's refresh.
+    await waitFor(() => expect(registry.get(HomeViewModel).homeTextTimer.isRunning).toBe(true));
     await backend.control.override({ path: 'dashboard', status: 500, body: '{}' });
     await act(() => registry.get(HomeViewModel).fetchMarkets());
     expect(container.querySelectorAll('.market-card')).toHaveLength(markets.length);
