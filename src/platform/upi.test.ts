@@ -79,7 +79,10 @@ describe('Capacitor UPI', () => {
       startPayment: vi.fn(async () => ({ response: 'txnId=P1&responseCode=00&Status=SUCCESS' })),
     };
     const result = await createCapacitorUpi(plugin).pay(request);
-    expect(plugin.startPayment).toHaveBeenCalledWith({ packageName: 'com.phonepe.app', url: upiPaymentUrl(request) });
+    expect(plugin.startPayment).toHaveBeenCalledWith({
+      packageName: 'com.phonepe.app',
+      url: 'upi://pay?pa=merchant.one%40okaxis&pn=Receiver%20Name&tr=3141592653&tn=Add%20Points&am=150.5&cu=INR&mc=',
+    });
     expect(result).toMatchObject({ status: 'success', transactionId: 'P1' });
   });
 

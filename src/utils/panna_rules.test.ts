@@ -153,8 +153,8 @@ describe('digit-set generators', () => {
     fc.assert(
       fc.property(fc.array(entry, { maxLength: 14 }), (list) => {
         const digitsOnce = [...new Set(list.filter((e) => DIGITS.includes(e)))];
-        expect(generateSinglePannas(list)).toEqual(generateSinglePannas(digitsOnce));
-        expect(generateDoublePannas(list)).toEqual(generateDoublePannas(digitsOnce));
+        expect(generateSinglePannas(list)).toEqual(expectedFrom(ALL_SINGLE, digitsOnce));
+        expect(generateDoublePannas(list)).toEqual(expectedFrom(ALL_DOUBLE, digitsOnce));
       }),
     );
   });

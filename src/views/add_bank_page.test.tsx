@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { withDemoBackend } from '../test/demo_backend';
 import { renderSettledScreen } from '../test/render_screen';
-import { AddBankPage, darkRedToast, goldToast, noUserIdMessage, _sideMargin } from './add_bank_page';
+import { AddBankPage, _sideMargin } from './add_bank_page';
 
 const backend = withDemoBackend({ userId: '101' });
 
@@ -34,7 +34,7 @@ describe('AddBankPage', () => {
     fireEvent.click(button);
 
     await waitFor(() => expect(first.navigator.calls).toEqual([{ op: 'pop' }]));
-    expect(backend.device.toast.shown).toMatchObject([{ message: 'Bank detail saved successfully', backgroundColor: goldToast }]);
+    expect(backend.device.toast.shown).toMatchObject([{ message: 'Bank detail saved successfully', backgroundColor: '#C9A227' }]);
     expect(await backend.control.requests('addBankDetail')).toHaveLength(1);
     first.unmount();
 
@@ -62,7 +62,7 @@ describe('AddBankPage', () => {
     fill(['   ', 'Canara Bank', '123456789012', '123456789012', 'CNRB0001234', 'Pune']);
     save();
     await waitFor(() => expect(backend.device.toast.shown).toHaveLength(1));
-    expect(backend.device.toast.shown[0]).toMatchObject({ message: 'Exception: The account holder name field is required.', backgroundColor: darkRedToast });
+    expect(backend.device.toast.shown[0]).toMatchObject({ message: 'Exception: The account holder name field is required.', backgroundColor: '#8B0000' });
     expect(new URLSearchParams((await backend.control.requests('addBankDetail'))[0]?.body).get('account_holder_name')).toBe('');
     expect(field('Bank Name').value).toBe('Canara Bank');
   });
@@ -71,7 +71,7 @@ describe('AddBankPage', () => {
     if (stored === undefined) backend.device.preferences.values.delete('user_id');
     else backend.device.preferences.values.set('user_id', stored);
     await renderSettledScreen(<AddBankPage />);
-    expect((await screen.findByRole('alert')).textContent).toBe(noUserIdMessage);
+    expect((await screen.findByRole('alert')).textContent).toBe('❌ User ID not found. Please log in again.');
     expect(await backend.control.requests('getBankDetails')).toEqual([]);
   });
 
@@ -81,7 +81,7 @@ describe('AddBankPage', () => {
     [600, 40],
     [1099, 40],
     [1100, 120],
-  ])('a screen %i wide has side margins of %i', async (width, margin) => {
+  ])('a screen %i wide has side margins of %i', (width, margin) => {
     expect(_sideMargin(width)).toBe(margin);
   });
 });

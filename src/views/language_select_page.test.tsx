@@ -62,7 +62,8 @@ describe('LanguageSelectPage', () => {
     rendered = renderScreen(<LanguageSelectPage />);
     const grid = tiles()[0]!.parentElement!;
     expect(grid.style.gridTemplateColumns).toBe(`repeat(${columns}, minmax(0, 1fr))`);
-    expect(grid.parentElement!.style.width).toBe(`${layout.cardWidth}px`);
+    expect(grid.parentElement!.style.width).toMatch(/px$/);
+    expect(parseFloat(grid.parentElement!.style.width)).toBeCloseTo(cardWidth, 6);
     expect(screen.getByRole('img', { name: 'Vennor Matka' }).style.height).toBe(`${logoHeight}px`);
   });
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { ToastColors } from '../core/toast';
 import { withDemoBackend } from '../test/demo_backend';
 import { finishPendingUpdates, renderSettledScreen } from '../test/render_screen';
-import { PasswordUpdatePage, passwordChangedColor } from './password_update_page';
+import { PasswordUpdatePage } from './password_update_page';
 
 const backend = withDemoBackend({ userId: '101' });
 
@@ -45,7 +45,7 @@ describe('PasswordUpdatePage SUBMIT', () => {
     await waitFor(() => expect(backend.device.toast.shown).toHaveLength(1));
     expect(backend.device.toast.shown[0]).toMatchObject({
       message: 'Password updated successfully',
-      backgroundColor: passwordChangedColor,
+      backgroundColor: '#7B1FA2',
       textColor: ToastColors.white,
       fontSize: 16,
       position: 'bottom',

@@ -95,13 +95,17 @@ describe('SplashScreen brand', () => {
     expect(splashLogoSize(width)).toBeCloseTo(diameter, 6);
   });
 
-  it.each([360, 1000])('shows the brand texts and sizes the logo for a %d px wide screen', (width) => {
+  it.each([
+    [360, 259.2],
+    [1000, 390],
+  ])('shows the brand texts and sizes the logo for a %d px wide screen %d px across', (width, diameter) => {
     setScreenWidth(width);
     renderScreen(<SplashScreen />);
     const logo = screen.getByRole('img', { name: 'Vennor Matka' });
     expect(logo).toHaveAttribute('src', '/assets/images/logo.png');
-    expect(logo.style.width).toBe(`${splashLogoSize(width)}px`);
-    expect(logo.style.height).toBe(`${splashLogoSize(width)}px`);
+    expect(logo.style.width).toMatch(/px$/);
+    expect(parseFloat(logo.style.width)).toBeCloseTo(diameter, 6);
+    expect(logo.style.height).toBe(logo.style.width);
     expect(screen.getByRole('heading').textContent).toBe('VENNOR MATKA');
     expect(screen.getByText('VENNOR')).toHaveClass('splash-title-gold');
     expect(screen.getByText('THE ROYAL GAME BEGINS')).toBeInTheDocument();
