@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
 import { startPanel, type Panel } from '../../panel/server.mjs';
 import { setBackendBaseUrl } from '../utils/constants';
 import { installTestPlatform, type TestPlatform } from './doubles';
@@ -52,3 +53,12 @@ export function withDemoBackend(options: { userId?: string } = {}): DemoBackend 
 
 /** The text of the failure a call ends in, or "no failure". */
 export const failureOf = (promise: Promise<unknown>) => promise.then(() => 'no failure', (error: unknown) => String(error));
+
+/**
+ * Waits until the top bar shows the backend's balance of the player: the
+ * wallet's first load has landed, so it cannot update the screen later.
+ */
+export async function walletBalanceShown(backend: DemoBackend, playerId: number): Promise<void> {
+  const balance = backend.panel.state.players.find((player) => player.id === playerId)?.balance;
+  await waitFor(() => expect(screen.getByTestId('balance-chip')).toHaveTextContent(String(balance)));
+}

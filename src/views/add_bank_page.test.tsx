@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { withDemoBackend } from '../test/demo_backend';
+import { walletBalanceShown, withDemoBackend } from '../test/demo_backend';
 import { renderSettledScreen } from '../test/render_screen';
 import { AddBankPage, _sideMargin } from './add_bank_page';
 
@@ -20,6 +20,7 @@ describe('AddBankPage', () => {
   it('fills the form with the stored account', async () => {
     await renderSettledScreen(<AddBankPage />);
     await waitFor(() => expect(field('Bank Name').value).toBe('State Bank of India'));
+    await walletBalanceShown(backend, 101);
     expect(field('Confirm Account Number').value).toBe(field('Account Number').value);
     expect((await backend.control.requests('getBankDetails'))[0]?.query).toEqual({ user_id: '101' });
   });
@@ -50,6 +51,7 @@ describe('AddBankPage', () => {
     await backend.control.override({ path: 'getBankDetails', body: '{"data":[]}' });
     await renderSettledScreen(<AddBankPage />);
     await screen.findByLabelText('Bank Name');
+    await walletBalanceShown(backend, 101);
     fill(texts);
     save();
     await waitFor(() => expect(fieldErrors()).toEqual(errors));

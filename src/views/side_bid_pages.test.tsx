@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ToastColors } from '../core/toast';
-import { withDemoBackend } from '../test/demo_backend';
+import { walletBalanceShown, withDemoBackend } from '../test/demo_backend';
 import { renderScreen } from '../test/render_screen';
 import { DesawarBidSubmissionPage } from './desawar_bid_submission_page';
 import { StarlineBidSubmissionPage } from './starline_bid_submission_page';
@@ -12,8 +12,6 @@ const nowText = () => new Date().toTimeString().slice(0, 8);
 const openStarline = () => backend.panel.state.starlineMarkets.find((m) => m.closeTime > nowText())!;
 const openDesawar = () => backend.panel.state.desawarMarkets.find((m) => m.openTime.length === 8 && m.closeTime > nowText())!;
 const balance = () => backend.panel.state.players.find((p) => p.id === 101)!.balance;
-/** The top bar shows the backend's balance: the screen's own loads are in. */
-const balanceShown = () => waitFor(() => expect(screen.getByTestId('balance-chip')).toHaveTextContent(String(balance())));
 
 /** The toasts shown so far: message and colour (plain for the platform's own). */
 const toasts = () =>
@@ -40,7 +38,7 @@ describe('StarlineBidSubmissionPage', () => {
   ])('game type %i (%s) refuses, in %s, %j with amount %j before sending', async (gtypeId, title, field, entry, amount, toast) => {
     renderScreen(<StarlineBidSubmissionPage marketId={openStarline().id} gtypeId={gtypeId} />);
     expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
-    await balanceShown();
+    await walletBalanceShown(backend, 101);
     await fill(field, entry);
     await fill('💰 Enter Amount', amount);
     press('🚀 SUBMIT');
@@ -148,7 +146,7 @@ describe('DesawarBidSubmissionPage', () => {
     await backend.control.override({ path: 'desawar/addBId', status: 422, body: '{"success":false,"message":"Invalid game type"}' });
     renderScreen(<DesawarBidSubmissionPage marketId={openDesawar().id} gtypeId={5} />);
     await screen.findByRole('heading', { name: 'Game Type' });
-    await balanceShown();
+    await walletBalanceShown(backend, 101);
     await fill('🎯 Enter Digit', '34');
     await fill('💰 Enter Amount', '10');
     press('SUBMIT');
