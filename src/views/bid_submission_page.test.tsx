@@ -88,7 +88,7 @@ describe('BidSubmissionPage clock', () => {
   it('starts the next bid in the close session after a success once the open time has passed', async () => {
     await backend.control.override({ path: 'addBId', body: '{"message":"Bid placed successfully","data":{"bids":1}}' });
     clockAt(9, 59, 59);
-    show({ marketId: 1, gtypeId: 2, openTime: '10:00:00', closeTime: '22:00:00' });
+    await show({ marketId: 1, gtypeId: 2, openTime: '10:00:00', closeTime: '22:00:00' });
     await advance(2000);
     expect(screen.getByLabelText('Close')).toBeChecked();
     type('Enter Panna', '128');
