@@ -51,6 +51,33 @@ export default tseslint.config(
     },
   },
   {
+    // Ionic React wraps all its components in one module of the first
+    // download: whatever a later screen takes from it grows every start.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              allowTypeImports: true,
+              importNames: [
+                'IonSelect', 'IonSelectOption', 'IonSelectModal', 'IonDatetime', 'IonDatetimeButton', 'IonPicker', 'IonPickerColumn',
+                'IonPickerColumnOption', 'IonPopover', 'IonActionSheet', 'IonLoading', 'IonInput', 'IonInputOtp', 'IonInputPasswordToggle',
+                'IonTextarea', 'IonSearchbar', 'IonRange', 'IonSegment', 'IonSegmentButton', 'IonSegmentContent', 'IonSegmentView',
+                'IonAccordion', 'IonAccordionGroup', 'IonTabs', 'IonTabBar', 'IonTabButton', 'IonInfiniteScroll', 'IonInfiniteScrollContent',
+                'IonReorder', 'IonReorderGroup', 'IonItemSliding', 'IonItemOptions', 'IonItemOption', 'IonCheckbox', 'IonRadio',
+                'IonRadioGroup', 'IonToggle', 'IonFab', 'IonFabButton', 'IonFabList', 'IonSplitPane', 'IonBreadcrumb', 'IonBreadcrumbs',
+              ],
+              message: 'It would join the first download. Wrap the control in src/widgets/ionic/ (see select.ts) and import it from there.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     languageOptions: { ecmaVersion: 2022, sourceType: 'module', globals: { ...globals.node, ...globals.browser } },

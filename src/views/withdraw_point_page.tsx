@@ -1,4 +1,4 @@
-import { IonSelect, IonSelectOption } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '../widgets/ionic/select';
 import { business, card, phonePortrait, wallet } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useViewModel } from '../app/registry';
