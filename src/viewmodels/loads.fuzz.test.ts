@@ -2,8 +2,10 @@ import { fuzzViewModelLoad } from '../test/fuzz';
 import { AddPointViewModel } from './add_point_viewmodel';
 import { BankViewModel } from './bank_viewmodel';
 import { BidHistoryViewModel } from './bid_history_viewmodel';
+import { BidSubmissionViewModel } from './bid_submission_viewmodel';
 import { ContactViewModel } from './contact_viewmodel';
 import { DesawarBidHistoryViewModel } from './desawar_bid_history_viewmodel';
+import { DesawarBidSubmissionViewModel } from './desawar_bid_submission_viewmodel';
 import { DesawarGameViewModel } from './desawar_game_viewmodel';
 import { DesawarResultChartViewModel } from './desawar_result_chart_viewmodel';
 import { DesawarViewModel } from './desawar_viewmodel';
@@ -18,6 +20,7 @@ import { ProfileViewModel } from './profile_viewmodel';
 import { ResultChartViewModel } from './result_chart_viewmodel';
 import { SignupViewModel } from './signup_viewmodel';
 import { StarlineBidHistoryViewModel } from './starline_bid_history_viewmodel';
+import { StarlineBidSubmissionViewModel } from './starline_bid_submission_viewmodel';
 import { StarlineGameViewModel } from './starline_game_viewmodel';
 import { StarlineResultChartViewModel } from './starline_result_chart_viewmodel';
 import { StarlineViewModel } from './starline_viewmodel';
@@ -170,6 +173,24 @@ describe('view-model loads against any answer', () => {
       await vm.fetchDepositLimits();
     },
     displayed: (vm) => shownError(vm.merchantUpiId),
+  });
+  fuzzViewModelLoad('BidSubmissionViewModel limits and answer', {
+    create: () => new BidSubmissionViewModel(),
+    load: async (vm) => {
+      await vm.fetchBidLimits();
+      await vm.submitBid({ user_id: '101', market_id: 3 });
+    },
+    displayed: (vm) => shownError(vm.errorMessage),
+  });
+  fuzzViewModelLoad('StarlineBidSubmissionViewModel.submitBid', {
+    create: () => new StarlineBidSubmissionViewModel(),
+    load: (vm) => vm.submitBid({ user_id: '101', market_id: 3, gtype_id: '1', amount: '10', digit: '5' }),
+    displayed: (vm) => [...shownError(vm.errorMessage), ...shownError(vm.successMessage)],
+  });
+  fuzzViewModelLoad('DesawarBidSubmissionViewModel.submitBid', {
+    create: () => new DesawarBidSubmissionViewModel(),
+    load: (vm) => vm.submitBid({ user_id: '101', market_id: 3, gtype_id: '1', amount: '10', digit: '5' }),
+    displayed: (vm) => [...shownError(vm.errorMessage), ...shownError(vm.successMessage)],
   });
   fuzzViewModelLoad('NotificationViewModel.loadNotifications', {
     create: () => new NotificationViewModel(),
