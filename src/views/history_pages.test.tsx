@@ -121,3 +121,18 @@ describe('history states', () => {
     expect(screen.queryByText('No winning history found')).toBeNull();
   });
 });
+
+describe('pulling the list down', () => {
+  it('loads the day again and closes the refresher once the answer is in', async () => {
+    const { container } = renderScreen(<BidHistoryPage />);
+    await waitFor(() => expect(container.querySelector('.history__list, .history__state')).not.toBeNull(), { timeout: 5000 });
+    await waitFor(async () => expect(await backend.control.requests('bidHistory')).toHaveLength(1));
+
+    await backend.control.override({ path: 'bidHistory', body: answer({ market_name: 'Pulled', gtype_name: 'Jodi', amount: 5 }) });
+    let completed = false;
+    container.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => (completed = true) } }));
+    expect(await screen.findByText('Pulled (Jodi)', {}, { timeout: 5000 })).toBeInTheDocument();
+    await waitFor(() => expect(completed).toBe(true));
+    expect(await backend.control.requests('bidHistory')).toHaveLength(2);
+  });
+});
