@@ -1,4 +1,4 @@
-import { logIn, openLoginScreen, pressAndroidBack, startJourney, tapDrawerRow, type Journey } from './harness';
+import { logIn, openLoginScreen, pressAndroidBack, signUp, startJourney, tapDrawerRow, type Journey } from './harness';
 
 let journey: Journey;
 beforeEach(async () => {
@@ -21,12 +21,7 @@ describe('a new player', () => {
 
     await journey.screen().getByText('Choose Your Language').waitFor({ timeout: 5000 });
     await journey.screen().getByRole('button', { name: /English/ }).click();
-
-    const signUp = journey.screen();
-    await signUp.getByLabel('Enter Name').fill('Ravi Kumar');
-    await signUp.getByLabel('Enter Mobile').fill('9988776655');
-    await signUp.getByLabel('Enter Password').fill('newpass99');
-    await signUp.getByRole('button', { name: 'Register' }).click();
+    await signUp(journey, 'Ravi Kumar', '9988776655', 'newpass99');
 
     await journey.screen().getByText('Your account is not approved yet.').waitFor({ timeout: 10_000 });
     const player = (await journey.control('players/by-mobile/9988776655')) as { id: number; approved: boolean };

@@ -1,4 +1,4 @@
-import { logIn, pressAndroidBack, startJourney, type Journey } from './harness';
+import { logIn, pressAndroidBack, signUp, startJourney, type Journey } from './harness';
 
 let journey: Journey;
 beforeEach(async () => {
@@ -39,11 +39,7 @@ describe('Android Back', () => {
     await journey.screen().getByLabel('Enter Name').waitFor();
     expect(await timesLeft()).toBe(2);
 
-    const signUp = journey.screen();
-    await signUp.getByLabel('Enter Name').fill('Ravi Kumar');
-    await signUp.getByLabel('Enter Mobile').fill('9988776655');
-    await signUp.getByLabel('Enter Password').fill('newpass99');
-    await signUp.getByRole('button', { name: 'Register' }).click();
+    await signUp(journey, 'Ravi Kumar', '9988776655', 'newpass99');
     await journey.screen().getByText('Your account is not approved yet.').waitFor({ timeout: 10_000 });
     await back('Your account is not approved yet.', 3);
     expect(journey.errors).toEqual([]);

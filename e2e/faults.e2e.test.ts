@@ -1,5 +1,5 @@
 import type { Route } from 'playwright-core';
-import { logIn, logInToHome, openLoginScreen, startJourney, tapDrawerRow, type Journey } from './harness';
+import { logIn, logInToHome, openLoginScreen, openSignUpScreen, signUp, startJourney, tapDrawerRow, type Journey } from './harness';
 
 let journey: Journey;
 beforeEach(async () => {
@@ -32,21 +32,16 @@ describe('the connectivity watchdog', () => {
 
 describe('presses that must send once', () => {
   it('sends one registration for Register pressed again during the pause after success', async () => {
-    const { page, panel } = journey;
-    await page.goto(panel.url);
-    await journey.screen().getByText('Choose Your Language').waitFor({ timeout: 8000 });
-    await journey.screen().getByRole('button', { name: /English/ }).click();
-    const signUp = journey.screen();
-    await signUp.getByLabel('Enter Name').fill('Ravi Kumar');
-    await signUp.getByLabel('Enter Mobile').fill('9988776655');
-    await signUp.getByLabel('Enter Password').fill('newpass99');
-    await signUp.getByRole('button', { name: 'Register' }).click();
+    const { page } = journey;
+    await openSignUpScreen(journey);
+    const form = journey.screen();
+    await signUp(journey, 'Ravi Kumar', '9988776655', 'newpass99');
 
     // The green toast is up and home is two seconds away: tap and press Enter again.
     await expect.poll(() => requestsTo('user/login'), { timeout: 10_000 }).toBe(1);
-    await signUp.getByRole('button', { name: 'Register' }).click({ force: true });
-    await signUp.getByRole('button', { name: 'Register' }).click({ force: true });
-    await signUp.getByLabel('Enter Password').press('Enter');
+    await form.getByRole('button', { name: 'Register' }).click({ force: true });
+    await form.getByRole('button', { name: 'Register' }).click({ force: true });
+    await form.getByLabel('Enter Password').press('Enter');
 
     await journey.screen().getByText('Your account is not approved yet.').waitFor({ timeout: 10_000 });
     expect(await requestsTo('user/register')).toBe(1);

@@ -61,12 +61,26 @@ export async function pressAndroidBack(page: Page): Promise<void> {
   });
 }
 
-/** First run up to the login screen: the language choice (English), then sign-up's link to login. */
-export async function openLoginScreen(journey: Journey): Promise<void> {
+/** First run up to the sign-up screen: the splash, then the language choice (English). */
+export async function openSignUpScreen(journey: Journey): Promise<void> {
   await journey.page.goto(journey.panel.url);
   await journey.screen().getByText('Choose Your Language').waitFor({ timeout: 8000 });
   await journey.screen().getByRole('button', { name: /English/ }).click();
   await journey.screen().getByLabel('Enter Name').waitFor();
+}
+
+/** Fills the sign-up form and taps Register. */
+export async function signUp(journey: Journey, name: string, mobile: string, password: string): Promise<void> {
+  const screen = journey.screen();
+  await screen.getByLabel('Enter Name').fill(name);
+  await screen.getByLabel('Enter Mobile').fill(mobile);
+  await screen.getByLabel('Enter Password').fill(password);
+  await screen.getByRole('button', { name: 'Register' }).click();
+}
+
+/** First run up to the login screen: the language choice (English), then sign-up's link to login. */
+export async function openLoginScreen(journey: Journey): Promise<void> {
+  await openSignUpScreen(journey);
   await journey.screen().getByRole('button', { name: 'LOGIN', exact: true }).click();
   await journey.screen().getByText('Welcome Back').waitFor();
 }
