@@ -94,7 +94,8 @@ describe('BidSubmissionPage clock', () => {
     type('Enter Panna', '128');
     type('Enter Amount', '10');
     fireEvent.click(submitButton());
-    await vi.waitFor(() => expect(toasts()).toContain('Bid submitted successfully!'));
+    // The outcome's updates land inside act.
+    await act(() => vi.waitFor(() => expect(toasts()).toContain('Bid submitted successfully!')));
     expect(JSON.parse(bodies()[0]!)).toMatchObject({ session: 'close' });
     expect(screen.getByLabelText('Close')).toBeChecked();
   });

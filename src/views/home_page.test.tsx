@@ -44,6 +44,8 @@ const markets = [
 ];
 
 const newRegistry = () => buildViewModelRegistry(new LocaleProvider());
+/** The rest of the start-up (support number, notice, version check) ends by starting the notice's refresh. */
+const startUpEnded = (registry: ReturnType<typeof newRegistry>) => waitFor(() => expect(registry.get(HomeViewModel).homeTextTimer.isRunning).toBe(true));
 
 async function openHome(options: { registry?: ReturnType<typeof newRegistry> } = {}) {
   const rendered = renderScreen(<HomePage />, { registry: options.registry ?? newRegistry() });
@@ -136,10 +138,12 @@ describe('HomePage when the dashboard fails', () => {
   ])('offers a retry after %s on the first load, and shows the markets once a retry succeeds', async (_case, failure) => {
     // The backend fails until the test lets it recover, however many requests reach it meanwhile.
     const failing = await backend.control.override({ path: 'dashboard', ...failure });
-    const { container } = renderScreen(<HomePage />, { registry: newRegistry() });
+    const registry = newRegistry();
+    const { container } = renderScreen(<HomePage />, { registry });
     const retry = await screen.findByRole('button', { name: 'Retry' }, { timeout: 5000 });
     expect(screen.getByRole('alert')).toHaveTextContent('Markets could not be loaded');
     expect(container.querySelectorAll('.market-card')).toHaveLength(0);
+    await startUpEnded(registry);
 
     await backend.control.removeOverride(failing);
     fireEvent.click(retry);
@@ -150,8 +154,7 @@ describe('HomePage when the dashboard fails', () => {
   it('keeps the markets it has when a later refresh fails', async () => {
     const registry = newRegistry();
     const { container } = await openHome({ registry });
-    // The rest of the start-up (support number, notice, version check) ends by starting the notice's refresh.
-    await waitFor(() => expect(registry.get(HomeViewModel).homeTextTimer.isRunning).toBe(true));
+    await startUpEnded(registry);
     await backend.control.override({ path: 'dashboard', status: 500, body: '{}' });
     await act(() => registry.get(HomeViewModel).fetchMarkets());
     expect(container.querySelectorAll('.market-card')).toHaveLength(markets.length);
