@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, notifications as bellIcon, notificationsOff, time } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { useEffect } from 'react';
@@ -9,6 +9,8 @@ import type { NotificationModel } from '../models/notification_model';
 import { NotificationViewModel } from '../viewmodels/notification_viewmodel';
 import { AppIcon } from '../widgets/app_icon';
 import { ScrollRegion } from '../widgets/scroll_region';
+import { CenteredSpinner } from '../widgets/page_spinner';
+import { PullToRefresh } from '../widgets/pull_to_refresh';
 import './NotificationPage.css';
 
 export const NOTIFICATION_TEXTS = {
@@ -32,11 +34,6 @@ export function NotificationPage() {
     void viewModel.loadNotifications();
   }, [viewModel]);
 
-  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    await viewModel.loadNotifications();
-    event.detail.complete();
-  };
-
   return (
     <>
       <IonHeader className="notification-page__header">
@@ -54,9 +51,7 @@ export function NotificationPage() {
       </IonHeader>
       <IonContent className="notification-page">
         {viewModel.isLoading ? (
-          <div className="centered-fill">
-            <IonSpinner aria-label="Loading" />
-          </div>
+          <CenteredSpinner />
         ) : viewModel.errorMessage !== null ? (
           <div className="centered-fill notification-page__error">{viewModel.errorMessage}</div>
         ) : viewModel.notifications.length === 0 ? (
@@ -68,9 +63,7 @@ export function NotificationPage() {
           </div>
         ) : (
           <>
-            <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
-              <IonRefresherContent />
-            </IonRefresher>
+            <PullToRefresh onRefresh={() => viewModel.loadNotifications()} />
             <ScrollRegion className="notification-page__list" label={t('Notifications')}>
               {viewModel.notifications.map((notice, index) => (
                 <NotificationCard key={index} notice={notice} />

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { call, chevronForward, logoWhatsapp } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useViewModel } from '../app/registry';
@@ -8,6 +7,7 @@ import { whatsappWebLink } from '../utils/whatsapp_links';
 import { ContactViewModel } from '../viewmodels/contact_viewmodel';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { AppIcon } from '../widgets/app_icon';
+import { CenteredSpinner } from '../widgets/page_spinner';
 import './contact_us_page.css';
 
 /** The screen's texts, translated by their English form. */
@@ -63,9 +63,7 @@ export function ContactUsPage() {
   return (
     <AppScaffold contentProps={{ className: 'contact-page' }}>
       {contact.isLoading && contact.contacts.length === 0 ? (
-        <div className="centered-fill">
-          <IonSpinner aria-label="Loading" />
-        </div>
+        <CenteredSpinner />
       ) : (
         <div className="contact-page__wrap">
           <section className="contact-card">

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { medal } from 'ionicons/icons';
 import { useState } from 'react';
 import { useLocalViewModel } from '../app/registry';
@@ -10,6 +9,7 @@ import { AppScaffold } from '../widgets/app_scaffold';
 import { BidField, ReadOnlyBidField } from '../widgets/bid_field';
 import { BidSubmitButton } from '../widgets/bid_submit_button';
 import { useSideBidSubmission } from './side_bid_submission';
+import { CenteredSpinner } from '../widgets/page_spinner';
 import './side_bid_page.css';
 import { AppIcon } from '../widgets/app_icon';
 
@@ -63,9 +63,7 @@ export function DesawarBidSubmissionPage({ marketId, gtypeId }: { marketId: numb
   if (!textsReady) {
     return (
       <AppScaffold>
-        <div className="centered-fill">
-          <IonSpinner aria-label="Loading" />
-        </div>
+        <CenteredSpinner />
       </AppScaffold>
     );
   }

@@ -1,4 +1,4 @@
-import { IonAlert, IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
+import { IonAlert } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../app/navigator';
 import { useLocalViewModel } from '../app/registry';
@@ -11,6 +11,8 @@ import { Routes } from '../routes/route_names';
 import { GameViewModel } from '../viewmodels/game_viewmodel';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { GameTile, GameTileGrid } from '../widgets/game_tile';
+import { CenteredSpinner } from '../widgets/page_spinner';
+import { PullToRefresh } from '../widgets/pull_to_refresh';
 import './game_home_page.css';
 
 export const GAME_HOME_TEXTS = {
@@ -70,23 +72,14 @@ export function GameHomePage({ marketId, openTime, closeTime }: GameHomePageProp
   let body;
   if (viewModel.isLoading) {
     body = (
-      <div className="centered-fill">
-        <IonSpinner aria-label="Loading" />
-      </div>
+      <CenteredSpinner />
     );
   } else if (viewModel.errorMessage !== null) {
     body = <div className="centered-fill game-home__error">{viewModel.errorMessage}</div>;
   } else {
     body = (
       <>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event: RefresherCustomEvent) => {
-            void viewModel.loadGames(marketId).finally(() => event.detail.complete());
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={() => viewModel.loadGames(marketId)} />
         <GameTileGrid>
           {viewModel.games.map((game) => (
             <GameTile key={game.id} name={game.gtypeName} imageUrl={game.imageUrl} onTap={() => openGame(game)} />

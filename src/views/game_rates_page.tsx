@@ -1,9 +1,9 @@
-import { IonSpinner } from '@ionic/react';
 import { useLocalViewModel } from '../app/registry';
 import { useTranslations } from '../hooks/use_translations';
 import { rateString } from '../models/game_rate_model';
 import { GameRateViewModel } from '../viewmodels/game_rate_viewmodel';
 import { AppScaffold } from '../widgets/app_scaffold';
+import { CenteredSpinner } from '../widgets/page_spinner';
 import './game_rates_page.css';
 
 const GAME_RATES_TEXTS = {
@@ -22,9 +22,7 @@ export function GameRatesPage() {
   let body;
   if (viewModel.isLoading) {
     body = (
-      <div className="centered-fill">
-        <IonSpinner aria-label="Loading" />
-      </div>
+      <CenteredSpinner />
     );
   } else if (viewModel.errorMessage !== null) {
     body = <div className="centered-fill game-rates__error">{viewModel.errorMessage}</div>;

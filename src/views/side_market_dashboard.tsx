@@ -1,8 +1,8 @@
-import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { SideActionButton } from '../widgets/side_rates_card';
+import { CenteredSpinner } from '../widgets/page_spinner';
 import './side_market_dashboard.css';
 
 export interface SideMarketDashboardProps {
@@ -32,9 +32,7 @@ export function SideMarketDashboard(props: SideMarketDashboardProps) {
   let body: ReactNode;
   if (isLoading) {
     body = (
-      <div className="centered-fill">
-        <IonSpinner aria-label="Loading" />
-      </div>
+      <CenteredSpinner />
     );
   } else if (errorMessage !== '') {
     body = (

@@ -1,4 +1,3 @@
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { alertCircle, calendar, time, wallet } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useViewModel } from '../app/registry';
@@ -10,6 +9,7 @@ import { AppIcon } from '../widgets/app_icon';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { CenteredSpinner, PageSpinner } from '../widgets/page_spinner';
 import { ScrollRegion } from '../widgets/scroll_region';
+import { PullToRefresh } from '../widgets/pull_to_refresh';
 import './wallet_history_page.css';
 
 export const PASSBOOK_TEXTS = {
@@ -30,20 +30,13 @@ export function WalletHistoryPage() {
 
   if (!settled) return <PageSpinner />;
 
-  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    await history.loadHistory();
-    event.detail.complete();
-  };
-
   let body;
   if (history.isLoading) {
     body = <CenteredSpinner />;
   } else if (history.items.length > 0) {
     body = (
       <>
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={() => history.loadHistory()} />
         <ScrollRegion label={t('entries')}>
           <ul className="passbook">
             {history.items.map((item, index) => (

@@ -1,4 +1,4 @@
-import { IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useLocalViewModel } from '../app/registry';
@@ -7,6 +7,7 @@ import { AppScaffold } from './app_scaffold';
 import { HistoryDateBox } from './history_date_box';
 import { LoadErrorCard } from './load_error_card';
 import { AppIcon } from './app_icon';
+import { PullToRefresh } from './pull_to_refresh';
 import './history_screen.css';
 
 export interface HistoryTexts {
@@ -92,9 +93,7 @@ export function HistoryScreen<T>({ model, texts, theme, dateFormat, firstDay, em
 
   return (
     <AppScaffold contentProps={{ className: `history history--${theme}` }}>
-      <IonRefresher slot="fixed" onIonRefresh={(event) => void model.loadRecords().finally(() => event.detail.complete())}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh onRefresh={() => model.loadRecords()} />
       <div className="history__column" style={{ maxWidth: columnWidth }}>
         <h1 className="history__title">{texts.title}</h1>
         <div className="history__controls">

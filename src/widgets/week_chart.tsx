@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useIsTopPage } from '../app/navigator';
@@ -8,6 +7,7 @@ import { AppScaffold } from './app_scaffold';
 import { LoadErrorCard } from './load_error_card';
 import { AppIcon } from './app_icon';
 import { ScrollRegion } from './scroll_region';
+import { CenteredSpinner } from './page_spinner';
 import './week_chart.css';
 
 export interface ChartTexts {
@@ -72,9 +72,7 @@ export function WeekChartScreen<T extends { resultDate: string }>(props: WeekCha
   let body: ReactNode;
   if (state.kind === 'loading') {
     body = (
-      <div className="centered-fill">
-        <IonSpinner aria-label="Loading" />
-      </div>
+      <CenteredSpinner />
     );
   } else if (state.kind === 'error') {
     body = (
