@@ -140,7 +140,9 @@ describe('HomePage when the dashboard fails', () => {
     const failing = await backend.control.override({ path: 'dashboard', ...failure });
     const registry = newRegistry();
     const { container } = renderScreen(<HomePage />, { registry });
-    const retry = await screen.findByRole('button', { name: 'Retry' }, { timeout: 5000 });
+    // A first load that fails takes about two seconds to come back here even on an idle machine
+    // (a successful one a fraction of that), and over four on a loaded one.
+    const retry = await screen.findByRole('button', { name: 'Retry' }, { timeout: 10_000 });
     expect(screen.getByRole('alert')).toHaveTextContent('Markets could not be loaded');
     expect(container.querySelectorAll('.market-card')).toHaveLength(0);
     await startUpEnded(registry);
