@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { withDemoBackend } from '../test/demo_backend';
-import { renderScreen } from '../test/render_screen';
+import { pullToRefresh, renderScreen } from '../test/render_screen';
 import { BidHistoryPage } from './bid_history_page';
 import { DesawarBidHistoryPage } from './desawar_bid_history_page';
 import { DesawarWinningHistoryPage } from './desawar_winning_history_page';
@@ -129,10 +129,8 @@ describe('pulling the list down', () => {
     await waitFor(async () => expect(await backend.control.requests('bidHistory')).toHaveLength(1));
 
     await backend.control.override({ path: 'bidHistory', body: answer({ market_name: 'Pulled', gtype_name: 'Jodi', amount: 5 }) });
-    let completed = false;
-    container.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => (completed = true) } }));
-    expect(await screen.findByText('Pulled (Jodi)', {}, { timeout: 5000 })).toBeInTheDocument();
-    await waitFor(() => expect(completed).toBe(true));
+    await pullToRefresh(container.querySelector('ion-refresher')!);
+    expect(screen.getByText('Pulled (Jodi)')).toBeInTheDocument();
     expect(await backend.control.requests('bidHistory')).toHaveLength(2);
   });
 });
