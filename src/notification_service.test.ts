@@ -23,7 +23,7 @@ afterEach(() => {
 
 const message = (fields: Partial<PushMessage> = {}): PushMessage => ({
   title: 'Result declared',
-  body: 'Kalyan: 123-6',
+  body: 'Lotus Day: 123-6',
   data: { market_id: '7' },
   hasNotification: true,
   ...fields,
@@ -74,9 +74,9 @@ describe('NotificationService.init', () => {
   });
 
   it.each([
-    { case: 'title and body', title: 'Result', body: 'Kalyan open', shown: { title: 'Result', body: 'Kalyan open' } },
+    { case: 'title and body', title: 'Result', body: 'Lotus Day open', shown: { title: 'Result', body: 'Lotus Day open' } },
     { case: 'no body', title: 'Result', body: undefined, shown: { title: 'Result', body: '' } },
-    { case: 'no title', title: undefined, body: 'Kalyan open', shown: { title: 'Notification', body: 'Kalyan open' } },
+    { case: 'no title', title: undefined, body: 'Lotus Day open', shown: { title: 'Notification', body: 'Lotus Day open' } },
   ])('shows a foreground message with $case', async ({ title, body, shown }) => {
     await NotificationService.init();
     await deliverForeground(message({ title, body, data: { market_id: '7', n: 2 } }));
@@ -119,7 +119,7 @@ describe('NotificationService.init', () => {
     expect(lines).toEqual([
       '📩 Background notification received',
       '📩 Title: Result declared',
-      '📩 Body: Kalyan: 123-6',
+      '📩 Body: Lotus Day: 123-6',
       '📩 Data: {"market_id":"7"}',
     ]);
   });
@@ -170,7 +170,7 @@ describe('_firebaseMessagingBackgroundHandler', () => {
     expect(lines).toEqual([
       '📩 Background notification received',
       '📩 Title: ',
-      '📩 Body: Kalyan: 123-6',
+      '📩 Body: Lotus Day: 123-6',
       '📩 Data: {"market_id":"7"}',
     ]);
     expect(p.localNotifications.shown).toEqual([]);

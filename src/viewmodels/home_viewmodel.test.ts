@@ -49,9 +49,9 @@ describe('HomeViewModel against the demo backend', () => {
   });
 
   it('fills the markets from an answer without "slider_images"', async () => {
-    await answerWith('dashboard', { markets: [market(4, 'KALYAN'), market(9, 'MILAN DAY')] });
+    await answerWith('dashboard', { markets: [market(4, 'LOTUS DAY'), market(9, 'GANGA NIGHT')] });
     const home = await startedViewModel();
-    expect(home.markets.map((m) => m.marketName)).toEqual(['KALYAN', 'MILAN DAY']);
+    expect(home.markets.map((m) => m.marketName)).toEqual(['LOTUS DAY', 'GANGA NIGHT']);
     expect(home.sliderImages).toEqual([]);
     home.dispose();
   });

@@ -27,9 +27,9 @@ describe('result chart screens', () => {
     const container = await show(
       <ResultChartPage marketId={3} />,
       'resultChart',
-      chart({ market_name: 'Kalyan', results: [{ date: '2024-03-04', open_panna: null, close_panna: '345' }, { date: '2024-03-08', open_panna: '123', jodi: '68', close_panna: '468' }] }),
+      chart({ market_name: 'Lotus Day', results: [{ date: '2024-03-04', open_panna: null, close_panna: '345' }, { date: '2024-03-08', open_panna: '123', jodi: '68', close_panna: '468' }] }),
     );
-    expect(screen.getByText('Kalyan Result Chart')).toBeInTheDocument();
+    expect(screen.getByText('Lotus Day Result Chart')).toBeInTheDocument();
     expect(container.querySelector('.week-card__label')?.textContent).toBe('04/03/2024 - 10/03/2024');
     expect(firstWeek(container)).toEqual(['Mon:Mon-----345', 'Tue:--', 'Wed:--', 'Thu:--', 'Fri:Fri12368468', 'Sat:--', 'Sun:--']);
     expect((await backend.control.requests('resultChart'))[0]?.query).toEqual({ market_id: '3' });

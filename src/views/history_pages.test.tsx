@@ -27,17 +27,17 @@ describe('history cards', () => {
       <BidHistoryPage />,
       'bidHistory',
       answer(
-        { market_name: 'Kalyan', gtype_name: 'Jodi', session: 'Open', bid_digit: 'N/A', amount: 10 },
-        { market_name: 'Kalyan', gtype_name: 'Jodi', session: '', bid_digit: null, amount: '20' },
-        { market_name: 'Milan', gtype_name: 'Single Panna', session: 'Close', bid_digit: 128, amount: 30 },
-        { market_name: 'Milan', gtype_name: 'Digit', bid_digit: 'NULL' },
+        { market_name: 'Lotus Day', gtype_name: 'Jodi', session: 'Open', bid_digit: 'N/A', amount: 10 },
+        { market_name: 'Lotus Day', gtype_name: 'Jodi', session: '', bid_digit: null, amount: '20' },
+        { market_name: 'Moon Night', gtype_name: 'Single Panna', session: 'Close', bid_digit: 128, amount: 30 },
+        { market_name: 'Moon Night', gtype_name: 'Digit', bid_digit: 'NULL' },
       ),
     );
     expect(cards).toEqual([
-      'Kalyan (Jodi)Session: Open₹10',
-      'Kalyan (Jodi)₹20',
-      'Milan (Single Panna)Session: Close🎯 Bid: 128₹30',
-      'Milan (Digit)₹null',
+      'Lotus Day (Jodi)Session: Open₹10',
+      'Lotus Day (Jodi)₹20',
+      'Moon Night (Single Panna)Session: Close🎯 Bid: 128₹30',
+      'Moon Night (Digit)₹null',
     ]);
   });
 
@@ -45,9 +45,9 @@ describe('history cards', () => {
     const cards = await cardsOf(
       <WinningHistoryPage />,
       'winHistory',
-      answer({ market_name: 'Kalyan', session: 'Close', gtype_name: 'Single Digit', winning_amount: 950, bid_digit: '5', amount: 100 }),
+      answer({ market_name: 'Lotus Day', session: 'Close', gtype_name: 'Single Digit', winning_amount: 950, bid_digit: '5', amount: 100 }),
     );
-    expect(cards).toEqual(['Kalyan (Close)₹950Game Type: Single DigitBid Point: 5Bid Amount: ₹100']);
+    expect(cards).toEqual(['Lotus Day (Close)₹950Game Type: Single DigitBid Point: 5Bid Amount: ₹100']);
   });
 
   it('Starline bids and wins, with the chip colour of each game type', async () => {
@@ -115,9 +115,9 @@ describe('history states', () => {
     renderScreen(<WinningHistoryPage />);
     const retry = await screen.findByRole('button', { name: 'Retry' }, { timeout: 5000 });
     expect(screen.getByText('Failed to load winning history')).toBeInTheDocument();
-    await backend.control.override({ path: 'winHistory', body: answer({ market_name: 'Kalyan', session: 'Open', gtype_name: 'Jodi', winning_amount: 900, bid_digit: '12', amount: 10 }) });
+    await backend.control.override({ path: 'winHistory', body: answer({ market_name: 'Lotus Day', session: 'Open', gtype_name: 'Jodi', winning_amount: 900, bid_digit: '12', amount: 10 }) });
     fireEvent.click(retry);
-    expect(await screen.findByText('Kalyan (Open)', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('Lotus Day (Open)', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByText('No winning history found')).toBeNull();
   });
 });

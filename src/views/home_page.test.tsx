@@ -23,7 +23,7 @@ const answerWith = (path: string, body: unknown) => backend.control.override({ p
 
 const record = (fields: Record<string, unknown>) => ({
   market_id: 1,
-  market_name: 'Kalyan',
+  market_name: 'Lotus Day',
   open_time: '09:30:00',
   close_time: '21:30:00',
   result_open_panna: null,
@@ -426,8 +426,8 @@ describe('HomePage rendering of a long market list', () => {
     const settled = cardRenders;
     expect(settled).toBeGreaterThanOrEqual(markets.length);
 
-    await backend.control.settings({ homeText: 'Kalyan result declared' });
-    await waitFor(() => expect(container.querySelector('.home-notice__text')).toHaveTextContent('Kalyan result declared'));
+    await backend.control.settings({ homeText: 'Lotus Day result declared' });
+    await waitFor(() => expect(container.querySelector('.home-notice__text')).toHaveTextContent('Lotus Day result declared'));
 
     const wallet = registry.get(WalletViewModel);
     act(() => {

@@ -23,7 +23,7 @@ afterEach(() => {
   navigatorKey.bind(null);
 });
 
-function showCardAt(width: number, marketName = 'KALYAN', resultText = '123-45-678', isOpen = true) {
+function showCardAt(width: number, marketName = 'LOTUS DAY', resultText = '123-45-678', isOpen = true) {
   host.style.width = `${width}px`;
   const onPlay = vi.fn();
   flushSync(() =>
@@ -69,7 +69,7 @@ describe('MarketCard sizes', () => {
     [true, 'rgb(46, 125, 50)'],
     [false, 'rgb(128, 0, 0)'],
   ])('open %s: the status word and the round button are %s', (isOpen, colour) => {
-    const { part } = showCardAt(360, 'KALYAN', '123-45-678', isOpen);
+    const { part } = showCardAt(360, 'LOTUS DAY', '123-45-678', isOpen);
     expect(getComputedStyle(part('status-word')).color).toBe(colour);
     expect(getComputedStyle(part('play')).backgroundColor).toBe(colour);
   });
@@ -99,7 +99,7 @@ describe('MarketCard sizes', () => {
   });
 
   it('keeps a long name on one line with an ellipsis and shrinks a long result line to fit', () => {
-    const { part, px } = showCardAt(320, 'SRIDEVI NIGHT SPECIAL MAIN BAZAR DELUXE', '123-45-678 123-45-678');
+    const { part, px } = showCardAt(320, 'SUNRISE NIGHT SPECIAL GRAND BAZAR DELUXE', '123-45-678 123-45-678');
     const name = part('name');
     expect(name.scrollWidth).toBeGreaterThan(name.clientWidth);
     expect(getComputedStyle(name).textOverflow).toBe('ellipsis');

@@ -7,7 +7,7 @@ function renderCard(props: Partial<MarketCardProps> = {}) {
   const onPlay = vi.fn();
   const rendered = renderScreen(
     <MarketCard
-      marketName="Kalyan Morning Special Extra Long Name"
+      marketName="Lotus Day Morning Special Extra Long Name"
       resultText="***-**-***"
       openTime="09:30 AM"
       closeTime="11:30 AM"
@@ -31,24 +31,24 @@ describe('MarketCard', () => {
     [false, true, 'Closed', 'market-card--closed', 'Closed', closeCircle],
     [false, false, 'Closed', 'market-card--closed', 'Closed', closeCircle],
   ])('isOpen %s and isToday %s shows %s', (isOpen, isToday, word, className, buttonWord, icon) => {
-    const { card } = renderCard({ marketName: 'Kalyan', isOpen, isToday });
+    const { card } = renderCard({ marketName: 'Lotus Day', isOpen, isToday });
     expect(card).toHaveClass(className);
     expect(card.querySelector('.market-card__status-word')).toHaveTextContent(word);
-    const round = within(card).getByRole('button', { name: `${buttonWord}, KALYAN` });
+    const round = within(card).getByRole('button', { name: `${buttonWord}, LOTUS DAY` });
     expect(maskOf(round.querySelector('.market-card__icon'))).toBe(`url("${icon}")`);
   });
 
   it('shows the name in upper case as a heading, the result line and both times with their labels', () => {
     const { card } = renderCard({ resultText: '123-6*-***' });
-    expect(within(card).getByRole('heading')).toHaveTextContent(/^KALYAN MORNING SPECIAL EXTRA LONG NAME$/);
+    expect(within(card).getByRole('heading')).toHaveTextContent(/^LOTUS DAY MORNING SPECIAL EXTRA LONG NAME$/);
     expect(card.querySelector('.market-card__result')).toHaveTextContent('123-6*-***');
     expect(card.querySelector('.market-card__times')).toHaveTextContent('OPEN BIDS09:30 AMCLOSE BIDS11:30 AM');
   });
 
   it('holds two named buttons side by side, no control inside another, and only hidden icons', () => {
-    const { card } = renderCard({ marketName: 'Kalyan' });
+    const { card } = renderCard({ marketName: 'Lotus Day' });
     const controls = [...card.querySelectorAll('button, a, [role="button"], [tabindex]')];
-    expect(controls.map((control) => control.getAttribute('aria-label'))).toEqual(['Chart, KALYAN', 'Play, KALYAN']);
+    expect(controls.map((control) => control.getAttribute('aria-label'))).toEqual(['Chart, LOTUS DAY', 'Play, LOTUS DAY']);
     expect(controls.filter((control) => control.querySelector('button, a, [role="button"], [tabindex]'))).toEqual([]);
     expect(card.closest('button, [role="button"], [tabindex]')).toBeNull();
     const icons = [...card.querySelectorAll('.market-card__icon')];
