@@ -1,11 +1,10 @@
 import { createElement, type ReactNode } from 'react';
 import type { PageContent, ResolvedRoute, RouteArguments } from '../app/navigator';
-import { logError } from '../core/logger';
 import { NoRouteDefinedPage } from '../views/no_route_defined_page';
-import { ScreenLoadFailedPage } from '../views/screen_load_failed_page';
 import { HomePage } from '../views/home_page';
 import { LoginPage } from '../views/login_page';
 import { SignUpPage } from '../views/sign_up_page';
+import { loadScreen } from './load_screen';
 import { convertArguments, type ScreenArguments } from './route_arguments';
 
 type RouteBuilder = (args: ScreenArguments) => PageContent;
@@ -16,14 +15,7 @@ type RouteBuilder = (args: ScreenArguments) => PageContent;
  * module is there; a module that cannot be fetched gives a page that says so.
  */
 export function lazyScreen<M>(load: () => Promise<M>, build: (module: M, args: ScreenArguments) => ReactNode): RouteBuilder {
-  return (args) =>
-    load().then(
-      (module) => build(module, args),
-      (error: unknown) => {
-        logError('Error loading screen:', error);
-        return createElement(ScreenLoadFailedPage);
-      },
-    );
+  return (args) => loadScreen(load, (module) => build(module, args));
 }
 
 /**

@@ -1,4 +1,4 @@
-import { IonAlert, IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
+import { IonAlert, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
 import { format } from 'date-fns';
 import { cash, logoWhatsapp, play, wallet } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties } from 'react';
@@ -22,6 +22,7 @@ import { LoginViewModel } from '../viewmodels/login_viewmodel';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { CustomFooterNav } from '../widgets/custom_bottom_navbar';
 import { MarketCard, type MarketCardProps } from '../widgets/market_card';
+import { IonRefresher, IonRefresherContent } from '../widgets/ionic/refresher';
 import { ShimmerBox } from '../widgets/shimmer_box';
 import { LoadErrorCard } from '../widgets/load_error_card';
 import { showMarketNotice } from './market_notice';

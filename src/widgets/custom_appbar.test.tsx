@@ -43,7 +43,8 @@ describe('CustomAppBar', () => {
     fireEvent.click(screen.getByLabelText('Notifications'));
     const call = navigator.calls.at(-1);
     expect(call?.op).toBe('push');
-    const page = call && 'page' in call ? call.page : null;
+    // The inbox is its own chunk: the navigator gets the page once it is fetched.
+    const page = await (call && 'page' in call ? call.page : null);
     expect(isValidElement(page) && page.type).toBe(NotificationPage);
     expect(call && 'name' in call ? call.name : undefined).toBeNull();
   });

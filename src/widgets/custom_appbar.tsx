@@ -1,11 +1,11 @@
 import { IonButton, IonButtons, IonTitle, IonToolbar } from '@ionic/react';
 import { menu, notifications, wallet as walletIcon } from 'ionicons/icons';
-import { useState, type CSSProperties } from 'react';
+import { createElement, useState, type CSSProperties } from 'react';
 import { useNavigator } from '../app/navigator';
 import { useViewModel } from '../app/registry';
 import { useTranslations } from '../hooks/use_translations';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
-import { NotificationPage } from '../views/NotificationPage';
+import { loadScreen } from '../routes/load_screen';
 import { useDrawer } from './drawer_controller';
 import { AppIcon } from './app_icon';
 import './custom_appbar.css';
@@ -38,7 +38,7 @@ export function CustomAppBar() {
       <IonTitle className="custom-appbar__title">{t('appName')}</IonTitle>
       <IonButtons slot="end">
         <BalanceChip />
-        <IonButton className="custom-appbar__bell" aria-label={t('notifications')} onClick={() => navigator.push(<NotificationPage />)}>
+        <IonButton className="custom-appbar__bell" aria-label={t('notifications')} onClick={() => navigator.push(loadScreen(() => import('../views/NotificationPage'), (m) => createElement(m.NotificationPage)))}>
           <span className="custom-appbar__bell-icon">
             <AppIcon slot="icon-only" icon={notifications} />
             <span className="custom-appbar__bell-dot" />

@@ -1,0 +1,14 @@
+import { createElement, type ReactNode } from 'react';
+import { logError } from '../core/logger';
+import { ScreenLoadFailedPage } from '../views/screen_load_failed_page';
+
+/**
+ * A screen that is its own chunk, fetched now (later calls reuse the
+ * module); a module that cannot be fetched gives a page that says so.
+ */
+export function loadScreen<M>(load: () => Promise<M>, build: (module: M) => ReactNode): Promise<ReactNode> {
+  return load().then(build, (error: unknown) => {
+    logError('Error loading screen:', error);
+    return createElement(ScreenLoadFailedPage);
+  });
+}
