@@ -68,7 +68,7 @@ export default tseslint.config(
                 'IonTextarea', 'IonSearchbar', 'IonRange', 'IonSegment', 'IonSegmentButton', 'IonSegmentContent', 'IonSegmentView',
                 'IonAccordion', 'IonAccordionGroup', 'IonTabs', 'IonTabBar', 'IonTabButton', 'IonInfiniteScroll', 'IonInfiniteScrollContent',
                 'IonReorder', 'IonReorderGroup', 'IonItemSliding', 'IonItemOptions', 'IonItemOption', 'IonCheckbox', 'IonRadio',
-                'IonRadioGroup', 'IonToggle', 'IonRefresher', 'IonRefresherContent', 'IonFab', 'IonFabButton', 'IonFabList', 'IonSplitPane', 'IonBreadcrumb', 'IonBreadcrumbs',
+                'IonRadioGroup', 'IonToggle', 'IonRefresher', 'IonRefresherContent', 'IonProgressBar', 'IonFab', 'IonFabButton', 'IonFabList', 'IonSplitPane', 'IonBreadcrumb', 'IonBreadcrumbs',
               ],
               message: 'It would join the first download. Wrap the control in src/widgets/ionic/ (see select.ts) and import it from there.',
             },

@@ -1,5 +1,5 @@
-import { IonAlert, IonModal, IonProgressBar } from '@ionic/react';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { IonAlert, IonModal } from '@ionic/react';
+import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { errorText } from '../core/app_exception';
 import { log, LogMarker } from '../core/logger';
 import { showToast } from '../core/toast';
@@ -7,6 +7,10 @@ import { platform } from '../platform';
 import { checkUpdateUrl } from '../platform/links';
 import type { HomeViewModel } from '../viewmodels/home_viewmodel';
 import './update_offer.css';
+
+// Fetched when an update is offered, so it is there by the time the download starts.
+const loadProgressBar = () => import('../widgets/ionic/progress_bar');
+const IonProgressBar = lazy(() => loadProgressBar().then((module) => ({ default: module.IonProgressBar })));
 
 /** Whether the home view model announces a newer build, and where to get it. */
 function useAnnouncedUpdate(home: HomeViewModel): string | null {
@@ -37,6 +41,7 @@ export function UpdateOffer({ home }: { home: HomeViewModel }) {
     if (announcedUrl === null || offeredUrl.current !== null) return;
     offeredUrl.current = announcedUrl;
     setOfferShown(true);
+    void loadProgressBar().catch(() => undefined);
   }, [announcedUrl]);
 
   const _downloadAndInstall = async (url: string) => {
@@ -72,7 +77,9 @@ export function UpdateOffer({ home }: { home: HomeViewModel }) {
       <IonModal isOpen={downloadPercent !== null} className="home-download-dialog" backdropDismiss={false}>
         <div className="home-download-dialog__body">
           <h2 className="home-download-dialog__title">Downloading Update</h2>
-          <IonProgressBar value={(downloadPercent ?? 0) / 100} />
+          <Suspense fallback={<div className="home-download-dialog__bar-space" />}>
+            <IonProgressBar value={(downloadPercent ?? 0) / 100} />
+          </Suspense>
           <p className="home-download-dialog__percent">{downloadPercent ?? 0}%</p>
         </div>
       </IonModal>
