@@ -52,7 +52,8 @@ export class WalletViewModel extends ObservableModel {
     if (userId === undefined) return;
     try {
       const balance = await this.repository.fetchBalance(userId);
-      if (session !== this.session || this.isDisposed) return;
+      // The poll asks every second; an unchanged balance is neither stored again nor announced.
+      if (session !== this.session || this.isDisposed || balance === this.balance) return;
       this.balance = balance;
       void preferences().setString(PrefKeys.balance, balance);
       this.notifyListeners();
