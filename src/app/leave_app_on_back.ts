@@ -11,9 +11,14 @@ export const leaveAppBackPriority = 0;
 
 const overlayTags = 'ion-alert, ion-modal, ion-loading, ion-action-sheet, ion-popover, ion-picker';
 
-/** A dialog is up that did not take Back itself (one that cannot be dismissed). */
+/**
+ * A dialog is up that did not take Back itself (one that cannot be dismissed).
+ * Dialog elements are registered only after the first screen, and until then
+ * one that a screen has in place (closed) is not yet marked hidden: an element
+ * that is not defined yet cannot be showing.
+ */
 function blockingOverlayShown(): boolean {
-  return [...document.querySelectorAll(overlayTags)].some((overlay) => !overlay.classList.contains('overlay-hidden'));
+  return [...document.querySelectorAll(overlayTags)].some((overlay) => overlay.matches(':defined') && !overlay.classList.contains('overlay-hidden'));
 }
 
 function leaveApp(): void {
