@@ -37,7 +37,7 @@ describe('logout through the registry', () => {
     expect(navigator.stack).toHaveLength(1);
     const last = navigator.calls.at(-1);
     expect(last?.op).toBe('pushAndRemoveAll');
-    const page = last && 'page' in last ? last.page : null;
+    const page = last && 'page' in last ? await last.page : null;
     expect(isValidElement(page) && page.type).toBe(LoginPage);
   });
 

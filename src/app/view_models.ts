@@ -35,10 +35,11 @@ import { WalletHistoryViewModel } from '../viewmodels/wallet_history_viewmodel';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
 import { WinningHistoryViewModel } from '../viewmodels/winning_history_viewmodel';
 import { WithdrawViewModel } from '../viewmodels/withdraw_viewmodel';
-import { LoginPage } from '../views/login_page';
+import { loadScreen } from '../routes/load_screen';
 
 /** After logout: the login screen, opened directly, as the only page, so Back cannot return. */
-const showLoginPageAlone = () => navigatorKey.currentState?.pushAndRemoveAll(createElement(LoginPage));
+const showLoginPageAlone = () =>
+  navigatorKey.currentState?.pushAndRemoveAll(loadScreen(() => import('../views/login_page'), (m) => createElement(m.LoginPage)));
 
 /**
  * The shared view models of the run, in their fixed order. The locale comes

@@ -1,9 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 import type { PageContent, ResolvedRoute, RouteArguments } from '../app/navigator';
 import { NoRouteDefinedPage } from '../views/no_route_defined_page';
-import { HomePage } from '../views/home_page';
-import { LoginPage } from '../views/login_page';
-import { SignUpPage } from '../views/sign_up_page';
 import { loadScreen } from './load_screen';
 import { convertArguments, type ScreenArguments } from './route_arguments';
 
@@ -21,13 +18,13 @@ export function lazyScreen<M>(load: () => Promise<M>, build: (module: M, args: S
 /**
  * Every named route, matched by exact name (case-sensitive, no trailing
  * slash, no query). Arguments are converted before the screen is built.
- * The start paths (login, sign-up, home) are in the first chunk; every other
- * screen is loaded when first opened.
+ * Every screen is loaded when first opened; the splash fetches the start
+ * paths (login, sign-up, home) ahead of time, through the same chunks.
  */
 export const routeTable: ReadonlyArray<readonly [string, RouteBuilder]> = [
-  ['/login', () => createElement(LoginPage)],
-  ['/signup', () => createElement(SignUpPage)],
-  ['/home', () => createElement(HomePage)],
+  ['/login', lazyScreen(() => import('../views/login_page'), (m) => createElement(m.LoginPage))],
+  ['/signup', lazyScreen(() => import('../views/sign_up_page'), (m) => createElement(m.SignUpPage))],
+  ['/home', lazyScreen(() => import('../views/home_page'), (m) => createElement(m.HomePage))],
   ['/gamehome', lazyScreen(() => import('../views/game_home_page'), (m, args) => createElement(m.GameHomePage, { marketId: args.marketId, closeTime: args.closeTime, openTime: args.openTime }))],
   [
     '/game-insert',

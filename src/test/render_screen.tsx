@@ -1,14 +1,14 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { IonApp } from '@ionic/react';
-import { navigatorKey, type AppNavigator, type RouteArguments } from '../app/navigator';
+import { navigatorKey, type AppNavigator, type PageContent, type RouteArguments } from '../app/navigator';
 import { RegistryProvider, setCurrentRegistry, type ViewModelRegistry } from '../app/registry';
 import { buildViewModelRegistry } from '../app/view_models';
 import { LocaleProvider } from '../providers/locale_provider';
 
 export type NavigationCall =
   | { op: 'pushNamed' | 'pushReplacementNamed' | 'pushNamedAndRemoveAll'; name: string; args?: RouteArguments }
-  | { op: 'push' | 'pushReplacement' | 'pushAndRemoveAll'; page: ReactNode; name: string | null }
+  | { op: 'push' | 'pushReplacement' | 'pushAndRemoveAll'; page: PageContent; name: string | null }
   | { op: 'pop' };
 
 /** A navigator that records what the screen asked for and keeps a stack of names. */
@@ -42,15 +42,15 @@ export class RecordingNavigator implements AppNavigator {
     this.calls.push({ op: 'pushNamedAndRemoveAll', name, args });
     this.stack = [name];
   }
-  push(page: ReactNode, name: string | null = null) {
+  push(page: PageContent, name: string | null = null) {
     this.calls.push({ op: 'push', page, name });
     this.stack.push(name);
   }
-  pushReplacement(page: ReactNode, name: string | null = null) {
+  pushReplacement(page: PageContent, name: string | null = null) {
     this.calls.push({ op: 'pushReplacement', page, name });
     this.stack[this.stack.length - 1] = name;
   }
-  pushAndRemoveAll(page: ReactNode, name: string | null = null) {
+  pushAndRemoveAll(page: PageContent, name: string | null = null) {
     this.calls.push({ op: 'pushAndRemoveAll', page, name });
     this.stack = [name];
   }

@@ -1,5 +1,5 @@
 import { IonAlert, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { cash, logoWhatsapp, play, wallet } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { useIsTopPage, useNavigator } from '../app/navigator';
@@ -145,7 +145,7 @@ export function HomePage() {
     void home.fetchMarkets();
     const marketRefreshTimer = new Poller(marketRefreshMs, async () => {
       await home.fetchMarkets();
-      log(LogMarker.success, `Market API refreshed at: ${format(new Date(), 'yyyy-MM-dd HH:mm:ss')}`);
+      log(LogMarker.success, `Market API refreshed at: ${lightFormat(new Date(), 'yyyy-MM-dd HH:mm:ss')}`);
     });
     marketRefreshTimer.start();
     if (contacts.contacts.length === 0) contacts.startAutoRefresh();

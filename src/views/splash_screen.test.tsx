@@ -6,6 +6,7 @@ import { HomePage } from './home_page';
 import { installTestPlatform, type TestPlatform } from '../test/doubles';
 import { renderScreen, type NavigationCall } from '../test/render_screen';
 import { LanguageSelectPage } from './language_select_page';
+import { SignUpPage } from './sign_up_page';
 import { SplashScreen, splashLogoSize } from './splash_screen';
 
 let p: TestPlatform;
@@ -21,10 +22,10 @@ const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 /** Where a navigation call took the player. */
 function destination(call: NavigationCall | undefined): string {
   if (!call) return 'nowhere';
-  if (call.op === 'pushReplacementNamed') return call.name;
   if (call.op !== 'pushReplacement' || !isValidElement(call.page)) return `unexpected ${call.op}`;
   const page = call.page as ReactElement;
   if (page.type === LanguageSelectPage && call.name === null) return 'language choice';
+  if (page.type === SignUpPage && call.name === '/signup') return '/signup';
   if (page.type === HomePage && call.name === '/home') return 'home';
   return 'unexpected page';
 }

@@ -1,14 +1,13 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useNavigator, type AppNavigator } from '../app/navigator';
-import { firstScreenShown } from '../core/after_first_screen';
+import { afterFirstScreen, firstScreenShown } from '../core/after_first_screen';
 import { logWarning } from '../core/logger';
 import { PrefKeys, preferences } from '../core/preferences_store';
 import { useScreenWidth } from '../hooks/use_screen_width';
+import { loadScreen } from '../routes/load_screen';
 import { Routes } from '../routes/route_names';
 import { TranslationService } from '../services/translation_service';
-import { HomePage } from './home_page';
-import { LanguageSelectPage } from './language_select_page';
 import './splash_screen.css';
 
 /** How long the brand stays on screen before the gate decides. */
@@ -32,27 +31,50 @@ async function _initTranslation(): Promise<void> {
   }
 }
 
+const loadLanguageChoice = () => import('./language_select_page');
+const loadSignUp = () => import('./sign_up_page');
+const loadLogin = () => import('./login_page');
+const loadHome = () => import('./home_page');
+
+/** Fetches a screen's code once the first screen is up, so that opening it later does not wait. */
+function prefetchLater(load: () => Promise<unknown>): void {
+  afterFirstScreen(() => void load().catch(() => undefined));
+}
+
+interface FirstScreen {
+  page: ReactNode;
+  name: string | null;
+}
+
+/**
+ * Reads the session and fetches the code of the screen it leads to: the
+ * language choice on a first run, sign-up when logged out, home when logged
+ * in. The screens a logged-out player goes on to are fetched after it.
+ */
+async function _firstScreen(): Promise<FirstScreen> {
+  const [loggedIn, selectedLangCode] = await Promise.all([preferences().getBool(PrefKeys.isLoggedIn), preferences().getString(PrefKeys.selectedLangCode)]);
+  if (!selectedLangCode) {
+    prefetchLater(loadSignUp);
+    prefetchLater(loadLogin);
+    return { page: await loadScreen(loadLanguageChoice, (m) => <m.LanguageSelectPage />), name: null };
+  }
+  if (!(loggedIn ?? false)) {
+    prefetchLater(loadLogin);
+    return { page: await loadScreen(loadSignUp, (m) => <m.SignUpPage />), name: Routes.signup };
+  }
+  return { page: await loadScreen(loadHome, (m) => <m.HomePage />), name: Routes.home };
+}
+
 /** Shows the brand for two seconds, then opens the language choice, sign-up or home. */
 async function _initApp(navigator: AppNavigator, isMounted: () => boolean): Promise<void> {
   void _initTranslation();
-  // The session is read while the brand shows, so the first screen follows the two seconds at once.
-  const [loggedIn, selectedLangCode] = await Promise.all([
-    preferences().getBool(PrefKeys.isLoggedIn),
-    preferences().getString(PrefKeys.selectedLangCode),
-    new Promise((resolve) => setTimeout(resolve, splashDurationMs)),
-  ]);
-  const isLoggedIn = loggedIn ?? false;
+  // The session is read and the next screen fetched while the brand shows, so it follows the two seconds at once.
+  const [first] = await Promise.all([_firstScreen(), new Promise((resolve) => setTimeout(resolve, splashDurationMs))]);
   if (!isMounted()) return;
-  if (!selectedLangCode) {
-    navigator.pushReplacement(<LanguageSelectPage />);
-  } else if (!isLoggedIn) {
-    navigator.pushReplacementNamed(Routes.signup);
-  } else {
-    // The connectivity watchdog around the navigator watches from here on.
-    // Lets the benchmark time the way from the gate to the painted market list.
-    performance.mark('gate-open-home');
-    navigator.pushReplacement(<HomePage />, Routes.home);
-  }
+  // The connectivity watchdog around the navigator watches from home on.
+  // Lets the benchmark time the way from the gate to the painted market list.
+  if (first.name === Routes.home) performance.mark('gate-open-home');
+  navigator.pushReplacement(first.page, first.name);
   firstScreenShown();
 }
 
