@@ -22,6 +22,13 @@ class Counter extends ObservableModel {
 
 class Other extends ObservableModel {}
 
+/** A view model that cannot be built without what it is given. */
+class NeedsArgument extends ObservableModel {
+  constructor(readonly onDone: () => void) {
+    super();
+  }
+}
+
 beforeEach(() => {
   Counter.built = 0;
 });
@@ -36,11 +43,25 @@ describe('ViewModelRegistry', () => {
     expect(Counter.built).toBe(1);
   });
 
-  it('keeps the registration order and refuses a class twice or an unknown class', () => {
+  it('keeps the registration order and refuses a class twice', () => {
     const registry = new ViewModelRegistry().register(Counter, () => new Counter()).register(Other, () => new Other());
     expect(registry.registeredTypes).toEqual([Counter, Other]);
     expect(() => registry.register(Counter, () => new Counter())).toThrow(/registered twice/);
-    expect(() => new ViewModelRegistry().get(Counter)).toThrow(/not registered/);
+  });
+
+  it('builds an unregistered class on its first lookup, once, after the registered ones, and disposes it', () => {
+    const registry = new ViewModelRegistry().register(Other, () => new Other());
+    const built = registry.get(Counter);
+    expect(registry.get(Counter)).toBe(built);
+    expect(Counter.built).toBe(1);
+    expect(registry.registeredTypes).toEqual([Other, Counter]);
+    expect(() => registry.register(Counter, () => new Counter())).toThrow(/registered twice/);
+    registry.dispose();
+    expect(built.disposedCount).toBe(1);
+  });
+
+  it('refuses to build an unregistered class whose constructor needs arguments', () => {
+    expect(() => new ViewModelRegistry().get(NeedsArgument)).toThrow('NeedsArgument is not registered');
   });
 
   it('disposes only what it built itself, once', () => {

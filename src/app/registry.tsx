@@ -14,7 +14,11 @@ interface Entry {
 /**
  * The shared view models of the run. Each class is built by its factory the
  * first time something looks it up; later lookups get the same instance.
- * `dispose` releases every instance the registry built.
+ * A class that was not registered and whose constructor declares no
+ * arguments is built the same way on its first lookup and joins the end of
+ * the order: the view models of screens loaded later are not imported up
+ * front. `dispose` releases every
+ * instance the registry built.
  */
 export class ViewModelRegistry {
   private entries = new Map<ModelClass<ObservableModel>, Entry>();
@@ -37,10 +41,17 @@ export class ViewModelRegistry {
   }
 
   get<T extends ObservableModel>(type: ModelClass<T>): T {
-    const entry = this.entries.get(type);
-    if (!entry) throw new Error(`${type.name} is not registered`);
+    const entry = this.entries.get(type) ?? this.registerOnFirstLookup(type);
     entry.instance ??= entry.create();
     return entry.instance as T;
+  }
+
+  private registerOnFirstLookup<T extends ObservableModel>(type: ModelClass<T>): Entry {
+    // A constructor that declares arguments needs a factory of its own.
+    if (type.length > 0) throw new Error(`${type.name} is not registered`);
+    const concrete = type as unknown as new () => T;
+    this.register(type, () => new concrete());
+    return this.entries.get(type) as Entry;
   }
 
   /** Whether the class's instance has been built yet. */
