@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent } from '@ionic/react';
+import { IonHeader, IonTitle, IonToolbar } from '../widgets/ionic/toolbar';
 import { arrowBack, notifications as bellIcon, notificationsOff, time } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { useEffect } from 'react';

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonHeader, IonTitle, IonToolbar } from '../widgets/ionic/toolbar';
 import { call, lockClosed } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { navigatorKey } from '../app/navigator';

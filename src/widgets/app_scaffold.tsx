@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonHeader } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonFooter, IonHeader } from './ionic/toolbar';
 import type { ComponentProps, ReactNode } from 'react';
 import { CustomAppBar } from './custom_appbar';
 import { CustomDrawer } from './custom_drawer';

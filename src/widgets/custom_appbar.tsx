@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons } from '@ionic/react';
+import { IonTitle, IonToolbar } from './ionic/toolbar';
 import { menu, notifications, wallet as walletIcon } from 'ionicons/icons';
 import { createElement, useState, type CSSProperties } from 'react';
 import { useNavigator } from '../app/navigator';

@@ -194,7 +194,8 @@ describe('CustomDrawer', () => {
     expect(navigator.calls).toHaveLength(1);
     const [call] = navigator.calls;
     expect(call?.op).toBe('pushAndRemoveAll');
-    expect(isValidElement(call?.page) && call.page.type).toBe(LoginPage);
+    const page = call && 'page' in call ? await call.page : null;
+    expect(isValidElement(page) && page.type).toBe(LoginPage);
   });
 
   it('the language dialog lists the nine languages; a choice switches the locale and restarts from home', async () => {
