@@ -69,6 +69,7 @@ export default tseslint.config(
                 'IonAccordion', 'IonAccordionGroup', 'IonTabs', 'IonTabBar', 'IonTabButton', 'IonInfiniteScroll', 'IonInfiniteScrollContent',
                 'IonReorder', 'IonReorderGroup', 'IonItemSliding', 'IonItemOptions', 'IonItemOption', 'IonCheckbox', 'IonRadio',
                 'IonRadioGroup', 'IonToggle', 'IonRefresher', 'IonRefresherContent', 'IonProgressBar', 'IonFab', 'IonFabButton', 'IonFabList', 'IonSplitPane', 'IonBreadcrumb', 'IonBreadcrumbs',
+                'IonMenu', 'IonItem', 'IonList', 'IonLabel',
               ],
               message: 'It would join the first download. Wrap the control in src/widgets/ionic/ (see select.ts) and import it from there.',
             },

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { firstScreenShown } from '../core/after_first_screen';
 import { renderSettledScreen } from '../test/render_screen';
 import { AppScaffold } from './app_scaffold';
 import { CustomFooterNav } from './custom_bottom_navbar';
@@ -23,7 +24,7 @@ describe('AppScaffold', () => {
     expect(screen.getByText('Funds').closest('ion-footer')).not.toBeNull();
   });
 
-  it('gives each page its own drawer, bound to that page', async () => {
+  it('gives each page its own drawer, bound to that page, once the first screen is up', async () => {
     const { container } = await renderSettledScreen(
       <>
         <AppScaffold>first</AppScaffold>
@@ -32,7 +33,13 @@ describe('AppScaffold', () => {
     );
     const pages = [...container.querySelectorAll('.app-scaffold')].map((page) => page.id);
     expect(new Set(pages).size).toBe(2);
-    expect(container.querySelectorAll('ion-menu')).toHaveLength(2);
+    // The first screen draws without the menus.
+    expect(container.querySelectorAll('ion-menu')).toHaveLength(0);
+
+    firstScreenShown();
+    await waitFor(() => expect(container.querySelectorAll('ion-menu')).toHaveLength(2));
+    const menus = [...container.querySelectorAll('ion-menu')] as HTMLIonMenuElement[];
+    expect(menus.map((menu) => menu.contentId)).toEqual(pages);
   });
 });
 

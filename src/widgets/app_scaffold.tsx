@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { IonFooter, IonHeader } from './ionic/toolbar';
 import type { ComponentProps, ReactNode } from 'react';
 import { CustomAppBar } from './custom_appbar';
-import { CustomDrawer } from './custom_drawer';
+import { CustomDrawer, loadDrawerMenu } from './custom_drawer';
 import { DrawerContext, useDrawerController } from './drawer_controller';
 import './app_scaffold.css';
 
@@ -24,7 +24,7 @@ export interface AppScaffoldProps {
  * opens the drawer of the page it sits on.
  */
 export function AppScaffold({ children, footer, contentProps }: AppScaffoldProps) {
-  const drawer = useDrawerController();
+  const drawer = useDrawerController(loadDrawerMenu);
   return (
     <DrawerContext.Provider value={drawer}>
       <CustomDrawer />

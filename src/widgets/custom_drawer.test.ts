@@ -1,6 +1,7 @@
 import { withDemoBackend } from '../test/demo_backend';
 import { setBackendBaseUrl } from '../utils/constants';
-import { drawerWidth, shareAppLink } from './custom_drawer';
+import { shareAppLink } from './drawer_body';
+import { drawerWidth } from './drawer_menu';
 
 describe('drawerWidth', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { IonHeader, IonItem, IonLabel, IonList, IonModal, IonTitle, IonToolbar } from '@ionic/react';
+import { IonHeader, IonModal, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronForward, globe } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useNavigator } from '../app/navigator';
@@ -10,6 +10,7 @@ import { Routes } from '../routes/route_names';
 import { appLanguages, type AppLanguage } from '../services/app_languages';
 import { switchLanguage } from '../services/language_switch';
 import { AppIcon } from './app_icon';
+import { IonItem, IonLabel, IonList } from './ionic/list';
 import './language_dialog.css';
 
 /**
