@@ -83,7 +83,7 @@ async function openDrawer(index = 0) {
   const button = host.querySelectorAll<HTMLElement>('.custom-appbar__menu')[index];
   button?.click();
   // The menus mount once their code is there; the tap opens this one then.
-  const menu = await until(() => menus()[index]);
+  const menu = (await until(() => menus()[index]))!;
   await until(async () => (await menu.isOpen()) && menu.querySelector('.custom-drawer__header'));
   await until(() => menu.querySelector('.custom-drawer__name')?.textContent);
   return menu;

@@ -80,7 +80,7 @@ describe('the drawer while its code is still on the way', () => {
     expect(menu.shadowRoot?.querySelector('.menu-inner')?.getBoundingClientRect().width).toBeCloseTo(285, 0);
 
     arrivals.body.open();
-    const row = await until(() => [...menu.querySelectorAll('ion-item')].find((item) => item.textContent?.trim() === 'Game Rate'));
+    const row = (await until(() => [...menu.querySelectorAll('ion-item')].find((item) => item.textContent?.trim() === 'Game Rate')))!;
     expect([...menu.querySelectorAll('ion-item')].map((item) => item.textContent?.trim())).toEqual([
       'Home',
       'Wallet',
