@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { checkBackendUrl } from './scripts/backend_url.mjs';
-import { buildTarget, deferIonicElements, ionIconAlias, treeshake } from './scripts/bundle_options.mjs';
+import { buildTarget, deferIonicElements, iconPerModule, ionIconAlias, treeshake } from './scripts/bundle_options.mjs';
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -21,6 +21,8 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins: [
       react(),
+      // Each icon loads with the screens that draw it.
+      iconPerModule(import.meta.dirname),
       // Dialogs and toasts load once the first screen is up.
       deferIonicElements({ tags: ['ion-alert', 'ion-modal', 'ion-toast'], schedulerModule: '/src/core/after_first_screen.ts' }),
     ],

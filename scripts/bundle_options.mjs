@@ -1,6 +1,7 @@
 // @ts-check
 // Bundling choices shared by the app's build and the benchmark's yardsticks,
 // so that both are measured as built the same way.
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 /**
@@ -66,6 +67,48 @@ export function deferIonicElements({ tags, schedulerModule }) {
         `  afterFirstScreen(() => void import(${JSON.stringify(`@ionic/core/components/${tag}.js`)}).then((element) => element.defineCustomElement()));`,
         '}',
       ].join('\n');
+    },
+  };
+}
+
+/**
+ * The icon set is one module of constants: whatever icon any screen draws
+ * would sit in the chunk every screen shares, the first download. This
+ * plugin serves each icon as a module of its own behind a barrel of
+ * re-exports, so that an icon loads with the chunks that draw it.
+ * @param {string} projectRoot
+ * @returns {import('vite').Plugin}
+ */
+export function iconPerModule(projectRoot) {
+  const barrel = '\0icon-set';
+  const prefix = '\0icon:';
+  /** @type {Map<string, string> | null} */
+  let icons = null;
+  const iconSet = () => {
+    if (icons === null) {
+      const source = readFileSync(fileURLToPath(new URL('node_modules/ionicons/icons/index.mjs', `file://${projectRoot}/`)), 'utf8');
+      icons = new Map([...source.matchAll(/^export const (\w+) = ("[^"\n]*");?$/gm)].map(([, name, value]) => [name ?? '', value ?? '']));
+      if (icons.size === 0) throw new Error('iconPerModule: no icons found in ionicons/icons');
+    }
+    return icons;
+  };
+  return {
+    name: 'icon-per-module',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source) {
+      if (source === 'ionicons/icons') return barrel;
+      return source.startsWith(prefix) ? source : null;
+    },
+    load(id) {
+      if (id === barrel) {
+        const code = [...iconSet().keys()].map((name) => `export { default as ${name} } from ${JSON.stringify(prefix + name)};`).join('\n');
+        return { code, moduleSideEffects: false };
+      }
+      if (!id.startsWith(prefix)) return null;
+      const value = iconSet().get(id.slice(prefix.length));
+      if (value === undefined) throw new Error(`iconPerModule: no icon ${id.slice(prefix.length)}`);
+      return { code: `export default ${value};`, moduleSideEffects: false };
     },
   };
 }
