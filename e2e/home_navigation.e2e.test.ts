@@ -22,9 +22,12 @@ describe('moving around from the home screen', () => {
     }
 
     // Pull to refresh asks for the dashboard again and ends the refresher when the answer is in.
+    // The refresher is fetched once home is up, and drawn when it has arrived.
+    const refresher = journey.screen().locator('ion-refresher');
+    await refresher.waitFor({ state: 'attached' });
     const dashboards = () => panel.requests.filter((r) => r.path === 'dashboard').length;
     const before = dashboards();
-    const completed = journey.screen().locator('ion-refresher').evaluate(
+    const completed = refresher.evaluate(
       (refresher) =>
         new Promise<boolean>((resolve) => {
           refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => resolve(true) } }));

@@ -1,4 +1,4 @@
-import { act, render, type RenderResult } from '@testing-library/react';
+import { act, render, waitFor, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { IonApp } from '@ionic/react';
 import { navigatorKey, type AppNavigator, type PageContent, type RouteArguments } from '../app/navigator';
@@ -92,6 +92,22 @@ export async function finishPendingUpdates(): Promise<void> {
   await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 0)));
 }
 
+/**
+ * Waits until `done()` holds, in real time and without moving a fake clock:
+ * for what Ionic draws on the page's animation frames (a dialog being
+ * presented), which jsdom runs on real time, while a test holds its fake
+ * timers still so that they count from the moment the screen set them.
+ */
+export async function waitInRealTime(done: () => boolean, timeoutMs = 4000): Promise<void> {
+  const stepMs = 10;
+  await act(async () => {
+    for (let waited = 0; !done(); waited += stepMs) {
+      if (waited >= timeoutMs) throw new Error(`Still not there after ${timeoutMs} ms`);
+      await new Promise<void>((resolve) => realSetTimeout(resolve, stepMs));
+    }
+  });
+}
+
 /** renderScreen, then finishPendingUpdates: the screen as it stands once its start-up work is done. */
 export async function renderSettledScreen(page: ReactNode, options: Parameters<typeof renderScreen>[1] = {}): Promise<RenderedScreen> {
   const rendered = renderScreen(page, options);
@@ -99,9 +115,22 @@ export async function renderSettledScreen(page: ReactNode, options: Parameters<t
   return rendered;
 }
 
-/** Pulls a screen's refresher inside act; resolves once the screen ends the refresh. */
-export function pullToRefresh(refresher: Element): Promise<void> {
-  return act(
+/**
+ * The refresher a screen draws, once its code has arrived (it is fetched
+ * after the first screen, so a screen draws it a moment after opening).
+ */
+export function refresherOf(screen: ParentNode): Promise<HTMLElement> {
+  return waitFor(() => {
+    const refresher = screen.querySelector<HTMLElement>('ion-refresher');
+    if (refresher === null) throw new Error('The screen has drawn no refresher');
+    return refresher;
+  });
+}
+
+/** Pulls a screen's refresher inside act, once it is there; resolves once the screen ends the refresh. */
+export async function pullToRefresh(screen: ParentNode): Promise<void> {
+  const refresher = await refresherOf(screen);
+  await act(
     () =>
       new Promise<void>((resolve) => {
         refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => resolve() } }));

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { withDemoBackend } from '../test/demo_backend';
-import { renderScreen } from '../test/render_screen';
+import { refresherOf, renderScreen } from '../test/render_screen';
+import { loadRefresher } from '../widgets/pull_to_refresh';
 import { NotificationPage } from './NotificationPage';
 
 const backend = withDemoBackend({ userId: '101' });
@@ -30,11 +31,13 @@ describe('NotificationPage', () => {
     expect(cards.map((card) => card.querySelector('.notification-card__title')?.textContent)).toEqual(['Withdrawal received', '']);
     expect(cards.map((card) => card.querySelector('.notification-card__date')?.textContent)).toEqual(['2024-03-05', '2024-02-29']);
     expect(screen.getByText('No title here.')).toBeInTheDocument();
-    expect(container.querySelector('ion-refresher')).not.toBeNull();
+    await refresherOf(container);
   });
 
   it('shows the crossed-out bell and "No notifications yet" for an empty inbox, without pull to refresh', async () => {
     await backend.control.override({ path: 'getNotificitions', body: '{"success":true,"data":[]}' });
+    // With the refresher's code already here, a list would draw it at once.
+    await loadRefresher();
     const { container } = renderScreen(<NotificationPage />);
     expect(await screen.findByText('No notifications yet')).toBeInTheDocument();
     expect(container.querySelector('.notification-page__empty-icon')).not.toBeNull();

@@ -71,8 +71,7 @@ describe('GameHomePage', () => {
     const { container } = open();
     await waitFor(() => expect(container.querySelectorAll('.game-tile')).toHaveLength(16));
     await waitFor(() => expect(gameLoads()).toBe(2));
-    const refresher = container.querySelector('ion-refresher') as HTMLElement;
-    await pullToRefresh(refresher);
+    await pullToRefresh(container);
     expect(gameLoads()).toBe(3);
   });
 

@@ -129,7 +129,7 @@ describe('pulling the list down', () => {
     await waitFor(async () => expect(await backend.control.requests('bidHistory')).toHaveLength(1));
 
     await backend.control.override({ path: 'bidHistory', body: answer({ market_name: 'Pulled', gtype_name: 'Jodi', amount: 5 }) });
-    await pullToRefresh(container.querySelector('ion-refresher')!);
+    await pullToRefresh(container);
     expect(screen.getByText('Pulled (Jodi)')).toBeInTheDocument();
     expect(await backend.control.requests('bidHistory')).toHaveLength(2);
   });

@@ -6,7 +6,7 @@ import type { DownloadProgress, PackageInstallerPlatform, UrlLauncherPlatform } 
 import { LocaleProvider } from '../providers/locale_provider';
 import { preferences } from '../core/preferences_store';
 import { withDemoBackend } from '../test/demo_backend';
-import { renderScreen } from '../test/render_screen';
+import { pullToRefresh, renderScreen, waitInRealTime } from '../test/render_screen';
 import { ContactViewModel } from '../viewmodels/contact_viewmodel';
 import { HomeViewModel } from '../viewmodels/home_viewmodel';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
@@ -58,6 +58,8 @@ const card = (name: string) => screen.getByRole('button', { name: new RegExp(`^(
 // Overlays are portaled out of the rendered tree; each test sees only its own.
 afterEach(async () => {
   cleanup();
+  // A test that failed while holding the clock must not hold up the ones after it.
+  vi.useRealTimers();
   // Unmounted overlays finish their teardown a moment later.
   await new Promise((resolve) => setTimeout(resolve, 0));
   document.querySelectorAll('ion-alert, ion-modal').forEach((overlay) => overlay.remove());
@@ -124,8 +126,8 @@ describe('HomePage market list', () => {
     const { navigator } = await openHome();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(card(name));
-    await act(() => vi.advanceTimersByTimeAsync(100));
-    expect(isShown('home-notice-dialog')).toBe(true);
+    // Ionic presents the dialog over a few animation frames, which run on real time.
+    await waitInRealTime(() => isShown('home-notice-dialog'));
     const alert = alertOf('home-notice-dialog') as HTMLElement;
     expect(alert).toHaveTextContent(title);
     expect(alert).toHaveTextContent(message);
@@ -203,6 +205,16 @@ describe('HomePage market refresh', () => {
     unmount();
     await act(() => vi.advanceTimersByTimeAsync(180_000));
     expect(dashboardRequests()).toBe(opened + 1);
+  });
+
+  it('reloads the markets on a pull, and lets go of the pull once they are shown', async () => {
+    const { container } = await openHome();
+    await waitFor(() => expect(dashboardRequests()).toBeGreaterThan(0));
+    const opened = dashboardRequests();
+    await answerWith('dashboard', { markets: [...markets, record({ market_id: 5, market_name: 'Late Draw' })], slider_images: [] });
+    await pullToRefresh(container);
+    expect(dashboardRequests()).toBe(opened + 1);
+    expect(card('Late Draw')).toBeInTheDocument();
   });
 });
 

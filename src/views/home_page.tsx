@@ -1,4 +1,4 @@
-import { IonAlert, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
+import { IonAlert, IonSpinner } from '@ionic/react';
 import { lightFormat } from 'date-fns';
 import { cash, logoWhatsapp, play, wallet } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties } from 'react';
@@ -22,7 +22,7 @@ import { LoginViewModel } from '../viewmodels/login_viewmodel';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { CustomFooterNav } from '../widgets/custom_bottom_navbar';
 import { MarketCard, type MarketCardProps } from '../widgets/market_card';
-import { IonRefresher, IonRefresherContent } from '../widgets/ionic/refresher';
+import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { ShimmerBox } from '../widgets/shimmer_box';
 import { LoadErrorCard } from '../widgets/load_error_card';
 import { showMarketNotice } from './market_notice';
@@ -205,14 +205,7 @@ export function HomePage() {
 
   return (
     <AppScaffold footer={<CustomFooterNav onTap={_onBottomNavTapped} />} contentProps={{ className: 'home-page' }}>
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(event: RefresherCustomEvent) => {
-          void home.fetchMarkets().finally(() => event.detail.complete());
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh onRefresh={() => home.fetchMarkets()} />
       <HomeNotice home={home} />
       <div className="home-tiles">
         {tiles.map((tile) => (

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { withDemoBackend } from '../test/demo_backend';
-import { renderScreen } from '../test/render_screen';
+import { refresherOf, renderScreen } from '../test/render_screen';
 import { DesawarGameHomePage } from './desawar_game_home_page';
 import { StarlineGameHomePage } from './starline_game_home_page';
 
@@ -41,7 +41,8 @@ describe.each([
 it('only the Starline game list can be pulled to reload', async () => {
   const starline = renderScreen(<StarlineGameHomePage marketId={backend.panel.state.starlineMarkets[0]!.id} />);
   await screen.findByRole('button', { name: /Triple Panna/ });
-  expect(starline.container.querySelector('ion-refresher')).not.toBeNull();
+  // Once Starline has drawn it, the refresher's code is here and Desawar would draw it at once.
+  await refresherOf(starline.container);
   starline.unmount();
   const desawar = renderScreen(<DesawarGameHomePage marketId={backend.panel.state.desawarMarkets[0]!.id} />);
   await screen.findByRole('button', { name: /Jodi Digit/ });

@@ -128,8 +128,7 @@ describe('StarlinePage', () => {
     expect(document.querySelectorAll('.side-market-card')).toHaveLength(0);
 
     await answer('starline/dashboard', { markets: [market({ name: 'Late Draw' })] });
-    const refresher = document.querySelector('ion-refresher') as HTMLElement;
-    await pullToRefresh(refresher);
+    await pullToRefresh(document);
     await screen.findByRole('article', { name: 'LATE DRAW' });
   });
 });
