@@ -4,6 +4,7 @@ import { IonApp } from '@ionic/react';
 import { navigatorKey, type AppNavigator, type PageContent, type RouteArguments } from '../app/navigator';
 import { RegistryProvider, setCurrentRegistry, type ViewModelRegistry } from '../app/registry';
 import { buildViewModelRegistry } from '../app/view_models';
+import { firstScreenShown } from '../core/after_first_screen';
 import { LocaleProvider } from '../providers/locale_provider';
 
 export type NavigationCall =
@@ -116,10 +117,12 @@ export async function renderSettledScreen(page: ReactNode, options: Parameters<t
 }
 
 /**
- * The refresher a screen draws, once its code has arrived (it is fetched
- * after the first screen, so a screen draws it a moment after opening).
+ * The refresher a screen draws, once its code has arrived. It is fetched once
+ * the first screen is up: this reports the screen under test as that screen
+ * (as the splash would), then waits for the refresher to be drawn.
  */
 export function refresherOf(screen: ParentNode): Promise<HTMLElement> {
+  firstScreenShown();
   return waitFor(() => {
     const refresher = screen.querySelector<HTMLElement>('ion-refresher');
     if (refresher === null) throw new Error('The screen has drawn no refresher');

@@ -3,7 +3,6 @@ import { cleanup, configure } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterAll, afterEach, vi } from 'vitest';
 import { installTestPlatform } from './doubles';
-import { firstScreenShown } from '../core/after_first_screen';
 import { setLogSink } from '../core/logger';
 import { navigatorKey } from '../app/navigator';
 import { currentRegistry, setCurrentRegistry } from '../app/registry';
@@ -38,9 +37,6 @@ if (typeof window !== 'undefined') {
 // Screens load over real HTTP from the demo backend; on a loaded machine that
 // can take longer than Testing Library's default second.
 configure({ asyncUtilTimeout: 5000 });
-
-// Tests render their screens directly, as the splash screen would have handed over to them.
-firstScreenShown();
 
 // Every test starts with fresh doubles of the phone services and a quiet log.
 installTestPlatform();

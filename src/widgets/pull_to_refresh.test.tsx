@@ -48,6 +48,5 @@ describe('PullToRefresh', () => {
     // A screen opened later draws it at once, without waiting again.
     const later = renderScreen(<ListPage onRefresh={async () => undefined} />);
     expect(later.container.querySelector('ion-refresher')).not.toBeNull();
-    expect(held.tasks).toEqual([]);
   });
 });

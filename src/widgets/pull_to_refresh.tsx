@@ -1,40 +1,26 @@
 import type { RefresherCustomEvent } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { afterFirstScreen } from '../core/after_first_screen';
 import { logWarning } from '../core/logger';
+import { lazyModule, useLazyModule } from '../hooks/lazy_module';
 
-type RefresherParts = typeof import('./ionic/refresher');
+// Ionic's refresher is its own chunk, fetched once the first screen is up.
+const refresher = lazyModule(() => import('./ionic/refresher'));
 
-/** Ionic's refresher, once it has arrived; screens opened after that draw it at once. */
-let arrived: RefresherParts | null = null;
-
-/** Fetches Ionic's refresher (once; later calls share the download). */
-export function loadRefresher(): Promise<RefresherParts> {
-  return import('./ionic/refresher').then((parts) => (arrived = parts));
-}
+/** Fetches Ionic's refresher; every page's pull to refresh re-renders with it. */
+export const loadRefresher = () => refresher.load();
 
 /**
  * Pull-to-refresh for a page's content: runs `onRefresh` and lets go of the
- * spinner once it has settled. Ionic's refresher is not part of the first
- * download: it is fetched once the first screen is up and drawn when it has
- * arrived. Until then a pull does nothing (the page's own refreshes go on).
+ * spinner once it has settled. The control is drawn once its code is there
+ * (fetched after the first screen); until then a pull does nothing, and the
+ * page's own refreshes go on.
  */
 export function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
-  const [parts, setParts] = useState(arrived);
+  const parts = useLazyModule(refresher);
   useEffect(() => {
-    if (parts) return;
-    let mounted = true;
-    afterFirstScreen(() => {
-      loadRefresher().then(
-        (loaded) => mounted && setParts(loaded),
-        (error: unknown) => logWarning('Pull to refresh could not be loaded', error),
-      );
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [parts]);
-
+    afterFirstScreen(() => void loadRefresher().catch((error: unknown) => logWarning('Pull to refresh could not be fetched', error)));
+  }, []);
   if (!parts) return null;
   const { IonRefresher, IonRefresherContent } = parts;
   return (
