@@ -37,8 +37,8 @@ const cpuSlowdown = 4;
 const splashWaitMs = 2000;
 const idleSeconds = 10;
 
-/** The page on top once Ionic has shown it. */
-const shownPage = '.ion-page:not(.ion-page-hidden):not(.ion-page-invisible)';
+/** The page on top once Ionic has shown it and the brand above it has gone. */
+const shownPage = 'body:not(:has(.splash-layer)) .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)';
 const marks = {
   splash: { name: 'splash', selector: 'ion-content.hydrated .splash-tagline' },
   languageChoice: { name: 'usable', selector: `${shownPage} ion-content.hydrated .language-tile` },

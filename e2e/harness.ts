@@ -39,7 +39,7 @@ export async function startJourney(options: { marketCount?: number } = {}): Prom
     page,
     consoleLines,
     errors,
-    screen: () => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last(),
+    screen: () => page.locator('body:not(:has(.splash-layer)) ion-nav > .ion-page:not(.ion-page-hidden)').last(),
     control: (path, body, method = body === undefined ? 'GET' : 'POST') => controlRequest(panel, method, path, body),
     async close() {
       await browser.close();

@@ -21,7 +21,8 @@ function blockingOverlayShown(): boolean {
   return [...document.querySelectorAll(overlayTags)].some((overlay) => overlay.matches(':defined') && !overlay.classList.contains('overlay-hidden'));
 }
 
-function leaveApp(): void {
+/** Leaves the app, unless a dialog that cannot be dismissed is up. */
+export function leaveApp(): void {
   if (blockingOverlayShown()) return;
   platform()
     .lifecycle.exit()

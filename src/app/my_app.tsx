@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { appTitle } from '../utils/constants';
 import { AppRouter } from '../routes/app_router';
 import { LocaleProvider, effectiveLocale } from '../providers/locale_provider';
@@ -12,13 +12,16 @@ import { NetworkHandler } from '../utils/network_handler';
 import { isSessionOpen } from '../core/session';
 
 /**
- * The application: one navigator whose first page is the splash gate, the
- * title, and the locale of `LocaleProvider` (a new choice re-renders it all).
+ * The application: the brand above one navigator, whose first page the
+ * splash gate opens beneath it; the title; and the locale of
+ * `LocaleProvider` (a new choice re-renders it all). Given a `firstPage`,
+ * the app opens on it without the brand.
  */
 export function MyApp({ firstPage }: { firstPage?: ReactNode }) {
   const localeProvider = useViewModel(LocaleProvider);
   const locale = effectiveLocale(localeProvider.locale);
   const navigator = useMemo(() => new IonNavNavigator((name, args) => AppRouter.generateRoute(name, args)), []);
+  const [brandShown, setBrandShown] = useState(firstPage === undefined);
 
   useEffect(() => {
     document.title = appTitle;
@@ -37,7 +40,9 @@ export function MyApp({ firstPage }: { firstPage?: ReactNode }) {
     <IonApp>
       {/* One watchdog for the whole run: every logged-in screen is watched, however it was reached. */}
       <NetworkHandler watching={isSessionOpen}>
-        <AppNavigatorView navigator={navigator} root={firstPage ?? <SplashScreen />} />
+        <AppNavigatorView navigator={navigator} root={firstPage} inert={brandShown}>
+          {brandShown && <SplashScreen onGateOpened={() => setBrandShown(false)} />}
+        </AppNavigatorView>
       </NetworkHandler>
     </IonApp>
   );

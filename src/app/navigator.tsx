@@ -203,15 +203,36 @@ const NavigatorContext = createContext<IonNavNavigator | null>(null);
 /** Below the pages' own handlers and Ionic's overlays and drawer. */
 export const navigatorBackPriority = 10;
 
-/** The app's navigator: Ionic's stack with the first page as its root. */
-export function AppNavigatorView({ navigator, root, rootName = null }: { navigator: IonNavNavigator; root: ReactNode; rootName?: string | null }) {
+/**
+ * The app's navigator: Ionic's stack, with `root` as its first page when one
+ * is given (otherwise the first operation puts one there). While `inert`,
+ * the pages can be neither reached nor read, as under the brand. `children`
+ * are drawn above the pages, with the navigator at hand.
+ */
+export function AppNavigatorView({
+  navigator,
+  root,
+  rootName = null,
+  inert = false,
+  children,
+}: {
+  navigator: IonNavNavigator;
+  root?: ReactNode;
+  rootName?: string | null;
+  inert?: boolean;
+  children?: ReactNode;
+}) {
   const navElement = useRef<HTMLIonNavElement>(null);
   const firstPage = useRef({ root, rootName });
 
   useEffect(() => {
+    if (navElement.current) navElement.current.inert = inert;
+  }, [inert]);
+
+  useEffect(() => {
     // Effects run after Ionic has handed the element its React delegate.
     navigator.attach(navElement.current);
-    if (navigator.depth === 0) navigator.pushAndRemoveAll(firstPage.current.root, firstPage.current.rootName);
+    if (navigator.depth === 0 && firstPage.current.root !== undefined) navigator.pushAndRemoveAll(firstPage.current.root, firstPage.current.rootName);
     navigatorKey.bind(navigator);
     return () => {
       navigator.attach(null);
@@ -233,6 +254,7 @@ export function AppNavigatorView({ navigator, root, rootName = null }: { navigat
   return (
     <NavigatorContext.Provider value={navigator}>
       <IonNav ref={navElement} swipeGesture={false} animated />
+      {children}
     </NavigatorContext.Provider>
   );
 }

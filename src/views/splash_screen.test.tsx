@@ -22,7 +22,7 @@ const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 /** Where a navigation call took the player. */
 function destination(call: NavigationCall | undefined): string {
   if (!call) return 'nowhere';
-  if (call.op !== 'pushReplacement' || !isValidElement(call.page)) return `unexpected ${call.op}`;
+  if (call.op !== 'pushAndRemoveAll' || !isValidElement(call.page)) return `unexpected ${call.op}`;
   const page = call.page as ReactElement;
   if (page.type === LanguageSelectPage && call.name === null) return 'language choice';
   if (page.type === SignUpPage && call.name === '/signup') return '/signup';
@@ -45,25 +45,58 @@ describe('SplashScreen gate', () => {
     ['a language, never logged in', { selectedLangCode: 'hi' }, '/signup'],
     ['a language, logged out', { selectedLangCode: 'hi', isLoggedIn: 'false' }, '/signup'],
     ['a language, logged in', { selectedLangCode: 'hi', isLoggedIn: 'true' }, 'home'],
-  ])('with %s it opens %2$s after two seconds, in place of the splash', async (_case, stored, expected) => {
+  ])('with %s it opens %2$s beneath the brand at once and lifts the brand after two seconds', async (_case, stored, expected) => {
     for (const [key, value] of Object.entries(stored)) p.preferences.values.set(key, value);
-    const { navigator } = renderScreen(<SplashScreen />);
+    const onGateOpened = vi.fn();
+    const { navigator } = renderScreen(<SplashScreen onGateOpened={onGateOpened} />);
 
-    await advance(1999);
-    expect(navigator.calls).toEqual([]);
-    await advance(1);
+    await advance(50);
     expect(navigator.calls).toHaveLength(1);
     expect(destination(navigator.calls[0])).toBe(expected);
     expect(navigator.depth).toBe(1);
+    await advance(1900);
+    expect(onGateOpened).not.toHaveBeenCalled();
+    await advance(100);
+    expect(onGateOpened).toHaveBeenCalledOnce();
+    expect(navigator.calls).toHaveLength(1);
   });
 
-  it('does not navigate when the splash is closed during the wait', async () => {
+  it('counts the two seconds from the first frame of the brand', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const onGateOpened = vi.fn();
+    renderScreen(<SplashScreen onGateOpened={onGateOpened} />);
+
+    await advance(3000);
+    expect(onGateOpened).not.toHaveBeenCalled();
+    act(() => frames.forEach((frame) => frame(performance.now())));
+    await advance(1999);
+    expect(onGateOpened).not.toHaveBeenCalled();
+    await advance(1);
+    expect(onGateOpened).toHaveBeenCalledOnce();
+  });
+
+  it('opens nothing and keeps the brand when the splash is closed before the session is read', async () => {
     p.preferences.values.set('selectedLangCode', 'hi');
-    const { navigator, unmount } = renderScreen(<SplashScreen />);
-    await advance(1000);
+    const onGateOpened = vi.fn();
+    const { navigator, unmount } = renderScreen(<SplashScreen onGateOpened={onGateOpened} />);
     unmount();
     await advance(5000);
     expect(navigator.calls).toEqual([]);
+    expect(onGateOpened).not.toHaveBeenCalled();
+  });
+
+  it('takes Android Back while the brand shows and leaves the app', async () => {
+    p.preferences.values.set('selectedLangCode', 'hi');
+    const exit = vi.spyOn(p.lifecycle, 'exit');
+    renderScreen(<SplashScreen />);
+    await advance(50);
+    const handlers: { priority: number; handler: () => void }[] = [];
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, handler }) } }));
+    const first = handlers.sort((a, b) => b.priority - a.priority)[0];
+    expect(first?.priority).toBeGreaterThan(50);
+    first?.handler();
+    expect(exit).toHaveBeenCalledOnce();
   });
 
   it.each([
@@ -76,7 +109,7 @@ describe('SplashScreen gate', () => {
     arrange(p);
     const { navigator } = renderScreen(<SplashScreen />);
 
-    await advance(2000);
+    await advance(50);
     expect(BoxStore.openedBox('translation_settings')).toBeDefined();
     expect(download).toHaveBeenCalledWith('ta');
     expect(destination(navigator.calls[0])).toBe('/signup');

@@ -1,9 +1,11 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { leaveApp } from '../app/leave_app_on_back';
 import { useNavigator, type AppNavigator } from '../app/navigator';
 import { afterFirstScreen, firstScreenShown } from '../core/after_first_screen';
 import { logWarning } from '../core/logger';
 import { PrefKeys, preferences } from '../core/preferences_store';
+import { useAndroidBack } from '../hooks/use_android_back';
 import { useScreenWidth } from '../hooks/use_screen_width';
 import { loadScreen } from '../routes/load_screen';
 import { Routes } from '../routes/route_names';
@@ -65,27 +67,55 @@ async function _firstScreen(): Promise<FirstScreen> {
   return { page: await loadScreen(loadHome, (m) => <m.HomePage />), name: Routes.home };
 }
 
-/** Shows the brand for two seconds, then opens the language choice, sign-up or home. */
-async function _initApp(navigator: AppNavigator, isMounted: () => boolean): Promise<void> {
+/** The longest the brand waits for Ionic to set its content up before its two seconds start anyway. */
+const brandSetUpLimitMs = 1000;
+
+/** Resolves once the brand has been drawn: Ionic has set its content up and a frame has followed. */
+async function _firstFrameOf(content: HTMLIonContentElement | null): Promise<void> {
+  const setUp = customElements.whenDefined('ion-content').then(() => content?.componentOnReady?.());
+  await Promise.race([setUp.catch(() => undefined), new Promise((resolve) => setTimeout(resolve, brandSetUpLimitMs))]);
+  await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+/** Above every page handler (home's exit question sits at 50): while the brand shows, Back leaves the app. */
+const brandBackPriority = 150;
+
+/**
+ * Opens the language choice, sign-up or home beneath the brand as soon as
+ * the session is read and the screen's code is there, so that it is drawn
+ * while the brand shows; `onGateOpened` lifts the brand after two seconds.
+ */
+async function _initApp(navigator: AppNavigator, brandDrawn: Promise<void>, isMounted: () => boolean, onGateOpened: () => void): Promise<void> {
   void _initTranslation();
-  // The session is read and the next screen fetched while the brand shows, so it follows the two seconds at once.
-  const [first] = await Promise.all([_firstScreen(), new Promise((resolve) => setTimeout(resolve, splashDurationMs))]);
+  // The two seconds count from the brand's first frame.
+  const brandShown = brandDrawn.then(() => new Promise((resolve) => setTimeout(resolve, splashDurationMs)));
+  const first = await _firstScreen();
   if (!isMounted()) return;
-  // The connectivity watchdog around the navigator watches from home on.
   // Lets the benchmark time the way from the gate to the painted market list.
   if (first.name === Routes.home) performance.mark('gate-open-home');
-  navigator.pushReplacement(first.page, first.name);
+  // The connectivity watchdog around the navigator watches from home on.
+  navigator.pushAndRemoveAll(first.page, first.name);
+  await brandShown;
+  if (!isMounted()) return;
+  onGateOpened();
   firstScreenShown();
 }
 
-/** The first screen of every run: the brand, then the session gate. */
-export function SplashScreen() {
+/**
+ * The first thing every run shows: the brand, for two seconds, above the
+ * navigator, while the session gate builds the first screen beneath it.
+ * `onGateOpened` is told when the brand may go.
+ */
+export function SplashScreen({ onGateOpened = () => undefined }: { onGateOpened?: () => void }) {
   const navigator = useNavigator();
   const logoSize = splashLogoSize(useScreenWidth());
+  useAndroidBack(brandBackPriority, leaveApp);
+
+  const content = useRef<HTMLIonContentElement>(null);
 
   useEffect(() => {
     let mounted = true;
-    void _initApp(navigator, () => mounted);
+    void _initApp(navigator, _firstFrameOf(content.current), () => mounted, onGateOpened);
     return () => {
       mounted = false;
     };
@@ -94,28 +124,30 @@ export function SplashScreen() {
   }, []);
 
   return (
-    <IonContent className="splash-screen" scrollY={false}>
-      <div className="splash-glow splash-glow-green" />
-      <div className="splash-glow splash-glow-gold" />
-      <div className="splash-fade">
-        <div className="splash-center">
-          <div className="splash-logo-ring">
-            <img className="splash-logo" src="/assets/images/logo.png" alt="Vennor Matka" style={{ width: logoSize, height: logoSize }} />
+    <div className="splash-layer">
+      <IonContent ref={content} className="splash-screen" scrollY={false}>
+        <div className="splash-glow splash-glow-green" />
+        <div className="splash-glow splash-glow-gold" />
+        <div className="splash-fade">
+          <div className="splash-center">
+            <div className="splash-logo-ring">
+              <img className="splash-logo" src="/assets/images/logo.png" alt="Vennor Matka" style={{ width: logoSize, height: logoSize }} />
+            </div>
+            <h1 className="splash-title">
+              <span className="splash-title-gold">VENNOR</span>
+              <span className="splash-title-white"> MATKA</span>
+            </h1>
+            <div className="splash-ornament" aria-hidden="true">
+              <span className="splash-ornament-line" />
+              <span className="splash-ornament-dot" />
+              <span className="splash-ornament-line" />
+            </div>
+            <p className="splash-tagline">THE ROYAL GAME BEGINS</p>
+            <IonSpinner className="splash-progress" name="circular" aria-label="Loading" />
           </div>
-          <h1 className="splash-title">
-            <span className="splash-title-gold">VENNOR</span>
-            <span className="splash-title-white"> MATKA</span>
-          </h1>
-          <div className="splash-ornament" aria-hidden="true">
-            <span className="splash-ornament-line" />
-            <span className="splash-ornament-dot" />
-            <span className="splash-ornament-line" />
-          </div>
-          <p className="splash-tagline">THE ROYAL GAME BEGINS</p>
-          <IonSpinner className="splash-progress" name="circular" />
+          <div className="splash-footer">VENNOR MATKA</div>
         </div>
-        <div className="splash-footer">VENNOR MATKA</div>
-      </div>
-    </IonContent>
+      </IonContent>
+    </div>
   );
 }
