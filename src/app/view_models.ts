@@ -6,7 +6,6 @@ import { AuthViewModel } from '../viewmodels/auth_viewmodel';
 import { ContactViewModel } from '../viewmodels/contact_viewmodel';
 import { HomeViewModel } from '../viewmodels/home_viewmodel';
 import { LoginViewModel } from '../viewmodels/login_viewmodel';
-import { SignupViewModel } from '../viewmodels/signup_viewmodel';
 import { UserViewModel } from '../viewmodels/user_viewmodel';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
 import { loadScreen } from '../routes/load_screen';
@@ -26,7 +25,6 @@ export function buildViewModelRegistry(localeProvider: LocaleProvider): ViewMode
     .registerInstance(LocaleProvider, localeProvider)
     .register(AuthViewModel, () => new AuthViewModel())
     .register(LoginViewModel, () => new LoginViewModel())
-    .register(SignupViewModel, () => new SignupViewModel())
     .register(HomeViewModel, () => new HomeViewModel())
     .register(WalletViewModel, () => new WalletViewModel())
     .register(UserViewModel, () => new UserViewModel(showLoginPageAlone))

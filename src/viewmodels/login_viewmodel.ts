@@ -9,7 +9,6 @@ import { NotificationService } from '../notification_service';
 import { LoginRepository } from '../repositories/login_repository';
 import { Routes } from '../routes/route_names';
 import { AccountFormViewModel } from './account_form_viewmodel';
-import { AddPointViewModel } from './add_point_viewmodel';
 import { AuthViewModel } from './auth_viewmodel';
 import { startPlayerPolls, stopPlayerPolls } from './player_polls';
 import { WalletViewModel } from './wallet_viewmodel';
@@ -64,8 +63,9 @@ export class LoginViewModel extends AccountFormViewModel {
           await preferences().setBool(PrefKeys.isLoggedIn, true);
           this.setOutcome('Login Successful!', true);
           this.startStatusCheck();
-          // Deposits paid earlier whose report is still unanswered are sent again now.
-          void registry?.get(AddPointViewModel).retryPendingReports();
+          // Deposits paid earlier whose report is still unanswered are sent again now. The deposit
+          // code loads with the wallet screens; the reports stay stored until one of them is sent.
+          void import('./add_point_viewmodel').then(({ AddPointViewModel }) => registry?.get(AddPointViewModel).retryPendingReports());
           await registry?.get(AuthViewModel).login();
           navigator?.pushNamedAndRemoveAll(Routes.home);
           // Home first: the push token can take long to come, or never come on a phone without a
