@@ -27,7 +27,10 @@ export default defineConfig(({ mode, command }) => {
       deferIonicElements({ tags: ['ion-alert', 'ion-modal', 'ion-toast'], schedulerModule: '/src/core/after_first_screen.ts' }),
     ],
     resolve: { alias: [ionIconAlias(import.meta.dirname)] },
-    build: { target: buildTarget, sourcemap: false, chunkSizeWarningLimit: 2500, rolldownOptions: { treeshake } },
+    // The app's chunks come from the phone's own storage, where fetching a chunk's imports after
+    // the chunk costs next to nothing; preloading them would put a map of every chunk's imports
+    // into the first download.
+    build: { target: buildTarget, sourcemap: false, modulePreload: false, chunkSizeWarningLimit: 2500, rolldownOptions: { treeshake } },
     // The dev server hands backend paths to a demo backend started with `node panel/serve.mjs`.
     server: {
       port: 5173,

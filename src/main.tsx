@@ -5,6 +5,7 @@ import { logWarning } from './core/logger';
 import { NotificationService } from './notification_service';
 import { LocaleProvider } from './providers/locale_provider';
 import { buildViewModelRegistry } from './app/view_models';
+import { initPlatform } from './platform';
 import { AppRoot } from './app/app_root';
 import './theme/app.css';
 
@@ -27,6 +28,7 @@ async function step(name: string, run: () => Promise<void>): Promise<void> {
 export async function main(container: HTMLElement | null = document.getElementById('root')): Promise<Root> {
   if (!container) throw new Error('The page has no #root element');
   setupIonicReact({ mode: 'md' });
+  await initPlatform();
   // Firebase starts natively from the build's configuration, and the platform
   // shows messages that arrive while the app is in the background; those the
   // app still hears of go to `_firebaseMessagingBackgroundHandler` through

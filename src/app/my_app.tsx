@@ -1,15 +1,24 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { appTitle } from '../utils/constants';
-import { AppRouter } from '../routes/app_router';
+import { afterFirstScreen } from '../core/after_first_screen';
+import { loadScreen } from '../routes/load_screen';
 import { LocaleProvider, effectiveLocale } from '../providers/locale_provider';
 import { installDemoRouteOpener } from './demo_route_opener';
 import { useLeaveAppOnBack } from './leave_app_on_back';
-import { AppNavigatorView, IonNavNavigator } from './navigator';
+import { AppNavigatorView, IonNavNavigator, type ResolvedRoute, type RouteArguments } from './navigator';
 import { useViewModel } from './registry';
 import { SplashScreen } from '../views/splash_screen';
 import { NetworkHandler } from '../utils/network_handler';
 import { isSessionOpen } from '../core/session';
+
+/** The route table, fetched after the first screen or with the first route opened by name, whichever comes first. */
+const loadRouteTable = () => import('../routes/app_router');
+
+/** A named route's page, built once the route table has arrived. */
+function resolveNamedRoute(name: string, args: RouteArguments | undefined): ResolvedRoute {
+  return { name, page: loadScreen(loadRouteTable, (routes) => routes.AppRouter.generateRoute(name, args).page) };
+}
 
 /**
  * The application: the brand above one navigator, whose first page the
@@ -20,11 +29,12 @@ import { isSessionOpen } from '../core/session';
 export function MyApp({ firstPage }: { firstPage?: ReactNode }) {
   const localeProvider = useViewModel(LocaleProvider);
   const locale = effectiveLocale(localeProvider.locale);
-  const navigator = useMemo(() => new IonNavNavigator((name, args) => AppRouter.generateRoute(name, args)), []);
+  const navigator = useMemo(() => new IonNavNavigator(resolveNamedRoute), []);
   const [brandShown, setBrandShown] = useState(firstPage === undefined);
 
   useEffect(() => {
     document.title = appTitle;
+    afterFirstScreen(() => void loadRouteTable().catch(() => undefined));
   }, []);
 
   useLeaveAppOnBack();

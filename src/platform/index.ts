@@ -1,22 +1,33 @@
 import { Capacitor } from '@capacitor/core';
 import type { Platform } from './types';
-import { createBrowserPlatform } from './browser';
-import { createCapacitorPlatform } from './capacitor';
 
 export type * from './types';
 
 let current: Platform | undefined;
 
-/** The services of the device the app runs on: the phone's plugins, or the browser's. */
-export function platform(): Platform {
-  if (!current) current = Capacitor.isNativePlatform() ? createCapacitorPlatform() : createBrowserPlatform();
+/**
+ * Sets up the services of the device the app runs on: the phone's plugins,
+ * or the browser's stand-ins. Only the one in use is fetched. Start-up
+ * awaits it before anything asks for `platform()`.
+ */
+export async function initPlatform(): Promise<Platform> {
+  current ??= Capacitor.isNativePlatform() ? (await import('./capacitor')).createCapacitorPlatform() : (await import('./browser')).createBrowserPlatform();
   return current;
 }
 
-/** Replaces some services (tests install doubles); returns a function that restores the previous set. */
+/** The services of the device the app runs on, once `initPlatform` has set them up. */
+export function platform(): Platform {
+  if (!current) throw new Error('The device services are asked for before start-up has set them up');
+  return current;
+}
+
+/**
+ * Replaces some services (tests install doubles); returns a function that
+ * restores the previous set. Before start-up, `overrides` must be a whole set.
+ */
 export function setPlatform(overrides: Partial<Platform>): () => void {
   const previous = current;
-  current = { ...platform(), ...overrides };
+  current = { ...current, ...overrides } as Platform;
   return () => {
     current = previous;
   };

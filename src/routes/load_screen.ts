@@ -5,8 +5,9 @@ import { ScreenLoadFailedPage } from '../views/screen_load_failed_page';
 /**
  * A screen that is its own chunk, fetched now (later calls reuse the
  * module); a module that cannot be fetched gives a page that says so.
+ * `build` may wait in turn for a further chunk (the route table's screens).
  */
-export function loadScreen<M>(load: () => Promise<M>, build: (module: M) => ReactNode): Promise<ReactNode> {
+export function loadScreen<M>(load: () => Promise<M>, build: (module: M) => ReactNode | Promise<ReactNode>): Promise<ReactNode> {
   return load().then(build, (error: unknown) => {
     logError('Error loading screen:', error);
     return createElement(ScreenLoadFailedPage);
