@@ -52,7 +52,9 @@ export default tseslint.config(
   },
   {
     // Ionic React wraps all its components in one module of the first
-    // download: whatever a later screen takes from it grows every start.
+    // download: whatever a screen takes from it grows every start. Only what
+    // the start itself draws comes from there; every other control is wrapped
+    // in src/widgets/ionic/ and loads with the screens that draw it.
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
@@ -62,14 +64,10 @@ export default tseslint.config(
             {
               name: '@ionic/react',
               allowTypeImports: true,
-              importNames: [
-                'IonSelect', 'IonSelectOption', 'IonSelectModal', 'IonDatetime', 'IonDatetimeButton', 'IonPicker', 'IonPickerColumn',
-                'IonPickerColumnOption', 'IonPopover', 'IonActionSheet', 'IonLoading', 'IonInput', 'IonInputOtp', 'IonInputPasswordToggle',
-                'IonTextarea', 'IonSearchbar', 'IonRange', 'IonSegment', 'IonSegmentButton', 'IonSegmentContent', 'IonSegmentView',
-                'IonAccordion', 'IonAccordionGroup', 'IonTabs', 'IonTabBar', 'IonTabButton', 'IonInfiniteScroll', 'IonInfiniteScrollContent',
-                'IonReorder', 'IonReorderGroup', 'IonItemSliding', 'IonItemOptions', 'IonItemOption', 'IonCheckbox', 'IonRadio',
-                'IonRadioGroup', 'IonToggle', 'IonRefresher', 'IonRefresherContent', 'IonProgressBar', 'IonFab', 'IonFabButton', 'IonFabList', 'IonSplitPane', 'IonBreadcrumb', 'IonBreadcrumbs',
-                'IonMenu', 'IonItem', 'IonList', 'IonLabel',
+              allowImportNames: [
+                'setupIonicReact', 'IonApp', 'IonNav', 'IonContent', 'IonSpinner', 'IonIcon', 'IonRippleEffect', 'IonButton', 'IonButtons',
+                // Dialogs: their elements register after the first screen (see after_first_screen.ts).
+                'IonAlert', 'IonModal', 'IonToast', 'useIonAlert', 'useIonToast', 'useIonModal',
               ],
               message: 'It would join the first download. Wrap the control in src/widgets/ionic/ (see select.ts) and import it from there.',
             },

@@ -1,4 +1,5 @@
-import { IonHeader, IonModal, IonTitle, IonToolbar } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { IonHeader, IonTitle, IonToolbar } from './ionic/toolbar';
 import { chevronForward, globe } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useNavigator } from '../app/navigator';
