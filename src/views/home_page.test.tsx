@@ -428,12 +428,28 @@ describe('HomePage rendering of a long market list', () => {
   const memoised = MarketCard as unknown as { type: (props: MarketCardProps) => ReactNode };
   const original = memoised.type;
   let cardRenders = 0;
+  let rendersByName: Record<string, number> = {};
   beforeEach(() => {
     cardRenders = 0;
+    rendersByName = {};
     memoised.type = (props) => {
       cardRenders++;
+      rendersByName[props.marketName] = (rendersByName[props.marketName] ?? 0) + 1;
       return original(props);
     };
+  });
+
+  it('draws each card once for the two start-up answers, redraws only a changed one, and plays what it shows', async () => {
+    // The screen and its view model each ask at start; the later answer moves one close time.
+    const later = markets.map((market) => (market.market_name === 'Open Market' ? { ...market, close_time: '22:00:00' } : market));
+    await backend.control.override({ path: 'dashboard', body: JSON.stringify({ markets: later, slider_images: [] }), times: 1, delayMs: 300 });
+    await backend.control.override({ path: 'dashboard', body: JSON.stringify({ markets, slider_images: [] }), times: 1 });
+    const { container, navigator } = await openHome();
+    await waitFor(() => expect(container.querySelector('.market-card')).toHaveTextContent('10:00 PM'));
+
+    expect(rendersByName).toEqual({ 'Open Market': 2, 'Holiday And Closed': 1, 'Active Not Taking Bids': 1, 'Odd Times': 1 });
+    fireEvent.click(card('Open Market'));
+    expect(navigator.calls).toEqual([{ op: 'pushNamed', name: '/gamehome', args: { market_id: '12', close_time: '22:00:00', open_time: '09:30:00' } }]);
   });
   afterEach(() => {
     memoised.type = original;

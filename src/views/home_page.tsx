@@ -1,7 +1,7 @@
 import { IonAlert, IonSpinner } from '@ionic/react';
 import { lightFormat } from 'date-fns';
 import { cash, logoWhatsapp, play, wallet } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { useIsTopPage, useNavigator } from '../app/navigator';
 import { useViewModelOnce } from '../app/registry';
 import { log, LogMarker } from '../core/logger';
@@ -81,14 +81,35 @@ const HomeNotice = memo(function HomeNotice({ home }: { home: HomeViewModel }) {
   );
 });
 
+/**
+ * A tap handler per card position that stays the same from one dashboard
+ * answer to the next and plays the market shown there at the time of the
+ * tap, so that an answer whose values did not change re-renders no card.
+ */
+function usePlayHandlers(markets: readonly MarketModel[], onPlayMarket: (market: MarketModel) => void): (index: number) => () => void {
+  const shown = useRef({ markets, onPlayMarket });
+  useLayoutEffect(() => {
+    shown.current = { markets, onPlayMarket };
+  });
+  return useMemo(() => {
+    const handlers: (() => void)[] = [];
+    return (index) =>
+      (handlers[index] ??= () => {
+        const market = shown.current.markets[index];
+        if (market) shown.current.onPlayMarket(market);
+      });
+  }, []);
+}
+
 /** The markets, or four placeholders while they load. Cards keep their props between renders. */
 const MarketList = memo(function MarketList({ home, onPlayMarket }: { home: HomeViewModel; onPlayMarket: (market: MarketModel) => void }) {
   const isLoading = useModelValue(home, (m) => m.isLoading);
   const markets = useModelValue(home, (m) => m.markets);
   const failed = useModelValue(home, (m) => m.marketsFailed);
+  const playHandler = usePlayHandlers(markets, onPlayMarket);
   const cards = useMemo(
     () =>
-      markets.map((market): MarketCardProps & { key: number } => ({
+      markets.map((market, index): MarketCardProps & { key: number } => ({
         key: market.marketId,
         marketId: market.marketId,
         resultText: resultLine(market),
@@ -97,9 +118,9 @@ const MarketList = memo(function MarketList({ home, onPlayMarket }: { home: Home
         marketName: market.marketName,
         openTime: formatTime(market.openTime),
         closeTime: formatTime(market.closeTime),
-        onPlay: () => onPlayMarket(market),
+        onPlay: playHandler(index),
       })),
-    [markets, onPlayMarket],
+    [markets, playHandler],
   );
   if (isLoading) {
     return (

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { BoxStore } from '../core/box_store';
 import { HomePage } from './home_page';
 import { installTestPlatform, type TestPlatform } from '../test/doubles';
@@ -63,7 +63,8 @@ describe('SplashScreen gate', () => {
 
   it('counts the two seconds from the first frame of the brand', async () => {
     const frames: FrameRequestCallback[] = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const frameRequests = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    onTestFinished(() => frameRequests.mockRestore());
     const onGateOpened = vi.fn();
     renderScreen(<SplashScreen onGateOpened={onGateOpened} />);
 

@@ -89,7 +89,8 @@ async function _initApp(navigator: AppNavigator, brandDrawn: Promise<void>, isMo
   void _initTranslation();
   // The two seconds count from the brand's first frame.
   const brandShown = brandDrawn.then(() => new Promise((resolve) => setTimeout(resolve, splashDurationMs)));
-  const first = await _firstScreen();
+  // The first screen is drawn once the brand is up, so that the two do not compete for the first frame.
+  const [first] = await Promise.all([_firstScreen(), brandDrawn]);
   if (!isMounted()) return;
   // Lets the benchmark time the way from the gate to the painted market list.
   if (first.name === Routes.home) performance.mark('gate-open-home');
