@@ -17,8 +17,7 @@ interface Entry {
  * A class that was not registered and whose constructor declares no
  * arguments is built the same way on its first lookup and joins the end of
  * the order: the view models of screens loaded later are not imported up
- * front. `dispose` releases every
- * instance the registry built.
+ * front. `dispose` releases every instance the registry built.
  */
 export class ViewModelRegistry {
   private entries = new Map<ModelClass<ObservableModel>, Entry>();

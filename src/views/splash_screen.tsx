@@ -12,7 +12,7 @@ import { Routes } from '../routes/route_names';
 import { TranslationService } from '../services/translation_service';
 import './splash_screen.css';
 
-/** How long the brand stays on screen before the gate decides. */
+/** How long the brand stays on screen, counted from its first frame. */
 export const splashDurationMs = 2000;
 
 /** The logo's diameter: 72 % of narrow screens, 58 % of medium ones, 390 on wide ones. */
