@@ -4,6 +4,7 @@ import { IonApp } from '@ionic/react';
 import { navigatorKey, type AppNavigator, type PageContent, type RouteArguments } from '../app/navigator';
 import { RegistryProvider, setCurrentRegistry, type ViewModelRegistry } from '../app/registry';
 import { buildViewModelRegistry } from '../app/view_models';
+import { loadDrawerMenu } from '../widgets/custom_drawer';
 import { firstScreenShown } from '../core/after_first_screen';
 import { LocaleProvider } from '../providers/locale_provider';
 
@@ -121,8 +122,10 @@ export async function renderSettledScreen(page: ReactNode, options: Parameters<t
  * the first screen is up: this reports the screen under test as that screen
  * (as the splash would), then waits for the refresher to be drawn.
  */
-export function refresherOf(screen: ParentNode): Promise<HTMLElement> {
+export async function refresherOf(screen: ParentNode): Promise<HTMLElement> {
   firstScreenShown();
+  // The drawer's menu is fetched at the same moment: let it arrive inside act, not after the test.
+  await act(() => loadDrawerMenu().then(() => undefined));
   return waitFor(() => {
     const refresher = screen.querySelector<HTMLElement>('ion-refresher');
     if (refresher === null) throw new Error('The screen has drawn no refresher');
