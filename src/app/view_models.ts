@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { navigatorKey } from './navigator';
 import { ViewModelRegistry } from './registry';
 import { LocaleProvider } from '../providers/locale_provider';
@@ -8,11 +7,10 @@ import { HomeViewModel } from '../viewmodels/home_viewmodel';
 import { LoginViewModel } from '../viewmodels/login_viewmodel';
 import { UserViewModel } from '../viewmodels/user_viewmodel';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
-import { loadScreen } from '../routes/load_screen';
+import { loginScreen } from '../routes/start_screens';
 
 /** After logout: the login screen, opened directly, as the only page, so Back cannot return. */
-const showLoginPageAlone = () =>
-  navigatorKey.currentState?.pushAndRemoveAll(loadScreen(() => import('../views/login_page'), (m) => createElement(m.LoginPage)));
+const showLoginPageAlone = () => navigatorKey.currentState?.pushAndRemoveAll(loginScreen.open());
 
 /**
  * The view models the start paths share, in their fixed order. The locale

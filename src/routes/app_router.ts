@@ -2,6 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import type { PageContent, ResolvedRoute, RouteArguments } from '../app/navigator';
 import { NoRouteDefinedPage } from '../views/no_route_defined_page';
 import { loadScreen } from './load_screen';
+import { homeScreen, loginScreen, signUpScreen } from './start_screens';
 import { convertArguments, type ScreenArguments } from './route_arguments';
 
 type RouteBuilder = (args: ScreenArguments) => PageContent;
@@ -22,9 +23,9 @@ export function lazyScreen<M>(load: () => Promise<M>, build: (module: M, args: S
  * paths (login, sign-up, home) ahead of time, through the same chunks.
  */
 export const routeTable: ReadonlyArray<readonly [string, RouteBuilder]> = [
-  ['/login', lazyScreen(() => import('../views/login_page'), (m) => createElement(m.LoginPage))],
-  ['/signup', lazyScreen(() => import('../views/sign_up_page'), (m) => createElement(m.SignUpPage))],
-  ['/home', lazyScreen(() => import('../views/home_page'), (m) => createElement(m.HomePage))],
+  ['/login', () => loginScreen.open()],
+  ['/signup', () => signUpScreen.open()],
+  ['/home', () => homeScreen.open()],
   ['/gamehome', lazyScreen(() => import('../views/game_home_page'), (m, args) => createElement(m.GameHomePage, { marketId: args.marketId, closeTime: args.closeTime, openTime: args.openTime }))],
   [
     '/game-insert',

@@ -7,8 +7,8 @@ import { logWarning } from '../core/logger';
 import { PrefKeys, preferences } from '../core/preferences_store';
 import { useAndroidBack } from '../hooks/use_android_back';
 import { useScreenWidth } from '../hooks/use_screen_width';
-import { loadScreen } from '../routes/load_screen';
 import { Routes } from '../routes/route_names';
+import { homeScreen, languageChoiceScreen, loginScreen, signUpScreen, type StartScreen } from '../routes/start_screens';
 import { TranslationService } from '../services/translation_service';
 import './splash_screen.css';
 
@@ -33,14 +33,9 @@ async function _initTranslation(): Promise<void> {
   }
 }
 
-const loadLanguageChoice = () => import('./language_select_page');
-const loadSignUp = () => import('./sign_up_page');
-const loadLogin = () => import('./login_page');
-const loadHome = () => import('./home_page');
-
 /** Fetches a screen's code once the first screen is up, so that opening it later does not wait. */
-function prefetchLater(load: () => Promise<unknown>): void {
-  afterFirstScreen(() => void load().catch(() => undefined));
+function prefetchLater(screen: StartScreen): void {
+  afterFirstScreen(() => screen.prefetch());
 }
 
 interface FirstScreen {
@@ -56,15 +51,15 @@ interface FirstScreen {
 async function _firstScreen(): Promise<FirstScreen> {
   const [loggedIn, selectedLangCode] = await Promise.all([preferences().getBool(PrefKeys.isLoggedIn), preferences().getString(PrefKeys.selectedLangCode)]);
   if (!selectedLangCode) {
-    prefetchLater(loadSignUp);
-    prefetchLater(loadLogin);
-    return { page: await loadScreen(loadLanguageChoice, (m) => <m.LanguageSelectPage />), name: null };
+    prefetchLater(signUpScreen);
+    prefetchLater(loginScreen);
+    return { page: await languageChoiceScreen.open(), name: null };
   }
   if (!(loggedIn ?? false)) {
-    prefetchLater(loadLogin);
-    return { page: await loadScreen(loadSignUp, (m) => <m.SignUpPage />), name: Routes.signup };
+    prefetchLater(loginScreen);
+    return { page: await signUpScreen.open(), name: Routes.signup };
   }
-  return { page: await loadScreen(loadHome, (m) => <m.HomePage />), name: Routes.home };
+  return { page: await homeScreen.open(), name: Routes.home };
 }
 
 /** The longest the brand waits for Ionic to set its content up before its two seconds start anyway. */
