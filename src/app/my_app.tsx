@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { appTitle } from '../utils/constants';
-import { afterFirstScreen } from '../core/after_first_screen';
+import { fetchAfterFirstScreen } from '../core/after_first_screen';
 import { loadScreen } from '../routes/load_screen';
 import { LocaleProvider, effectiveLocale } from '../providers/locale_provider';
 import { installDemoRouteOpener } from './demo_route_opener';
@@ -34,7 +34,7 @@ export function MyApp({ firstPage }: { firstPage?: ReactNode }) {
 
   useEffect(() => {
     document.title = appTitle;
-    afterFirstScreen(() => void loadRouteTable().catch(() => undefined));
+    fetchAfterFirstScreen('The route table', loadRouteTable);
   }, []);
 
   useLeaveAppOnBack();

@@ -1,3 +1,5 @@
+import { logWarning } from './logger';
+
 /**
  * Work that waits until the first screen a player can use is up, so that it
  * does not compete with the start: the build loads the Ionic elements no
@@ -21,4 +23,12 @@ export function afterFirstScreen(task: () => void): void {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
     else setTimeout(task, 100);
   });
+}
+
+/**
+ * Fetches code a later step needs (a chunk) once the first screen is up. A
+ * failed fetch is logged; the step that needs the code fetches it again.
+ */
+export function fetchAfterFirstScreen(what: string, fetch: () => Promise<unknown>): void {
+  afterFirstScreen(() => void fetch().catch((error: unknown) => logWarning(`${what} could not be fetched ahead`, error)));
 }

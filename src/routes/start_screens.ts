@@ -1,16 +1,16 @@
 import { createElement, type ReactNode } from 'react';
 import { loadScreen } from './load_screen';
 
-/** A screen of the start paths: its own chunk, fetched ahead (`prefetch`) or when it opens (`open`). */
+/** A screen of the start paths: its own chunk, fetched ahead (`load`) or when it opens (`open`). */
 export interface StartScreen {
-  /** Fetches the screen's code; a failure is left to the opening, which shows it. */
-  prefetch(): void;
+  load(): Promise<unknown>;
+  /** The page, or one that says its code could not be fetched. */
   open(): Promise<ReactNode>;
 }
 
 function startScreen<M>(load: () => Promise<M>, build: (module: M) => ReactNode): StartScreen {
   return {
-    prefetch: () => void load().catch(() => undefined),
+    load,
     open: () => loadScreen(load, build),
   };
 }

@@ -2,13 +2,13 @@ import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { leaveApp } from '../app/leave_app_on_back';
 import { useNavigator, type AppNavigator } from '../app/navigator';
-import { afterFirstScreen, firstScreenShown } from '../core/after_first_screen';
+import { fetchAfterFirstScreen, firstScreenShown } from '../core/after_first_screen';
 import { logWarning } from '../core/logger';
 import { PrefKeys, preferences } from '../core/preferences_store';
 import { useAndroidBack } from '../hooks/use_android_back';
 import { useScreenWidth } from '../hooks/use_screen_width';
 import { Routes } from '../routes/route_names';
-import { homeScreen, languageChoiceScreen, loginScreen, signUpScreen, type StartScreen } from '../routes/start_screens';
+import { homeScreen, languageChoiceScreen, loginScreen, signUpScreen } from '../routes/start_screens';
 import { TranslationService } from '../services/translation_service';
 import './splash_screen.css';
 
@@ -33,11 +33,6 @@ async function _initTranslation(): Promise<void> {
   }
 }
 
-/** Fetches a screen's code once the first screen is up, so that opening it later does not wait. */
-function prefetchLater(screen: StartScreen): void {
-  afterFirstScreen(() => screen.prefetch());
-}
-
 interface FirstScreen {
   page: ReactNode;
   name: string | null;
@@ -51,12 +46,12 @@ interface FirstScreen {
 async function _firstScreen(): Promise<FirstScreen> {
   const [loggedIn, selectedLangCode] = await Promise.all([preferences().getBool(PrefKeys.isLoggedIn), preferences().getString(PrefKeys.selectedLangCode)]);
   if (!selectedLangCode) {
-    prefetchLater(signUpScreen);
-    prefetchLater(loginScreen);
+    fetchAfterFirstScreen('The sign-up screen', signUpScreen.load);
+    fetchAfterFirstScreen('The login screen', loginScreen.load);
     return { page: await languageChoiceScreen.open(), name: null };
   }
   if (!(loggedIn ?? false)) {
-    prefetchLater(loginScreen);
+    fetchAfterFirstScreen('The login screen', loginScreen.load);
     return { page: await signUpScreen.open(), name: Routes.signup };
   }
   return { page: await homeScreen.open(), name: Routes.home };

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { afterFirstScreen } from '../core/after_first_screen';
+import { fetchAfterFirstScreen } from '../core/after_first_screen';
 import { lazyModule, useLazyModule } from '../hooks/lazy_module';
 
 // The menu (Ionic's menu element and controller) is its own chunk, fetched
@@ -15,9 +15,7 @@ export const loadDrawerMenu = () => drawerMenu.load();
  */
 export function CustomDrawer() {
   const menu = useLazyModule(drawerMenu);
-  useEffect(() => {
-    // A failure here is retried by the first tap on the menu button.
-    afterFirstScreen(() => void loadDrawerMenu().catch(() => undefined));
-  }, []);
+  // A failed fetch is tried again by the first tap on the menu button.
+  useEffect(() => fetchAfterFirstScreen('The drawer menu', loadDrawerMenu), []);
   return menu ? <menu.DrawerMenu /> : null;
 }

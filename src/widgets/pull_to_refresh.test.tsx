@@ -7,6 +7,7 @@ import { PullToRefresh } from './pull_to_refresh';
 const held = vi.hoisted(() => ({ tasks: [] as (() => void)[] }));
 vi.mock('../core/after_first_screen', () => ({
   afterFirstScreen: (task: () => void) => held.tasks.push(task),
+  fetchAfterFirstScreen: (_what: string, fetch: () => Promise<unknown>) => held.tasks.push(() => void fetch()),
   firstScreenShown: () => undefined,
 }));
 const firstScreenUp = () => act(() => held.tasks.splice(0).forEach((task) => task()));

@@ -1,7 +1,6 @@
 import type { RefresherCustomEvent } from '@ionic/react';
 import { useEffect } from 'react';
-import { afterFirstScreen } from '../core/after_first_screen';
-import { logWarning } from '../core/logger';
+import { fetchAfterFirstScreen } from '../core/after_first_screen';
 import { lazyModule, useLazyModule } from '../hooks/lazy_module';
 
 // Ionic's refresher is its own chunk, fetched once the first screen is up.
@@ -19,7 +18,7 @@ export const loadRefresher = () => refresher.load();
 export function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
   const parts = useLazyModule(refresher);
   useEffect(() => {
-    afterFirstScreen(() => void loadRefresher().catch((error: unknown) => logWarning('Pull to refresh could not be fetched', error)));
+    fetchAfterFirstScreen('Pull to refresh', loadRefresher);
   }, []);
   if (!parts) return null;
   const { IonRefresher, IonRefresherContent } = parts;
