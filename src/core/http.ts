@@ -26,6 +26,8 @@ export interface RequestOptions {
   acceptJson?: boolean;
   /** Extra headers (the push-token upload's Bearer header). */
   headers?: Record<string, string>;
+  /** The submission's key on money requests (see `HttpRequest.idempotencyKey`). */
+  idempotencyKey?: string;
 }
 
 const acceptJsonHeader = { Accept: 'application/json' };
@@ -34,6 +36,8 @@ function send(url: string, request: Omit<HttpRequest, 'url' | 'headers'> & { hea
   // Transport failures (offline, name not found, reset, no answer in time) reach the caller as they are.
   return platform().http.send({ url, headers: {}, ...request }, deadlineMs);
 }
+
+const keyOf = (options: RequestOptions) => (options.idempotencyKey === undefined ? {} : { idempotencyKey: options.idempotencyKey });
 
 function headersFor(base: Record<string, string>, options: RequestOptions): Record<string, string> {
   return { ...base, ...(options.acceptJson ? acceptJsonHeader : {}), ...options.headers };
@@ -50,6 +54,7 @@ export function postJson(url: string, body: JsonMap, options: RequestOptions = {
     method: 'POST',
     headers: headersFor({ 'Content-Type': 'application/json' }, options),
     body: stringifyJson(body),
+    ...keyOf(options),
   });
 }
 
@@ -59,6 +64,7 @@ export function postForm(url: string, fields: Record<string, string>, options: R
     method: 'POST',
     headers: headersFor({ 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' }, options),
     body: new URLSearchParams(fields).toString(),
+    ...keyOf(options),
   });
 }
 

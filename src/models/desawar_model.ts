@@ -1,5 +1,5 @@
 import type { JsonMap } from '../core/json';
-import { getRate, optionalText, requiredInteger, requiredText, sideMarketIsActive, SideBidReply } from './side_market_model';
+import { getRate, optionalText, requiredInteger, requiredText, sideMarketIsActive } from './side_market_model';
 import { GameModel } from './game_model';
 
 /** One Gali Desawar market of the dashboard. */
@@ -58,5 +58,3 @@ export const DesawarGameRates = {
 export type DesawarGameModel = GameModel;
 export const DesawarGameModel = GameModel;
 
-export type DesawarInsertBidResponse = SideBidReply;
-export const DesawarInsertBidResponse = SideBidReply;

@@ -64,34 +64,6 @@ export function getRate(list: readonly unknown[], gtypeId: number): SideRate {
 }
 
 /** The backend's answer to one bid. */
-export interface SideBidReply {
-  message: string;
-  /** The backend took the bid. */
-  success: boolean;
-}
-
-export const acceptedFallbackMessage = 'Operation completed successfully.';
-export const refusedFallbackMessage = 'Something went wrong. Please try again.';
-
-export const SideBidReply = {
-  /**
-   * A bid counts as taken only when the backend says so in so many words:
-   * status 200 and "success" the JSON true. Any other answer is a refusal,
-   * whatever its message says (a "Bid unsuccessful" text is no success).
-   * The message is "message", else "error", trimmed; an empty one gets a
-   * stock text that matches the outcome.
-   */
-  fromJson(json: JsonMap, status: number): SideBidReply {
-    const success = status === 200 && json['success'] === true;
-    const raw = json['message'] ?? json['error'] ?? '';
-    const message = textOf(raw).trim();
-    return {
-      success,
-      message: message !== '' ? message : success ? acceptedFallbackMessage : refusedFallbackMessage,
-    };
-  },
-};
-
 /** The bid sent for one Starline or Desawar entry, keys in the order the backend reads them. */
 export interface SideBid {
   user_id: string;

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../core/json';
-import { getRate, optionalText, requiredInteger, requiredText, sideMarketIsActive, SideBidReply } from './side_market_model';
+import { getRate, optionalText, requiredInteger, requiredText, sideMarketIsActive } from './side_market_model';
 import { GameModel } from './game_model';
 
 /** One Starline draw of the dashboard. */
@@ -68,5 +68,3 @@ export const StarlineGameRates = {
 export type StarlineGameModel = GameModel;
 export const StarlineGameModel = GameModel;
 
-export type StarlineInsertBidResponse = SideBidReply;
-export const StarlineInsertBidResponse = SideBidReply;

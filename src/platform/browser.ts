@@ -1,4 +1,4 @@
-import { AppConstants, isDemoBuild } from '../utils/constants';
+import { AppConstants, idempotencyKeyToOtherOrigins, isDemoBuild } from '../utils/constants';
 import { createFetchHttp } from './browser/http';
 import { createBrowserBoxStore } from './browser/box_store';
 import { createBrowserInstaller } from './browser/installer';
@@ -19,7 +19,7 @@ import type { Platform } from './types';
 export function createBrowserPlatform(): Platform {
   const secureRandom = createSecureRandom();
   return {
-    http: createFetchHttp(),
+    http: createFetchHttp({ keyToOtherOrigins: idempotencyKeyToOtherOrigins }),
     preferences: createBrowserPreferences(),
     boxStore: createBrowserBoxStore(),
     push: createBrowserPush(),

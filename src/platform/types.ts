@@ -191,6 +191,11 @@ export interface HttpRequest {
   headers: Record<string, string>;
   /** The encoded body; absent for GET and empty POST. */
   body?: string;
+  /**
+   * Set on money requests: made once per submission and the same for every resend of it, so
+   * that a backend can apply the submission once however often the network delivers it.
+   */
+  idempotencyKey?: string;
 }
 
 /** What a request gives back: status, reply headers and the body as text. */

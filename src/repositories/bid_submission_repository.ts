@@ -1,9 +1,9 @@
 import { AppException } from '../core/app_exception';
 import { decodeObject, getRequest, postJson } from '../core/http';
 import { asMap, numberOf, stringOf, type JsonMap } from '../core/json';
-import { InsertBidResponse } from '../models/insert_bid_response';
 import { MinMaxBidModel } from '../models/min_max_bid_model';
 import { AppConstants } from '../utils/constants';
+import { moneyAnswerRules, sendMoneyRequest, type MoneyOutcome } from './money_answers';
 
 export class BidSubmissionRepository {
   /** The bid limits. The answer is read whatever the HTTP status: its "status" must be the number 200. */
@@ -15,9 +15,8 @@ export class BidSubmissionRepository {
     throw new AppException(stringOf(answer['message']) || 'Failed to load bid limits');
   }
 
-  /** Sends one submission (a single bid or a whole list); the answer is read whatever the HTTP status. */
-  async submitBid(body: JsonMap): Promise<InsertBidResponse> {
-    const response = await postJson(AppConstants.url('addBId'), body, { acceptJson: true });
-    return InsertBidResponse.fromJson(decodeObject(response));
+  /** Sends one submission (a single bid or a whole list) under its key, and reads how it ended. */
+  submitBid(body: JsonMap, idempotencyKey: string): Promise<MoneyOutcome> {
+    return sendMoneyRequest(moneyAnswerRules.mainBid, () => postJson(AppConstants.url('addBId'), body, { acceptJson: true, idempotencyKey }));
   }
 }

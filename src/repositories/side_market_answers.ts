@@ -3,7 +3,8 @@ import { decodeBody, decodeObject, getRequest, postJson, requireOk } from '../co
 import { isJsonMap, type JsonMap } from '../core/json';
 import { logWarning } from '../core/logger';
 import { GameModel } from '../models/game_model';
-import { SideBidReply, type SideBid } from '../models/side_market_model';
+import type { SideBid } from '../models/side_market_model';
+import { moneyAnswerRules, sendMoneyRequest, type MoneyOutcome } from './money_answers';
 
 // The requests and answer rules the Starline and Desawar repositories share.
 
@@ -48,8 +49,7 @@ export async function fetchGameList(url: string): Promise<GameModel[]> {
   return data.map(GameModel.fromJson);
 }
 
-/** POST one bid as JSON; the reply is read whatever its status, and must be a JSON object. */
-export async function postSideBid(url: string, bid: SideBid): Promise<SideBidReply> {
-  const response = await postJson(url, { ...bid });
-  return SideBidReply.fromJson(decodeObject(response), response.status);
+/** POST one bid as JSON under its key, and read how it ended. */
+export function postSideBid(url: string, bid: SideBid, idempotencyKey: string): Promise<MoneyOutcome> {
+  return sendMoneyRequest(moneyAnswerRules.sideBid, () => postJson(url, { ...bid }, { idempotencyKey }));
 }

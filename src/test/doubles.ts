@@ -195,7 +195,8 @@ export class FakeInstaller implements PackageInstallerPlatform {
  * there ever were at once. `answerWith` answers every request in-process instead (fuzzing).
  */
 export class WatchedHttp implements HttpPlatform {
-  private readonly real = createFetchHttp();
+  // Node's fetch has no CORS, so the key goes to the test backend on its own port too.
+  private readonly real = createFetchHttp({ keyToOtherOrigins: true });
   private readonly inFlight = new Map<string, number>();
   private readonly peak = new Map<string, number>();
   private scripted: ((request: HttpRequest) => HttpResponse | Promise<HttpResponse>) | undefined;

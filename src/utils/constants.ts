@@ -63,3 +63,8 @@ export const AppConstants = {
 export const appBuildNumber = 2;
 export const appTitle = 'Vennor Matka';
 export const isDemoBuild = import.meta.env.VITE_DEMO === 'true';
+/**
+ * Browser builds whose backend is on another origin send money requests' idempotency key only
+ * when the backend's CORS rules allow the header (VITE_IDEMPOTENCY_KEY_CROSS_ORIGIN=true).
+ */
+export const idempotencyKeyToOtherOrigins = import.meta.env.VITE_IDEMPOTENCY_KEY_CROSS_ORIGIN === 'true';

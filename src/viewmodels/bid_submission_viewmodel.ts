@@ -1,4 +1,4 @@
-import { errorText } from '../core/app_exception';
+import { newIdempotencyKey } from '../core/idempotency_key';
 import { logError } from '../core/logger';
 import type { JsonMap } from '../core/json';
 import { ObservableModel } from '../core/observable_model';
@@ -16,8 +16,8 @@ import { checkPendingBids, checkSingleBid, listBidBody, requireAmount, singleBid
  * - `notSent`: a check stopped it (or it failed before sending); nothing reached the backend;
  * - `accepted`: the backend placed the bids;
  * - `refused`: the backend answered without placing them;
- * - `unknown`: the request failed on its way (no answer, time-out, unreadable answer), so the
- *   bids may or may not have been placed.
+ * - `unknown`: no answer, a time-out, a cut or unreadable answer, a server failure or an answer
+ *   that contradicts itself, so the bids may or may not have been placed.
  */
 export type SubmissionOutcome = 'notSent' | 'accepted' | 'refused' | 'unknown';
 
@@ -60,25 +60,16 @@ export class BidSubmissionViewModel extends ObservableModel {
     }
   }
 
-  /** Sends one request body and reads the answer into an outcome; `errorMessage` says why it was not accepted. */
-  async submitBid(body: JsonMap): Promise<Exclude<SubmissionOutcome, 'notSent'>> {
+  /**
+   * Sends one request body under the submission's key and reads the answer into an outcome;
+   * `errorMessage` holds the backend's text of a refusal.
+   */
+  async submitBid(body: JsonMap, idempotencyKey: string): Promise<Exclude<SubmissionOutcome, 'notSent'>> {
     this.errorMessage = null;
     return this.whileLoading(async () => {
-      try {
-        const response = await this.repository.submitBid(body);
-        if (response.error !== null) {
-          this.errorMessage = response.error;
-          return 'refused';
-        }
-        if (response.data === null) {
-          this.errorMessage = response.message || 'Failed to place bid.';
-          return 'refused';
-        }
-        return 'accepted';
-      } catch (error) {
-        this.errorMessage = `Submission failed: ${errorText(error)}`;
-        return 'unknown';
-      }
+      const outcome = await this.repository.submitBid(body, idempotencyKey);
+      if (outcome.kind === 'refused') this.errorMessage = outcome.message;
+      return outcome.kind;
     });
   }
 
@@ -108,10 +99,10 @@ export class BidSubmissionViewModel extends ObservableModel {
         success = say('bidSuccess');
       }
 
-      const outcome = await this.submitBid(body);
+      const outcome = await this.submitBid(body, newIdempotencyKey());
       if (outcome === 'accepted') return { outcome, message: success };
-      const reason = this.errorMessage ?? say('submissionFailed');
-      return { outcome, message: outcome === 'unknown' ? `${reason}\n${say('bidsMayBePlaced')}` : reason };
+      if (outcome === 'unknown') return { outcome, message: `${say('noClearAnswer')}\n${say('bidsMayBePlaced')}` };
+      return { outcome, message: this.errorMessage ?? say('submissionFailed') };
     } catch (error) {
       logError('Error submitting bids', error);
       return notSent(say('submissionFailed'));

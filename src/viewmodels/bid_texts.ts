@@ -93,6 +93,7 @@ export const BID_TEXTS = {
   bidSuccess: 'Bid submitted successfully!',
   AllBidSuccess: 'All bids submitted successfully ✅',
   submissionFailed: 'Submission failed',
+  noClearAnswer: 'The server gave no clear answer.',
   bidsMayBePlaced: 'Your bids may have been placed: My Bids shows what was.',
 } as const;
 

@@ -3,6 +3,7 @@ import type { BidSession } from '../models/main_game_types';
 import type { MinMaxBidModel } from '../models/min_max_bid_model';
 import { _generateDoublePannas, _generateSinglePannas, _generateTriplePannas, isValidPanna, type PendingBid } from '../utils/panna_rules';
 import { message, untranslatedMessages, type BidMessage } from './bid_texts';
+import { compareAmount, isPlainDigits, wholeAmountText } from '../core/amount_text';
 import { amountValue } from './pending_bid_list';
 
 /** The seven text fields of the bid form. */
@@ -82,9 +83,11 @@ export function checkSingleBid(gtypeId: number, session: BidSession, f: BidField
 export function requireAmount(amount: string, limits: MinMaxBidModel | null): BidMessage | null {
   if (amount === '') return message('enterAmountHint', 'Enter amount');
   if (!limits) return message('bidLimitNotLoaded');
-  const n = amountValue(amount);
-  if (n < limits.minBidAmount) return (say) => `${say('minimumBid')} ₹${limits.minBidAmount}`;
-  if (n > limits.maxBidAmount) return (say) => `${say('maximumBid')} ₹${limits.maxBidAmount}`;
+  const belowMinimum: BidMessage = (say) => `${say('minimumBid')} ₹${limits.minBidAmount}`;
+  // Anything but plain digits ("+600", "6e2") is never sent; it reads as 0, as a failed number reading would.
+  if (!isPlainDigits(amount)) return limits.minBidAmount > 0 ? belowMinimum : message('enterAmountHint', 'Enter amount');
+  if (compareAmount(amount, limits.minBidAmount) < 0) return belowMinimum;
+  if (compareAmount(amount, limits.maxBidAmount) > 0) return (say) => `${say('maximumBid')} ₹${limits.maxBidAmount}`;
   return null;
 }
 
@@ -95,7 +98,7 @@ export function checkPendingBids(gtypeId: number, bids: readonly PendingBid[]): 
     if (gtypeId === 11) return message('addJodiFirst');
     return message('generatePannaFirst');
   }
-  if (bids.some((bid) => (bid['amount'] ?? '') === '')) return message('enterAmountForAll');
+  if (bids.some((bid) => !isPlainDigits(bid['amount'] ?? ''))) return message('enterAmountForAll');
   return null;
 }
 
@@ -136,11 +139,11 @@ export function listBidBody(target: BidTarget, bids: readonly PendingBid[]): Jso
  * (010 becomes 10) and must be above 0.
  */
 export function digitGridBids(gtypeId: number, digit: string, amountText: string, session: BidSession): Checked<PendingBid[]> {
-  const amount = amountValue(amountText);
-  if (amount <= 0) return stop(message('enterPointsFirst'));
-  if (gtypeId === 10) return pass([{ digit, amount: String(amount) }]);
+  const amount = wholeAmountText(amountText.trim());
+  if (amount === null || amount === '0') return stop(message('enterPointsFirst'));
+  if (gtypeId === 10) return pass([{ digit, amount }]);
   const pannas = gtypeId === 12 ? _generateSinglePannas(Number(digit)) : _generateDoublePannas(Number(digit));
-  return pass(pannas.map((panna) => ({ digit: panna, amount: String(amount), type: session })));
+  return pass(pannas.map((panna) => ({ digit: panna, amount, type: session })));
 }
 
 /** ADD JODI of Jodi Digit Bulk (11): a two-digit jodi and an amount. */
@@ -148,7 +151,7 @@ export function jodiBid(jodiText: string, amountText: string): Checked<PendingBi
   const jodi = jodiText.trim();
   const amount = amountText.trim();
   if (jodi.length !== 2) return stop(message('enterValidJodi', 'Enter valid Jodi (2 digits)'));
-  if (amount === '') return stop(message('enterPoints'));
+  if (!isPlainDigits(amount)) return stop(message('enterPoints'));
   return pass({ digit: jodi, amount });
 }
 
@@ -163,7 +166,7 @@ export function spDpTpBids(digitText: string, amountText: string, kinds: PannaKi
   const digit = digitText.trim();
   const amount = amountText.trim();
   if (digit.length !== 1) return stop(message('enterValidDigit'));
-  if (amount === '') return stop(message('enterPoints'));
+  if (!isPlainDigits(amount)) return stop(message('enterPoints'));
   const ank = Number(digit);
   const pannas = [
     ...(kinds.sp ? _generateSinglePannas(ank) : []),

@@ -53,7 +53,7 @@ export function DesawarBidSubmissionPage({ marketId, gtypeId }: { marketId: numb
       gtypeId,
       amount,
       digit,
-      onAccepted: () => {
+      onSent: () => {
         setDigit('');
         setAmount('');
       },

@@ -1,8 +1,10 @@
+import { useViewModelOnce } from '../app/registry';
 import { useSubmitGuard } from '../hooks/use_submit_guard';
-import { showErrorToast, showPlainToast, showSuccessToast } from '../core/toast';
+import { showErrorToast, showPlainToast, showSuccessToast, showToast, ToastLength } from '../core/toast';
 import { bidderId } from '../core/session';
 import { buildSideBid } from '../models/side_market_model';
 import type { SideBidSubmissionViewModel } from '../viewmodels/side_bid_submission_viewmodel';
+import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
 
 /** A check's message, and whether it shows as a plain toast instead of a red one. */
 export interface EntryProblem {
@@ -17,8 +19,8 @@ export interface SideBidRequest {
   gtypeId: number;
   amount: string;
   digit: string;
-  /** Runs after the backend took the bid (the fields are cleared for the next one). */
-  onAccepted: () => void;
+  /** Clears the fields: the bid was taken, or may have been (the fields then no longer show what is placed). */
+  onSent: () => void;
 }
 
 const resultToast = { fontSize: 16 };
@@ -27,11 +29,13 @@ const resultToast = { fontSize: 16 };
  * The one-bid submission of the Starline and Desawar entry screens. The
  * guard closes at the press, before the stored player id is read, so a
  * second press sends nothing until the outcome is shown. Without a logged-in
- * player nothing is sent. Only a bid the backend took clears the fields; a
- * refusal shows in red and leaves what the player typed.
+ * player nothing is sent. A bid the backend took clears the fields; a refusal
+ * shows in red and leaves what the player typed; an outcome that cannot be
+ * known says where to look, clears the fields and fetches the balance at once.
  */
 export function useSideBidSubmission(viewModel: SideBidSubmissionViewModel): { busy: boolean; submit: (request: SideBidRequest) => void } {
   const { guard, busy } = useSubmitGuard();
+  const wallet = useViewModelOnce(WalletViewModel);
 
   const submit = (request: SideBidRequest) =>
     void guard.run(async () => {
@@ -49,9 +53,14 @@ export function useSideBidSubmission(viewModel: SideBidSubmissionViewModel): { b
       await viewModel.submitBid(buildSideBid({ userId, marketId, gtypeId, amount, digit }));
       if (viewModel.successMessage !== null) {
         void showSuccessToast(viewModel.successMessage, resultToast);
-        request.onAccepted();
+        request.onSent();
+        void wallet.refreshBalance();
       } else if (viewModel.errorMessage !== null) {
         void showErrorToast(viewModel.errorMessage, resultToast);
+      } else if (viewModel.unknownMessage !== null) {
+        void showToast({ message: viewModel.unknownMessage, duration: ToastLength.long, ...resultToast });
+        request.onSent();
+        void wallet.refreshBalance();
       }
     });
 

@@ -61,7 +61,7 @@ export function StarlineBidSubmissionPage({ marketId, gtypeId }: { marketId: num
       gtypeId,
       amount,
       digit: entry,
-      onAccepted: () => {
+      onSent: () => {
         setDigit('');
         setPanna('');
         setAmount('');

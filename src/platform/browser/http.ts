@@ -1,8 +1,23 @@
 import type { HttpPlatform } from '../types';
 import { withDeadline } from '../request_deadline';
+import { headersWithKey } from '../idempotency_header';
+
+export interface FetchHttpOptions {
+  /**
+   * Send the idempotency key to a backend on another origin too. A custom header makes the
+   * browser ask the backend's CORS consent first, and a backend that does not list the header
+   * would then refuse every money request; on the page's own origin no consent is needed.
+   */
+  keyToOtherOrigins?: boolean;
+}
+
+const sameOrigin = (url: string) => {
+  const page = globalThis.location?.origin;
+  return page !== undefined && new URL(url, page).origin === page;
+};
 
 /** The browser's fetch; the deadline covers the whole answer, body included, and aborts the connection. */
-export function createFetchHttp(): HttpPlatform {
+export function createFetchHttp(options: FetchHttpOptions = {}): HttpPlatform {
   return {
     send(request, deadlineMs) {
       const controller = new AbortController();
@@ -10,7 +25,7 @@ export function createFetchHttp(): HttpPlatform {
         // Looked up per call, so a fetch installed later (tests) is used.
         const response = await globalThis.fetch(request.url, {
           method: request.method,
-          headers: request.headers,
+          headers: headersWithKey(request, options.keyToOtherOrigins === true || sameOrigin(request.url)),
           body: request.body,
           signal: controller.signal,
         });

@@ -1,6 +1,15 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse as NativeResponse } from '@capacitor/core';
 import type { HttpPlatform } from '../types';
 import { withDeadline } from '../request_deadline';
+import { headersWithKey } from '../idempotency_header';
+
+/**
+ * Money requests close their connection when answered. Android's HTTP stack silently sends a
+ * request again when a reused connection turns out dead, POSTs included; a money request's
+ * connection is never handed to a later request that way. (The money request itself may still
+ * go out on a reused connection: the idempotency key is what keeps a resend from being applied.)
+ */
+const moneyRequestHeaders = { Connection: 'close' };
 
 /**
  * The phone's native HTTP stack. It has no time-outs of its own, so the connect and read
@@ -14,7 +23,7 @@ export function createNativeHttp(nativeRequest: (options: HttpOptions) => Promis
       const exchange = nativeRequest({
         url: request.url,
         method: request.method,
-        headers: request.headers,
+        headers: headersWithKey(request, true, moneyRequestHeaders),
         data: request.body,
         connectTimeout: deadlineMs,
         readTimeout: deadlineMs,
