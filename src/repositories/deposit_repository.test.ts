@@ -2,38 +2,34 @@ import { failureOf, withDemoBackend } from '../test/demo_backend';
 import { DepositLimitRepository } from './deposit_limit_repository';
 import { DepositRepository } from './deposit_repository';
 import { MerchantRepository } from './merchant_repository';
+import type { MoneyOutcome } from './money_answers';
 
 const backend = withDemoBackend({ userId: '101' });
 
 describe('DepositRepository over HTTP', () => {
   const repository = new DepositRepository();
+  const shown = (outcome: MoneyOutcome) => (outcome.kind === 'refused' ? `refused: ${outcome.message}` : outcome.kind);
 
-  it('sends the four fields as JSON strings in their order, and is credited', async () => {
-    const credited = await repository.submitDeposit({ id: '101', amount: '500', marchantId: 'vennor.demo@upi', trnxnId: 'TXN987' });
+  it('sends the four fields as JSON strings in their order, with the report key, and is credited', async () => {
+    const outcome = await repository.submitDeposit({ id: '101', amount: '500', marchantId: 'vennor.demo@upi', trnxnId: 'TXN987' }, 'report-1');
 
     const [request] = await backend.control.requests('deposit');
     expect(request?.headers['content-type']).toMatch(/^application\/json/);
+    expect(request?.headers['idempotency-key']).toBe('report-1');
     expect(request?.body).toBe('{"id":"101","amount":"500","marchantId":"vennor.demo@upi","trnxnId":"TXN987"}');
-    expect(credited).toBe(true);
+    expect(outcome.kind).toBe('accepted');
     expect((await backend.control.player(101)).balance).toBe(1500);
   });
 
   it.each([
-    ['"status" the text success', '{"status":"success"}', true],
-    ['"status" the boolean true', '{"status":true}', true],
-    ['"status" failed', '{"status":"failed","message":"This transaction id has already been used"}', false],
-    ['"status" the text true', '{"status":"true"}', false],
-    ['no "status"', '{"message":"ok"}', false],
-  ])('reads a 200 answer with %s', async (_case, body, credited) => {
+    ['"status" the text success', '{"status":"success"}', 'accepted'],
+    ['"status" the boolean true', '{"status":true}', 'accepted'],
+    ['"status" failed', '{"status":"failed","message":"This transaction id has already been used"}', 'refused: This transaction id has already been used'],
+    ['"status" the text true', '{"status":"true"}', 'refused: ❌ Deposit Failed on Server'],
+    ['no "status"', '{"message":"Pending review"}', 'refused: Pending review'],
+  ])('reads a 200 answer with %s', async (_case, body, expected) => {
     await backend.control.override({ path: 'deposit', status: 200, body });
-    expect(await repository.submitDeposit({ id: '101', amount: '500', marchantId: 'm', trnxnId: 't' })).toBe(credited);
-  });
-
-  it('fails with the body on any other status', async () => {
-    await backend.control.override({ path: 'deposit', status: 500, body: '<h1>Server Error</h1>' });
-    expect(await failureOf(repository.submitDeposit({ id: '101', amount: '500', marchantId: 'm', trnxnId: 't' }))).toBe(
-      'Exception: Failed to deposit: <h1>Server Error</h1>',
-    );
+    expect(shown(await repository.submitDeposit({ id: '101', amount: '500', marchantId: 'm', trnxnId: 't' }, 'k'))).toBe(expected);
   });
 });
 

@@ -292,13 +292,12 @@ export class AddPointViewModel extends ObservableModel {
       } catch (error) {
         logError('Keeping the deposit report on the phone failed', error);
       }
-      let credited: boolean;
-      try {
-        credited = await this.depositRepository.submitDeposit(depositOf(report));
-      } catch (error) {
-        logWarning('Deposit report not answered; kept for later', error);
+      const outcome = await this.depositRepository.submitDeposit(depositOf(report), `deposit-${report.userId}-${transactionId}`);
+      if (outcome.kind === 'unknown') {
+        logWarning('Deposit report not answered; kept for later', outcome.detail);
         return 'pending';
       }
+      const credited = outcome.kind === 'accepted';
       // Answered: forgetting it may fail, but the outcome stands (a resend is refused as a repeat).
       await this.pendingStore.remove(transactionId).catch((error: unknown) => logError('Forgetting the deposit report failed', error));
       return credited ? 'credited' : 'refused';
