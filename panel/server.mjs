@@ -32,18 +32,6 @@ function mergeHeaders(...sets) {
 }
 
 /**
- * A reply as sent: its JSON text under the JSON content type.
- * @param {Reply} reply
- * @param {Record<string, string>} headers
- * @returns {Answer}
- */
-const jsonAnswer = (reply, headers) => ({
-  status: reply.status,
-  body: JSON.stringify(reply.json),
-  headers: mergeHeaders({ 'Content-Type': 'application/json; charset=utf-8' }, headers),
-});
-
-/**
  * @param {string} host
  * @param {number} port
  */
@@ -109,15 +97,15 @@ export async function startPanel(options = {}) {
       req.socket.destroy();
       return;
     }
-    const extra = override?.headers ?? {};
-    const answer =
-      override && (override.status !== undefined || override.body !== undefined)
-        ? {
-            status: override.status ?? 200,
-            body: override.body ?? '',
-            headers: mergeHeaders({ 'Content-Type': 'application/json; charset=utf-8' }, cors, extra),
-          }
-        : jsonAnswer(routeReply(req, url, method, path, bodyText), mergeHeaders(cors, extra));
+    const headers = mergeHeaders({ 'Content-Type': 'application/json; charset=utf-8' }, cors, override?.headers ?? {});
+    /** @type {Answer} */
+    let answer;
+    if (override && (override.status !== undefined || override.body !== undefined)) {
+      answer = { status: override.status ?? 200, body: override.body ?? '', headers };
+    } else {
+      const reply = routeReply(req, url, method, path, bodyText);
+      answer = { status: reply.status, body: JSON.stringify(reply.json), headers };
+    }
     await deliver(res, answer, override);
   }
 
@@ -163,20 +151,18 @@ export async function startPanel(options = {}) {
    * @param {Override | undefined} override
    */
   async function deliver(res, answer, override) {
-    switch (override?.fault) {
-      case 'lose':
-        res.socket?.destroy();
-        return;
-      case 'cut':
-        sendCut(res, answer.status, answer.body, answer.headers);
-        return;
-      case 'late':
-        await delay(override.answerDelayMs ?? 0);
-        // The client may have given up meanwhile.
-        if (res.destroyed || !res.socket || res.socket.destroyed) return;
-        break;
-      default:
-        break;
+    if (override?.fault === 'lose') {
+      res.socket?.destroy();
+      return;
+    }
+    if (override?.fault === 'cut') {
+      sendCut(res, answer.status, answer.body, answer.headers);
+      return;
+    }
+    if (override?.fault === 'late') {
+      await delay(override.answerDelayMs ?? 0);
+      // The client may have given up meanwhile.
+      if (res.destroyed || !res.socket || res.socket.destroyed) return;
     }
     send(res, answer.status, answer.body, answer.headers);
   }
