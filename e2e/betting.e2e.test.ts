@@ -185,6 +185,29 @@ describe('main-market betting', () => {
     expect(bodies()).toHaveLength(1);
   });
 
+  it.each([
+    ['lost after the backend placed the bid', { fault: 'lose' }],
+    ['cut off after its status line', { fault: 'cut' }],
+  ])('places a bid once when its answer is %s, and says what happened', async (_case, fault) => {
+    await openGameList('beforeOpen');
+    await openGame('Single Digit');
+    const start = await balance();
+    await journey.control('override', { method: 'POST', path: 'addBId', times: 1, ...fault });
+    await field('Enter Digit').fill('5');
+    await field('Enter Amount').fill('40');
+    await button('🚀 SUBMIT').click();
+
+    // Chromium may send the POST again on a fresh connection; the submission key makes that harmless.
+    const told = journey.page.locator('ion-toast').filter({ hasText: /Bid submitted successfully!|Your bids may have been placed: My Bids shows what was\./ });
+    await told.first().waitFor({ timeout: 10_000 });
+    const keys = journey.panel.requests.filter((r) => r.path === 'addBId').map((r) => r.headers['idempotency-key']);
+    expect(new Set(keys).size).toBe(1);
+    expect(await balance()).toBe(start - 40);
+    expect(journey.panel.state.bids.filter((b) => b.family === 'main' && b.userId === 101 && b.digit === '5' && b.amount === 40)).toHaveLength(1);
+    expect(await field('Enter Digit').inputValue()).toBe('');
+    await expect.poll(() => journey.screen().getByTestId('balance-chip').textContent()).toContain(String(start - 40));
+  });
+
   it('keeps a refused list for correcting and sending again', async () => {
     await openGameList('beforeOpen');
     await openGame('Jodi Digit Bulk');
