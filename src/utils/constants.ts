@@ -67,4 +67,7 @@ export const isDemoBuild = import.meta.env.VITE_DEMO === 'true';
  * Browser builds whose backend is on another origin send money requests' idempotency key only
  * when the backend's CORS rules allow the header (VITE_IDEMPOTENCY_KEY_CROSS_ORIGIN=true).
  */
+/** Builds with VITE_OFFER_DESAWAR=true offer the Gali Desawar markets from a home tile; by default nothing leads there. */
+export const offersDesawar = () => import.meta.env.VITE_OFFER_DESAWAR === 'true';
+
 export const idempotencyKeyToOtherOrigins = import.meta.env.VITE_IDEMPOTENCY_KEY_CROSS_ORIGIN === 'true';

@@ -233,6 +233,29 @@ describe('HomePage footer', () => {
   });
 });
 
+describe('HomePage shortcut tiles', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it('offer no way to Gali Desawar by default', async () => {
+    await openHome();
+    expect(screen.getAllByRole('button', { name: /^(ADD MONEY|WITHDRAWAL|STARLINE|GALI DESAWAR|WHATSAPP)$/ }).map((b) => b.textContent)).toEqual([
+      'ADD MONEY',
+      'WITHDRAWAL',
+      'STARLINE',
+      'WHATSAPP',
+    ]);
+  });
+
+  it('offer Gali Desawar beside Starline in a build that sets it, and open its dashboard', async () => {
+    vi.stubEnv('VITE_OFFER_DESAWAR', 'true');
+    const { navigator } = await openHome();
+    const tiles = screen.getAllByRole('button', { name: /^(ADD MONEY|WITHDRAWAL|STARLINE|GALI DESAWAR|WHATSAPP)$/ });
+    expect(tiles.map((b) => b.textContent)).toEqual(['ADD MONEY', 'WITHDRAWAL', 'STARLINE', 'GALI DESAWAR', 'WHATSAPP']);
+    fireEvent.click(screen.getByRole('button', { name: 'GALI DESAWAR' }));
+    expect(navigator.calls).toEqual([{ op: 'pushNamed', name: '/desawar', args: undefined }]);
+  });
+});
+
 describe('HomePage exit dialog', () => {
   function pressAndroidBack() {
     const handlers: { priority: number; handler: (next: () => void) => void }[] = [];

@@ -1,6 +1,6 @@
 import { IonAlert, IonSpinner } from '@ionic/react';
 import { lightFormat } from 'date-fns';
-import { cash, logoWhatsapp, play, wallet } from 'ionicons/icons';
+import { cash, logoWhatsapp, moon, play, wallet } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { useIsTopPage, useNavigator } from '../app/navigator';
 import { useViewModelOnce } from '../app/registry';
@@ -14,6 +14,7 @@ import { isMarketOpen, resultLine, type MarketModel } from '../models/market_mod
 import { platform } from '../platform';
 import { openFirstLink } from '../platform/open_first_link';
 import { Routes } from '../routes/route_names';
+import { offersDesawar } from '../utils/constants';
 import { formatToIndianTime } from '../utils/time_format';
 import { indianWhatsappNumber, whatsappAppLink, whatsappWebLink } from '../utils/whatsapp_links';
 import { ContactViewModel } from '../viewmodels/contact_viewmodel';
@@ -34,6 +35,7 @@ export const HOME_TEXTS = {
   addPoint: 'ADD MONEY',
   withdraw: 'WITHDRAWAL',
   starline: 'STARLINE',
+  galiDesawar: 'GALI DESAWAR',
   holiday: 'Holiday',
   holidayMsg: 'Today is a holiday. You cannot play now.',
   marketClose: 'Market Closed',
@@ -221,6 +223,7 @@ export function HomePage() {
     { label: t('addPoint'), icon: wallet, onTap: () => navigator.pushNamed(Routes.addPoint) },
     { label: t('withdraw'), icon: cash, onTap: () => navigator.pushNamed(Routes.withdrawPoint) },
     { label: t('starline'), icon: play, onTap: () => navigator.pushNamed(Routes.starline) },
+    ...(offersDesawar() ? [{ label: t('galiDesawar'), icon: moon, onTap: () => navigator.pushNamed(Routes.desawar) }] : []),
     { label: 'WHATSAPP', icon: logoWhatsapp, onTap: () => void _openWhatsApp(), whatsapp: true },
   ];
 
