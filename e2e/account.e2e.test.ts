@@ -42,6 +42,10 @@ describe('a new player', () => {
     await expect.poll(() => page.locator('ion-nav > .ion-page').count()).toBe(1);
     expect(await journey.screen().getByText('Welcome Back').isVisible()).toBe(true);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user_id'))).toBeNull();
+
+    // The form that logged in before takes the next login.
+    await logIn(journey, '9988776655', 'newpass99');
+    await homeScreen().waitFor({ timeout: 10_000 });
     expect(journey.errors).toEqual([]);
   });
 });
@@ -55,6 +59,24 @@ describe('a returning player', () => {
     await expect.poll(() => toast.evaluate((el) => el.shadowRoot?.textContent ?? el.textContent ?? '')).toContain('Invalid mobile number or password');
     const background = await toast.evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim());
     expect(background.toLowerCase()).toMatch(/#c62828|rgb\(198, 40, 40\)|red/);
+  });
+
+  it('sends one login when LOGIN is tapped on and on until home is shown', async () => {
+    await openLoginScreen(journey);
+    const screen = journey.screen();
+    await screen.getByLabel('Phone Number').fill('9876543210');
+    await screen.getByLabel('Password', { exact: true }).fill('secret123');
+    await screen.getByRole('button', { name: 'LOGIN', exact: true }).evaluate(async (login: HTMLButtonElement) => {
+      // Taps every 40 ms while the login page is on screen: during the request, after its answer
+      // while home's code arrives, and while the login page slides away.
+      for (let tap = 0; tap < 200 && login.isConnected && !document.querySelector('.custom-appbar__menu'); tap++) {
+        login.click();
+        await new Promise((resolve) => setTimeout(resolve, 40));
+      }
+    });
+    await homeScreen().waitFor({ timeout: 10_000 });
+    await journey.page.waitForTimeout(500);
+    expect(await journey.control('requests?path=user/login')).toHaveLength(1);
   });
 
   it('is logged out by the status check when the operator deletes the account', async () => {

@@ -208,6 +208,62 @@ describe('main-market betting', () => {
     await expect.poll(() => journey.screen().getByTestId('balance-chip').textContent()).toContain(String(start - 40));
   });
 
+  it('locks composing while a slow list submission runs: what is sent is what the player saw, and nothing composed is lost', async () => {
+    const market = await openGameList('beforeOpen');
+    const loggedBodies = async () => ((await journey.control('requests?path=addBId')) as { body: string }[]).map((r) => JSON.parse(r.body) as unknown);
+    const slowNextSubmission = () => journey.control('override', { path: 'addBId', delayMs: 3000, times: 1 });
+    const gridButton = (digit: string) => journey.screen().locator('.digit-grid__button').nth(digit === '0' ? 9 : Number(digit) - 1);
+    const count = () => journey.screen().getByTestId('bid-count').textContent();
+
+    await openGame('Single Digit Bulk');
+    await field('Enter Amount').fill('10');
+    await gridButton('1').click();
+    await gridButton('2').click();
+    await slowNextSubmission();
+    await button('Submit').click();
+    await expect.poll(() => gridButton('3').isDisabled()).toBe(true);
+    // The player taps on while the request runs: the buttons are shown but take no tap.
+    await gridButton('3').click({ force: true });
+    await gridButton('4').click({ force: true });
+    expect(await field('Enter Amount').isEditable()).toBe(false);
+    expect(await count()).toBe('Bids: 2');
+    await journey.page.locator('ion-toast').getByText('All bids submitted successfully ✅').first().waitFor({ timeout: 8000 });
+    expect(await count()).toBe('Bids: 0');
+    expect(await loggedBodies()).toEqual([{ user_id: '101', market_id: String(market.id), gtype_id: '10', amount: ['10', '10'], digit: ['1', '2'], session: 'open' }]);
+    // Composing is open again at once.
+    await field('Enter Amount').fill('10');
+    await gridButton('3').click();
+    await gridButton('4').click();
+    expect(await count()).toBe('Bids: 2');
+    await backToGames();
+
+    await openGame('Sp Motor');
+    await field('Enter Digits (e.g. 12345)').fill('4123');
+    await field('Enter Amount').fill('10');
+    await button('GENERATE PANNA').click();
+    await journey.screen().getByLabel('Amount 123').fill('20');
+    const rows = journey.screen().locator('.generated-row');
+    const seen = async () =>
+      Promise.all(
+        (await rows.all()).map(async (row) => [(await row.locator('.generated-row__panna').textContent())?.replace(/^\d+\. /, ''), await row.locator('input').inputValue()]),
+      );
+    const seenAtSubmit = await seen();
+    expect(seenAtSubmit).toEqual([['124', '10'], ['123', '20'], ['134', '10'], ['234', '10']]);
+    await slowNextSubmission();
+    await button('🚀 SUBMIT').click();
+    const amount123 = journey.screen().getByLabel('Amount 123');
+    await expect.poll(() => amount123.isDisabled()).toBe(true);
+    // The player tries to change a row's amount to 99 in flight: the field takes no focus and no key.
+    await amount123.click({ force: true });
+    await journey.page.keyboard.type('99');
+    expect(await amount123.inputValue()).toBe('20');
+    expect(await journey.screen().getByRole('button', { name: 'Delete' }).first().isDisabled()).toBe(true);
+    await journey.page.locator('ion-toast').getByText('All bids submitted successfully ✅').first().waitFor({ timeout: 8000 });
+    const sent = (await loggedBodies()).at(-1) as { amount: string[]; digit: string[] };
+    expect(sent.digit.map((digit, index) => [digit, sent.amount[index]])).toEqual(seenAtSubmit);
+    expect(await rows.count()).toBe(0);
+  });
+
   it('keeps a refused list for correcting and sending again', async () => {
     await openGameList('beforeOpen');
     await openGame('Jodi Digit Bulk');

@@ -14,6 +14,15 @@ export abstract class AccountFormViewModel extends ObservableModel {
   /** Whether the last outcome was a success (green toast) or not (red). */
   isSuccess = false;
 
+  /**
+   * The form's page is (again) the page on top. A success that leaves the page holds the guard
+   * shut, because the next page is asked for at once but arrives only once its code is loaded;
+   * a page that is on top once more takes presses again.
+   */
+  pageOnTop(): void {
+    this.submitGuard.release();
+  }
+
   clearMessage(): void {
     this.message = '';
     this.notifyListeners();

@@ -307,6 +307,30 @@ describe('LoginViewModel against the demo backend', () => {
     }
   });
 
+  it.each([
+    ['home', '9876543210', '/home'],
+    ['the approval wait', '9123456780', '/unapproved'],
+  ])('keeps the form shut after a login that opens %s, until the login page is on top again', async (_case, number, route) => {
+    await vm.login(number, 'secret123', navigator);
+    expect(navigator.topRouteName).toBe(route);
+    // The next page is asked for but its code may still be on its way: the login page is still shown.
+    expect(vm.submitGuard.busy).toBe(true);
+    await vm.login(number, 'secret123', navigator);
+    expect(await backend.control.requests('user/login')).toHaveLength(1);
+
+    vm.pageOnTop();
+    expect(vm.submitGuard.busy).toBe(false);
+    vm.stopStatusCheck();
+  });
+
+  it('takes presses again at once after a refused login', async () => {
+    await vm.login('9876543210', 'wrong-password', navigator);
+    expect(vm.submitGuard.busy).toBe(false);
+    await vm.login('9876543210', 'secret123', navigator);
+    expect(await backend.control.requests('user/login')).toHaveLength(2);
+    vm.stopStatusCheck();
+  });
+
   it('refuses empty texts without a request', async () => {
     await vm.login('', 'secret123', navigator);
     expect(vm.message).toBe('Please enter number and password');

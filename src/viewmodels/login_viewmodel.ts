@@ -54,7 +54,7 @@ export class LoginViewModel extends AccountFormViewModel {
           this.setOutcome(message || loginRefusedMessage, false);
         } else if (user.status === 'unapproved') {
           this.setOutcome('Your account is not approved yet.', false);
-          navigator?.pushNamedAndRemoveAll(Routes.unapproved);
+          this._leaveFor(Routes.unapproved, navigator);
         } else {
           const registry = currentRegistry();
           await this.repository.saveUserData(answer);
@@ -69,7 +69,7 @@ export class LoginViewModel extends AccountFormViewModel {
             .then(({ AddPointViewModel }) => registry?.get(AddPointViewModel).retryPendingReports())
             .catch((error: unknown) => logWarning('Stored deposit reports not resent at login; they stay stored', error));
           await registry?.get(AuthViewModel).login();
-          navigator?.pushNamedAndRemoveAll(Routes.home);
+          this._leaveFor(Routes.home, navigator);
           // Home first: the push token can take long to come, or never come on a phone without a
           // push service, and the player is logged in either way.
           void NotificationService.saveFcmTokenToServer(accessToken);
@@ -79,6 +79,16 @@ export class LoginViewModel extends AccountFormViewModel {
         this.setFailure(error);
       }
     });
+  }
+
+  /**
+   * Replaces every page with the next screen. The login page stays on screen until that screen's
+   * code has arrived, so the form stays shut until then (see `pageOnTop`): a tap meanwhile must
+   * not log in a second time.
+   */
+  private _leaveFor(route: string, navigator: AppNavigator | null): void {
+    this.submitGuard.hold();
+    navigator?.pushNamedAndRemoveAll(route);
   }
 
   async loadWhatsappNumber(): Promise<void> {

@@ -73,19 +73,28 @@ describe('SignupViewModel.signup', () => {
     expect(navigator.calls).toEqual([]);
   });
 
-  it('sends nothing more for presses during the pause between success and home, and takes presses again once home opened', async () => {
+  it('sends nothing more for presses during the pause between success and home, nor while home is on its way', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     vi.spyOn(NotificationService, 'saveFcmTokenToServer').mockResolvedValue();
     await vm.signup('Asha', '9000000001', 'secret123', navigator);
     expect(vm.submitGuard.busy).toBe(true);
     await vm.signup('Asha', '9000000001', 'secret123', navigator);
     vi.advanceTimersByTime(1000);
+    // The player looked at login and came back within the pause: home is still to come.
+    vm.pageOnTop();
     await vm.signup('Asha', '9000000001', 'secret123', navigator);
     expect(await backend.control.requests('user/register')).toHaveLength(1);
     expect([vm.message, vm.isSuccess]).toEqual(['Registration successful. Your account is waiting for admin approval.', true]);
 
     vi.advanceTimersByTime(1000);
     expect(navigator.calls).toEqual([{ op: 'pushNamedAndRemoveAll', name: '/home', args: undefined }]);
+    // Home is asked for; the sign-up page stays on screen until its code has arrived.
+    expect(vm.submitGuard.busy).toBe(true);
+    await vm.signup('Asha', '9000000001', 'secret123', navigator);
+    expect(await backend.control.requests('user/register')).toHaveLength(1);
+
+    // A sign-up page on top again (after a logout) takes presses.
+    vm.pageOnTop();
     expect(vm.submitGuard.busy).toBe(false);
   });
 

@@ -18,8 +18,9 @@ export class SignupViewModel extends AccountFormViewModel {
   }
 
   /**
-   * A call while a registration is running, or in the pause between a success and home,
-   * does nothing: the guard closes at the call and stays closed until home has opened.
+   * A call while a registration is running, in the pause between a success and home, or while
+   * home's code is still arriving, does nothing: the guard closes at the call and stays closed
+   * until the sign-up page is gone (or on top again once home has been asked for).
    */
   async signup(name: string, mobile: string, password: string, navigator: AppNavigator | null = navigatorKey.currentState): Promise<void> {
     if (this.submitGuard.busy) return;
@@ -42,18 +43,24 @@ export class SignupViewModel extends AccountFormViewModel {
         const accessToken = stringOf(answer['access_token']);
         if (accessToken !== '') void NotificationService.saveFcmTokenToServer(accessToken);
         // The player is logged in now: home replaces every page, whichever is on top by then.
-        // Until it does, the form stays closed, so a second tap cannot register again.
+        // The form stays closed meanwhile and while home's code arrives, so a second tap cannot
+        // register again.
         this.submitGuard.hold();
         clearTimeout(this.homeTimer);
         this.homeTimer = setTimeout(() => {
+          this.homeTimer = undefined;
           navigator?.pushNamedAndRemoveAll(Routes.home);
-          this.submitGuard.release();
         }, homeAfterSignupMs);
       } catch (error) {
         this.setFailure(error);
         this.notifyListeners();
       }
     });
+  }
+
+  /** Back on top before home was asked for (the player looked at login meanwhile): still shut. */
+  override pageOnTop(): void {
+    if (this.homeTimer === undefined) super.pageOnTop();
   }
 
   override dispose(): void {

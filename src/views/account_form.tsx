@@ -3,6 +3,8 @@ import { eyeOffOutline, eyeOutline, logoWhatsapp } from 'ionicons/icons';
 import { useEffect, useState, type KeyboardEventHandler, type Ref } from 'react';
 import type { FilteredInput } from '../hooks/use_filtered_input';
 import { useTranslations } from '../hooks/use_translations';
+import { useIsTopPage } from '../app/navigator';
+import type { AccountFormViewModel } from '../viewmodels/account_form_viewmodel';
 import type { LoginViewModel } from '../viewmodels/login_viewmodel';
 import { AppIcon } from '../widgets/app_icon';
 import './account_form.css';
@@ -23,6 +25,17 @@ export function useWhatsappNumberLoad(login: LoginViewModel) {
     const queued = setTimeout(() => void login.loadWhatsappNumber(), 0);
     return () => clearTimeout(queued);
   }, [login]);
+}
+
+/**
+ * Tells the form's view model whenever its page is (again) the page on top, so that a success
+ * which left the page keeps the form shut until then, and no longer.
+ */
+export function useFormOpensOnTop(vm: AccountFormViewModel) {
+  const isTop = useIsTopPage();
+  useEffect(() => {
+    if (isTop) vm.pageOnTop();
+  }, [isTop, vm]);
 }
 
 /** The ten-digit number behind a fixed "+91" prefix; `inputProps` come from the screen's input filter. */

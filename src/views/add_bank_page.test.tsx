@@ -43,6 +43,26 @@ describe('AddBankPage', () => {
     await waitFor(() => expect(values()).toEqual(['Asha Verma', 'Canara Bank', '123456789012', '123456789012', 'CNRB0001234', 'MG Road, Pune']));
   });
 
+  const storedAccount = ['Asha Verma', 'Canara Bank', '123456789012', '123456789012', 'CNRB0001234', 'MG Road, Pune'];
+  const emptyForm = ['', '', '', '', '', ''];
+  it.each([
+    ['answers with no account', 'an empty form', 200, '{"data":[]}', emptyForm],
+    ['answers with a null list', 'an empty form', 200, '{"data":null,"message":"No bank detail"}', emptyForm],
+    ['fails', 'the account saved before', 500, '{"message":"Server down"}', storedAccount],
+  ])('a later visit whose fetch %s shows %s', async (_case, _shown, status, body, shown) => {
+    const first = await renderSettledScreen(<AddBankPage />);
+    await waitFor(() => expect(field('Bank Name').value).not.toBe(''));
+    fill(storedAccount);
+    save();
+    await waitFor(() => expect(first.navigator.calls).toEqual([{ op: 'pop' }]));
+    first.unmount();
+
+    await backend.control.override({ path: 'getBankDetails', status, body });
+    await renderSettledScreen(<AddBankPage />, { registry: first.registry });
+    await screen.findByLabelText('Bank Name');
+    expect(values()).toEqual(shown);
+  });
+
   it.each([
     ['every field empty', ['', '', '', '', '', ''], ['Required', 'Required', 'Required', '', 'Required', 'Required']],
     ['a confirmation that differs', ['A', 'B', '12345', '12346', 'I', 'C'], ['', '', '', 'Account numbers do not match', '', '']],

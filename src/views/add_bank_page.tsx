@@ -87,7 +87,9 @@ export function AddBankPage() {
       setUserId(found);
       if (found.state !== 'found') return;
       await bank.fetchBankDetail(found.id);
-      if (open && bank.bankDetail) setForm(formOf(bank.bankDetail));
+      // A fetch that answered shows what the backend holds now, an empty form when it holds no
+      // account; only a failed fetch leaves the account of an earlier visit in place.
+      if (open && bank.errorMessage === null) setForm(formOf(bank.bankDetail ?? emptyBankDetail));
     })();
     return () => {
       open = false;

@@ -27,15 +27,19 @@ export interface ListFormProps {
   say: Say;
   /** The screen's error toast for composing mistakes. */
   showToast: (message: string) => void;
+  /**
+   * A submission is running: its button spins, and every composing control is locked (disabled,
+   * still shown), so the list and fields stay exactly what was sent until the outcome clears them.
+   */
   busy: boolean;
   onSubmit: () => void;
 }
 
 const motorFilters = [new UniqueDigitInputFormatter()];
 
-/** The amount field every bid form has. */
-export function AmountField({ say, amount, setAmount }: Pick<ListFormProps, 'say' | 'amount' | 'setAmount'>) {
-  return <BidField label={say('enterAmountLabel')} hint={say('enterAmountHint')} icon={cash} value={amount} onChange={setAmount} />;
+/** The amount field every bid form has; locked while a submission runs. */
+export function AmountField({ say, amount, setAmount, busy }: Pick<ListFormProps, 'say' | 'amount' | 'setAmount' | 'busy'>) {
+  return <BidField label={say('enterAmountLabel')} hint={say('enterAmountHint')} icon={cash} value={amount} onChange={setAmount} disabled={busy} />;
 }
 
 function useRowActions(pending: PendingBidList) {
@@ -73,13 +77,21 @@ export function MotorForm({ gtypeId, pending, amount, setAmount, digit, setDigit
 
   return (
     <>
-      <BidField label={say('enterDigitsLabel')} hint={say('enterDigitsHint')} icon={keypad} value={digit} onChange={setDigit} filters={motorFilters} />
-      <AmountField say={say} amount={amount} setAmount={setAmount} />
-      <BidSubmitButton label={say('generatePanna')} busy={false} onPress={_generatePannaFromDigits} />
+      <BidField
+        label={say('enterDigitsLabel')}
+        hint={say('enterDigitsHint')}
+        icon={keypad}
+        value={digit}
+        onChange={setDigit}
+        filters={motorFilters}
+        disabled={busy}
+      />
+      <AmountField say={say} amount={amount} setAmount={setAmount} busy={busy} />
+      <BidSubmitButton label={say('generatePanna')} busy={false} disabled={busy} onPress={_generatePannaFromDigits} />
       {!pending.isEmpty && (
         <>
           <BidFieldLabel>{say('generatedPanna')}</BidFieldLabel>
-          <GeneratedBidList rows={pending.rows} labels={labels} onAmount={onAmount} onDelete={onDelete} />
+          <GeneratedBidList rows={pending.rows} labels={labels} onAmount={onAmount} onDelete={onDelete} disabled={busy} />
         </>
       )}
       <BidSubmitButton label={say('Submit')} busy={busy} onPress={onSubmit} />
@@ -102,9 +114,9 @@ export function DigitGridForm({ gtypeId, session, pending, amount, setAmount, sa
 
   return (
     <>
-      <AmountField say={say} amount={amount} setAmount={setAmount} />
-      <DigitGrid columns={gtypeId === 10 ? 3 : 5} onTap={tapDigit} badges={badges} />
-      {gtypeId !== 10 && <PendingBidTable columns={columns} rows={pending.rows} deleteLabel={say('delete')} onDelete={onDelete} />}
+      <AmountField say={say} amount={amount} setAmount={setAmount} busy={busy} />
+      <DigitGrid columns={gtypeId === 10 ? 3 : 5} onTap={tapDigit} badges={badges} disabled={busy} />
+      {gtypeId !== 10 && <PendingBidTable columns={columns} rows={pending.rows} deleteLabel={say('delete')} onDelete={onDelete} disabled={busy} />}
       <Summary pending={pending} say={say} busy={busy} onSubmit={onSubmit} />
     </>
   );
@@ -136,10 +148,18 @@ export function JodiBulkForm({ pending, amount, setAmount, digit, setDigit, say,
 
   return (
     <>
-      <AmountField say={say} amount={amount} setAmount={setAmount} />
-      <BidField label={say('enterJodiDigitLabel')} hint={say('enterJodiDigitHint')} icon={keypad} value={digit} onChange={setDigit} maxLength={2} />
-      <BidSubmitButton label={say('addJodi')} busy={false} onPress={addJodi} />
-      <PendingBidTable columns={columns} rows={pending.rows} deleteLabel={say('delete')} onDelete={onDelete} />
+      <AmountField say={say} amount={amount} setAmount={setAmount} busy={busy} />
+      <BidField
+        label={say('enterJodiDigitLabel')}
+        hint={say('enterJodiDigitHint')}
+        icon={keypad}
+        value={digit}
+        onChange={setDigit}
+        maxLength={2}
+        disabled={busy}
+      />
+      <BidSubmitButton label={say('addJodi')} busy={false} disabled={busy} onPress={addJodi} />
+      <PendingBidTable columns={columns} rows={pending.rows} deleteLabel={say('delete')} onDelete={onDelete} disabled={busy} />
       <Summary pending={pending} say={say} busy={busy} onSubmit={onSubmit} />
     </>
   );
@@ -167,15 +187,20 @@ export function SpDpTpForm({ session, pending, amount, setAmount, digit, setDigi
       <div className="panna-kinds">
         {(['sp', 'dp', 'tp'] as const).map((kind) => (
           <label key={kind} className="panna-kinds__option">
-            <input type="checkbox" checked={kinds[kind]} onChange={(event) => setKinds({ ...kinds, [kind]: event.currentTarget.checked })} />
+            <input
+              type="checkbox"
+              checked={kinds[kind]}
+              disabled={busy}
+              onChange={(event) => setKinds({ ...kinds, [kind]: event.currentTarget.checked })}
+            />
             <span>{say(kind)}</span>
           </label>
         ))}
       </div>
-      <BidField label={say('enterDigitLabel')} hint={say('enterDigitHint')} icon={keypad} value={digit} onChange={setDigit} maxLength={1} />
-      <AmountField say={say} amount={amount} setAmount={setAmount} />
-      <BidSubmitButton label={say('generate')} busy={false} onPress={generate} />
-      <PendingBidTable columns={columns} rows={pending.rows} deleteLabel={say('delete')} onDelete={onDelete} />
+      <BidField label={say('enterDigitLabel')} hint={say('enterDigitHint')} icon={keypad} value={digit} onChange={setDigit} maxLength={1} disabled={busy} />
+      <AmountField say={say} amount={amount} setAmount={setAmount} busy={busy} />
+      <BidSubmitButton label={say('generate')} busy={false} disabled={busy} onPress={generate} />
+      <PendingBidTable columns={columns} rows={pending.rows} deleteLabel={say('delete')} onDelete={onDelete} disabled={busy} />
       <Summary pending={pending} say={say} busy={busy} onSubmit={onSubmit} />
     </>
   );

@@ -185,6 +185,56 @@ describe('BidSubmissionPage form', () => {
   });
 });
 
+describe('BidSubmissionPage while a submission runs', () => {
+  const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+  /** Every control of the form that the player could change something with. */
+  const composingControls = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>('.bid-page__card :is(input:not([readonly]), button)')];
+
+  it.each([
+    [1, 'Single Digit', () => (type('Enter Digit', '4'), type('Enter Amount', '10')), '🚀 SUBMIT', { digit: ['4'], amount: ['10'] }],
+    [5, 'Half Sangam', () => (type('Enter Open Digit', '4'), type('Enter Close Panna', '356'), type('Enter Amount', '10')), '🚀 SUBMIT', { digit: ['4-356'] }],
+    [8, 'Sp Motor', () => (type('Enter Digits (e.g. 12345)', '1234'), type('Enter Amount', '10'), tap('GENERATE PANNA')), '🚀 SUBMIT', { digit: ['123', '124', '134', '234'] }],
+    [10, 'Single Digit Bulk', () => (type('Enter Amount', '10'), tap('1'), tap('2')), 'Submit', { digit: ['1', '2'] }],
+    [11, 'Jodi Digit Bulk', () => (type('Enter Amount', '10'), type('Enter Jodi Digit', '45'), tap('ADD JODI')), 'Submit', { digit: ['45'] }],
+    [13, 'Double Panna Bulk', () => (type('Enter Amount', '10'), tap('1')), 'Submit', { amount: Array<string>(9).fill('10') }],
+    [14, 'Sp Dp Tp Motor', () => (type('Enter Digit', '3'), type('Enter Amount', '10'), tap('Generate')), 'Submit', { digit: ['111'] }],
+  ])('game type %i (%s) locks every composing control, still shown, until the outcome is in', async (gtypeId, _name, compose, submit, sent) => {
+    await backend.control.override({ path: 'addBId', delayMs: 400, times: 1 });
+    const { container } = await show({ gtypeId });
+    compose();
+    const shownBefore = composingControls(container).length;
+    fireEvent.click(screen.getByRole('button', { name: submit }));
+
+    await waitFor(() => expect(screen.getByRole('button', { name: submit })).toBeDisabled());
+    const controls = composingControls(container);
+    expect(controls).toHaveLength(shownBefore);
+    expect(controls.filter((control) => !control.matches(':disabled'))).toEqual([]);
+
+    await waitFor(() => expect(toasts()).toContain(gtypeId <= 7 ? 'Bid submitted successfully!' : 'All bids submitted successfully ✅'));
+    expect(composingControls(container).filter((control) => control.matches(':disabled'))).toEqual([]);
+    expect(bodies()).toHaveLength(1);
+    expect(JSON.parse(bodies()[0]!)).toMatchObject(sent);
+  });
+
+  it('takes no grid tap and no row deletion during the request, so the list cleared is the list sent', async () => {
+    await backend.control.override({ path: 'addBId', delayMs: 400, times: 1 });
+    const { container } = await show({ gtypeId: 12 });
+    type('Enter Amount', '10');
+    tap('1');
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled());
+    tap('2');
+    fireEvent.click(screen.getAllByRole('button', { name: 'Delete' })[0]!);
+    const rows = () => container.querySelectorAll('.pending-table__row:not(.pending-table__row--head)').length;
+    expect(rows()).toBe(12);
+
+    await waitFor(() => expect(toasts()).toContain('All bids submitted successfully ✅'));
+    expect(JSON.parse(bodies()[0]!).digit).toEqual(['128', '137', '146', '236', '245', '290', '380', '470', '489', '560', '579', '678']);
+    expect(rows()).toBe(0);
+    expect(screen.getByTestId('bid-count')).toHaveTextContent('Bids: 0');
+  });
+});
+
 describe('BidSubmissionPage submission', () => {
   it('sends one request for three quick presses, also while the limits are still loading', async () => {
     await backend.control.override({ path: 'minMaxBid', delayMs: 400 });

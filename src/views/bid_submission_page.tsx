@@ -47,8 +47,10 @@ type FieldSetters = { [K in keyof BidFields]: (text: string) => void };
 
 /**
  * Bid entry for one game type of one main market: a single bid (digit, panna, jodi, sangam) or a
- * list built from a grid, added jodis or generators, sent in one request. A refused submission
- * keeps what the player entered; the clock ends bidding when the market's times pass.
+ * list built from a grid, added jodis or generators, sent in one request. From the press until the
+ * outcome is in, every composing control is locked, so what the outcome clears is exactly what was
+ * sent and nothing composed meanwhile can be lost. A refused submission keeps what the player
+ * entered; the clock ends bidding when the market's times pass.
  */
 export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTime }: BidSubmissionPageProps) {
   const navigator = useNavigator();
@@ -143,7 +145,7 @@ export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTi
     case 'single':
       form = (
         <>
-          <SingleBidFields gtypeId={gtypeId} session={session} fields={fields} set={set} say={say} />
+          <SingleBidFields gtypeId={gtypeId} session={session} fields={fields} set={set} say={say} busy={busy} />
           <BidSubmitButton label={say('Submit')} busy={busy} onPress={_submit} />
         </>
       );
@@ -180,6 +182,7 @@ export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTi
               openEnabled={isOpen}
               onChange={setSession}
               labels={{ chooseSession: say('chooseSession'), open: say('open'), close: say('close') }}
+              disabled={busy}
             />
           )}
           {form}
@@ -203,12 +206,14 @@ interface SingleBidFieldsProps {
   fields: BidFields;
   set: FieldSetters;
   say: Say;
+  /** A submission is running: the fields are locked until its outcome is in. */
+  busy: boolean;
 }
 
 /** The fields of the single-bid game types 1 to 7; Half Sangam's follow the session. */
-function SingleBidFields({ gtypeId, session, fields, set, say }: SingleBidFieldsProps) {
+function SingleBidFields({ gtypeId, session, fields, set, say, busy }: SingleBidFieldsProps) {
   const field = (name: keyof BidFields, label: string, hint: string, maxLength: number) => (
-    <BidField key={name} label={label} hint={hint} icon={keypad} value={fields[name]} onChange={set[name]} maxLength={maxLength} />
+    <BidField key={name} label={label} hint={hint} icon={keypad} value={fields[name]} onChange={set[name]} maxLength={maxLength} disabled={busy} />
   );
   let entries;
   switch (gtypeId) {
@@ -236,7 +241,7 @@ function SingleBidFields({ gtypeId, session, fields, set, say }: SingleBidFields
   return (
     <>
       {entries}
-      <AmountField say={say} amount={fields.amount} setAmount={set.amount} />
+      <AmountField say={say} amount={fields.amount} setAmount={set.amount} busy={busy} />
     </>
   );
 }

@@ -76,8 +76,8 @@ export function DesawarBidSubmissionPage({ marketId, gtypeId }: { marketId: numb
         </h1>
         <div className="side-bid__form">
           <ReadOnlyBidField label={t('todayDate')} text={bidDateText(openedAt)} />
-          <BidField label={t('enterDigit')} hint={t('digitHint')} value={digit} onChange={setDigit} maxLength={desawarEntryLength(gtypeId)} />
-          <BidField label={t('enterAmount')} hint={t('amountHint')} value={amount} onChange={setAmount} />
+          <BidField label={t('enterDigit')} hint={t('digitHint')} value={digit} onChange={setDigit} maxLength={desawarEntryLength(gtypeId)} disabled={busy} />
+          <BidField label={t('enterAmount')} hint={t('amountHint')} value={amount} onChange={setAmount} disabled={busy} />
           <BidSubmitButton label={t('submit')} busy={busy} onPress={_submit} />
         </div>
       </div>

@@ -4,7 +4,7 @@ import { ToastColors } from '../core/toast';
 import { NotificationService } from '../notification_service';
 import type { UrlLauncherPlatform } from '../platform';
 import { withDemoBackend } from '../test/demo_backend';
-import { renderScreen } from '../test/render_screen';
+import { finishPendingUpdates, renderScreen } from '../test/render_screen';
 import { LoginViewModel } from '../viewmodels/login_viewmodel';
 import { LoginPage } from './login_page';
 
@@ -104,6 +104,25 @@ describe('LoginPage submit', () => {
     await user.type(password, '{Enter}');
     await waitFor(() => expect(backend.device.toast.messages).toEqual(['Login Successful!']));
     expect(await backend.control.requests('user/login')).toHaveLength(1);
+  });
+
+  it('sends one login for taps after the success while home is still on its way, keeping the button busy', async () => {
+    const { user, number, password, submit, navigator } = renderLogin();
+    await user.type(number, '9876543210');
+    await user.type(password, 'secret123');
+    await user.click(submit);
+    await waitFor(() => expect(backend.device.toast.messages).toEqual(['Login Successful!']));
+    // Home is asked for, but this navigator never shows it: the login page stays, as it does
+    // on the phone until home's code has arrived.
+    expect(navigator.topRouteName).toBe('/home');
+    expect(submit).toBeDisabled();
+    await user.click(submit);
+    await user.type(password, '{Enter}');
+    await finishPendingUpdates();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(await backend.control.requests('user/login')).toHaveLength(1);
+    expect(backend.device.toast.messages).toEqual(['Login Successful!']);
+    expect(submit).toBeDisabled();
   });
 
   it('opens sign-up on top of the login screen', async () => {

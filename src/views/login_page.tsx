@@ -12,7 +12,7 @@ import { Routes } from '../routes/route_names';
 import { IndianMobileFormatter } from '../utils/indian_mobile_formatter';
 import { indianWhatsappNumber, whatsappAppLink, whatsappWebLink } from '../utils/whatsapp_links';
 import { LoginViewModel } from '../viewmodels/login_viewmodel';
-import { MobileField, PasswordField, SubmitButton, WhatsAppHelpCard, dismissKeyboard, useWhatsappNumberLoad } from './account_form';
+import { MobileField, PasswordField, SubmitButton, WhatsAppHelpCard, dismissKeyboard, useFormOpensOnTop, useWhatsappNumberLoad } from './account_form';
 import { AppIcon } from '../widgets/app_icon';
 
 /** The login screen's texts, in translation order. */
@@ -39,6 +39,7 @@ export function LoginPage() {
   const passwordField = useRef<HTMLInputElement>(null);
 
   useWhatsappNumberLoad(vm);
+  useFormOpensOnTop(vm);
 
   const _handleLogin = async () => {
     if (vm.submitGuard.busy) return;

@@ -182,3 +182,28 @@ describe('DesawarBidSubmissionPage', () => {
     await screen.findByRole('heading', { name: 'Left Digit' });
   });
 });
+
+describe('Starline and Desawar bid entry while a bid is on its way', () => {
+  it.each([
+    ['Starline', 'starline/addBId', () => <StarlineBidSubmissionPage marketId={openStarline().id} gtypeId={2} />, '🎲 Enter Panna', '128', '🚀 SUBMIT'],
+    ['Desawar', 'desawar/addBId', () => <DesawarBidSubmissionPage marketId={openDesawar().id} gtypeId={3} />, '🎯 Enter Digit', '45', 'SUBMIT'],
+  ])('%s locks the entry and amount fields until the outcome, then clears what was sent', async (_family, path, page, entryLabel, entry, submit) => {
+    await backend.control.override({ path, delayMs: 400, times: 1 });
+    renderScreen(page());
+    await screen.findByLabelText(entryLabel);
+    await fill(entryLabel, entry);
+    await fill('💰 Enter Amount', '20');
+    press(submit);
+    await waitFor(() => expect(screen.getByLabelText(entryLabel)).toBeDisabled());
+    expect(screen.getByLabelText('💰 Enter Amount')).toBeDisabled();
+    // The player tries to type meanwhile: nothing arrives in a locked field.
+    await userEvent.type(screen.getByLabelText('💰 Enter Amount'), '5');
+    expect(screen.getByLabelText('💰 Enter Amount')).toHaveValue('20');
+
+    await waitFor(() => expect(toasts()).toEqual(['Bid placed successfully · green']));
+    expect(JSON.parse((await backend.control.requests(path))[0]!.body)).toMatchObject({ amount: '20', digit: entry });
+    expect(screen.getByLabelText(entryLabel)).toBeEnabled();
+    expect(screen.getByLabelText(entryLabel)).toHaveValue('');
+    expect(screen.getByLabelText('💰 Enter Amount')).toHaveValue('');
+  });
+});

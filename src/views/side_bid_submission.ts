@@ -26,7 +26,9 @@ export interface SideBidRequest {
 const resultToast = { fontSize: 16 };
 
 /**
- * The one-bid submission of the Starline and Desawar entry screens. The
+ * The one-bid submission of the Starline and Desawar entry screens. `busy`
+ * holds from the press until the outcome is shown; the screens lock their
+ * fields for that time, so the fields cleared are the ones that were sent. The
  * guard closes at the press, before the stored player id is read, so a
  * second press sends nothing until the outcome is shown. Without a logged-in
  * player nothing is sent. A bid the backend took clears the fields; a refusal

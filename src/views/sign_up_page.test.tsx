@@ -119,6 +119,26 @@ describe('SignUpPage submit', () => {
     expect(await backend.control.requests('user/register')).toHaveLength(1);
   });
 
+  it('sends one registration for taps after the success, in the pause and while home is still on its way', async () => {
+    const { user, name, mobile, password, navigator } = renderSignUp();
+    await user.type(name, 'Asha');
+    await user.type(mobile, '9000000001');
+    await user.type(password, 'secret123{Enter}');
+    await waitFor(() => expect(backend.device.toast.messages).toHaveLength(1));
+    const register = screen.getByRole('button', { name: 'Register' });
+    await user.type(password, '{Enter}');
+    // Home is asked for after the pause, but this navigator never shows it: the sign-up page
+    // stays, as it does on the phone until home's code has arrived.
+    await waitFor(() => expect(navigator.calls).toEqual([{ op: 'pushNamedAndRemoveAll', name: '/home', args: undefined }]), { timeout: 4000 });
+    expect(register).toBeDisabled();
+    await user.click(register);
+    await user.type(password, '{Enter}');
+    await finishPendingUpdates();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(await backend.control.requests('user/register')).toHaveLength(1);
+    expect(backend.device.toast.messages).toEqual(['Registration successful. Your account is waiting for admin approval.']);
+  });
+
   it('opens login on top of the sign-up screen', async () => {
     const { user, navigator } = renderSignUp();
     await user.click(screen.getByRole('button', { name: 'LOGIN' }));

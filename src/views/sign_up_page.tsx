@@ -13,7 +13,7 @@ import { IndianMobileFormatter } from '../utils/indian_mobile_formatter';
 import { indianWhatsappNumber, whatsappWebLink } from '../utils/whatsapp_links';
 import { LoginViewModel } from '../viewmodels/login_viewmodel';
 import { SignupViewModel } from '../viewmodels/signup_viewmodel';
-import { MobileField, PasswordField, SubmitButton, WhatsAppHelpCard, dismissKeyboard, useWhatsappNumberLoad } from './account_form';
+import { MobileField, PasswordField, SubmitButton, WhatsAppHelpCard, dismissKeyboard, useFormOpensOnTop, useWhatsappNumberLoad } from './account_form';
 import { AppIcon } from '../widgets/app_icon';
 
 const mobileFilters = [IndianMobileFormatter.signUp];
@@ -21,7 +21,7 @@ const mobileFilters = [IndianMobileFormatter.signUp];
 /** Name, ten-digit number and password; registers, logs in and goes home. */
 export function SignUpPage() {
   const vm = useViewModel(SignupViewModel);
-  // Busy from the press until home has opened after a success.
+  // Busy from the press until the page is gone after a success.
   const { busy: registering } = useSubmitGuard(vm.submitGuard);
   const login = useViewModelOnce(LoginViewModel);
   const navigator = useNavigator();
@@ -31,6 +31,7 @@ export function SignUpPage() {
   const [password, setPassword] = useState('');
 
   useWhatsappNumberLoad(login);
+  useFormOpensOnTop(vm);
 
   // Each outcome is shown once, after the frame that carries it.
   useEffect(() => {

@@ -76,11 +76,11 @@ export function StarlineBidSubmissionPage({ marketId, gtypeId }: { marketId: num
         <div className="side-bid__form">
           <ReadOnlyBidField label={t('todayDate')} text={bidDateText(openedAt)} />
           {isDigitGame ? (
-            <BidField label={t('enterDigit')} hint={t('digitHint')} value={digit} onChange={setDigit} maxLength={starlineEntryLength(gtypeId)} />
+            <BidField label={t('enterDigit')} hint={t('digitHint')} value={digit} onChange={setDigit} maxLength={starlineEntryLength(gtypeId)} disabled={busy} />
           ) : (
-            <BidField label={t('enterPanna')} hint={t('enterPanna')} value={panna} onChange={setPanna} maxLength={starlineEntryLength(gtypeId)} />
+            <BidField label={t('enterPanna')} hint={t('enterPanna')} value={panna} onChange={setPanna} maxLength={starlineEntryLength(gtypeId)} disabled={busy} />
           )}
-          <BidField label={t('enterAmount')} hint={t('amountHint')} value={amount} onChange={setAmount} />
+          <BidField label={t('enterAmount')} hint={t('amountHint')} value={amount} onChange={setAmount} disabled={busy} />
           <BidSubmitButton label={t('submit')} busy={busy} onPress={_submit} />
         </div>
       </div>

@@ -20,6 +20,8 @@ export interface BidFieldProps {
   /** Accessible name when there is no caption. */
   ariaLabel?: string;
   className?: string;
+  /** Locked while a submission runs: nothing can be typed until its outcome is in. */
+  disabled?: boolean;
 }
 
 /**
@@ -27,7 +29,7 @@ export interface BidFieldProps {
  * digits only, cut at `maxLength`, with an icon in front and an optional caption above. The caller
  * keeps the text (so it can clear it after a submission); the caret survives every filter.
  */
-export const BidField = memo(function BidField({ label, hint, icon, value, onChange, maxLength, filters, ariaLabel, className }: BidFieldProps) {
+export const BidField = memo(function BidField({ label, hint, icon, value, onChange, maxLength, filters, ariaLabel, className, disabled = false }: BidFieldProps) {
   const id = useId();
   const allFilters = useMemo(
     () => [DigitsOnlyInputFilter.instance, ...(maxLength === undefined ? [] : [new LengthLimitingInputFilter(maxLength)]), ...(filters ?? [])],
@@ -47,6 +49,7 @@ export const BidField = memo(function BidField({ label, hint, icon, value, onCha
           autoComplete="off"
           placeholder={hint}
           aria-label={label === undefined ? (ariaLabel ?? hint) : undefined}
+          disabled={disabled}
           {...inputProps}
         />
       </div>

@@ -9,16 +9,18 @@ export interface DigitGridProps {
   onTap: (digit: string) => void;
   /** A badge in the corner of a digit's button, shown when its value is above 0. */
   badges?: Readonly<Record<string, number>>;
+  /** Locked while a submission runs. */
+  disabled?: boolean;
 }
 
 /** Ten digit buttons, 1 to 9 and then 0, in a grid. */
-export function DigitGrid({ columns, onTap, badges }: DigitGridProps) {
+export function DigitGrid({ columns, onTap, badges, disabled = false }: DigitGridProps) {
   return (
     <div className={`digit-grid digit-grid--${columns}`}>
       {gridDigits.map((digit) => {
         const badge = badges?.[digit] ?? 0;
         return (
-          <button key={digit} type="button" className="digit-grid__button" onClick={() => onTap(digit)}>
+          <button key={digit} type="button" className="digit-grid__button" disabled={disabled} onClick={() => onTap(digit)}>
             {digit}
             {badge > 0 && <span className="digit-grid__badge">{badge}</span>}
           </button>

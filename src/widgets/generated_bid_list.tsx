@@ -12,6 +12,8 @@ export interface GeneratedBidListProps {
   /** Keep both functions stable (useCallback): then editing one amount redraws that row only. */
   onAmount: (key: number, amount: string) => void;
   onDelete: (key: number) => void;
+  /** Locked while a submission runs: amounts and rows stay as they were sent. */
+  disabled?: boolean;
 }
 
 interface GeneratedRowProps {
@@ -20,9 +22,10 @@ interface GeneratedRowProps {
   labels: GeneratedBidListProps['labels'];
   onAmount: (key: number, amount: string) => void;
   onDelete: (key: number) => void;
+  disabled: boolean;
 }
 
-const GeneratedRow = memo(function GeneratedRow({ row, position, labels, onAmount, onDelete }: GeneratedRowProps) {
+const GeneratedRow = memo(function GeneratedRow({ row, position, labels, onAmount, onDelete, disabled }: GeneratedRowProps) {
   countRender('PendingBidRow');
   const { key } = row;
   const changeAmount = useCallback((text: string) => onAmount(key, text.trim()), [key, onAmount]);
@@ -31,8 +34,8 @@ const GeneratedRow = memo(function GeneratedRow({ row, position, labels, onAmoun
       <span className="generated-row__panna">
         {position}. {row.bid['digit']}
       </span>
-      <BidField className="generated-row__amount" hint={labels.amount} ariaLabel={`${labels.amount} ${row.bid['digit']}`} value={row.bid['amount'] ?? ''} onChange={changeAmount} />
-      <button type="button" className="pending-delete" aria-label={labels.delete} title={labels.delete} onClick={() => onDelete(key)}>
+      <BidField className="generated-row__amount" hint={labels.amount} ariaLabel={`${labels.amount} ${row.bid['digit']}`} value={row.bid['amount'] ?? ''} onChange={changeAmount} disabled={disabled} />
+      <button type="button" className="pending-delete" aria-label={labels.delete} title={labels.delete} disabled={disabled} onClick={() => onDelete(key)}>
         <DeleteGlyph />
       </button>
     </div>
@@ -40,11 +43,11 @@ const GeneratedRow = memo(function GeneratedRow({ row, position, labels, onAmoun
 });
 
 /** The pannas a motor game generated: position and panna, an editable amount and a delete button per row. */
-export function GeneratedBidList({ rows, labels, onAmount, onDelete }: GeneratedBidListProps) {
+export function GeneratedBidList({ rows, labels, onAmount, onDelete, disabled = false }: GeneratedBidListProps) {
   return (
     <div className="generated-list">
       {rows.map((row, index) => (
-        <GeneratedRow key={row.key} row={row} position={index + 1} labels={labels} onAmount={onAmount} onDelete={onDelete} />
+        <GeneratedRow key={row.key} row={row} position={index + 1} labels={labels} onAmount={onAmount} onDelete={onDelete} disabled={disabled} />
       ))}
     </div>
   );

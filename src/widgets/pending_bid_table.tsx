@@ -17,6 +17,8 @@ export interface PendingBidTableProps {
   deleteLabel: string;
   /** Keep the function stable (useCallback) so rows do not redraw with every change. */
   onDelete: (key: number) => void;
+  /** Locked while a submission runs: no row can be deleted until its outcome is in. */
+  disabled?: boolean;
 }
 
 interface TableRowProps {
@@ -24,9 +26,10 @@ interface TableRowProps {
   columns: readonly PendingBidColumn[];
   deleteLabel: string;
   onDelete: (key: number) => void;
+  disabled: boolean;
 }
 
-const TableRow = memo(function TableRow({ row, columns, deleteLabel, onDelete }: TableRowProps) {
+const TableRow = memo(function TableRow({ row, columns, deleteLabel, onDelete, disabled }: TableRowProps) {
   countRender('PendingBidRow');
   return (
     <div className="pending-table__row" role="row">
@@ -36,7 +39,7 @@ const TableRow = memo(function TableRow({ row, columns, deleteLabel, onDelete }:
         </span>
       ))}
       <span className="pending-table__cell" role="cell">
-        <button type="button" className="pending-delete" aria-label={deleteLabel} onClick={() => onDelete(row.key)}>
+        <button type="button" className="pending-delete" aria-label={deleteLabel} disabled={disabled} onClick={() => onDelete(row.key)}>
           <DeleteGlyph />
         </button>
       </span>
@@ -45,7 +48,7 @@ const TableRow = memo(function TableRow({ row, columns, deleteLabel, onDelete }:
 });
 
 /** The pending bids of a list game as a table, each row ending in a red delete button. Rows are plain elements. */
-export function PendingBidTable({ columns, rows, deleteLabel, onDelete }: PendingBidTableProps) {
+export function PendingBidTable({ columns, rows, deleteLabel, onDelete, disabled = false }: PendingBidTableProps) {
   if (rows.length === 0) return null;
   return (
     <div className="pending-table" role="table" style={{ ['--pending-columns' as string]: columns.length + 1 }}>
@@ -60,7 +63,7 @@ export function PendingBidTable({ columns, rows, deleteLabel, onDelete }: Pendin
         </span>
       </div>
       {rows.map((row) => (
-        <TableRow key={row.key} row={row} columns={columns} deleteLabel={deleteLabel} onDelete={onDelete} />
+        <TableRow key={row.key} row={row} columns={columns} deleteLabel={deleteLabel} onDelete={onDelete} disabled={disabled} />
       ))}
     </div>
   );

@@ -9,10 +9,12 @@ export interface SessionChoiceProps {
   onChange: (session: BidSession) => void;
   /** Caption and the two labels, already translated. */
   labels: { chooseSession: string; open: string; close: string };
+  /** Locked while a submission runs: the session sent stays the one shown. */
+  disabled?: boolean;
 }
 
 /** The Open / Close choice of a main-market bid form: a caption over two radio buttons. */
-export function SessionChoice({ session, openEnabled, onChange, labels }: SessionChoiceProps) {
+export function SessionChoice({ session, openEnabled, onChange, labels, disabled = false }: SessionChoiceProps) {
   // Pages beneath the top one stay mounted: each form's radios form their own group.
   const group = useId();
   const options: { value: BidSession; label: string; enabled: boolean }[] = [
@@ -20,7 +22,7 @@ export function SessionChoice({ session, openEnabled, onChange, labels }: Sessio
     { value: 'Close', label: labels.close, enabled: true },
   ];
   return (
-    <fieldset className="session-choice">
+    <fieldset className="session-choice" disabled={disabled}>
       <legend className="bid-field__label">{labels.chooseSession}</legend>
       <div className="session-choice__options">
         {options.map((option) => (
