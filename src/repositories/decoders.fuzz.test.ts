@@ -77,7 +77,7 @@ describe('decoders against any answer', () => {
   fuzzDecoder('DepositLimitRepository.fetchDepositLimits', () => new DepositLimitRepository().fetchDepositLimits());
   fuzzDecoder('MerchantRepository.fetchMerchant', () => new MerchantRepository().fetchMerchant());
   fuzzDecoder('DepositRepository.submitDeposit', () =>
-    new DepositRepository().submitDeposit({ id: '101', amount: '500', marchantId: 'pay@upi', trnxnId: 'T1' }),
+    new DepositRepository().submitDeposit({ id: '101', amount: '500', marchantId: 'pay@upi', trnxnId: 'T1' }, 'key-1'),
   );
   fuzzDecoder('MinMaxWithdrawRepository.fetchMinMaxWithdrawLimits', () => new MinMaxWithdrawRepository().fetchMinMaxWithdrawLimits());
   fuzzDecoder('WithdrawRepository.fetchWithdrawData', () => new WithdrawRepository().fetchWithdrawData());

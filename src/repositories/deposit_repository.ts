@@ -1,17 +1,14 @@
-import { bodyExcerpt } from '../core/logger';
-import { decodeObject, postJson, requireOk } from '../core/http';
+import { postJson } from '../core/http';
 import { depositToJson, type DepositModel } from '../models/deposit_model';
 import { AppConstants } from '../utils/constants';
+import { moneyAnswerRules, sendMoneyRequest, type MoneyOutcome } from './money_answers';
 
 export class DepositRepository {
   /**
-   * Reports a paid deposit. Resolves true when the backend credits it, false
-   * when it answers 200 with a refusal; any other status raises, with the body.
+   * Reports a paid deposit under the report's key, and reads how it ended: accepted (credited),
+   * refused (the backend's definitive no, with its text) or unknown (to be sent again later).
    */
-  async submitDeposit(model: DepositModel): Promise<boolean> {
-    const response = await postJson(AppConstants.url('deposit'), depositToJson(model));
-    requireOk(response, `Failed to deposit: ${bodyExcerpt(response.body)}`);
-    const status = decodeObject(response)['status'];
-    return status === true || status === 'success';
+  submitDeposit(model: DepositModel, idempotencyKey: string): Promise<MoneyOutcome> {
+    return sendMoneyRequest(moneyAnswerRules.depositReport, () => postJson(AppConstants.url('deposit'), depositToJson(model), { idempotencyKey }));
   }
 }
