@@ -7,33 +7,40 @@ const backend = withDemoBackend({ userId: '101' });
 
 describe('DepositRepository over HTTP', () => {
   const repository = new DepositRepository();
+  const deposit = { id: '101', amount: '500', marchantId: 'vennor.demo@upi', trnxnId: 'TXN987' };
 
-  it('sends the four fields as JSON strings in their order, and is credited', async () => {
-    const credited = await repository.submitDeposit({ id: '101', amount: '500', marchantId: 'vennor.demo@upi', trnxnId: 'TXN987' });
+  it("sends the four fields as JSON strings in their order under the report's key, and is credited", async () => {
+    const outcome = await repository.submitDeposit(deposit, 'key-987');
 
     const [request] = await backend.control.requests('deposit');
     expect(request?.headers['content-type']).toMatch(/^application\/json/);
+    expect(request?.headers['idempotency-key']).toBe('key-987');
     expect(request?.body).toBe('{"id":"101","amount":"500","marchantId":"vennor.demo@upi","trnxnId":"TXN987"}');
-    expect(credited).toBe(true);
+    expect(outcome.kind).toBe('accepted');
     expect((await backend.control.player(101)).balance).toBe(1500);
   });
 
   it.each([
-    ['"status" the text success', '{"status":"success"}', true],
-    ['"status" the boolean true', '{"status":true}', true],
-    ['"status" failed', '{"status":"failed","message":"This transaction id has already been used"}', false],
-    ['"status" the text true', '{"status":"true"}', false],
-    ['no "status"', '{"message":"ok"}', false],
-  ])('reads a 200 answer with %s', async (_case, body, credited) => {
-    await backend.control.override({ path: 'deposit', status: 200, body });
-    expect(await repository.submitDeposit({ id: '101', amount: '500', marchantId: 'm', trnxnId: 't' })).toBe(credited);
+    ['200 "status" success', 200, '{"status":"success"}', { kind: 'accepted' }],
+    ['200 "status" true', 200, '{"status":true}', { kind: 'accepted' }],
+    ['201 "status" success', 201, '{"status":"success","message":"Deposit successful"}', { kind: 'accepted' }],
+    ['200 success message without "status"', 200, '{"message":"Deposit successful"}', { kind: 'accepted' }],
+    ['200 "status" failed', 200, '{"status":"failed","message":"This transaction id has already been used"}', { kind: 'refused', message: 'This transaction id has already been used' }],
+    ['200 "success" false', 200, '{"success":false,"message":"Invalid transaction id"}', { kind: 'refused', message: 'Invalid transaction id' }],
+    ['200 "status" the text true', 200, '{"status":"true"}', { kind: 'refused', message: '❌ Deposit Failed on Server' }],
+    ['200 "status" success with an "error"', 200, '{"status":"success","error":"Duplicate"}', { kind: 'unknown' }],
+    ['422 with a message', 422, '{"message":"Invalid transaction id"}', { kind: 'refused', message: 'Invalid transaction id' }],
+    ['422 without a message', 422, '{}', { kind: 'unknown' }],
+    ['500 HTML', 500, '<h1>Server Error</h1>', { kind: 'unknown' }],
+    ['200 cut body', 200, '{"status":"succ', { kind: 'unknown' }],
+  ])('reads %s', async (_case, status, body, outcome) => {
+    await backend.control.override({ path: 'deposit', status, body });
+    expect(await repository.submitDeposit(deposit, 'key-1')).toMatchObject(outcome);
   });
 
-  it('fails with the body on any other status', async () => {
-    await backend.control.override({ path: 'deposit', status: 500, body: '<h1>Server Error</h1>' });
-    expect(await failureOf(repository.submitDeposit({ id: '101', amount: '500', marchantId: 'm', trnxnId: 't' }))).toBe(
-      'Exception: Failed to deposit: <h1>Server Error</h1>',
-    );
+  it('gives unknown when the connection closes without an answer', async () => {
+    await backend.control.override({ path: 'deposit', drop: true });
+    expect((await repository.submitDeposit(deposit, 'key-1')).kind).toBe('unknown');
   });
 });
 

@@ -58,6 +58,12 @@ export const sideBidRefusedMessage = 'Something went wrong. Please try again.';
 export const withdrawalFailedMessage = '❌ Withdrawal failed';
 export const depositRefusedMessage = '❌ Deposit Failed on Server';
 
+/** "status" true or "success"; or, without "status" and "error", a "message" that says success. */
+const depositCredited = (answer: JsonMap) =>
+  answer['status'] === true ||
+  answer['status'] === 'success' ||
+  (isAbsent(answer['status']) && isAbsent(answer['error']) && saysSuccess(optionalText(answer, 'message')));
+
 /**
  * The answer rules of the money requests, one row per request kind. Everything a row does not
  * read as applied or as refused is unknown (see `readMoneyAnswer`), and so is any row's answer
@@ -82,11 +88,15 @@ export const moneyAnswerRules = {
     applied: (answer) => answer['success'] === true,
     refusal: (answer, status) => explicitRefusal(answer, status, withdrawalFailedMessage),
   },
-  /** Deposit reports: "status" true or "success"; any other 2xx answer is a refusal. */
+  /**
+   * Deposit reports: "status" true or "success" (or, without "status", a message that says
+   * success); any other 2xx answer is a refusal, with its "message".
+   */
   depositReport: {
-    applied: (answer) => answer['status'] === true || answer['status'] === 'success',
+    applied: depositCredited,
     refusal: (answer, status) =>
-      explicitRefusal(answer, status, depositRefusedMessage) ?? (isClientError(status) ? null : (nonEmpty(optionalText(answer, 'message')) ?? depositRefusedMessage)),
+      explicitRefusal(answer, status, depositRefusedMessage) ??
+      (isClientError(status) || depositCredited(answer) ? null : (nonEmpty(optionalText(answer, 'message')) ?? depositRefusedMessage)),
   },
 } satisfies Record<string, MoneyAnswerRule>;
 
