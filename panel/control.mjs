@@ -9,6 +9,10 @@ import { stamp } from './clock.mjs';
 /** @typedef {import('./server.mjs').Override} Override */
 /** @typedef {import('./server.mjs').LoggedRequest} LoggedRequest */
 /** @typedef {import('./server.mjs').PanelSettings} PanelSettings */
+/** @typedef {import('./server.mjs').AnswerFault} AnswerFault */
+
+/** @type {readonly string[]} */
+const answerFaults = /** @satisfies {AnswerFault[]} */ (['lose', 'cut', 'late']);
 
 /**
  * The mutable inside of a running panel.
@@ -103,6 +107,20 @@ function readOverride(body, id) {
   if (body.drop !== undefined) {
     if (typeof body.drop !== 'boolean') return '"drop" must be a boolean';
     if (body.drop) o.drop = true;
+  }
+  if (body.fault !== undefined) {
+    if (typeof body.fault !== 'string' || !answerFaults.includes(body.fault)) return '"fault" must be "lose", "cut" or "late"';
+    if (o.drop) return '"drop" and "fault" cannot be combined: a dropped request is never processed';
+    o.fault = /** @type {AnswerFault} */ (body.fault);
+  }
+  if (body.answerDelayMs !== undefined) {
+    if (o.fault !== 'late') return '"answerDelayMs" goes only with "fault": "late"';
+    if (typeof body.answerDelayMs !== 'number' || !(body.answerDelayMs >= 0) || body.answerDelayMs > 600000) {
+      return '"answerDelayMs" must be 0 to 600000';
+    }
+    o.answerDelayMs = body.answerDelayMs;
+  } else if (o.fault === 'late') {
+    return '"fault": "late" needs "answerDelayMs"';
   }
   if (body.times !== undefined) {
     if (!Number.isInteger(body.times) || Number(body.times) < 1) return '"times" must be a positive whole number';

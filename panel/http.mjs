@@ -66,7 +66,7 @@ export function corsHeaders(req) {
   return {
     'Access-Control-Allow-Origin': '*',
     'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-    'Access-Control-Allow-Headers': typeof requested === 'string' && requested ? requested : 'Content-Type, Accept, Authorization',
+    'Access-Control-Allow-Headers': typeof requested === 'string' && requested ? requested : 'Content-Type, Accept, Authorization, Idempotency-Key',
     'Access-Control-Expose-Headers': 'Content-Type, Content-Length',
     'Access-Control-Max-Age': '600',
   };
@@ -81,6 +81,23 @@ export function corsHeaders(req) {
 export function send(res, status, body, headers) {
   res.writeHead(status, { 'Content-Length': String(Buffer.byteLength(body)), ...headers });
   res.end(res.req?.method === 'HEAD' ? undefined : body);
+}
+
+/**
+ * An answer cut on the way: the status line and headers announce the whole
+ * body, half of it is written, then the connection closes.
+ * @param {ServerResponse} res
+ * @param {number} status
+ * @param {string} body
+ * @param {Record<string, string>} headers
+ */
+export function sendCut(res, status, body, headers) {
+  const bytes = Buffer.from(body);
+  const socket = res.socket;
+  res.writeHead(status, { 'Content-Length': String(bytes.length), ...headers });
+  res.flushHeaders();
+  // Closed only once the headers and the part have left, so the client does receive them.
+  socket?.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => socket.destroy());
 }
 
 /**

@@ -308,6 +308,7 @@ export function createState({ now, marketCount = 8 }) {
     deposits: [],
     withdrawals: [],
     notifications: [],
+    idempotentReplies: new Map(),
     nextId: 1000,
   };
   const demo = state.players[0];

@@ -147,6 +147,8 @@ export interface LoggedRequest {
   time: string;
 }
 
+export type AnswerFault = 'lose' | 'cut' | 'late';
+
 export interface Override {
   id: number;
   method?: string;
@@ -156,11 +158,30 @@ export interface Override {
   headers?: Record<string, string>;
   /** Raw response text, sent as is. */
   body?: string;
+  /** Waits this long before the request is processed. */
   delayMs?: number;
-  /** Closes the connection without answering (a transport failure), after `delayMs` if given. */
+  /** Closes the connection without answering (a transport failure), after `delayMs` if given; nothing is processed. */
   drop?: boolean;
+  /**
+   * Processes the request (or gives the canned answer), then loses its answer:
+   * "lose" closes the connection without writing anything, "cut" writes the
+   * status line and headers (with the full Content-Length) and half the body,
+   * then closes; "late" holds the answer `answerDelayMs` before sending it.
+   */
+  fault?: AnswerFault;
+  /** How long "late" holds the answer; only with `fault: "late"`. */
+  answerDelayMs?: number;
   /** How many more requests it answers; undefined means no limit. */
   times?: number;
+}
+
+/** The first reply to a request that carried an Idempotency-Key. */
+export interface IdempotentReply {
+  method: string;
+  /** API path as logged. */
+  path: string;
+  status: number;
+  json: unknown;
 }
 
 export interface PanelState {
@@ -177,6 +198,8 @@ export interface PanelState {
   deposits: DepositRecord[];
   withdrawals: WithdrawalRecord[];
   notifications: NotificationRecord[];
+  /** Idempotency-Key → the first reply given to it. */
+  idempotentReplies: Map<string, IdempotentReply>;
   nextId: number;
 }
 

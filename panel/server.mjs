@@ -3,7 +3,8 @@
 // /control/, and the built app with its pictures at the site root.
 import http from 'node:http';
 import { control, normaliseApiPath, takeOverride } from './control.mjs';
-import { BodyTooLargeError, corsHeaders, parseBody, readBody, send, sendJson } from './http.mjs';
+import { BodyTooLargeError, corsHeaders, parseBody, readBody, send, sendCut, sendJson } from './http.mjs';
+import { applyOnce, keyOf, maxKeyLength } from './idempotency.mjs';
 import { findRoute } from './routes/index.mjs';
 import { createState } from './seed.mjs';
 import { serveSite } from './static.mjs';
@@ -12,6 +13,8 @@ import { serveSite } from './static.mjs';
 /** @typedef {import('./server.mjs').Panel} Panel */
 /** @typedef {import('./server.mjs').Override} Override */
 /** @typedef {import('./control.mjs').Runtime} Runtime */
+/** @typedef {import('./routes/common.mjs').Reply} Reply */
+/** @typedef {{ status: number, body: string, headers: Record<string, string> }} Answer */
 
 /** The request log keeps this many of the latest API requests. */
 const requestLogLimit = 5000;
@@ -94,34 +97,74 @@ export async function startPanel(options = {}) {
       req.socket.destroy();
       return;
     }
-    const extra = override?.headers ?? {};
+    const headers = mergeHeaders({ 'Content-Type': 'application/json; charset=utf-8' }, cors, override?.headers ?? {});
+    /** @type {Answer} */
+    let answer;
     if (override && (override.status !== undefined || override.body !== undefined)) {
-      send(res, override.status ?? 200, override.body ?? '', mergeHeaders({ 'Content-Type': 'application/json; charset=utf-8' }, cors, extra));
-      return;
+      answer = { status: override.status ?? 200, body: override.body ?? '', headers };
+    } else {
+      const reply = routeReply(req, url, method, path, bodyText);
+      answer = { status: reply.status, body: JSON.stringify(reply.json), headers };
     }
+    await deliver(res, answer, override);
+  }
 
+  /**
+   * What the API answers to a request that reaches it.
+   * @param {http.IncomingMessage} req
+   * @param {URL} url
+   * @param {string} method
+   * @param {string} path
+   * @param {string} bodyText
+   * @returns {Reply}
+   */
+  function routeReply(req, url, method, path, bodyText) {
     const found = findRoute(method, path);
     if ('missing' in found) {
       const status = found.missing === 'method' ? 405 : 404;
-      sendJson(res, status, { message: status === 405 ? 'Method not allowed' : 'Not found' }, mergeHeaders(cors, extra));
-      return;
+      return { status, json: { message: status === 405 ? 'Method not allowed' : 'Not found' } };
     }
     const body = parseBody(bodyText, req.headers['content-type']);
-    if (body === null) {
-      sendJson(res, 400, { message: 'The request body could not be read.' }, mergeHeaders(cors, extra));
+    if (body === null) return { status: 400, json: { message: 'The request body could not be read.' } };
+    // Only a POST changes anything, so only a POST's key is kept.
+    const key = method === 'POST' ? keyOf(req.headers) : undefined;
+    if (key === null) return { status: 400, json: { success: false, error: `Idempotency-Key must be 1 to ${maxKeyLength} characters` } };
+    const hostHeader = req.headers.host;
+    return applyOnce(runtime.state, key, method, path, () =>
+      found.route.handler({
+        state: runtime.state,
+        now: now(),
+        body,
+        query: url.searchParams,
+        params: found.params,
+        headers: req.headers,
+        siteUrl: hostHeader && /^[A-Za-z0-9.\-:[\]]+$/.test(hostHeader) ? `http://${hostHeader}/` : siteUrl,
+      }),
+    );
+  }
+
+  /**
+   * Sends an answer, or loses it as the override's fault says (the request
+   * has been processed either way).
+   * @param {http.ServerResponse} res
+   * @param {Answer} answer
+   * @param {Override | undefined} override
+   */
+  async function deliver(res, answer, override) {
+    if (override?.fault === 'lose') {
+      res.socket?.destroy();
       return;
     }
-    const hostHeader = req.headers.host;
-    const reply = found.route.handler({
-      state: runtime.state,
-      now: now(),
-      body,
-      query: url.searchParams,
-      params: found.params,
-      headers: req.headers,
-      siteUrl: hostHeader && /^[A-Za-z0-9.\-:[\]]+$/.test(hostHeader) ? `http://${hostHeader}/` : siteUrl,
-    });
-    sendJson(res, reply.status, reply.json, mergeHeaders(cors, extra));
+    if (override?.fault === 'cut') {
+      sendCut(res, answer.status, answer.body, answer.headers);
+      return;
+    }
+    if (override?.fault === 'late') {
+      await delay(override.answerDelayMs ?? 0);
+      // The client may have given up meanwhile.
+      if (res.destroyed || !res.socket || res.socket.destroyed) return;
+    }
+    send(res, answer.status, answer.body, answer.headers);
   }
 
   /**

@@ -369,6 +369,171 @@ describe('funds', () => {
   });
 });
 
+describe('money requests that reach the panel more than once', () => {
+  /** How a client fares with one request: an answer, none, an answer cut short, or its own deadline passing. */
+  type Outcome =
+    | { kind: 'answer'; status: number; json: Json }
+    | { kind: 'no answer'; message: string }
+    | { kind: 'cut'; status: number; declaredLength: number; receivedLength: number }
+    | { kind: 'deadline' };
+
+  /** A JSON POST on a connection of its own (no keep-alive, no resend), seen as the client sees it. */
+  const sendPost = (p: string, body: unknown, headers: Record<string, string> = {}, deadlineMs?: number) =>
+    new Promise<Outcome>((resolve) => {
+      const text = JSON.stringify(body);
+      const req = http.request(
+        panel.apiUrl + p,
+        {
+          method: 'POST',
+          agent: false,
+          headers: { 'Content-Type': 'application/json', 'Content-Length': String(Buffer.byteLength(text)), ...headers },
+          signal: deadlineMs === undefined ? undefined : AbortSignal.timeout(deadlineMs),
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('error', () => undefined);
+          res.on('close', () => {
+            const received = Buffer.concat(chunks);
+            const status = res.statusCode ?? 0;
+            if (res.complete) resolve({ kind: 'answer', status, json: JSON.parse(received.toString('utf8')) as Json });
+            else resolve({ kind: 'cut', status, declaredLength: Number(res.headers['content-length']), receivedLength: received.length });
+          });
+        },
+      );
+      req.on('error', (error) => resolve(error.name === 'AbortError' || error.name === 'TimeoutError' ? { kind: 'deadline' } : { kind: 'no answer', message: error.message }));
+      req.end(text);
+    });
+
+  const openMarketId = async () => (await dashboardMarkets()).find((m) => m.isActive && m.result_open_panna === null)!.market_id as number;
+  const sideMarketId = async (family: string) =>
+    (((await (await api(`${family}/dashboard`)).json()) as Json).markets as Json[]).find((m) => m.isActive)!.id as number;
+  const mainBid = async () => ({ user_id: String(demo.id), market_id: String(await openMarketId()), gtype_id: '1', amount: ['100'], session: 'open', digit: ['7'] });
+  const placedReply = { message: 'Bid placed successfully', data: { bids: 1, total_amount: 100, balance: 900 } };
+  const bidsOfDemo = () => panel.state.bids.filter((b) => b.userId === demo.id).length;
+  const passbookOfDemo = () => panel.state.passbook.filter((r) => r.userId === demo.id).length;
+  const reused = { kind: 'answer', status: 422, json: { success: false, error: 'Idempotency-Key reused for another request' } };
+
+  it.each([
+    ['main bid', 'addBId', mainBid, 900],
+    ['Starline bid', 'starline/addBId', async () => ({ user_id: String(demo.id), market_id: await sideMarketId('starline'), gtype_id: '1', amount: '50', digit: '5' }), 950],
+    ['Desawar bid', 'desawar/addBId', async () => ({ user_id: String(demo.id), market_id: await sideMarketId('desawar'), gtype_id: '3', amount: '50', digit: '07' }), 950],
+    ['withdrawal', 'withdrawal', async () => ({ id: String(demo.id), amount: '600', mode: 'Paytm', number: '9876543210' }), 400],
+    ['deposit report', 'deposit', async () => ({ id: String(demo.id), amount: '500', marchantId: 'vennor.demo@upi', trnxnId: 'TXN-77' }), 1500],
+  ])('a %s sent twice with one key is applied once and answered twice alike', async (_case, p, body, balance) => {
+    const request = await body();
+    const passbookBefore = passbookOfDemo();
+    const first = await sendPost(p, request, { 'Idempotency-Key': 'press-1' });
+    const second = await sendPost(p, request, { 'Idempotency-Key': 'press-1' });
+    expect(first).toMatchObject({ kind: 'answer', status: 200 });
+    expect(second).toEqual(first);
+    expect(await balanceOf(demo.id)).toBe(balance);
+    expect(passbookOfDemo()).toBe(passbookBefore + 1);
+  });
+
+  it.each([
+    ['lost', { fault: 'lose' }, undefined, { kind: 'no answer', message: 'socket hang up' }],
+    ['cut after the status line', { fault: 'cut' }, undefined, { kind: 'cut', status: 200 }],
+    ['late past the client\'s deadline', { fault: 'late', answerDelayMs: 400 }, 100, { kind: 'deadline' }],
+  ])('a bid whose answer is %s is applied; its resend with the key gets the first reply', async (_case, fault, deadlineMs, seen) => {
+    const bid = await mainBid();
+    const bidsBefore = bidsOfDemo();
+    await control('POST', 'override', { method: 'POST', path: 'addBId', times: 1, ...fault });
+
+    expect(await sendPost('addBId', bid, { 'Idempotency-Key': 'press-1' }, deadlineMs)).toEqual(expect.objectContaining(seen));
+    expect(await balanceOf(demo.id)).toBe(900);
+    expect(bidsOfDemo()).toBe(bidsBefore + 1);
+
+    expect(await sendPost('addBId', bid, { 'Idempotency-Key': 'press-1' })).toEqual({ kind: 'answer', status: 200, json: placedReply });
+    expect(await balanceOf(demo.id)).toBe(900);
+    expect(bidsOfDemo()).toBe(bidsBefore + 1);
+
+    const elsewhere = { user_id: String(demo.id), market_id: await sideMarketId('starline'), gtype_id: '1', amount: '50', digit: '5' };
+    expect(await sendPost('starline/addBId', elsewhere, { 'Idempotency-Key': 'press-1' })).toEqual(reused);
+    expect(await balanceOf(demo.id)).toBe(900);
+  });
+
+  it('applies a resent bid again when it carries no key', async () => {
+    const bid = await mainBid();
+    const bidsBefore = bidsOfDemo();
+    await control('POST', 'override', { path: 'addBId', fault: 'lose', times: 1 });
+    expect(await sendPost('addBId', bid)).toMatchObject({ kind: 'no answer' });
+    expect(await sendPost('addBId', bid)).toMatchObject({ kind: 'answer', status: 200, json: { data: { balance: 800 } } });
+    expect(await balanceOf(demo.id)).toBe(800);
+    expect(bidsOfDemo()).toBe(bidsBefore + 2);
+  });
+
+  it('cuts an answer after the status line: the whole length is announced, less arrives', async () => {
+    await control('POST', 'override', { path: 'addBId', fault: 'cut' });
+    const outcome = await sendPost('addBId', await mainBid());
+    expect(outcome).toMatchObject({ kind: 'cut', status: 200, declaredLength: Buffer.byteLength(JSON.stringify(placedReply)) });
+    if (outcome.kind === 'cut') expect(outcome.receivedLength).toBeLessThan(outcome.declaredLength);
+  });
+
+  it('holds a late answer and then sends the real reply, letting go of a client that gave up', async () => {
+    const bid = await mainBid();
+    await control('POST', 'override', { path: 'addBId', fault: 'late', answerDelayMs: 500 });
+    const gaveUp = sendPost('addBId', bid, { 'Idempotency-Key': 'press-1' }, 50);
+    let waitedDone = false;
+    const waited = sendPost('addBId', bid, { 'Idempotency-Key': 'press-2' }).then((o) => {
+      waitedDone = true;
+      return o;
+    });
+    expect(await gaveUp).toEqual({ kind: 'deadline' });
+    await api('merchant');
+    expect(waitedDone).toBe(false);
+    expect(await waited).toEqual({ kind: 'answer', status: 200, json: { ...placedReply, data: { ...placedReply.data, balance: 800 } } });
+    expect(await balanceOf(demo.id)).toBe(800);
+  });
+
+  it('applies two keyed copies arriving together once, each after the delay', async () => {
+    await control('POST', 'override', { path: 'withdrawal', delayMs: 200 });
+    const withdrawal = { id: String(demo.id), amount: '600', mode: 'Paytm', number: '9876543210' };
+    const withdrawalsBefore = panel.state.withdrawals.length;
+    const [a, b] = await Promise.all([1, 2].map(() => sendPost('withdrawal', withdrawal, { 'Idempotency-Key': 'press-1' })));
+    expect(a).toMatchObject({ kind: 'answer', status: 200, json: { success: true, data: { balance: 400 } } });
+    expect(b).toEqual(a);
+    expect(panel.state.withdrawals.length).toBe(withdrawalsBefore + 1);
+  });
+
+  it('forgets keys on reset', async () => {
+    const withdrawal = { id: String(demo.id), amount: '600', mode: 'Paytm', number: '9876543210' };
+    await sendPost('withdrawal', withdrawal, { 'Idempotency-Key': 'press-1' });
+    await control('POST', 'reset');
+    expect(await sendPost('withdrawal', withdrawal, { 'Idempotency-Key': 'press-1' })).toMatchObject({ kind: 'answer', status: 200 });
+    expect(await balanceOf(demo.id)).toBe(400);
+  });
+
+  it.each([
+    ['of 200 characters', 'k'.repeat(200), 200, 400],
+    ['of 201 characters', 'k'.repeat(201), 400, 1000],
+    ['that is empty', '', 400, 1000],
+  ])('takes a key %s: answers %i', async (_case, key, status, balance) => {
+    const withdrawal = { id: String(demo.id), amount: '600', mode: 'Paytm', number: '9876543210' };
+    const outcome = await sendPost('withdrawal', withdrawal, { 'Idempotency-Key': key });
+    expect(outcome).toMatchObject({ kind: 'answer', status });
+    if (status === 400) expect(outcome).toMatchObject({ json: { success: false, error: 'Idempotency-Key must be 1 to 200 characters' } });
+    expect(await balanceOf(demo.id)).toBe(balance);
+  });
+
+  it.each([
+    [{ fault: 'drop' }, '"fault" must be "lose", "cut" or "late"'],
+    [{ fault: 'late' }, '"fault": "late" needs "answerDelayMs"'],
+    [{ fault: 'late', answerDelayMs: -1 }, '"answerDelayMs" must be 0 to 600000'],
+    [{ fault: 'lose', answerDelayMs: 100 }, '"answerDelayMs" goes only with "fault": "late"'],
+    [{ fault: 'lose', drop: true }, '"drop" and "fault" cannot be combined: a dropped request is never processed'],
+  ])('refuses the override %j', async (fields, message) => {
+    const res = await fetch(`${panel.url}control/override`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: 'addBId', ...fields }),
+    });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toEqual({ error: message });
+    expect(await control('GET', 'override')).toEqual([]);
+  });
+});
+
 describe('control API and HTTP behaviour', () => {
   it('makes an endpoint answer a given status and raw body, for a number of times', async () => {
     await control('POST', 'override', { path: 'wallet', status: 500, body: '<html>oops</html>', headers: { 'Content-Type': 'text/html' }, times: 1 });
@@ -417,11 +582,11 @@ describe('control API and HTTP behaviour', () => {
   it('answers CORS preflights and adds CORS headers to answers', async () => {
     const pre = await api('save-fcm-token', {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type' },
+      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type,idempotency-key' },
     });
     expect(pre.status).toBe(204);
     expect(pre.headers.get('access-control-allow-origin')).toBe('*');
-    expect(pre.headers.get('access-control-allow-headers')).toBe('authorization,content-type');
+    expect(pre.headers.get('access-control-allow-headers')).toBe('authorization,content-type,idempotency-key');
     expect((await api('dashboard')).headers.get('access-control-allow-origin')).toBe('*');
   });
 

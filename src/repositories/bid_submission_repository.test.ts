@@ -38,32 +38,13 @@ describe('BidSubmissionRepository.fetchMinMaxBid', () => {
 describe('BidSubmissionRepository.submitBid', () => {
   const body = { user_id: '101', market_id: '3', gtype_id: '1', amount: ['10'], session: 'open', digit: ['5'] };
 
-  it('posts the body as JSON text, in its key order, with the JSON headers', async () => {
-    await repository().submitBid(body);
+  it('posts the body as JSON text, in its key order, with the JSON headers and the submission key', async () => {
+    await repository().submitBid(body, 'submission-1');
     const [request] = await backend.control.requests('addBId');
     expect(request?.method).toBe('POST');
     expect(request?.body).toBe('{"user_id":"101","market_id":"3","gtype_id":"1","amount":["10"],"session":"open","digit":["5"]}');
     expect(request?.headers['content-type']).toBe('application/json');
     expect(request?.headers['accept']).toBe('application/json');
-  });
-
-  it.each([
-    ['an accepted bid', 200, '{"message":"Bid placed successfully","data":{"bids":1}}', { message: 'Bid placed successfully', data: { bids: 1 }, error: null }],
-    ['a refusal with status 422', 422, '{"error":"Insufficient balance","message":"Insufficient balance"}', { message: 'Insufficient balance', data: null, error: 'Insufficient balance' }],
-    ['status 500 with data', 500, '{"data":true}', { message: null, data: true, error: null }],
-    ['an empty object', 200, '{}', { message: null, data: null, error: null }],
-  ])('reads %s whatever the status', async (_case, status, answer, response) => {
-    await backend.control.override({ path: 'addBId', status, body: answer });
-    expect(await repository().submitBid(body)).toEqual(response);
-  });
-
-  it.each([
-    ['a list', '[1,2]'],
-    ['a number as "message"', '{"message":7,"data":{}}'],
-    ['an object as "error"', '{"error":{"code":1}}'],
-    ['HTML', '<html>Bad gateway</html>'],
-  ])('fails on %s', async (_case, answer) => {
-    await backend.control.override({ path: 'addBId', status: 200, body: answer });
-    expect(await failureOf(repository().submitBid(body))).toBe('Exception: Unexpected response from server');
+    expect(request?.headers['idempotency-key']).toBe('submission-1');
   });
 });

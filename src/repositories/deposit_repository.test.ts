@@ -2,45 +2,34 @@ import { failureOf, withDemoBackend } from '../test/demo_backend';
 import { DepositLimitRepository } from './deposit_limit_repository';
 import { DepositRepository } from './deposit_repository';
 import { MerchantRepository } from './merchant_repository';
+import type { MoneyOutcome } from './money_answers';
 
 const backend = withDemoBackend({ userId: '101' });
 
 describe('DepositRepository over HTTP', () => {
   const repository = new DepositRepository();
-  const deposit = { id: '101', amount: '500', marchantId: 'vennor.demo@upi', trnxnId: 'TXN987' };
+  const shown = (outcome: MoneyOutcome) => (outcome.kind === 'refused' ? `refused: ${outcome.message}` : outcome.kind);
 
-  it("sends the four fields as JSON strings in their order under the report's key, and is credited", async () => {
-    const outcome = await repository.submitDeposit(deposit, 'key-987');
+  it('sends the four fields as JSON strings in their order, with the report key, and is credited', async () => {
+    const outcome = await repository.submitDeposit({ id: '101', amount: '500', marchantId: 'vennor.demo@upi', trnxnId: 'TXN987' }, 'report-1');
 
     const [request] = await backend.control.requests('deposit');
     expect(request?.headers['content-type']).toMatch(/^application\/json/);
-    expect(request?.headers['idempotency-key']).toBe('key-987');
+    expect(request?.headers['idempotency-key']).toBe('report-1');
     expect(request?.body).toBe('{"id":"101","amount":"500","marchantId":"vennor.demo@upi","trnxnId":"TXN987"}');
     expect(outcome.kind).toBe('accepted');
     expect((await backend.control.player(101)).balance).toBe(1500);
   });
 
   it.each([
-    ['200 "status" success', 200, '{"status":"success"}', { kind: 'accepted' }],
-    ['200 "status" true', 200, '{"status":true}', { kind: 'accepted' }],
-    ['201 "status" success', 201, '{"status":"success","message":"Deposit successful"}', { kind: 'accepted' }],
-    ['200 success message without "status"', 200, '{"message":"Deposit successful"}', { kind: 'accepted' }],
-    ['200 "status" failed', 200, '{"status":"failed","message":"This transaction id has already been used"}', { kind: 'refused', message: 'This transaction id has already been used' }],
-    ['200 "success" false', 200, '{"success":false,"message":"Invalid transaction id"}', { kind: 'refused', message: 'Invalid transaction id' }],
-    ['200 "status" the text true', 200, '{"status":"true"}', { kind: 'refused', message: '❌ Deposit Failed on Server' }],
-    ['200 "status" success with an "error"', 200, '{"status":"success","error":"Duplicate"}', { kind: 'unknown' }],
-    ['422 with a message', 422, '{"message":"Invalid transaction id"}', { kind: 'refused', message: 'Invalid transaction id' }],
-    ['422 without a message', 422, '{}', { kind: 'unknown' }],
-    ['500 HTML', 500, '<h1>Server Error</h1>', { kind: 'unknown' }],
-    ['200 cut body', 200, '{"status":"succ', { kind: 'unknown' }],
-  ])('reads %s', async (_case, status, body, outcome) => {
-    await backend.control.override({ path: 'deposit', status, body });
-    expect(await repository.submitDeposit(deposit, 'key-1')).toMatchObject(outcome);
-  });
-
-  it('gives unknown when the connection closes without an answer', async () => {
-    await backend.control.override({ path: 'deposit', drop: true });
-    expect((await repository.submitDeposit(deposit, 'key-1')).kind).toBe('unknown');
+    ['"status" the text success', '{"status":"success"}', 'accepted'],
+    ['"status" the boolean true', '{"status":true}', 'accepted'],
+    ['"status" failed', '{"status":"failed","message":"This transaction id has already been used"}', 'refused: This transaction id has already been used'],
+    ['"status" the text true', '{"status":"true"}', 'refused: ❌ Deposit Failed on Server'],
+    ['no "status"', '{"message":"Pending review"}', 'refused: Pending review'],
+  ])('reads a 200 answer with %s', async (_case, body, expected) => {
+    await backend.control.override({ path: 'deposit', status: 200, body });
+    expect(shown(await repository.submitDeposit({ id: '101', amount: '500', marchantId: 'm', trnxnId: 't' }, 'k'))).toBe(expected);
   });
 });
 

@@ -4,10 +4,7 @@ import { AppConstants } from '../utils/constants';
 import { moneyAnswerRules, sendMoneyRequest, type MoneyOutcome } from './money_answers';
 
 export class DepositRepository {
-  /**
-   * Reports a paid deposit under the report's key, and reads how it ended: accepted (credited),
-   * refused (the backend's definitive no, with its text) or unknown (to be sent again later).
-   */
+  /** Reports a paid deposit under its report's key, and reads how it ended (accepted: credited). */
   submitDeposit(model: DepositModel, idempotencyKey: string): Promise<MoneyOutcome> {
     return sendMoneyRequest(moneyAnswerRules.depositReport, () => postJson(AppConstants.url('deposit'), depositToJson(model), { idempotencyKey }));
   }

@@ -1,6 +1,6 @@
 import { errorText } from '../core/app_exception';
 import { decodeObject, type HttpResponse } from '../core/http';
-import type { JsonMap } from '../core/json';
+import { isJsonMap, textOf, type JsonMap } from '../core/json';
 import { bodyExcerpt, logWarning } from '../core/logger';
 
 /**
@@ -17,35 +17,29 @@ export type MoneyOutcome =
 
 /** What one kind of money request's answer says, read from a decoded JSON object. */
 export interface MoneyAnswerRule {
-  /** The answer says the request was applied. */
+  /** The answer says, in this kind's own terms, that the request was applied. */
   applied(answer: JsonMap): boolean;
   /** The backend's refusal text when the answer says no; null when it does not say no. */
   refusal(answer: JsonMap, status: number): string | null;
 }
 
-/** A text field: the text, null when absent or null; any other JSON value makes the answer unreadable. */
+/**
+ * A text field: a text, or the text form of a number or boolean; null when absent or null. An
+ * object or a list there makes the answer unreadable.
+ */
 function optionalText(answer: JsonMap, key: string): string | null {
   const value = answer[key];
   if (value === null || value === undefined) return null;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return value;
+  if (isJsonMap(value) || Array.isArray(value)) throw new TypeError(`"${key}" is not a text`);
+  return textOf(value);
 }
 
 const nonEmpty = (text: string | null) => (text !== null && text.trim() !== '' ? text.trim() : null);
 const isAbsent = (value: unknown) => value === null || value === undefined;
 const isClientError = (status: number) => status >= 400 && status < 500;
-
-/**
- * The refusals every money answer can make: an "error" text; "success" false (with its
- * "message", or `fallback`); or a 4xx with a "message".
- */
-function explicitRefusal(answer: JsonMap, status: number, fallback: string): string | null {
-  const error = nonEmpty(optionalText(answer, 'error'));
-  if (error !== null) return error;
-  const message = nonEmpty(optionalText(answer, 'message'));
-  if (answer['success'] === false) return message ?? fallback;
-  return isClientError(status) ? message : null;
-}
+const messageOf = (answer: JsonMap) => nonEmpty(optionalText(answer, 'message'));
+/** The answer's "error" text; false and an empty text say there is none. */
+const errorOf = (answer: JsonMap) => (answer['error'] === false ? null : nonEmpty(optionalText(answer, 'error')));
 
 /** "Bid placed successfully" says success; "Bid unsuccessful" and "not successful" do not. */
 export function saysSuccess(message: string | null): boolean {
@@ -53,34 +47,48 @@ export function saysSuccess(message: string | null): boolean {
   return /\bsuccess/i.test(message) && !/\b(not|no|un\w*|fail\w*|error|insufficient)\b/i.test(message);
 }
 
+/**
+ * Whatever its kind, an answer that says "success" true, or a message of success without an
+ * error, is never read as a refusal: if its kind does not read it as applied either, the outcome
+ * is unknown.
+ */
+function soundsApplied(answer: JsonMap): boolean {
+  return answer['success'] === true || (errorOf(answer) === null && answer['success'] !== false && saysSuccess(messageOf(answer)));
+}
+
+/**
+ * The refusals every money answer can make: an "error" text; "success" false (with its
+ * "message", or `fallback`); or a 4xx with a "message".
+ */
+function explicitRefusal(answer: JsonMap, status: number, fallback: string): string | null {
+  const error = errorOf(answer);
+  if (error !== null) return error;
+  if (answer['success'] === false) return messageOf(answer) ?? fallback;
+  return isClientError(status) ? messageOf(answer) : null;
+}
+
+const depositCredited = (answer: JsonMap) => answer['status'] === true || answer['status'] === 'success';
+
 export const mainBidFailedMessage = 'Failed to place bid.';
 export const sideBidRefusedMessage = 'Something went wrong. Please try again.';
 export const withdrawalFailedMessage = '❌ Withdrawal failed';
 export const depositRefusedMessage = '❌ Deposit Failed on Server';
 
-/** "status" true or "success"; or, without "status" and "error", a "message" that says success. */
-const depositCredited = (answer: JsonMap) =>
-  answer['status'] === true ||
-  answer['status'] === 'success' ||
-  (isAbsent(answer['status']) && isAbsent(answer['error']) && saysSuccess(optionalText(answer, 'message')));
-
 /**
  * The answer rules of the money requests, one row per request kind. Everything a row does not
- * read as applied or as refused is unknown (see `readMoneyAnswer`), and so is any row's answer
- * that reads as both.
+ * read as applied or as refused is unknown (see `readMoneyAnswer`), and so is an answer that
+ * reads as both.
  */
 export const moneyAnswerRules = {
-  /** Main-market bids: placed when "data" is present; "data" null or absent is a refusal. */
+  /** Main-market bids: placed when "data" is present; a 2xx with "data" null or absent is a refusal. */
   mainBid: {
-    applied: (answer) => !isAbsent(answer['data']) || answer['success'] === true,
+    applied: (answer) => !isAbsent(answer['data']),
     refusal: (answer, status) =>
-      explicitRefusal(answer, status, mainBidFailedMessage) ??
-      (isAbsent(answer['data']) && !isClientError(status) ? (nonEmpty(optionalText(answer, 'message')) ?? mainBidFailedMessage) : null),
+      explicitRefusal(answer, status, mainBidFailedMessage) ?? (isAbsent(answer['data']) && !isClientError(status) ? (messageOf(answer) ?? mainBidFailedMessage) : null),
   },
-  /** Starline and Desawar bids: "success" true, or, without "success", a message that says success. */
+  /** Starline and Desawar bids: "success" true, or, without "success" and "error", a message that says success. */
   sideBid: {
-    applied: (answer) =>
-      answer['success'] === true || (isAbsent(answer['success']) && isAbsent(answer['error']) && saysSuccess(optionalText(answer, 'message'))),
+    applied: (answer) => answer['success'] === true || (isAbsent(answer['success']) && soundsApplied(answer)),
     refusal: (answer, status) => explicitRefusal(answer, status, sideBidRefusedMessage),
   },
   /** Withdrawals: "success" true. */
@@ -88,15 +96,12 @@ export const moneyAnswerRules = {
     applied: (answer) => answer['success'] === true,
     refusal: (answer, status) => explicitRefusal(answer, status, withdrawalFailedMessage),
   },
-  /**
-   * Deposit reports: "status" true or "success" (or, without "status", a message that says
-   * success); any other 2xx answer is a refusal, with its "message".
-   */
+  /** Deposit reports: "status" true or "success"; a 2xx with any other "status" is a refusal. */
   depositReport: {
-    applied: depositCredited,
+    applied: (answer) => depositCredited(answer),
     refusal: (answer, status) =>
       explicitRefusal(answer, status, depositRefusedMessage) ??
-      (isClientError(status) || depositCredited(answer) ? null : (nonEmpty(optionalText(answer, 'message')) ?? depositRefusedMessage)),
+      (isClientError(status) || depositCredited(answer) ? null : (messageOf(answer) ?? depositRefusedMessage)),
   },
 } satisfies Record<string, MoneyAnswerRule>;
 
@@ -109,19 +114,21 @@ export function readMoneyAnswer(rule: MoneyAnswerRule, response: HttpResponse): 
   };
   const answered = status >= 200 && status < 300;
   if (!answered && !isClientError(status)) return unknown('no decision');
+  let answer: JsonMap;
   let applied: boolean;
   let refusal: string | null;
-  let answer: JsonMap;
+  let sounds: boolean;
   try {
     answer = decodeObject(response);
     applied = rule.applied(answer);
     refusal = rule.refusal(answer, status);
+    sounds = soundsApplied(answer);
   } catch (error) {
     return unknown(`unreadable answer: ${errorText(error)}`);
   }
   if (applied && refusal === null && answered) return { kind: 'accepted', answer };
-  if (refusal !== null && !applied) return { kind: 'refused', message: refusal };
-  return unknown(applied ? 'contradictory answer' : 'no decision');
+  if (refusal !== null && !applied && !sounds) return { kind: 'refused', message: refusal };
+  return unknown(applied || sounds ? 'contradictory answer' : 'no decision');
 }
 
 /** Sends a money request and reads its outcome; a transport failure or time-out is unknown. */

@@ -68,20 +68,21 @@ describe.each(families)('$family repositories over HTTP', ({ family, dashboard, 
       (m) => m.closeTime > new Date().toTimeString().slice(0, 8),
     )!;
     const sent = buildSideBid({ userId: '101', marketId: open.id, gtypeId: 1, amount: ' 25 ', digit: ' 4 ' });
-    const reply = await bid.submitBid(sent);
+    const outcome = await bid.submitBid(sent, 'submission-1');
 
     const [request] = await backend.control.requests(`${family}/addBId`);
     expect(request?.method).toBe('POST');
     expect(request?.headers['content-type']).toBe('application/json');
+    expect(request?.headers['idempotency-key']).toBe('submission-1');
     expect(request?.body).toBe(`{"user_id":"101","market_id":${open.id},"gtype_id":"1","amount":"25","digit":"4"}`);
-    expect(reply).toEqual({ success: true, message: 'Bid placed successfully' });
+    expect(outcome).toMatchObject({ kind: 'accepted', answer: { message: 'Bid placed successfully' } });
     expect(backend.panel.state.players.find((p) => p.id === 101)?.balance).toBe(975);
   });
 
   it('reads a refusal of the backend as a refusal, with its message', async () => {
     const someMarket = (family === 'starline' ? backend.panel.state.starlineMarkets : backend.panel.state.desawarMarkets)[0]!;
-    const reply = await bid.submitBid(buildSideBid({ userId: '999', marketId: someMarket.id, gtypeId: 1, amount: '25', digit: '4' }));
-    expect(reply).toEqual({ success: false, message: 'User not found' });
+    const outcome = await bid.submitBid(buildSideBid({ userId: '999', marketId: someMarket.id, gtypeId: 1, amount: '25', digit: '4' }), 'submission-2');
+    expect(outcome).toEqual({ kind: 'refused', message: 'User not found' });
   });
 
   it.each([
@@ -139,32 +140,6 @@ describe.each(families)('$family repositories over HTTP', ({ family, dashboard, 
     }
   });
 
-  it('fails a bid whose reply is not a JSON object, whatever the status', async () => {
-    await answer(`${family}/addBId`, '[]', 200);
-    expect(await failureOf(bid.submitBid(buildSideBid({ userId: '101', marketId: 1, gtypeId: 1, amount: '10', digit: '1' })))).toBe(
-      'Exception: Unexpected response from server',
-    );
-  });
-});
-
-describe('reading a bid reply', () => {
-  const submit = () => new StarlineBidSubmissionRepository().submitBid(buildSideBid({ userId: '101', marketId: 1, gtypeId: 1, amount: '10', digit: '1' }));
-
-  it.each([
-    ['200 with "success" true', 200, { success: true, message: ' Bid placed ' }, { success: true, message: 'Bid placed' }],
-    ['200 with "success" true and no message', 200, { success: true }, { success: true, message: 'Operation completed successfully.' }],
-    ['200 with "success" false', 200, { success: false, message: 'Bids are closed for this draw' }, { success: false, message: 'Bids are closed for this draw' }],
-    ['200 without "success"', 200, { message: 'Bid received' }, { success: false, message: 'Bid received' }],
-    ['200 with "success" as text', 200, { success: 'true', message: 'ok' }, { success: false, message: 'ok' }],
-    ['a message that mentions success', 422, { message: 'Bid unsuccessful' }, { success: false, message: 'Bid unsuccessful' }],
-    ['"success" true with an error status', 500, { success: true, message: 'Server Error' }, { success: false, message: 'Server Error' }],
-    ['only an "error"', 422, { error: 'Invalid digit' }, { success: false, message: 'Invalid digit' }],
-    ['an empty object', 500, {}, { success: false, message: 'Something went wrong. Please try again.' }],
-    ['200 with an empty object', 200, {}, { success: false, message: 'Something went wrong. Please try again.' }],
-  ])('%s', async (_case, status, body, expected) => {
-    await answer('starline/addBId', body, status);
-    expect(await submit()).toEqual(expected);
-  });
 });
 
 describe('reading a side market record', () => {

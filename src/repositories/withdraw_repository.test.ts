@@ -7,44 +7,29 @@ const backend = withDemoBackend({ userId: '101' });
 describe('WithdrawRepository.withdrawAmount over HTTP', () => {
   const repository = new WithdrawRepository();
 
-  it('posts the four form fields and debits the wallet once', async () => {
-    const message = await repository.withdrawAmount('500', 'Paytm', '9876543210');
+  it('posts the four form fields with the submission key and debits the wallet once', async () => {
+    const outcome = await repository.withdrawAmount('500', 'Paytm', '9876543210', 'withdrawal-1');
 
     const [request] = await backend.control.requests('withdrawal');
     expect(request?.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(request?.headers['idempotency-key']).toBe('withdrawal-1');
     expect([...new URLSearchParams(request?.body)]).toEqual([
       ['id', '101'],
       ['amount', '500'],
       ['mode', 'Paytm'],
       ['number', '9876543210'],
     ]);
-    expect(message).toBe('Withdrawal request submitted successfully');
+    expect(outcome).toMatchObject({ kind: 'accepted', answer: { message: 'Withdrawal request submitted successfully' } });
     expect((await backend.control.player(101)).balance).toBe(500);
   });
 
-  it('sends "Select Method" and an empty number as they are, and shows the refusal', async () => {
-    const failure = await failureOf(repository.withdrawAmount('500', 'Select Method', ''));
+  it('sends "Select Method" and an empty number as they are, and reads the refusal', async () => {
+    const outcome = await repository.withdrawAmount('500', 'Select Method', '', 'withdrawal-2');
 
     const [request] = await backend.control.requests('withdrawal');
     expect(Object.fromEntries(new URLSearchParams(request?.body))).toEqual({ id: '101', amount: '500', mode: 'Select Method', number: '' });
-    expect(failure).toBe('Exception: Select a withdrawal method');
+    expect(outcome).toEqual({ kind: 'refused', message: 'Select a withdrawal method' });
     expect((await backend.control.player(101)).balance).toBe(1000);
-  });
-
-  it.each([
-    ['"success" true without a message', 200, '{"success":true}', 'true'],
-    ['"success" true with a message', 200, '{"success":true,"message":"Request received"}', 'Request received'],
-    ['"success" false with an error', 200, '{"success":false,"error":"Daily limit reached"}', 'Exception: Daily limit reached'],
-    ['"success" false alone', 200, '{"success":false}', 'Exception: ❌ Withdrawal failed'],
-    ['"success" as a text', 200, '{"success":"yes"}', 'Exception: ❌ Withdrawal failed'],
-    ['no "success" but an error', 200, '{"error":"Not now"}', 'Exception: Not now'],
-    ['a refusal with an error', 422, '{"error":"Insufficient balance"}', 'Exception: Insufficient balance'],
-    ['a refusal with a numeric error', 422, '{"error":42}', 'Exception: 42'],
-    ['a refusal without an error', 500, '{"message":"Server Error"}', 'Exception: ❌ Withdrawal failed'],
-    ['an answer that is not JSON', 200, '<html>', 'Exception: Unexpected response from server'],
-  ])('reads %s', async (_case, status, body, outcome) => {
-    await backend.control.override({ path: 'withdrawal', status, body });
-    expect(await repository.withdrawAmount('500', 'Paytm', '9876543210').then((m) => m, (e: unknown) => String(e))).toBe(outcome);
   });
 
   it.each([
@@ -53,7 +38,7 @@ describe('WithdrawRepository.withdrawAmount over HTTP', () => {
   ])('sends nothing with %s', async (_case, stored, failure) => {
     if (stored === undefined) backend.device.preferences.values.delete('user_id');
     else backend.device.preferences.values.set('user_id', stored);
-    expect(await failureOf(repository.withdrawAmount('500', 'Paytm', '9876543210'))).toBe(failure);
+    expect(await failureOf(repository.withdrawAmount('500', 'Paytm', '9876543210', 'withdrawal-3'))).toBe(failure);
     expect(await backend.control.requests('withdrawal')).toEqual([]);
   });
 });

@@ -1,11 +1,9 @@
 import { AppException } from '../core/app_exception';
 import { decodeObject, postForm, requireOk } from '../core/http';
-import { stringOf, textOf } from '../core/json';
 import { PrefKeys, preferences } from '../core/preferences_store';
 import { withdrawModelFromJson, type WithdrawModel } from '../models/withdraw_model';
 import { AppConstants } from '../utils/constants';
-
-export const withdrawalFailedMessage = '❌ Withdrawal failed';
+import { moneyAnswerRules, sendMoneyRequest, type MoneyOutcome } from './money_answers';
 
 export class WithdrawRepository {
   /** The stored player's wallet record from `wallet`, the id sent as an integer. */
@@ -18,19 +16,14 @@ export class WithdrawRepository {
   }
 
   /**
-   * Asks for a withdrawal. Only a 200 answer whose "success" is true is a
-   * success; it gives the backend's "message" (or "true" without one). Every
-   * other answer fails with its "error", or "❌ Withdrawal failed".
+   * Asks for a withdrawal under the submission's key and reads how it ended. Without a usable
+   * stored player id nothing is sent and it fails.
    */
-  async withdrawAmount(amount: string, method: string, number: string): Promise<string> {
+  async withdrawAmount(amount: string, method: string, number: string, idempotencyKey: string): Promise<MoneyOutcome> {
     const userId = await preferences().getString(PrefKeys.userId);
     if (userId === undefined || userId === '0') throw new AppException(`❌ Invalid or missing user ID: ${userId ?? 'null'}`);
-    const response = await postForm(AppConstants.url('withdrawal'), { id: userId, amount, mode: method, number });
-    const answer = decodeObject(response);
-    if (response.status === 200 && answer['success'] === true) {
-      return stringOf(answer['message']).trim() || textOf(answer['success']);
-    }
-    const error = answer['error'];
-    throw new AppException(error === undefined || error === null ? withdrawalFailedMessage : textOf(error));
+    return sendMoneyRequest(moneyAnswerRules.withdrawal, () =>
+      postForm(AppConstants.url('withdrawal'), { id: userId, amount, mode: method, number }, { idempotencyKey }),
+    );
   }
 }

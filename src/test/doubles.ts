@@ -24,6 +24,7 @@ import type {
 import { setPlatform } from '../platform';
 import { createFetchHttp } from '../platform/browser/http';
 import { createInProcessLocks } from '../platform/locks';
+import { RequestTimeoutError } from '../platform/request_deadline';
 import { PreferencesStore } from '../core/preferences_store';
 import { BoxStore } from '../core/box_store';
 
@@ -232,8 +233,18 @@ export class WatchedHttp implements HttpPlatform {
   private readonly peak = new Map<string, number>();
   private scripted: ((request: HttpRequest) => HttpResponse | Promise<HttpResponse>) | undefined;
 
+  private resending = false;
+
   answerWith(script: (request: HttpRequest) => HttpResponse | Promise<HttpResponse>): void {
     this.scripted = script;
+  }
+
+  /**
+   * From now on a request whose connection fails without a whole answer is sent once more, the
+   * same request with the same headers, as Chromium's network stack does on a fresh connection.
+   */
+  resendLikeABrowser(): void {
+    this.resending = true;
   }
 
   /** The most requests of the API path (such as "wallet") that were on their way at once. */
@@ -247,7 +258,12 @@ export class WatchedHttp implements HttpPlatform {
     this.inFlight.set(path, now);
     this.peak.set(path, Math.max(now, this.peak.get(path) ?? 0));
     try {
-      return this.scripted ? await this.scripted(request) : await this.real.send(request, deadlineMs);
+      if (this.scripted) return await this.scripted(request);
+      if (!this.resending) return await this.real.send(request, deadlineMs);
+      return await this.real.send(request, deadlineMs).catch((error: unknown) => {
+        if (error instanceof RequestTimeoutError) throw error;
+        return this.real.send(request, deadlineMs);
+      });
     } finally {
       this.inFlight.set(path, (this.inFlight.get(path) ?? 1) - 1);
     }

@@ -17,7 +17,11 @@ export function panelControl(panel: Panel) {
   const call = (method: string, path: string, body?: unknown) => controlRequest(panel, method, path, body);
   return {
     reset: () => call('POST', 'reset'),
-    /** Makes an API path answer with the given status, raw body or delay. */
+    /**
+     * Makes an API path answer with the given status, raw body or delay, or
+     * lose the answer of a processed request (`fault`: "lose", "cut", or
+     * "late" with `answerDelayMs`); `times: 1` lets the resend through.
+     */
     override: async (override: Omit<Override, 'id'>) => ((await call('POST', 'override', override)) as { id: number }).id,
     /** Drops one override by the id `override` gave back. */
     removeOverride: (id: number) => call('DELETE', `override/${id}`),

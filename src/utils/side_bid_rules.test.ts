@@ -5,6 +5,9 @@ describe('checking a Starline entry', () => {
     [1, '', '', 'amountRequired'],
     [1, '5', '', 'amountRequired'],
     [2, '109', '  ', 'amountRequired'],
+    [1, '5', '+600', 'amountRequired'],
+    [1, '5', '6e2', 'amountRequired'],
+    [1, '5', '6 00', 'amountRequired'],
     [1, '', '10', 'invalidDigit'],
     [1, '5', '0', null],
     [2, '12', '10', 'invalidPanna'],
@@ -45,6 +48,7 @@ describe('checking a Desawar entry', () => {
   it.each([
     [1, '', '', 'amountRequired'],
     [3, '7', '', 'amountRequired'],
+    [3, '07', '1.5', 'amountRequired'],
     [1, '', '10', 'invalidDigit'],
     [2, '4', '10', null],
     [1, '0', '0', null],

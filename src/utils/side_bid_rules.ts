@@ -1,3 +1,4 @@
+import { isPlainDigits } from '../core/amount_text';
 import { isValidPanna } from './panna_rules';
 
 // The checks of a Starline or Desawar bid, run in order before anything is
@@ -20,12 +21,12 @@ export const starlineEntryLength = (gtypeId: number) => (gtypeId === 1 ? 1 : 3);
 const pannaKinds: Record<number, StarlineBidProblem['type']> = { 2: 'Single', 3: 'Double', 4: 'Triple' };
 
 /**
- * Starline: an amount first; then one digit for type 1, or for types 2 to 4
+ * Starline: an amount of plain digits first (a pasted "+600" or "6e2" is never sent); then one digit for type 1, or for types 2 to 4
  * three digits that make a panna of the type. Other game types take any
  * entry.
  */
 export function starlineBidProblem(gtypeId: number, entry: string, amount: string): StarlineBidProblem | null {
-  if (amount.trim() === '') return { key: 'amountRequired', plain: false };
+  if (!isPlainDigits(amount.trim())) return { key: 'amountRequired', plain: false };
   const value = entry.trim();
   if (gtypeId === 1) return value.length === 1 ? null : { key: 'invalidDigit', plain: false };
   const type = pannaKinds[gtypeId];
@@ -40,7 +41,7 @@ export const desawarEntryLength = (gtypeId: number) => (gtypeId === 3 ? 2 : 1);
 
 /** Desawar: an amount first; then exactly as many digits as the game type takes. */
 export function desawarBidProblem(gtypeId: number, entry: string, amount: string): DesawarBidProblem | null {
-  if (amount.trim() === '') return { key: 'amountRequired', plain: false };
+  if (!isPlainDigits(amount.trim())) return { key: 'amountRequired', plain: false };
   const length = desawarEntryLength(gtypeId);
   if (entry.trim().length !== length) return { key: length === 2 ? 'invalidJodi' : 'invalidDigit', plain: false };
   return null;

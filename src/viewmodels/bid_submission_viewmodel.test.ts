@@ -129,17 +129,15 @@ describe('BidSubmissionViewModel.submitForm against the demo backend', () => {
     expect(await sentBodies()).toHaveLength(1);
   });
 
+  const mayBePlaced = 'The server gave no clear answer.\nYour bids may have been placed: My Bids shows what was.';
+
   it.each([
     ['the backend refuses with "error"', { status: 422, body: '{"error":"Insufficient balance","message":"Insufficient balance"}' }, 'refused', 'Insufficient balance'],
     ['the backend answers without "data"', { status: 200, body: '{"message":"Market is closed for today"}' }, 'refused', 'Market is closed for today'],
     ['neither "data" nor "message"', { status: 200, body: '{}' }, 'refused', 'Failed to place bid.'],
-    ['status 500 with "data"', { status: 500, body: '{"data":{"bids":1}}' }, 'accepted', 'Bid submitted successfully!'],
-    [
-      'an answer that is not JSON',
-      { status: 502, body: '<html>Bad gateway</html>' },
-      'unknown',
-      'Submission failed: Exception: Unexpected response from server\nYour bids may have been placed: My Bids shows what was.',
-    ],
+    ['status 500 with "data"', { status: 500, body: '{"data":{"bids":1}}' }, 'unknown', mayBePlaced],
+    ['an answer that is not JSON', { status: 502, body: '<html>Bad gateway</html>' }, 'unknown', mayBePlaced],
+    ['a refusal that also says success', { status: 200, body: '{"message":"Bid placed successfully"}' }, 'unknown', mayBePlaced],
   ] as const)('reads the outcome when %s', async (_case, answer, outcome, shown) => {
     await backend.control.override({ path: 'addBId', ...answer });
     const result = await new BidSubmissionViewModel().submitForm(submission(openMarket(), 1, { digit: '1', amount: '10' }), say);

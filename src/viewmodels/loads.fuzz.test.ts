@@ -178,19 +178,19 @@ describe('view-model loads against any answer', () => {
     create: () => new BidSubmissionViewModel(),
     load: async (vm) => {
       await vm.fetchBidLimits();
-      await vm.submitBid({ user_id: '101', market_id: 3 });
+      await vm.submitBid({ user_id: '101', market_id: 3 }, 'key');
     },
     displayed: (vm) => shownError(vm.errorMessage),
   });
   fuzzViewModelLoad('StarlineBidSubmissionViewModel.submitBid', {
     create: () => new StarlineBidSubmissionViewModel(),
     load: (vm) => vm.submitBid({ user_id: '101', market_id: 3, gtype_id: '1', amount: '10', digit: '5' }),
-    displayed: (vm) => [...shownError(vm.errorMessage), ...shownError(vm.successMessage)],
+    displayed: (vm) => [...shownError(vm.errorMessage), ...shownError(vm.successMessage), ...shownError(vm.unknownMessage)],
   });
   fuzzViewModelLoad('DesawarBidSubmissionViewModel.submitBid', {
     create: () => new DesawarBidSubmissionViewModel(),
     load: (vm) => vm.submitBid({ user_id: '101', market_id: 3, gtype_id: '1', amount: '10', digit: '5' }),
-    displayed: (vm) => [...shownError(vm.errorMessage), ...shownError(vm.successMessage)],
+    displayed: (vm) => [...shownError(vm.errorMessage), ...shownError(vm.successMessage), ...shownError(vm.unknownMessage)],
   });
   fuzzViewModelLoad('NotificationViewModel.loadNotifications', {
     create: () => new NotificationViewModel(),

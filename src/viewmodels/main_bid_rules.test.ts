@@ -67,6 +67,12 @@ describe('requireAmount', () => {
     ['10', null, 'Bid limits not loaded, please try again.'],
     ['', null, 'Enter amount'],
     ['50', { minBidAmount: 10, maxBidAmount: 0 }, 'Maximum bid allowed is ₹0'],
+    ['+600', limits, 'Minimum bid is ₹10'],
+    ['6e2', limits, 'Minimum bid is ₹10'],
+    ['+600', { minBidAmount: 0, maxBidAmount: 5000 }, 'Enter amount'],
+    ['12345678901234567', limits, 'Maximum bid allowed is ₹5000'],
+    ['00010', limits, null],
+    ['9007199254740993', { minBidAmount: 10, maxBidAmount: 9007199254740992 }, 'Maximum bid allowed is ₹9007199254740992'],
   ] as const)('amount %j with limits %j gives %j', (amount, given, shown) => {
     expect(requireAmount(amount, given)?.(untranslated) ?? null).toBe(shown);
   });
@@ -80,13 +86,15 @@ describe('the composing steps of the list games', () => {
   it.each([
     [10, '7', '10', 'Open', [{ digit: '7', amount: '10' }]],
     [10, '7', '010', 'Open', [{ digit: '7', amount: '10' }]],
+    [10, '7', '12345678901234567', 'Open', [{ digit: '7', amount: '12345678901234567' }]],
+    [10, '7', '1234567890123456789012', 'Open', [{ digit: '7', amount: '1234567890123456789012' }]],
     [12, '0', '5', 'Close', ['127', '136', '145', '190', '235', '280', '370', '389', '460', '479', '569', '578'].map((p) => ({ digit: p, amount: '5', type: 'Close' }))],
     [13, '1', '20', 'Open', ['100', '119', '155', '227', '335', '344', '399', '588', '669'].map((p) => ({ digit: p, amount: '20', type: 'Open' }))],
   ] as const)('type %i, digit %s, amount %s, session %s adds its bids', (gtypeId, digit, amount, session, bids) => {
     expect(digitGridBids(gtypeId, digit, amount, session)).toEqual({ ok: true, value: bids });
   });
 
-  it.each(['', '0', '00', 'abc'])('asks for points first on a grid tap with the amount %j', (amount) => {
+  it.each(['', '0', '00', 'abc', '+6', '6e2'])('asks for points first on a grid tap with the amount %j', (amount) => {
     const bids = digitGridBids(10, '3', amount, 'Open');
     expect(bids.ok ? 'added' : bids.message(untranslated)).toBe('Enter points first');
   });

@@ -225,17 +225,20 @@ describe('BidSubmissionPage submission', () => {
     expect(field('Enter Amount')).toHaveValue('10');
   });
 
-  it('clears a list whose outcome is unknown and says the bids may have been placed', async () => {
-    await backend.control.override({ path: 'addBId', status: 502, body: '<html>Bad gateway</html>' });
+  it('clears a list whose outcome is unknown, says where to look and fetches the balance at once', async () => {
+    await backend.control.override({ path: 'addBId', status: 502, body: '<html><script>var secret_token=1</script></html>' });
     const { container } = await show({ gtypeId: 11 });
     type('Enter Amount', '10');
     type('Enter Jodi Digit', '45');
     fireEvent.click(screen.getByRole('button', { name: 'ADD JODI' }));
+    const wallets = () => backend.panel.requests.filter((r) => r.path === 'wallet').length;
+    await waitFor(() => expect(wallets()).toBeGreaterThan(0));
+    const walletsBefore = wallets();
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
-    await waitFor(() => expect(toasts().at(-1)).toContain('Your bids may have been placed: My Bids shows what was.'));
-    expect(toasts().at(-1)).toMatch(/^Submission failed: /);
+    await waitFor(() => expect(toasts().at(-1)).toBe('The server gave no clear answer.\nYour bids may have been placed: My Bids shows what was.'));
     expect(container.querySelectorAll('.pending-table__row')).toHaveLength(0);
     expect(field('Enter Amount')).toHaveValue('');
+    await waitFor(() => expect(wallets()).toBeGreaterThan(walletsBefore));
   });
 
   it('clears the form after an accepted bid and fetches the balance at once', async () => {

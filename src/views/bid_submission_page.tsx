@@ -109,9 +109,11 @@ export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTi
         void wallet.refreshBalance();
         return;
       case 'unknown':
+        // What was sent may stand: clear it, so that pressing again is a new decision, and show the balance as it is now.
         void showToast({ message: result.message, duration: ToastLength.long });
         if (list) pending.clear();
         clearFields(list ? 'digitAndAmount' : 'all');
+        void wallet.refreshBalance();
         return;
     }
   };

@@ -65,7 +65,6 @@ describe('StarlineBidSubmissionPage', () => {
   it.each([
     ['a refusal with status 200', 200, '{"success":false,"message":"Bids are closed for this draw"}', 'Bids are closed for this draw · red'],
     ['a refusal that mentions success', 422, '{"message":"Bid unsuccessful"}', 'Bid unsuccessful · red'],
-    ['a reply that is not JSON', 502, '<html>Bad gateway</html>', 'Submission failed · red'],
   ])('keeps the entry after %s', async (_case, status, body, toast) => {
     await backend.control.override({ path: 'starline/addBId', status, body });
     renderScreen(<StarlineBidSubmissionPage marketId={openStarline().id} gtypeId={1} />);
@@ -76,6 +75,23 @@ describe('StarlineBidSubmissionPage', () => {
     expect(screen.getByLabelText('🎯 Enter Digit')).toHaveValue('7');
     expect(screen.getByLabelText('💰 Enter Amount')).toHaveValue('20');
     expect(balance()).toBe(1000);
+  });
+
+  it.each([
+    ['a reply that is not JSON', 502, '<html>Bad gateway</html>'],
+    ['a 200 that neither takes nor refuses the bid', 200, '{"message":"Received"}'],
+  ])('clears the entry after %s, says where to look and fetches the balance', async (_case, status, body) => {
+    await backend.control.override({ path: 'starline/addBId', status, body });
+    renderScreen(<StarlineBidSubmissionPage marketId={openStarline().id} gtypeId={1} />);
+    await fill('🎯 Enter Digit', '7');
+    await fill('💰 Enter Amount', '20');
+    const wallets = () => backend.panel.requests.filter((r) => r.path === 'wallet').length;
+    const walletsBefore = wallets();
+    press('🚀 SUBMIT');
+    await waitFor(() => expect(toasts()).toEqual(['The server gave no clear answer. Your bid may have been placed: My Bids shows what was. · plain']));
+    expect(screen.getByLabelText('🎯 Enter Digit')).toHaveValue('');
+    expect(screen.getByLabelText('💰 Enter Amount')).toHaveValue('');
+    await waitFor(() => expect(wallets()).toBeGreaterThan(walletsBefore));
   });
 
   it.each([

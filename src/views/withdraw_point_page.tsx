@@ -1,12 +1,13 @@
 import { IonSelect, IonSelectOption } from '../widgets/ionic/select';
 import { business, card, phonePortrait, wallet } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { useViewModel } from '../app/registry';
-import { showErrorToast, showSuccessToast, showWarningToast } from '../core/toast';
+import { useViewModel, useViewModelOnce } from '../app/registry';
+import { showErrorToast, showSuccessToast, showWarningToast, ToastLength } from '../core/toast';
 import { useSubmitGuard } from '../hooks/use_submit_guard';
 import { useTranslations } from '../hooks/use_translations';
 import { noWithdrawMethod, withdrawMethods, type MinMaxWithdrawModel, type WithdrawMethod } from '../models/withdraw_model';
-import { WithdrawViewModel } from '../viewmodels/withdraw_viewmodel';
+import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
+import { withdrawAmountAllowed, WithdrawViewModel } from '../viewmodels/withdraw_viewmodel';
 import { AppIcon } from '../widgets/app_icon';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { OutlinedField } from '../widgets/outlined_field';
@@ -37,15 +38,11 @@ const methodIcons: Record<MethodTile, string> = {
   Bank: business,
 };
 
-/** The amount text as a whole number; anything else counts as 0. */
-export function _withdrawAmountOf(text: string): number {
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
-}
-
 /** Withdrawing points to a payment method, within the backend's limits while it takes withdrawals. */
 export function WithdrawPointPage() {
   const { t, loaded } = useTranslations(WITHDRAW_TEXTS);
   const withdraw = useViewModel(WithdrawViewModel);
+  const wallet = useViewModelOnce(WalletViewModel);
   const [amount, setAmount] = useState('');
   const [number, setNumber] = useState('');
   const [method, setMethod] = useState<WithdrawMethod>(noWithdrawMethod);
@@ -59,19 +56,19 @@ export function WithdrawPointPage() {
   const _submit = (limits: MinMaxWithdrawModel) =>
     void guard.run(async () => {
       const amountText = amount.trim();
-      const value = _withdrawAmountOf(amountText);
-      if (value < limits.minWithdrawal || value > limits.maxWithdrawal) {
+      if (!withdrawAmountAllowed(amountText, limits)) {
         void showWarningToast(`${t('amountBetween')} ₹${limits.minWithdrawal} and ₹${limits.maxWithdrawal}`);
         return;
       }
-      await withdraw.submitWithdraw(amountText, method, number.trim());
-      if (withdraw.messageColor === 'green') {
+      const outcome = await withdraw.submitWithdraw(amountText, method, number.trim());
+      if (outcome === 'accepted' || outcome === 'unknown') {
+        // Sent: the fields no longer show something still to send.
         setAmount('');
         setNumber('');
-        void showSuccessToast(withdraw.message);
-      } else {
-        void showErrorToast(withdraw.message);
+        void wallet.refreshBalance();
       }
+      if (outcome === 'accepted') void showSuccessToast(withdraw.message);
+      else void showErrorToast(withdraw.message, outcome === 'unknown' ? { duration: ToastLength.long } : undefined);
     });
 
   const { limits } = withdraw;

@@ -22,6 +22,18 @@ describe('the phone HTTP path', () => {
     });
   });
 
+  it.each([
+    ['a money request', 'key-1', { 'Content-Type': 'application/json', 'Idempotency-Key': 'key-1', Connection: 'close' }],
+    ['any other request', undefined, { 'Content-Type': 'application/json' }],
+  ])('sends %s with the headers it needs', async (_case, idempotencyKey, headers) => {
+    nativeRequest.mockResolvedValue({ status: 200, headers: {}, data: '', url: '' });
+    await createNativeHttp(nativeRequest).send(
+      { url: 'https://panel.example/api/addBId', method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}', idempotencyKey },
+      1000,
+    );
+    expect(nativeRequest.mock.calls[0]?.[0].headers).toEqual(headers);
+  });
+
   it('fails as a time-out when the native stack never answers', async () => {
     nativeRequest.mockReturnValue(new Promise<NativeResponse>(() => undefined));
     await expect(createNativeHttp(nativeRequest).send({ url: 'https://panel.example/api/wallet', method: 'GET', headers: {} }, 50)).rejects.toBeInstanceOf(
