@@ -1,12 +1,14 @@
+import type { AnswerFault } from '../../panel/server.mjs';
 import { navigatorKey } from '../app/navigator';
 import { buildViewModelRegistry } from '../app/view_models';
+import { setRequestDeadline } from '../core/http';
 import { PreferencesStore } from '../core/preferences_store';
 import { setLogSink } from '../core/logger';
 import { LocaleProvider } from '../providers/locale_provider';
 import { withDemoBackend } from '../test/demo_backend';
 import type { MemoryPreferences } from '../test/doubles';
 import { RecordingNavigator } from '../test/render_screen';
-import { DepositReportService, type NewDepositReport } from './deposit_report_service';
+import { DepositReportService, pendingReportMessage, type NewDepositReport } from './deposit_report_service';
 
 const backend = withDemoBackend({ userId: '101' });
 const merchant = 'vennor.demo@upi';
@@ -264,5 +266,61 @@ describe('stored lists', () => {
     await service.load();
     expect(service.unreadableEntries).toMatchObject([{ list: 'pending_deposit_reports', raw: '{"version":1,"entr' }]);
     expect(stored()).toBeUndefined();
+  });
+});
+
+describe('an unlucky network', () => {
+  // The backend processes the report, and then its answer is lost, cut off, or comes after the
+  // deadline. Its own records must show the deposit credited exactly once.
+  const deadlineMs = 400;
+  let restoreDeadline: () => void = () => undefined;
+  beforeEach(() => {
+    restoreDeadline = setRequestDeadline(deadlineMs);
+  });
+  afterEach(() => restoreDeadline());
+
+  const credits = () => backend.panel.state.passbook.filter((row) => row.userId === 101 && row.type === 'credit' && row.amount === 500);
+
+  it.each<[string, AnswerFault]>([
+    ['the answer is lost after processing', 'lose'],
+    ['the answer is cut after the status line', 'cut'],
+    ['the answer comes after the deadline', 'late'],
+  ])('when %s: credited once, the player told it is kept, and the resend is answered as credited', async (_case, fault) => {
+    const creditsBefore = credits().length;
+    await backend.control.override({ method: 'POST', path: 'deposit', fault, times: 1, ...(fault === 'late' ? { answerDelayMs: deadlineMs * 3 } : {}) });
+    const service = serviceOver();
+    expect(await service.submitNew(report('TXN-F', '500'))).toBe('pending');
+
+    expect(toasts().at(-1)).toBe(pendingReportMessage('TXN-F'));
+    expect(await balance()).toBe(1500);
+    expect(creditsOf('TXN-F')).toHaveLength(1);
+    expect(service.pendingReports).toMatchObject([{ transactionId: 'TXN-F' }]);
+    expect(navigator.calls).toEqual([]);
+
+    // The next opening of the wallet sends it again under the same key and gets the first answer.
+    await service.retryPendingReports();
+    const requests = await depositRequests('TXN-F');
+    expect(requests).toHaveLength(2);
+    expect(requests[1]?.headers['idempotency-key']).toBe(requests[0]?.headers['idempotency-key']);
+    expect(toasts().at(-1)).toBe('✅ Deposit Successful. Transaction ID: TXN-F');
+    expect(await balance()).toBe(1500);
+    expect(creditsOf('TXN-F')).toHaveLength(1);
+    expect(credits()).toHaveLength(creditsBefore + 1);
+    expect(service.pendingReports).toEqual([]);
+    expect(stored()).toBeUndefined();
+  });
+
+  it('when the network resends a report whose answer was lost, the backend credits it once and its first answer is read', async () => {
+    const creditsBefore = credits().length;
+    backend.device.http.resendLikeABrowser();
+    await backend.control.override({ method: 'POST', path: 'deposit', fault: 'lose', times: 1 });
+    expect(await serviceOver().submitNew(report('TXN-R', '500'))).toBe('credited');
+
+    const requests = await depositRequests('TXN-R');
+    expect(requests).toHaveLength(2);
+    expect(requests[1]?.headers['idempotency-key']).toBe(requests[0]?.headers['idempotency-key']);
+    expect(toasts().at(-1)).toBe('✅ Deposit Successful');
+    expect(await balance()).toBe(1500);
+    expect(credits()).toHaveLength(creditsBefore + 1);
   });
 });
