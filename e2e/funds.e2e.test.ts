@@ -104,6 +104,26 @@ describe('adding points', () => {
     expect(reports.length).toBeGreaterThanOrEqual(2);
     expect(journey.panel.state.passbook.filter((e) => e.userId === 101 && e.type === 'credit' && e.amount === 700)).toHaveLength(1);
   });
+
+  it('asks before a second payment while one left pending still waits', async () => {
+    await logInToHome(journey);
+    await payInDemoApp('500', 'Leave pending');
+    const waiting = journey.screen().getByTestId('awaiting-payment');
+    await waiting.waitFor();
+    expect(await waiting.textContent()).toContain('₹500');
+
+    const screen = journey.screen();
+    await screen.getByLabel('Enter Amount').fill('300');
+    await screen.getByRole('button', { name: 'ADD POINT' }).click();
+    const question = journey.page.locator('ion-alert.pay-again-dialog');
+    await question.getByText('A payment of ₹500 is still waiting. Pay again?').waitFor();
+    expect(await journey.page.locator('ion-modal.upi-sheet').isVisible()).toBe(false);
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await question.waitFor({ state: 'detached' });
+    expect(await journey.page.locator('ion-modal.upi-sheet').isVisible()).toBe(false);
+    expect(depositRequests()).toEqual([]);
+    expect(player().balance).toBe(1000);
+  });
 });
 
 describe('withdrawing points', () => {

@@ -20,3 +20,15 @@ export function compareAmount(digits: string, limit: number): number {
   const bound = BigInt(Math.trunc(limit));
   return amount < bound ? -1 : amount > bound ? 1 : 0;
 }
+
+/** Rupees as UPI takes them: plain digits with an optional decimal point and one or two decimals ("150", "150.5", "150.50"). */
+export function isRupeeAmount(text: string): boolean {
+  return /^\d+(\.\d{1,2})?$/.test(text);
+}
+
+/** Compares a rupee amount (see `isRupeeAmount`) with a whole-number limit, exactly: below 0 when less, 0 when equal, above 0 when more. */
+export function compareRupeeAmount(amount: string, limit: number): number {
+  const [rupees = '0', paise = ''] = amount.split('.');
+  const whole = compareAmount(rupees, limit);
+  return whole !== 0 || !/[1-9]/.test(paise) ? whole : 1;
+}

@@ -1,14 +1,19 @@
-import { platform } from '../platform';
+import { platform, type PreferencesPlatform } from '../platform';
 
 /**
  * The key-value preferences of the session. Loaded from the device once on
  * first use; later reads come from memory and every write is awaited on
  * the device before it resolves, so a read after an awaited write sees it.
+ * Data that another instance of the app may change too (a second browser tab)
+ * is read with `getFreshString`, straight from the device.
  */
 export class PreferencesStore {
   private static shared: PreferencesStore | undefined;
   private values: Map<string, string> | undefined;
   private loading: Promise<Map<string, string>> | undefined;
+
+  /** `device` is the phone's store; tests hand in a second tab's. */
+  constructor(private readonly device: () => PreferencesPlatform = () => platform().preferences) {}
 
   /** The one store of the run. */
   static getInstance(): PreferencesStore {
@@ -23,8 +28,8 @@ export class PreferencesStore {
 
   private async load(): Promise<Map<string, string>> {
     if (this.values) return this.values;
-    this.loading ??= platform()
-      .preferences.readAll()
+    this.loading ??= this.device()
+      .readAll()
       .then((stored) => {
         this.values = stored;
         return stored;
@@ -39,6 +44,20 @@ export class PreferencesStore {
     return (await this.load()).get(key);
   }
 
+  /** The key's text as the device holds it now, whatever this run last read or wrote. */
+  async getFreshString(key: string): Promise<string | undefined> {
+    const values = await this.load();
+    const stored = await this.device().read(key);
+    if (stored === undefined) values.delete(key);
+    else values.set(key, stored);
+    return stored;
+  }
+
+  /** Calls the listener when another instance of the app changes a key (null: all of them); returns an unsubscribe. */
+  onChangedElsewhere(listener: (key: string | null) => void): () => void {
+    return this.device().onChangedElsewhere(listener);
+  }
+
   /** Booleans are stored as "true" / "false"; anything else reads as absent. */
   async getBool(key: string): Promise<boolean | undefined> {
     const raw = (await this.load()).get(key);
@@ -47,7 +66,7 @@ export class PreferencesStore {
 
   async setString(key: string, value: string): Promise<void> {
     const values = await this.load();
-    await platform().preferences.write(key, value);
+    await this.device().write(key, value);
     values.set(key, value);
   }
 
@@ -57,7 +76,7 @@ export class PreferencesStore {
 
   async remove(key: string): Promise<void> {
     const values = await this.load();
-    await platform().preferences.remove(key);
+    await this.device().remove(key);
     values.delete(key);
   }
 
@@ -68,15 +87,17 @@ export class PreferencesStore {
    */
   async clear(): Promise<void> {
     const values = await this.load();
-    const kept = [...values.keys()].filter((key) => keptOnClear.includes(key));
+    // The device's keys, not this run's copy: another tab may have kept a report meanwhile.
+    const onDevice = await this.device().readAll();
+    const kept = [...onDevice.keys()].filter((key) => keptOnClear.includes(key));
     if (kept.length === 0) {
-      await platform().preferences.clear();
+      await this.device().clear();
       values.clear();
       return;
     }
-    for (const key of [...values.keys()]) {
+    for (const key of new Set([...onDevice.keys(), ...values.keys()])) {
       if (kept.includes(key)) continue;
-      await platform().preferences.remove(key);
+      await this.device().remove(key);
       values.delete(key);
     }
   }
@@ -92,13 +113,15 @@ export const PrefKeys = {
   whatsappNumber: 'whatsapp_number',
   user: 'user',
   selectedLangCode: 'selectedLangCode',
-  /** Paid deposits whose report is still to be answered; kept across logout. */
+  /** Paid deposits whose report is still to be answered, or was refused; kept across logout. */
   pendingDepositReports: 'pending_deposit_reports',
   /** Payments that have no report yet; kept across logout. */
   awaitingUpiPayments: 'awaiting_upi_payments',
+  /** Stored entries of the two lists above that could not be read, kept for support; kept across logout. */
+  unreadableDepositEntries: 'unreadable_deposit_entries',
 } as const;
 
 /** Keys that logout's clearing keeps: a paid deposit and its report must outlive the session. */
-const keptOnClear: readonly string[] = [PrefKeys.pendingDepositReports, PrefKeys.awaitingUpiPayments];
+const keptOnClear: readonly string[] = [PrefKeys.pendingDepositReports, PrefKeys.awaitingUpiPayments, PrefKeys.unreadableDepositEntries];
 
 export const preferences = (): PreferencesStore => PreferencesStore.getInstance();

@@ -1,7 +1,10 @@
 import { asMap, stringOf } from '../core/json';
 import type { DepositModel } from './deposit_model';
 
-/** A paid deposit whose report the backend has not yet answered with 200. */
+/**
+ * A paid deposit whose report is kept on the phone: still to be answered ("pending"), or
+ * refused by the backend ("refused", kept so that the player sees it until they dismiss it).
+ */
 export interface PendingDepositReport {
   userId: string;
   amount: string;
@@ -11,23 +14,33 @@ export interface PendingDepositReport {
   reference: string;
   /** When the payment was reported first, as an ISO 8601 time. */
   savedAt: string;
+  /** Made once when the report is first kept; every resend carries it. Empty in entries kept before keys existed. */
+  idempotencyKey: string;
+  state: 'pending' | 'refused';
+  /** The backend's text when it refused the report. */
+  refusal?: string;
 }
 
 export function depositOf(report: PendingDepositReport): DepositModel {
   return { id: report.userId, amount: report.amount, marchantId: report.merchantId, trnxnId: report.transactionId };
 }
 
-/** A stored report, or null when the stored entry is damaged. */
+/** A stored report, or null when the stored entry cannot be read as one. */
 export function pendingReportFromJson(json: unknown): PendingDepositReport | null {
   const map = asMap(json);
   if (!map) return null;
-  const report = {
+  const state = map['state'] ?? 'pending';
+  if (state !== 'pending' && state !== 'refused') return null;
+  const report: PendingDepositReport = {
     userId: stringOf(map['userId']),
     amount: stringOf(map['amount']),
     merchantId: stringOf(map['merchantId']),
     transactionId: stringOf(map['transactionId']),
     reference: stringOf(map['reference']),
     savedAt: stringOf(map['savedAt']),
+    idempotencyKey: stringOf(map['idempotencyKey']),
+    state,
+    ...(typeof map['refusal'] === 'string' ? { refusal: map['refusal'] } : {}),
   };
-  return report.userId !== '' && report.transactionId !== '' ? report : null;
+  return report.userId !== '' && report.transactionId !== '' && report.amount !== '' ? report : null;
 }

@@ -10,6 +10,7 @@ import { createBrowserShare } from './browser/share';
 import { createBrowserTranslation } from './browser/translation';
 import { createBrowserUpi } from './browser/upi';
 import { createBrowserUrlLauncher } from './browser/url_launcher';
+import { createBrowserLocks } from './locks';
 import { createReachability } from './reachability';
 import { createSecureRandom } from './secure_random';
 import { createToast } from './toast';
@@ -36,5 +37,6 @@ export function createBrowserPlatform(): Platform {
     lifecycle: createBrowserLifecycle(),
     secureRandom,
     toast: createToast(),
+    locks: createBrowserLocks(),
   };
 }

@@ -11,6 +11,7 @@ import { createCapacitorTranslation } from './capacitor/translation';
 import { createCapacitorUpi } from './capacitor/upi';
 import { createCapacitorUrlLauncher } from './capacitor/url_launcher';
 import { createPreferences } from './capacitor/preferences';
+import { createInProcessLocks } from './locks';
 import { createReachability } from './reachability';
 import { createSecureRandom } from './secure_random';
 import { createToast } from './toast';
@@ -36,5 +37,7 @@ export function createCapacitorPlatform(): Platform {
     lifecycle: createCapacitorLifecycle(),
     secureRandom: createSecureRandom(),
     toast: createToast(),
+    // One WebView runs the app on the phone: locks within it are all there is to share.
+    locks: createInProcessLocks(),
   };
 }

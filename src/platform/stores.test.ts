@@ -48,4 +48,23 @@ describe('browser preferences and box store', () => {
     if (stored !== undefined) localStorage.setItem('VennorBox.translation_settings', stored);
     await expect(createBrowserBoxStore().readBox('translation_settings')).resolves.toEqual(expected);
   });
+
+  it("follows another tab's changes of its own keys only, and reads a key fresh from storage", async () => {
+    const preferences = createBrowserPreferences();
+    const heard: (string | null)[] = [];
+    const stop = preferences.onChangedElsewhere((key) => heard.push(key));
+    const otherTab = (key: string | null, storageArea: Storage = localStorage) => window.dispatchEvent(new StorageEvent('storage', { key, storageArea }));
+    otherTab('CapacitorStorage.pending_deposit_reports');
+    otherTab('VennorBox.translation_settings');
+    otherTab('CapacitorStorage.user_id', sessionStorage);
+    otherTab(null);
+    stop();
+    otherTab('CapacitorStorage.user_id');
+    expect(heard).toEqual(['pending_deposit_reports', null]);
+
+    localStorage.setItem('CapacitorStorage.pending_deposit_reports', '[]');
+    await expect(preferences.read('pending_deposit_reports')).resolves.toBe('[]');
+    await expect(preferences.read('never_written')).resolves.toBeUndefined();
+  });
 });
+

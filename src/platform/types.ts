@@ -8,10 +8,26 @@
 export interface PreferencesPlatform {
   /** Every stored key with its raw stored text. */
   readAll(): Promise<Map<string, string>>;
+  /** One key's raw stored text as the device holds it now; undefined when absent. */
+  read(key: string): Promise<string | undefined>;
   write(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
   /** Removes this store's own keys only; the box store is untouched. */
   clear(): Promise<void>;
+  /**
+   * Calls the listener when another instance of the app (a second browser tab) changes a key:
+   * with the key, or null when it cleared them all. Returns an unsubscribe.
+   */
+  onChangedElsewhere(listener: (key: string | null) => void): () => void;
+}
+
+/**
+ * Work that must not run at the same time in two instances of the app (two browser tabs) nor
+ * twice in one: each task of a name starts once the previous task of that name has ended.
+ * Not re-entrant: a task must not ask for its own name again.
+ */
+export interface LocksPlatform {
+  runExclusive<T>(name: string, task: () => Promise<T>): Promise<T>;
 }
 
 /** Named boxes of values in the app's documents folder. */
@@ -229,4 +245,5 @@ export interface Platform {
   lifecycle: AppLifecyclePlatform;
   secureRandom: SecureRandomPlatform;
   toast: ToastPlatform;
+  locks: LocksPlatform;
 }

@@ -1,22 +1,70 @@
+import { newIdempotencyKey } from '../core/idempotency_key';
+import { stringifyJson } from '../core/json';
 import { PrefKeys } from '../core/preferences_store';
 import { awaitingPaymentFromJson, type AwaitingPayment } from '../models/awaiting_payment';
 import { pendingReportFromJson, type PendingDepositReport } from '../models/pending_deposit_report';
-import { StoredList } from './stored_list';
+import { unreadableEntryFromJson, type UnreadableStoredEntry } from '../models/unreadable_stored_entry';
+import { phoneDevice, StoredList, type SetAsideEntry, type StoredListDevice } from './stored_list';
 
 /**
- * Paid deposits whose report the backend has not answered yet, kept in the
- * phone's preferences so that neither a failed request nor a restart or a
- * logout loses one. One entry per transaction id.
+ * Stored entries of the deposit lists that could not be read, kept as they were stored, so that
+ * a paid deposit's record can still be quoted to support.
+ */
+export class UnreadableEntryStore extends StoredList<UnreadableStoredEntry> {
+  constructor(device: StoredListDevice = phoneDevice) {
+    super(
+      {
+        key: PrefKeys.unreadableDepositEntries,
+        // An entry of another shape is kept whole, as its text.
+        fromJson: (json) => unreadableEntryFromJson(json) ?? { list: '', raw: stringifyJson(json), keptAt: '' },
+        idOf: (entry) => `${entry.list}\n${entry.raw}`,
+        // There is no further place: a stored text that is not a list stays untouched, and changes fail.
+        setAside: () => Promise.reject(new Error('The kept unreadable entries are themselves unreadable')),
+      },
+      device,
+    );
+  }
+
+  async keep(entries: SetAsideEntry[]): Promise<void> {
+    const keptAt = new Date().toISOString();
+    for (const entry of entries) await this.add({ ...entry, keptAt });
+  }
+}
+
+/**
+ * Paid deposits whose report the backend has not answered yet, or has refused, kept in the
+ * phone's preferences so that neither a failed request nor a restart or a logout loses one.
+ * One entry per transaction id. Reports kept before they carried a key get one when first read,
+ * which every later resend reuses.
  */
 export class PendingDepositStore extends StoredList<PendingDepositReport> {
-  constructor() {
-    super(PrefKeys.pendingDepositReports, pendingReportFromJson, (report) => report.transactionId);
+  constructor(device: StoredListDevice = phoneDevice, unreadable = new UnreadableEntryStore(device)) {
+    super(
+      {
+        key: PrefKeys.pendingDepositReports,
+        fromJson: (json) => {
+          const report = pendingReportFromJson(json);
+          return report && report.idempotencyKey === '' ? { ...report, idempotencyKey: newIdempotencyKey() } : report;
+        },
+        idOf: (report) => report.transactionId,
+        setAside: (entries) => unreadable.keep(entries),
+      },
+      device,
+    );
   }
 }
 
 /** Payments without a report yet (no transaction id, or left pending by the app), one per reference. */
 export class AwaitingPaymentStore extends StoredList<AwaitingPayment> {
-  constructor() {
-    super(PrefKeys.awaitingUpiPayments, awaitingPaymentFromJson, (payment) => payment.reference);
+  constructor(device: StoredListDevice = phoneDevice, unreadable = new UnreadableEntryStore(device)) {
+    super(
+      {
+        key: PrefKeys.awaitingUpiPayments,
+        fromJson: awaitingPaymentFromJson,
+        idOf: (payment) => payment.reference,
+        setAside: (entries) => unreadable.keep(entries),
+      },
+      device,
+    );
   }
 }

@@ -23,24 +23,55 @@ import type {
 } from '../platform';
 import { setPlatform } from '../platform';
 import { createFetchHttp } from '../platform/browser/http';
+import { createInProcessLocks } from '../platform/locks';
 import { RequestTimeoutError } from '../platform/request_deadline';
 import { PreferencesStore } from '../core/preferences_store';
 import { BoxStore } from '../core/box_store';
 
-/** Preferences kept in a map, with the raw texts the device would hold. */
+/**
+ * Preferences kept in a map, with the raw texts the device would hold. `openTab` gives a second
+ * instance of the app over the same values (a browser tab): a change made through one instance
+ * reaches every other one's `onChangedElsewhere`, as the browser's "storage" event does.
+ */
 export class MemoryPreferences implements PreferencesPlatform {
-  readonly values = new Map<string, string>();
+  private readonly listeners = new Set<(key: string | null) => void>();
+
+  constructor(
+    readonly values = new Map<string, string>(),
+    private readonly tabs: MemoryPreferences[] = [],
+  ) {
+    tabs.push(this);
+  }
+
+  openTab(): MemoryPreferences {
+    return new MemoryPreferences(this.values, this.tabs);
+  }
+
+  private changed(key: string | null): void {
+    for (const tab of this.tabs) if (tab !== this) for (const listener of [...tab.listeners]) listener(key);
+  }
+
   async readAll() {
     return new Map(this.values);
   }
+  async read(key: string) {
+    return this.values.get(key);
+  }
   async write(key: string, value: string) {
     this.values.set(key, value);
+    this.changed(key);
   }
   async remove(key: string) {
     this.values.delete(key);
+    this.changed(key);
   }
   async clear() {
     this.values.clear();
+    this.changed(null);
+  }
+  onChangedElsewhere(listener: (key: string | null) => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 }
 
@@ -272,6 +303,7 @@ export function installTestPlatform(): TestPlatform {
     upi: new FakeUpi(),
     installer: new FakeInstaller(),
     secureRandom: { nextInt: (bound: number) => Math.floor(Math.random() * bound) },
+    locks: createInProcessLocks(),
   };
   setPlatform(doubles);
   PreferencesStore.resetForTests();

@@ -28,7 +28,8 @@ async function openedViewModel(): Promise<AddPointViewModel> {
   return model;
 }
 
-const storedReports = () => JSON.parse(backend.device.preferences.values.get('pending_deposit_reports') ?? '[]') as { transactionId: string }[];
+const storedReports = () =>
+  (JSON.parse(backend.device.preferences.values.get('pending_deposit_reports') ?? '{"entries":[]}') as { entries: { transactionId: string }[] }).entries;
 const depositRequests = () => backend.control.requests('deposit');
 const balance = async () => (await backend.control.player(101)).balance;
 
@@ -52,7 +53,8 @@ describe('extractTransactionId', () => {
 });
 
 describe('reporting a paid deposit', () => {
-  it('credits once, forgets the kept report and starts Add Points afresh', async () => {
+  it('credits once, forgets the kept report and starts Add Points afresh when it is on top', async () => {
+    navigator.stack = ['/add-point'];
     const model = await openedViewModel();
     expect(await model.submitTransactionManually('500', 'TXN1', merchant, '42')).toBe('credited');
 
@@ -60,7 +62,7 @@ describe('reporting a paid deposit', () => {
     expect(request?.body).toBe('{"id":"101","amount":"500","marchantId":"vennor.demo@upi","trnxnId":"TXN1"}');
     expect(await balance()).toBe(1500);
     expect(storedReports()).toEqual([]);
-    expect(model.pendingReports).toEqual([]);
+    expect(model.reports.pendingReports).toEqual([]);
     expect(backend.device.toast.messages).toContain('✅ Deposit Successful');
     expect(navigator.calls).toEqual([{ op: 'pushNamedAndRemoveAll', name: '/add-point', args: undefined }]);
   });
@@ -75,16 +77,19 @@ describe('reporting a paid deposit', () => {
     expect(storedReports()).toEqual([]);
   });
 
-  it('forgets a refused report and names its transaction id', async () => {
+  it("keeps a refused report as refused, with the backend's text and its transaction id", async () => {
+    navigator.stack = ['/add-point'];
     await backend.control.settings({ merchantUpiId: 'someone.else@upi' });
     const model = await openedViewModel();
     await backend.control.settings({ merchantUpiId: merchant });
     expect(await model.submitTransactionManually('500', 'TXN2', 'someone.else@upi', '42')).toBe('refused');
 
     expect(await balance()).toBe(1000);
-    expect(storedReports()).toEqual([]);
-    expect(backend.device.toast.messages.at(-1)).toContain('Transaction ID: TXN2');
-    expect(backend.device.toast.messages.at(-1)).toMatch(/^❌ Deposit Failed on Server/);
+    expect(storedReports()).toMatchObject([{ transactionId: 'TXN2', state: 'refused', refusal: 'The payment was not made to our UPI id' }]);
+    expect(model.reports.refusedReports).toMatchObject([{ transactionId: 'TXN2' }]);
+    expect(backend.device.toast.messages.at(-1)).toBe(
+      '❌ Deposit Failed on Server: The payment was not made to our UPI id. Transaction ID: TXN2 (quote it to support).',
+    );
     expect(navigator.calls).toMatchObject([{ op: 'pushNamedAndRemoveAll', name: '/add-point' }]);
   });
 
@@ -98,7 +103,7 @@ describe('reporting a paid deposit', () => {
     expect(await model.submitTransactionManually('500', 'TXN3', merchant, '42')).toBe('pending');
 
     expect(storedReports()).toMatchObject([{ transactionId: 'TXN3' }]);
-    expect(model.pendingReports).toMatchObject([{ userId: '101', amount: '500', merchantId: merchant, transactionId: 'TXN3', reference: '42' }]);
+    expect(model.reports.pendingReports).toMatchObject([{ userId: '101', amount: '500', merchantId: merchant, transactionId: 'TXN3', reference: '42' }]);
     const notice = backend.device.toast.messages.at(-1) ?? '';
     expect(notice).toContain('payment was made');
     expect(notice).toContain('TXN3');
@@ -123,83 +128,6 @@ describe('reporting a paid deposit', () => {
     expect(await model.submitTransactionManually('500', 'TXN5', merchant)).toBeNull();
     expect(backend.device.toast.messages).toContain('⚠️ User ID not found. Please log in again.');
     expect(await depositRequests()).toEqual([]);
-  });
-});
-
-describe('kept reports', () => {
-  async function keepOneReport(): Promise<void> {
-    await backend.control.override({ path: 'deposit', status: 500, body: '{}', times: 1 });
-    const model = await openedViewModel();
-    expect(await model.submitTransactionManually('700', 'TXN9', merchant, '42')).toBe('pending');
-    await backend.control.clearRequests();
-  }
-
-  /** The app started again: a fresh registry over the same stored preferences. */
-  function restartedViewModel(): AddPointViewModel {
-    PreferencesStore.resetForTests();
-    return buildViewModelRegistry(new LocaleProvider()).get(AddPointViewModel);
-  }
-
-  it('survive a restart and are sent once on the next opening, then forgotten', async () => {
-    await keepOneReport();
-    const model = restartedViewModel();
-    await model.loadPendingReports();
-    expect(model.pendingReports).toMatchObject([{ transactionId: 'TXN9', amount: '700' }]);
-
-    await model.retryPendingReports();
-    expect(await depositRequests()).toHaveLength(1);
-    expect(await balance()).toBe(1700);
-    expect(model.pendingReports).toEqual([]);
-    expect(storedReports()).toEqual([]);
-
-    await model.retryPendingReports();
-    expect(await depositRequests()).toHaveLength(1);
-  });
-
-  it('stay kept when the retry fails again, without a notice', async () => {
-    await keepOneReport();
-    await backend.control.override({ path: 'deposit', drop: true });
-    const model = restartedViewModel();
-    const toastsBefore = backend.device.toast.messages.length;
-    await model.retryPendingReports();
-    expect(model.pendingReports).toMatchObject([{ transactionId: 'TXN9' }]);
-    expect(backend.device.toast.messages).toHaveLength(toastsBefore);
-  });
-
-  it('are retried by one round at a time', async () => {
-    await keepOneReport();
-    await backend.control.override({ path: 'deposit', delayMs: 200 });
-    const model = restartedViewModel();
-    await Promise.all([model.retryPendingReports(), model.retryPendingReports(), model.retryReport('TXN9')]);
-    expect(await depositRequests()).toHaveLength(1);
-    expect(await balance()).toBe(1700);
-  });
-
-  it('a retry the player asks for tells them when it is still not answered', async () => {
-    await keepOneReport();
-    await backend.control.override({ path: 'deposit', status: 502, body: '' });
-    const model = restartedViewModel();
-    await model.loadPendingReports();
-    expect(await model.retryReport('TXN9')).toBe('pending');
-    expect(backend.device.toast.messages.at(-1)).toContain('TXN9');
-  });
-
-  it('outlive logout and wait for the same player', async () => {
-    await keepOneReport();
-    await PreferencesStore.getInstance().clear();
-    expect(backend.device.preferences.values.has('user_id')).toBe(false);
-
-    backend.device.preferences.values.set('user_id', '102');
-    const other = restartedViewModel();
-    await other.retryPendingReports();
-    expect(other.pendingReports).toEqual([]);
-    expect(await depositRequests()).toEqual([]);
-
-    backend.device.preferences.values.set('user_id', '101');
-    const same = restartedViewModel();
-    await same.retryPendingReports();
-    expect(await depositRequests()).toHaveLength(1);
-    expect(await balance()).toBe(1700);
   });
 });
 
@@ -256,10 +184,10 @@ describe('initiateUpiPayment', () => {
     await model.initiateUpiPayment('150.5', phonePe, screen);
     expect(asked).toEqual([{ amount: '150.5', merchantUpiId: merchant, reference: '4294967295' }]);
     expect(await depositRequests()).toEqual([]);
-    expect(model.awaitingPayments).toMatchObject([{ reference: '4294967295', state: 'needsId' }]);
+    expect(model.reports.awaitingPayments).toMatchObject([{ reference: '4294967295', state: 'needsId' }]);
 
     await model.submitTransactionManually('150.5', 'TYPED1', merchant, '4294967295');
-    expect(model.awaitingPayments).toEqual([]);
+    expect(model.reports.awaitingPayments).toEqual([]);
   });
 
   it.each([
@@ -277,7 +205,7 @@ describe('initiateUpiPayment', () => {
     payWith(async () => parseUpiResponse('txnId=&Status=SUBMITTED&responseCode=01'));
     const model = await openedViewModel();
     await model.initiateUpiPayment('500', phonePe, screen);
-    expect(model.awaitingPayments).toEqual([{ userId: '101', amount: '500', merchantUpiId: merchant, reference: '4294967295', appName: 'PhonePe', state: 'pending' }]);
+    expect(model.reports.awaitingPayments).toEqual([{ userId: '101', amount: '500', merchantUpiId: merchant, reference: '4294967295', appName: 'PhonePe', state: 'pending' }]);
     const notice = backend.device.toast.messages.at(-1) ?? '';
     expect(notice).not.toContain('Cancelled');
     expect(notice).toContain('4294967295');
@@ -293,18 +221,18 @@ describe('initiateUpiPayment', () => {
     backend.device.preferences.values.set('user_id', '102');
     PreferencesStore.resetForTests();
     const other = buildViewModelRegistry(new LocaleProvider()).get(AddPointViewModel);
-    await other.loadPendingReports();
-    expect(other.awaitingPayments).toEqual([]);
+    await other.reports.load();
+    expect(other.reports.awaitingPayments).toEqual([]);
 
     backend.device.preferences.values.set('user_id', '101');
     PreferencesStore.resetForTests();
     const restarted = buildViewModelRegistry(new LocaleProvider()).get(AddPointViewModel);
     await restarted.loadUserId();
-    await restarted.loadPendingReports();
-    expect(restarted.awaitingPayments).toMatchObject([{ amount: '400', reference: '4294967295', state: 'needsId' }]);
+    await restarted.reports.load();
+    expect(restarted.reports.awaitingPayments).toMatchObject([{ amount: '400', reference: '4294967295', state: 'needsId' }]);
 
     await restarted.submitTransactionManually('400', 'UTR400', merchant, '4294967295');
-    expect(restarted.awaitingPayments).toEqual([]);
+    expect(restarted.reports.awaitingPayments).toEqual([]);
     await expect.poll(() => backend.device.preferences.values.has('awaiting_upi_payments')).toBe(false);
   });
 

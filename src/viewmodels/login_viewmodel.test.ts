@@ -178,7 +178,9 @@ describe('LoginViewModel against the demo backend', () => {
     await vi.waitFor(async () => expect(await backend.control.requests('deposit')).toHaveLength(1));
     const [request] = await backend.control.requests('deposit');
     expect(JSON.parse(request?.body ?? '')).toMatchObject({ id: '101', trnxnId: 'TXN-101' });
-    await vi.waitFor(() => expect(JSON.parse(backend.device.preferences.values.get('pending_deposit_reports') ?? '[]')).toMatchObject([{ transactionId: 'TXN-102' }]));
+    await vi.waitFor(() =>
+      expect(JSON.parse(backend.device.preferences.values.get('pending_deposit_reports') ?? '{}')).toMatchObject({ entries: [{ transactionId: 'TXN-102' }] }),
+    );
     vm.stopStatusCheck();
   });
 

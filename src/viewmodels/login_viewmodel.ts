@@ -65,8 +65,8 @@ export class LoginViewModel extends AccountFormViewModel {
           this.startStatusCheck();
           // Deposits paid earlier whose report is still unanswered are sent again now. The deposit
           // code loads with the wallet screens; the reports stay stored until one of them is sent.
-          void import('./add_point_viewmodel')
-            .then(({ AddPointViewModel }) => registry?.get(AddPointViewModel).retryPendingReports())
+          void import('./deposit_report_service')
+            .then(({ DepositReportService }) => registry?.get(DepositReportService).retryPendingReports())
             .catch((error: unknown) => logWarning('Stored deposit reports not resent at login; they stay stored', error));
           await registry?.get(AuthViewModel).login();
           this._leaveFor(Routes.home, navigator);

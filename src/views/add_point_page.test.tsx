@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { setPlatform, type UpiApp, type UpiPaymentResult } from '../platform';
 import { parseUpiResponse } from '../platform/upi';
 import { withDemoBackend } from '../test/demo_backend';
-import { renderScreen } from '../test/render_screen';
+import { RecordingNavigator, renderScreen } from '../test/render_screen';
 import { _amountProblem, AddPointPage } from './add_point_page';
 import { upiAppIcon } from './upi_app_sheet';
 
@@ -50,12 +50,24 @@ describe('ADD POINT checks', () => {
     ['', 100, 5000, { key: 'validAmount' }],
     ['abc', 100, 5000, { key: 'validAmount' }],
     ['12abc', null, null, { key: 'validAmount' }],
-    ['150.5', 100, 5000, { key: 'amountRange', min: 100, max: 5000 }],
-    ['150.5', null, null, null],
+    ['+600', null, null, { key: 'validAmount' }],
+    ['6e2', null, null, { key: 'validAmount' }],
+    ['6 00', null, null, { key: 'validAmount' }],
+    ['1,000', null, null, { key: 'validAmount' }],
+    ['150.', null, null, { key: 'validAmount' }],
+    ['.5', null, null, { key: 'validAmount' }],
+    ['150.505', null, null, { key: 'validAmount' }],
+    ['-150', null, null, { key: 'validAmount' }],
+    ['150.5', 100, 5000, null],
+    ['150.50', null, null, null],
+    ['5000.00', 100, 5000, null],
+    ['5000.01', 100, 5000, { key: 'amountRange', min: 100, max: 5000 }],
+    ['99.99', 100, 5000, { key: 'amountRange', min: 100, max: 5000 }],
     ['99', 100, 5000, { key: 'amountRange', min: 100, max: 5000 }],
     ['100', 100, 5000, null],
     ['5000', 100, 5000, null],
     ['5001', 100, 5000, { key: 'amountRange', min: 100, max: 5000 }],
+    ['90071992547409930', 100, 9007199254740992, { key: 'amountRange', min: 100, max: 9007199254740992 }],
     ['10000', 100, null, null],
   ])('%j with limits %j to %j', (amount, min, max, problem) => {
     expect(_amountProblem(amount, min, max)).toEqual(problem);
@@ -126,7 +138,9 @@ describe('the transaction-id dialog', () => {
   it('opens with the reference when the app answers success without an id, and Submit pressed twice reports once', async () => {
     installUpi(async () => parseUpiResponse('Status=SUCCESS&responseCode=00'));
     await backend.control.override({ path: 'deposit', delayMs: 200 });
-    const { navigator } = renderScreen(<AddPointPage />);
+    const navigator = new RecordingNavigator();
+    navigator.stack = ['/add-point'];
+    renderScreen(<AddPointPage />, { navigator });
     await screen.findByText('Min Deposit: 100');
     await payWith('500');
 
@@ -189,5 +203,26 @@ describe('paying', () => {
     expect(row.textContent).toContain('Transaction ID: ABC123');
     expect(backend.device.toast.messages.at(-1)).toContain('ABC123');
     expect(navigator.calls).toEqual([]);
+  });
+});
+
+describe('a payment still waiting for its report', () => {
+  it('makes ADD POINT ask first, and only Pay again opens the UPI apps', async () => {
+    const paid = installUpi(async () => parseUpiResponse('txnId=&Status=SUBMITTED&responseCode=01'));
+    await openWithLimits();
+    await payWith('500');
+    await screen.findByTestId('awaiting-payment');
+
+    fireEvent.change(amountField(), { target: { value: '300' } });
+    fireEvent.click(screen.getByRole('button', { name: 'ADD POINT' }));
+    expect(await screen.findByText('A payment of ₹500 is still waiting. Pay again?')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByText('A payment of ₹500 is still waiting. Pay again?')).toBeNull());
+    expect(screen.queryByText('Select UPI App')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'ADD POINT' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Pay again' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'PhonePe' }));
+    await waitFor(() => expect(paid).toEqual(['500', '300']));
   });
 });

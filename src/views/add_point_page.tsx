@@ -1,12 +1,15 @@
+import { useIonAlert } from '@ionic/react';
 import { cash } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useViewModel } from '../app/registry';
+import { compareRupeeAmount, isRupeeAmount } from '../core/amount_text';
 import { Poller } from '../core/poller';
 import { showPlainToast } from '../core/toast';
 import { useSubmitGuard } from '../hooks/use_submit_guard';
 import { useTranslations } from '../hooks/use_translations';
 import type { UpiApp } from '../platform';
 import { AddPointViewModel, type PaidDeposit } from '../viewmodels/add_point_viewmodel';
+import { DepositReportService } from '../viewmodels/deposit_report_service';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { OutlinedField } from '../widgets/outlined_field';
 import { PageSpinner } from '../widgets/page_spinner';
@@ -32,24 +35,43 @@ export const quickAmounts = [100, 300, 500, 1000, 2000, 10000] as const;
 /** How often the operator's UPI id is fetched again while the screen is open. */
 export const merchantRefreshMs = 1000;
 
-const realNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-const wholeNumber = /^[+-]?\d+$/;
-
 export type AmountProblem = { key: 'validAmount' } | { key: 'amountRange'; min: number; max: number } | null;
 
-/** What stops ADD POINT for this amount text (trimmed) and these limits; null when the amount may be paid. */
+/**
+ * What stops ADD POINT for this amount text (trimmed) and these limits; null when the amount may
+ * be paid. The amount is the text typed, rupees with up to two decimals (UPI takes paise), and
+ * is compared with the limits exactly: it reaches the UPI app and the report unchanged.
+ */
 export function _amountProblem(amount: string, minDeposit: number | null, maxDeposit: number | null): AmountProblem {
-  if (amount === '' || !realNumber.test(amount)) return { key: 'validAmount' };
+  if (!isRupeeAmount(amount)) return { key: 'validAmount' };
   if (minDeposit === null || maxDeposit === null) return null;
-  const whole = wholeNumber.test(amount) ? Number.parseInt(amount, 10) : 0;
-  if (whole < minDeposit || whole > maxDeposit) return { key: 'amountRange', min: minDeposit, max: maxDeposit };
+  if (compareRupeeAmount(amount, minDeposit) < 0 || compareRupeeAmount(amount, maxDeposit) > 0) return { key: 'amountRange', min: minDeposit, max: maxDeposit };
   return null;
+}
+
+/** Asks before a second payment while one still waits for its report; resolves to whether to pay again. */
+function usePayAgainQuestion(): (waitingAmount: string) => Promise<boolean> {
+  const [presentAlert] = useIonAlert();
+  return (waitingAmount) =>
+    new Promise<boolean>((resolve) => {
+      void presentAlert({
+        cssClass: 'pay-again-dialog',
+        message: `A payment of ₹${waitingAmount} is still waiting. Pay again?`,
+        buttons: [
+          { text: 'Cancel', role: 'cancel', handler: () => resolve(false) },
+          { text: 'Pay again', role: 'confirm', handler: () => resolve(true) },
+        ],
+        onDidDismiss: () => resolve(false),
+      });
+    });
 }
 
 /** Adding points: an amount, a UPI app, the payment, and its report to the backend. */
 export function AddPointPage() {
   const { t, settled } = useTranslations(ADD_POINT_TEXTS);
   const addPoint = useViewModel(AddPointViewModel);
+  const reports = useViewModel(DepositReportService);
+  const askPayAgain = usePayAgainQuestion();
   const [amount, setAmount] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
   const [asking, setAsking] = useState<PaidDeposit | null>(null);
@@ -61,15 +83,15 @@ export function AddPointPage() {
     void addPoint.loadUpiApps();
     void addPoint.fetchDepositLimits();
     // Paid deposits whose report is still unanswered are sent again whenever Add Points opens.
-    void addPoint.retryPendingReports();
+    void reports.retryPendingReports();
     const merchantRefresh = new Poller(merchantRefreshMs, () => addPoint.fetchMerchantUpi());
     merchantRefresh.start();
     return () => merchantRefresh.stop();
-  }, [addPoint]);
+  }, [addPoint, reports]);
 
   if (!settled) return <PageSpinner />;
 
-  const _addPoint = () => {
+  const _addPoint = async () => {
     const text = amount.trim();
     const problem = _amountProblem(text, addPoint.minDeposit, addPoint.maxDeposit);
     if (problem?.key === 'validAmount') {
@@ -80,6 +102,8 @@ export function AddPointPage() {
       void showPlainToast(t('amountRange').replace('{min}', String(problem.min)).replace('{max}', String(problem.max)));
       return;
     }
+    const waiting = reports.waitingPayment;
+    if (waiting && !(await askPayAgain(waiting.amount))) return;
     if (!addPoint.merchantUpiId) {
       void showPlainToast(t('merchantUnavailable'));
       return;
@@ -119,7 +143,7 @@ export function AddPointPage() {
             </button>
           ))}
         </div>
-        <button type="button" className="funds-button add-point-page__submit" disabled={payment.busy} onClick={_addPoint}>
+        <button type="button" className="funds-button add-point-page__submit" disabled={payment.busy} onClick={() => void _addPoint()}>
           {t('addPoint')}
         </button>
       </div>

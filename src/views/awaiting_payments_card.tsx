@@ -1,14 +1,15 @@
 import { useViewModel } from '../app/registry';
-import { AddPointViewModel, type AwaitingPayment } from '../viewmodels/add_point_viewmodel';
+import type { AwaitingPayment } from '../models/awaiting_payment';
+import { DepositReportService } from '../viewmodels/deposit_report_service';
 import './awaiting_payments_card.css';
 
 /** Payments of this run that have no report yet, each with its reference and a way to enter its transaction id. */
 export function AwaitingPaymentsCard({ onEnterId }: { onEnterId: (payment: AwaitingPayment) => void }) {
-  const addPoint = useViewModel(AddPointViewModel);
-  if (addPoint.awaitingPayments.length === 0) return null;
+  const reports = useViewModel(DepositReportService);
+  if (reports.awaitingPayments.length === 0) return null;
   return (
     <section className="awaiting-payments" aria-label="Payments without a report">
-      {addPoint.awaitingPayments.map((payment) => (
+      {reports.awaitingPayments.map((payment) => (
         <div key={payment.reference} className="awaiting-payments__row" data-testid="awaiting-payment">
           <p>
             {payment.state === 'pending'
@@ -20,7 +21,7 @@ export function AwaitingPaymentsCard({ onEnterId }: { onEnterId: (payment: Await
             <button type="button" onClick={() => onEnterId(payment)}>
               Enter Transaction ID
             </button>
-            <button type="button" onClick={() => addPoint.dismissAwaitingPayment(payment.reference)}>
+            <button type="button" onClick={() => void reports.dismissAwaitingPayment(payment.reference)}>
               Dismiss
             </button>
           </div>

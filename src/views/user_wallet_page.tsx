@@ -5,7 +5,7 @@ import { useViewModel, useViewModelOnce } from '../app/registry';
 import { useScreenWidth } from '../hooks/use_screen_width';
 import { useTranslations } from '../hooks/use_translations';
 import { Routes } from '../routes/route_names';
-import { AddPointViewModel } from '../viewmodels/add_point_viewmodel';
+import { DepositReportService } from '../viewmodels/deposit_report_service';
 import { UserWalletViewModel } from '../viewmodels/user_wallet_viewmodel';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
 import { AppIcon } from '../widgets/app_icon';
@@ -44,14 +44,14 @@ export function UserWalletPage() {
   const navigator = useNavigator();
   const { balance } = useViewModel(WalletViewModel);
   const userWallet = useViewModelOnce(UserWalletViewModel);
-  const addPoint = useViewModelOnce(AddPointViewModel);
+  const depositReports = useViewModelOnce(DepositReportService);
   const wide = useScreenWidth() >= wideScreenWidth;
 
   useEffect(() => {
     queueMicrotask(() => void userWallet.loadWallet());
     // Paid deposits whose report is still unanswered are sent again whenever the wallet opens.
-    void addPoint.retryPendingReports();
-  }, [userWallet, addPoint]);
+    void depositReports.retryPendingReports();
+  }, [userWallet, depositReports]);
 
   if (!settled) return <PageSpinner />;
   return (

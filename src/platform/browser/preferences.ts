@@ -7,7 +7,10 @@ import type { PreferencesPlatform } from '../types';
  */
 export const preferencesKeyPrefix = 'CapacitorStorage.';
 
-export function createBrowserPreferences(storage: () => Storage = () => globalThis.localStorage): PreferencesPlatform {
+export function createBrowserPreferences(
+  storage: () => Storage = () => globalThis.localStorage,
+  events: Pick<Window, 'addEventListener' | 'removeEventListener'> | undefined = globalThis.window,
+): PreferencesPlatform {
   const ownKeys = () => {
     const store = storage();
     const keys: string[] = [];
@@ -27,6 +30,9 @@ export function createBrowserPreferences(storage: () => Storage = () => globalTh
       }
       return values;
     },
+    async read(key) {
+      return storage().getItem(preferencesKeyPrefix + key) ?? undefined;
+    },
     async write(key, value) {
       storage().setItem(preferencesKeyPrefix + key, value);
     },
@@ -35,6 +41,16 @@ export function createBrowserPreferences(storage: () => Storage = () => globalTh
     },
     async clear() {
       for (const key of ownKeys()) storage().removeItem(key);
+    },
+    onChangedElsewhere(listener) {
+      // The browser fires "storage" in every other tab of the origin, never in the one that wrote.
+      const handle = (event: StorageEvent) => {
+        if (event.storageArea !== storage()) return;
+        if (event.key === null) listener(null);
+        else if (event.key.startsWith(preferencesKeyPrefix)) listener(event.key.slice(preferencesKeyPrefix.length));
+      };
+      events?.addEventListener('storage', handle);
+      return () => events?.removeEventListener('storage', handle);
     },
   };
 }

@@ -17,6 +17,9 @@ export function createPreferences(): PreferencesPlatform {
       for (const [key, value] of entries) if (value !== null) values.set(key, value);
       return values;
     },
+    async read(key) {
+      return (await Preferences.get({ key })).value ?? undefined;
+    },
     async write(key, value) {
       await Preferences.set({ key, value });
     },
@@ -26,5 +29,7 @@ export function createPreferences(): PreferencesPlatform {
     async clear() {
       await Preferences.clear();
     },
+    // One WebView runs the app on the phone: nothing else changes its preferences.
+    onChangedElsewhere: () => () => undefined,
   };
 }
