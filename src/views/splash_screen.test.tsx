@@ -96,7 +96,7 @@ describe('SplashScreen gate', () => {
   it("counts the two seconds from the page's first paint when the brand was drawn before the app started", async () => {
     const paintedAt = performance.now() - 700;
     const paints = vi.spyOn(performance, 'getEntriesByName').mockImplementation((name) =>
-      name === 'first-contentful-paint' ? [{ name, entryType: 'paint', startTime: paintedAt, duration: 0 } as PerformanceEntry] : [],
+      name === 'first-paint' ? [{ name, entryType: 'paint', startTime: paintedAt, duration: 0 } as PerformanceEntry] : [],
     );
     onTestFinished(() => paints.mockRestore());
     const onGateOpened = vi.fn();

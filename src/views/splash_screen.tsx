@@ -57,11 +57,12 @@ const pageBrandId = 'splash-brand';
 
 /**
  * When the brand's first frame was drawn, in the clock of `performance.now()`:
- * the page's first contentful paint, which is the brand; before that paint
- * has happened, the next frame.
+ * the page's first paint, which is the brand (its texts are still fading in,
+ * so the first contentful paint comes later); before that paint has
+ * happened, the next frame.
  */
 export function brandFirstFrame(): Promise<number> {
-  const painted = typeof performance.getEntriesByName === 'function' ? performance.getEntriesByName('first-contentful-paint')[0] : undefined;
+  const painted = typeof performance.getEntriesByName === 'function' ? performance.getEntriesByName('first-paint')[0] : undefined;
   if (painted) return Promise.resolve(painted.startTime);
   return new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));
 }
@@ -88,8 +89,6 @@ async function _initApp(navigator: AppNavigator, startHome: () => void, isMounte
   const brandShown = brandFirstFrame().then((drawnAt) => new Promise((resolve) => setTimeout(resolve, drawnAt + splashDurationMs - performance.now())));
   const first = await _firstScreen(startHome);
   if (!isMounted()) return;
-  // Lets the benchmark time the way from the gate to the painted market list.
-  if (first.name === Routes.home) performance.mark('gate-open-home');
   // The connectivity watchdog around the navigator watches from home on.
   navigator.pushAndRemoveAll(first.page, first.name);
   await brandShown;
