@@ -141,7 +141,9 @@ describe('first run', () => {
     await journey.screen().getByText('Choose Your Language').waitFor({ timeout: 8000 });
     const shownMs = await page.evaluate(() => {
       const lifted = (window as unknown as { brandLiftedAt?: number }).brandLiftedAt ?? NaN;
-      return lifted - (performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN);
+      // Both ends counted when their frame's work is done.
+      const painted = performance.getEntriesByName('first-paint')[0] as (PerformanceEntry & { paintTime?: number }) | undefined;
+      return lifted - (painted?.paintTime ?? NaN);
     });
     // The page's clocks are coarsened to a tenth of a millisecond.
     expect(shownMs).toBeGreaterThan(1999);

@@ -93,16 +93,18 @@ describe('SplashScreen gate', () => {
     expect(onGateOpened).toHaveBeenCalledOnce();
   });
 
-  it("counts the two seconds from the page's first paint when the brand was drawn before the app started", async () => {
-    const paintedAt = performance.now() - 700;
-    const paints = vi.spyOn(performance, 'getEntriesByName').mockImplementation((name) =>
-      name === 'first-paint' ? [{ name, entryType: 'paint', startTime: paintedAt, duration: 0 } as PerformanceEntry] : [],
-    );
+  it.each<[string, { paintTime?: number; startTime: number }, number]>([
+    ["when its frame's work ended", { paintTime: -700, startTime: -650 }, 1300],
+    ['when it reached the screen, where the browser does not tell when its work ended', { startTime: -650 }, 1350],
+  ])("counts the two seconds from the page's first paint %s", async (_case, paint, liftAfterMs) => {
+    const now = performance.now();
+    const entry = { name: 'first-paint', entryType: 'paint', duration: 0, startTime: now + paint.startTime, ...(paint.paintTime === undefined ? {} : { paintTime: now + paint.paintTime }) };
+    const paints = vi.spyOn(performance, 'getEntriesByName').mockImplementation((name) => (name === 'first-paint' ? [entry as PerformanceEntry] : []));
     onTestFinished(() => paints.mockRestore());
     const onGateOpened = vi.fn();
     renderScreen(<SplashScreen onGateOpened={onGateOpened} />);
 
-    await advance(1299);
+    await advance(liftAfterMs - 1);
     expect(onGateOpened).not.toHaveBeenCalled();
     expect(pageBrand()).toBeInTheDocument();
     await advance(1);

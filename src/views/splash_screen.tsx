@@ -59,11 +59,14 @@ const pageBrandId = 'splash-brand';
  * When the brand's first frame was drawn, in the clock of `performance.now()`:
  * the page's first paint, which is the brand (its texts are still fading in,
  * so the first contentful paint comes later); before that paint has
- * happened, the next frame.
+ * happened, the next frame. The paint counts from when its frame's work
+ * ended (`paintTime`), as the lift does, so that the time each takes to
+ * reach the glass cancels out; browsers that do not tell give the moment
+ * the frame reached the screen.
  */
 export function brandFirstFrame(): Promise<number> {
-  const painted = typeof performance.getEntriesByName === 'function' ? performance.getEntriesByName('first-paint')[0] : undefined;
-  if (painted) return Promise.resolve(painted.startTime);
+  const painted = typeof performance.getEntriesByName === 'function' ? (performance.getEntriesByName('first-paint')[0] as (PerformanceEntry & { paintTime?: number }) | undefined) : undefined;
+  if (painted) return Promise.resolve(painted.paintTime ?? painted.startTime);
   return new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));
 }
 
