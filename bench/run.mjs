@@ -1,7 +1,10 @@
 // @ts-check
 // The benchmark (`npm run bench`): the app against yardsticks built the same
 // way (production React, Ionic tree-shaken), in a phone-sized Chromium with
-// the CPU slowed down 4x. Yardsticks: a blank Ionic React app for the start,
+// the CPU slowed down 4x. The start is measured on the release build, up to
+// the first screen a player can use (its page on top, the brand gone); the
+// scripts counted are those received by then. Yardsticks: a blank Ionic React
+// app for the start,
 // and a React page without Ionic that fetches the same dashboard and draws the
 // same cards for the market list. App and yardstick loads alternate; every
 // timed figure is a median over the pairs, with the spread of the pairs'
@@ -13,7 +16,8 @@
 // loads and the figure to read from each.
 //
 // BENCH_PAIRS sets the number of pairs (at least 7); BENCH_APP_DIR measures an
-// app built elsewhere (for example an earlier commit) instead of building it.
+// app built elsewhere (for example a demo build of an earlier commit, which
+// talks to the page's own origin) in place of the release build.
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
@@ -40,28 +44,31 @@ const idleSeconds = 10;
 /** The page on top once Ionic has shown it and the brand above it has gone. */
 const shownPage = 'body:not(:has(.splash-layer)) .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)';
 const marks = {
-  splash: { name: 'splash', selector: 'ion-content.hydrated .splash-tagline' },
+  /** The brand, which the page draws before any script has run. */
+  splash: { name: 'splash', selector: '.splash-tagline' },
   languageChoice: { name: 'usable', selector: `${shownPage} ion-content.hydrated .language-tile` },
-  home: { name: 'usable', selector: `${shownPage} .home-markets` },
   blankScreen: { name: 'usable', selector: 'ion-content.hydrated.blank-first-screen' },
-  /** @param {number} count */
-  marketList: (count) => ({ name: 'list', selector: '.market-card', minCount: count }),
+  /** Home's market list, every card drawn and uncovered: the first screen a logged-in player can use. @param {number} count */
+  homeList: (count) => ({ name: 'usable', selector: `${shownPage} .market-card`, minCount: count }),
+  /** The yardstick's market list, every card drawn: the same end condition without a brand. @param {number} count */
+  plainList: (count) => ({ name: 'usable', selector: '.market-card', minCount: count }),
 };
 
 /**
- * @typedef {'app' | 'blank' | 'plain'} Site
+ * @typedef {'release' | 'app' | 'blank' | 'plain'} Site
  * @typedef {{ site: Site, marketCount?: number, storage?: Record<string, string>, marks: (count: number) => import('./page_probe.mjs').ProbeMark[] }} Load
- * @typedef {{ hits: Record<string, import('./page_probe.mjs').ProbeHit>, gate: number, site: Site }} Sample
+ * @typedef {{ hits: Record<string, import('./page_probe.mjs').ProbeHit>, site: Site }} Sample
  */
 
+/** The start is measured on the release build; `app` is the demo build, for the rows that drive it through its demo hooks. */
 /** @type {Record<string, Load>} */
 const loads = {
-  appFirstRun: { site: 'app', marks: () => [marks.splash, marks.languageChoice] },
+  appFirstRun: { site: 'release', marks: () => [marks.splash, marks.languageChoice] },
   blank: { site: 'blank', marks: () => [marks.blankScreen] },
-  appHome50: { site: 'app', marketCount: 50, storage: loggedInStorage, marks: (count) => [marks.splash, marks.home, marks.marketList(count)] },
-  plain50: { site: 'plain', marketCount: 50, marks: (count) => [marks.marketList(count)] },
-  appHome500: { site: 'app', marketCount: 500, storage: loggedInStorage, marks: (count) => [marks.marketList(count)] },
-  plain500: { site: 'plain', marketCount: 500, marks: (count) => [marks.marketList(count)] },
+  appHome50: { site: 'release', marketCount: 50, storage: loggedInStorage, marks: (count) => [marks.splash, marks.homeList(count)] },
+  plain50: { site: 'plain', marketCount: 50, marks: (count) => [marks.plainList(count)] },
+  appHome500: { site: 'release', marketCount: 500, storage: loggedInStorage, marks: (count) => [marks.splash, marks.homeList(count)] },
+  plain500: { site: 'plain', marketCount: 500, marks: (count) => [marks.plainList(count)] },
 };
 
 /** Loads run in these couples, app beside its yardstick. */
@@ -72,64 +79,81 @@ const couples = [
 ];
 
 /** @type {Record<Site, string>} */
-const siteDirs = { app: process.env.BENCH_APP_DIR ?? join(out, 'app'), blank: join(out, 'blank'), plain: join(out, 'plain') };
-
-/** @param {string} mark @returns {(sample: Sample) => number} */
-const at = (mark) => (sample) => sample.hits[mark]?.at ?? NaN;
-/** @param {string} mark @param {'raw' | 'gzip'} kind @returns {(sample: Sample) => number} */
-const scriptBytes = (mark, kind) => (sample) =>
-  (sample.hits[mark]?.scripts ?? []).reduce((sum, path) => sum + fileSize(join(siteDirs[sample.site], path), kind), 0) / 1024;
-/** @type {(sample: Sample) => number} */
-const gateToList = (sample) => at('list')(sample) - sample.gate;
-/** @type {(sample: Sample) => number} */
-const beyondSplashWait = (sample) => at('usable')(sample) - at('splash')(sample) - splashWaitMs;
+const siteDirs = {
+  release: process.env.BENCH_APP_DIR ?? join(out, 'release'),
+  app: join(out, 'app'),
+  blank: join(out, 'blank'),
+  plain: join(out, 'plain'),
+};
 
 /**
- * @typedef {{ load: string, read: (sample: Sample) => number }} Side
+ * Readers of a sample. The earlier yardstick's figures come from the same
+ * page loads: its frame stamp (a 0 ms timer) and the scripts received when
+ * the element reached the DOM.
+ * @typedef {'now' | 'before'} Yardstick
+ */
+/** @param {string} mark @param {Yardstick} [yardstick] @returns {(sample: Sample) => number} */
+const at = (mark, yardstick = 'now') => (sample) => (yardstick === 'now' ? sample.hits[mark]?.at : sample.hits[mark]?.atByTimer) ?? NaN;
+/** @param {Sample} sample @param {string} mark @param {Yardstick} yardstick */
+const scriptsOf = (sample, mark, yardstick) => (yardstick === 'now' ? sample.hits[mark]?.scripts : sample.hits[mark]?.scriptsInDom) ?? [];
+/** @param {string} mark @param {'raw' | 'gzip'} kind @param {Yardstick} [yardstick] @returns {(sample: Sample) => number} */
+const scriptBytes = (mark, kind, yardstick = 'now') => (sample) =>
+  scriptsOf(sample, mark, yardstick).reduce((sum, path) => sum + fileSize(join(siteDirs[sample.site], path), kind), 0) / 1024;
+/** @param {string} mark @param {Yardstick} [yardstick] @returns {(sample: Sample) => number} */
+const scriptCount = (mark, yardstick = 'now') => (sample) => scriptsOf(sample, mark, yardstick).length;
+/** How long after the brand's first frame and its two seconds the screen could be used. @param {Yardstick} [yardstick] @returns {(sample: Sample) => number} */
+const beyondSplashWait = (yardstick = 'now') => (sample) => at('usable', yardstick)(sample) - at('splash', yardstick)(sample) - splashWaitMs;
+/** @param {Yardstick} [yardstick] @returns {(sample: Sample) => number} */
+const usableLessSplashWait = (yardstick = 'now') => (sample) => at('usable', yardstick)(sample) - splashWaitMs;
+
+/**
+ * A side of a row: which load, what to read, and (`files`) how many files the figure adds up.
+ * `before` reads the same loads with the earlier yardstick.
+ * @typedef {{ load: string, read: (sample: Sample) => number, before?: (sample: Sample) => number, files?: (sample: Sample) => number }} Side
  * @typedef {{ metric: string, unit: 'kB' | 'ms' | '', app: Side, floor?: Side, floorName?: string, maxRatio?: number, maxValue?: number }} Row
  * @type {Row[]}
  */
 const rows = [
   ...[
     ['first run', 'appFirstRun'],
-    ['logged in', 'appHome50'],
+    ['logged in, home with 50 markets', 'appHome50'],
   ].flatMap(([when, load]) =>
     /** @type {const} */ (['gzip', 'raw']).map((kind) => ({
-      metric: `JS before the first screen, ${when} (${kind})`,
+      metric: `JS received before the first usable screen, ${when} (${kind})`,
       unit: /** @type {const} */ ('kB'),
-      app: { load: load ?? '', read: scriptBytes('usable', kind) },
-      floor: { load: 'blank', read: scriptBytes('usable', kind) },
+      app: { load: load ?? '', read: scriptBytes('usable', kind), before: scriptBytes('usable', kind, 'before'), files: scriptCount('usable') },
+      floor: { load: 'blank', read: scriptBytes('usable', kind), before: scriptBytes('usable', kind, 'before'), files: scriptCount('usable') },
       floorName: 'blank Ionic app',
-      maxRatio: 1.5,
+      maxRatio: kind === 'gzip' ? 1.2 : undefined,
     })),
   ),
-  { metric: 'First splash frame, from navigation', unit: 'ms', app: { load: 'appFirstRun', read: at('splash') }, floor: { load: 'blank', read: at('usable') }, floorName: 'blank Ionic app' },
-  ...[
-    ['first run: language choice', 'appFirstRun'],
-    ['logged in: home', 'appHome50'],
-  ].flatMap(([when, load]) => [
-    {
-      metric: `First usable screen, ${when}, from navigation (floor: blank app + ${splashWaitMs / 1000} s splash wait)`,
-      unit: /** @type {const} */ ('ms'),
-      app: { load: load ?? '', read: at('usable') },
-      floor: { load: 'blank', read: (/** @type {Sample} */ sample) => at('usable')(sample) + splashWaitMs },
-      floorName: `blank Ionic app + ${splashWaitMs} ms`,
-    },
-    {
-      metric: `First usable screen, ${when}, after first splash frame + ${splashWaitMs / 1000} s wait`,
-      unit: /** @type {const} */ ('ms'),
-      app: { load: load ?? '', read: beyondSplashWait },
-      maxValue: 150,
-    },
-  ]),
+  {
+    metric: "First splash frame, from navigation (floor: the blank app's first frame)",
+    unit: 'ms',
+    app: { load: 'appFirstRun', read: at('splash'), before: at('splash', 'before') },
+    floor: { load: 'blank', read: at('usable'), before: at('usable', 'before') },
+    floorName: 'blank Ionic app',
+    maxRatio: 1,
+  },
   ...[50, 500].map((count) => ({
-    metric: `Gate open → market list painted, ${count} markets`,
+    metric: `Logged in: usable market list, ${count} markets, after first splash frame + ${splashWaitMs / 1000} s`,
     unit: /** @type {const} */ ('ms'),
-    app: { load: `appHome${count}`, read: gateToList },
-    floor: { load: `plain${count}`, read: gateToList },
-    floorName: 'React page without Ionic',
-    maxRatio: count === 50 ? 1.5 : 2,
+    app: { load: `appHome${count}`, read: beyondSplashWait(), before: beyondSplashWait('before') },
+    maxValue: count === 50 ? 50 : 100,
   })),
+  ...[50, 500].map((count) => ({
+    metric: `Logged in: usable market list minus the ${splashWaitMs / 1000} s, ${count} markets, from navigation`,
+    unit: /** @type {const} */ ('ms'),
+    app: { load: `appHome${count}`, read: usableLessSplashWait(), before: usableLessSplashWait('before') },
+    floor: { load: `plain${count}`, read: at('usable'), before: at('usable', 'before') },
+    floorName: 'React page without Ionic, same list',
+  })),
+  {
+    metric: `First run: language choice usable, after first splash frame + ${splashWaitMs / 1000} s`,
+    unit: 'ms',
+    app: { load: 'appFirstRun', read: beyondSplashWait(), before: beyondSplashWait('before') },
+    maxValue: 50,
+  },
 ];
 
 /** @type {Map<string, number>} */
@@ -179,13 +203,12 @@ async function openPage(browser, load, url, count) {
   await page.goto(url);
   await page.waitForFunction((names) => names.every((name) => window.__benchHits?.[name]), pageMarks.map((mark) => mark.name), { timeout: 120_000 });
   const hits = await page.evaluate(() => window.__benchHits ?? {});
-  const gate = await page.evaluate(() => performance.getEntriesByName('gate-open-home')[0]?.startTime ?? NaN);
-  return { hits, gate, site: load.site, page, close: () => context.close() };
+  return { hits, site: load.site, page, close: () => context.close() };
 }
 
 /** How often market cards render while the home screen sits idle (its polls keep running). */
 async function idleCardRenders(/** @type {import('playwright-core').Browser} */ browser, /** @type {string} */ url, /** @type {number} */ count) {
-  const opened = await openPage(browser, /** @type {Load} */ (loads.appHome50), url, count);
+  const opened = await openPage(browser, { ...(/** @type {Load} */ (loads.appHome50)), site: 'app' }, url, count);
   const renders = () => opened.page.evaluate(() => window.__renderCounts?.['MarketCard'] ?? 0);
   await opened.page.waitForTimeout(1000);
   const before = await renders();
@@ -195,13 +218,24 @@ async function idleCardRenders(/** @type {import('playwright-core').Browser} */ 
   return after - before;
 }
 
+/** Sets the market count of a demo backend, for the next page load. @param {import('../panel/server.mjs').Panel} panel @param {number} count */
+async function setMarketCount(panel, count) {
+  const reply = await fetch(`${panel.url}control/markets`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count }) });
+  if (!reply.ok) throw new Error(`Could not set the demo backend's markets: ${reply.status}`);
+}
+
 async function main() {
+  // The release build talks to one demo backend, whose market count is set before each load.
+  const releasePanel = await startPanel({ port: 0, staticDir: siteDirs.release });
   if (!process.env.BENCH_APP_DIR) {
-    console.log('Building the app…');
-    // The render counter is switched on for the idle row.
-    process.env.VITE_RENDER_PROBE = 'true';
-    await build({ root, mode: 'demo', logLevel: 'warn', build: { outDir: siteDirs.app, emptyOutDir: true } });
+    console.log('Building the app (release, and demo for the rows that use its hooks)…');
+    Object.assign(process.env, { VITE_DEMO: 'false', VITE_RENDER_PROBE: 'false', VITE_API_BASE_URL: `${releasePanel.url}api/`, VITE_SITE_BASE_URL: releasePanel.url });
+    await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: siteDirs.release, emptyOutDir: true } });
+    for (const name of ['VITE_DEMO', 'VITE_API_BASE_URL', 'VITE_SITE_BASE_URL']) delete process.env[name];
   }
+  // The render counter is switched on for the idle row.
+  process.env.VITE_RENDER_PROBE = 'true';
+  await build({ root, mode: 'demo', logLevel: 'warn', build: { outDir: siteDirs.app, emptyOutDir: true } });
   console.log('Building the yardsticks…');
   await buildFloor('blank', siteDirs.blank);
   await buildFloor('plain', siteDirs.plain);
@@ -210,6 +244,11 @@ async function main() {
   /** @type {Map<string, import('../panel/server.mjs').Panel>} */
   const panels = new Map();
   const panelFor = async (/** @type {Load} */ load) => {
+    if (load.site === 'release') {
+      const count = load.marketCount ?? 8;
+      await setMarketCount(releasePanel, count);
+      return { url: releasePanel.url, count };
+    }
     const key = `${load.site}:${load.marketCount ?? ''}`;
     if (!panels.has(key)) panels.set(key, await startPanel({ port: 0, staticDir: siteDirs[load.site], marketCount: load.marketCount }));
     const panel = /** @type {import('../panel/server.mjs').Panel} */ (panels.get(key));
@@ -227,26 +266,30 @@ async function main() {
         const { url, count } = await panelFor(load);
         const opened = await openPage(browser, load, url, count);
         await opened.close();
-        samples[name]?.push({ hits: opened.hits, gate: opened.gate, site: opened.site });
+        samples[name]?.push({ hits: opened.hits, site: opened.site });
       }
     }
-    const home50 = await panelFor(/** @type {Load} */ (loads.appHome50));
+    const home50 = await panelFor({ site: 'app', marketCount: 50, marks: () => [] });
     const idleRenders = await idleCardRenders(browser, home50.url, home50.count);
 
     const blankFirstScreenMs = median((samples.blank ?? []).map(at('usable')));
     const bidEntry = await bidScenarios({ browser, staticDir: siteDirs.app, blankFirstScreenMs });
 
     const results = rows.map((row) => summarise(row, samples));
-    results.push({ metric: 'All JS (gzip)', unit: 'kB', app: allJsKb(siteDirs.app), floor: allJsKb(siteDirs.blank), floorName: 'blank Ionic app', ratio: allJsKb(siteDirs.app) / allJsKb(siteDirs.blank), spread: '', target: '', met: null });
+    results.push({ metric: 'All JS (gzip)', unit: 'kB', app: allJsKb(siteDirs.release), floor: allJsKb(siteDirs.blank), floorName: 'blank Ionic app', ratio: allJsKb(siteDirs.release) / allJsKb(siteDirs.blank), spread: '', target: '', met: null });
     results.push({ metric: `Market-card renders during ${idleSeconds} s of idle home, 50 markets`, unit: '', app: idleRenders, floor: null, floorName: '', ratio: null, spread: '', target: '= 0', met: idleRenders === 0 });
     for (const row of bidEntry) results.push({ metric: row.name, unit: '', app: row.value, floor: null, floorName: '', ratio: null, spread: row.display, target: '', met: null });
 
-    console.log(`\nCPU ${cpuSlowdown}x slower, ${pairs} alternating pairs, medians; spread = interquartile range of the pairs' ratios (or of the app's values)\n`);
+    console.log(
+      `\nRelease build, CPU ${cpuSlowdown}x slower, ${pairs} alternating pairs, medians; spread = interquartile range of the pairs' ratios (or of the app's values).` +
+        `\nFrames are stamped when their main-thread work ends; "before" reads the same loads with the earlier yardstick (a 0 ms timer after the frame, the scripts received when the element reached the DOM).\n`,
+    );
     console.log(formatTable(results));
     writeFileSync(join(root, 'bench', 'results.json'), `${JSON.stringify({ measuredAt: new Date().toISOString(), cpuSlowdown, pairs, results }, null, 2)}\n`);
     console.log('\nFigures written to bench/results.json');
   } finally {
     await browser.close();
+    await releasePanel.close();
     for (const panel of panels.values()) await panel.close();
   }
 }
@@ -256,13 +299,23 @@ async function main() {
  * @returns {import('./stats.mjs').ResultRow}
  */
 function summarise(row, samples) {
-  const appValues = (samples[row.app.load] ?? []).map(row.app.read);
-  const floorValues = row.floor ? (samples[row.floor.load] ?? []).map(row.floor.read) : [];
+  const appSamples = samples[row.app.load] ?? [];
+  const floorSamples = row.floor ? (samples[row.floor.load] ?? []) : [];
+  const appValues = appSamples.map(row.app.read);
+  const floorValues = floorSamples.map(row.floor?.read ?? (() => NaN));
   const app = median(appValues);
+  const medianOf = (/** @type {Sample[]} */ list, /** @type {((sample: Sample) => number) | undefined} */ read) => (read ? median(list.map(read)) : null);
+  const extras = {
+    appFiles: medianOf(appSamples, row.app.files),
+    floorFiles: medianOf(floorSamples, row.floor?.files),
+    appBefore: medianOf(appSamples, row.app.before),
+    floorBefore: medianOf(floorSamples, row.floor?.before),
+    appValues,
+  };
   if (!row.floor) {
     const [low, high] = quartiles(appValues);
     const met = row.maxValue === undefined ? null : app <= row.maxValue;
-    return { metric: row.metric, unit: row.unit, app, floor: null, floorName: '', ratio: null, spread: `${low.toFixed(0)}–${high.toFixed(0)} ${row.unit}`, target: row.maxValue === undefined ? '' : `≤ ${row.maxValue} ${row.unit}`, met, appValues };
+    return { metric: row.metric, unit: row.unit, app, floor: null, floorName: '', ratio: null, spread: `${low.toFixed(0)}–${high.toFixed(0)} ${row.unit}`, target: row.maxValue === undefined ? '' : `≤ ${row.maxValue} ${row.unit}`, met, ...extras };
   }
   const floor = median(floorValues);
   const [low, high] = quartiles(appValues.map((value, i) => value / (floorValues[i] ?? NaN)));
@@ -277,7 +330,7 @@ function summarise(row, samples) {
     spread: `${low.toFixed(2)}–${high.toFixed(2)}`,
     target: row.maxRatio === undefined ? '' : `≤ ${row.maxRatio}x`,
     met: row.maxRatio === undefined ? null : ratio <= row.maxRatio,
-    appValues,
+    ...extras,
     floorValues,
   };
 }

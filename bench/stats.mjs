@@ -3,7 +3,8 @@
 
 /**
  * @typedef {{ metric: string, unit: string, app: number, floor: number | null, floorName: string, ratio: number | null,
- *   spread: string, target: string, met: boolean | null, appValues?: number[], floorValues?: number[] }} ResultRow
+ *   spread: string, target: string, met: boolean | null, appValues?: number[], floorValues?: number[],
+ *   appFiles?: number | null, floorFiles?: number | null, appBefore?: number | null, floorBefore?: number | null }} ResultRow
  */
 
 /** @param {number[]} values */
@@ -27,13 +28,25 @@ export function quartiles(values) {
 /** @param {number | null} value @param {string} unit */
 const show = (value, unit) => (value === null ? '—' : unit === 'kB' ? `${value.toFixed(1)} kB` : unit === 'ms' ? `${value.toFixed(0)} ms` : String(value));
 
-/** @param {ResultRow[]} rows */
+/** @param {number | null | undefined} files */
+const filesNote = (files) => (files === null || files === undefined ? '' : `, ${files.toFixed(0)} files`);
+
+/**
+ * The table; `before` shows the same figures read with the earlier yardstick.
+ * @param {ResultRow[]} rows
+ */
 export function formatTable(rows) {
-  const lines = ['| metric | app | floor | ratio | spread | target | met |', '|---|---|---|---|---|---|---|'];
+  const lines = ['| metric | app | floor | ratio | spread | target | met | before: app / floor |', '|---|---|---|---|---|---|---|---|'];
   for (const row of rows) {
-    const floor = row.floor === null ? '—' : `${show(row.floor, row.unit)} (${row.floorName})`;
+    const floor = row.floor === null ? '—' : `${show(row.floor, row.unit)}${filesNote(row.floorFiles)} (${row.floorName})`;
     const met = row.met === null ? '' : row.met ? 'yes' : 'NO';
-    lines.push(`| ${row.metric} | ${show(row.app, row.unit)} | ${floor} | ${row.ratio === null ? '—' : `${row.ratio.toFixed(2)}x`} | ${row.spread} | ${row.target} | ${met} |`);
+    const before =
+      row.appBefore === null || row.appBefore === undefined
+        ? ''
+        : row.floorBefore === null || row.floorBefore === undefined
+          ? show(row.appBefore, row.unit)
+          : `${show(row.appBefore, row.unit)} / ${show(row.floorBefore, row.unit)} = ${(row.appBefore / row.floorBefore).toFixed(2)}x`;
+    lines.push(`| ${row.metric} | ${show(row.app, row.unit)}${filesNote(row.appFiles)} | ${floor} | ${row.ratio === null ? '—' : `${row.ratio.toFixed(2)}x`} | ${row.spread} | ${row.target} | ${met} | ${before} |`);
   }
   return lines.join('\n');
 }

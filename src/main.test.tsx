@@ -2,6 +2,7 @@ import { act, waitFor } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
 import { main } from './main';
 import { installTestPlatform } from './test/doubles';
+import { installPageBrand } from './test/page_brand';
 
 let root: Root | undefined;
 afterEach(() => {
@@ -10,7 +11,8 @@ afterEach(() => {
 });
 
 describe('main', () => {
-  it('draws the splash in the saved language while the notification permission is still being asked', async () => {
+  it('shows the app beneath the brand in the saved language while the notification permission is still being asked', async () => {
+    onTestFinished(installPageBrand());
     const device = installTestPlatform();
     device.preferences.values.set('selectedLangCode', 'hi');
     // The player has not answered the permission question yet, and no launch notification has come.
@@ -23,7 +25,9 @@ describe('main', () => {
       root = await main(container);
     });
 
-    await waitFor(() => expect(container.textContent).toContain('THE ROYAL GAME BEGINS'));
+    // The gate has opened sign-up beneath the page's brand.
+    await waitFor(() => expect(container.querySelector('ion-nav')?.textContent).toContain('Register'));
+    expect(document.getElementById('splash-brand')).toHaveTextContent('THE ROYAL GAME BEGINS');
     expect(document.documentElement.lang).toBe('hi');
   });
 });

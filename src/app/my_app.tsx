@@ -21,10 +21,10 @@ function resolveNamedRoute(name: string, args: RouteArguments | undefined): Reso
 }
 
 /**
- * The application: the brand above one navigator, whose first page the
- * splash gate opens beneath it; the title; and the locale of
- * `LocaleProvider` (a new choice re-renders it all). Given a `firstPage`,
- * the app opens on it without the brand.
+ * The application: one navigator, whose first page the splash gate opens
+ * beneath the brand that the page drew before the app started; the title;
+ * and the locale of `LocaleProvider` (a new choice re-renders it all).
+ * Given a `firstPage`, the app opens on it without the splash gate.
  */
 export function MyApp({ firstPage }: { firstPage?: ReactNode }) {
   const localeProvider = useViewModel(LocaleProvider);

@@ -1,21 +1,18 @@
 import { act, screen } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { BoxStore } from '../core/box_store';
 import { HomePage } from './home_page';
 import { installTestPlatform, type TestPlatform } from '../test/doubles';
 import { renderScreen, type NavigationCall } from '../test/render_screen';
 import { LanguageSelectPage } from './language_select_page';
 import { SignUpPage } from './sign_up_page';
-import { SplashScreen, splashLogoSize } from './splash_screen';
+import { installPageBrand } from '../test/page_brand';
+import { SplashScreen } from './splash_screen';
+import { homeScreen } from '../routes/start_screens';
+import { HomeViewModel } from '../viewmodels/home_viewmodel';
 
 let p: TestPlatform;
-
-/** Resizes the window; a screen still shown follows inside act. */
-function setScreenWidth(width: number) {
-  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
-  act(() => void window.dispatchEvent(new Event('resize')));
-}
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
@@ -30,12 +27,14 @@ function destination(call: NavigationCall | undefined): string {
   return 'unexpected page';
 }
 
+/** The brand the page drew before the app started. */
+const pageBrand = () => document.getElementById('splash-brand');
+
 beforeEach(() => {
   p = installTestPlatform();
   vi.useFakeTimers();
+  onTestFinished(installPageBrand());
 });
-
-afterEach(() => setScreenWidth(1024));
 
 describe('SplashScreen gate', () => {
   it.each([
@@ -48,17 +47,34 @@ describe('SplashScreen gate', () => {
   ])('with %s it opens %2$s beneath the brand at once and lifts the brand after two seconds', async (_case, stored, expected) => {
     for (const [key, value] of Object.entries(stored)) p.preferences.values.set(key, value);
     const onGateOpened = vi.fn();
-    const { navigator } = renderScreen(<SplashScreen onGateOpened={onGateOpened} />);
+    const { navigator, registry } = renderScreen(<SplashScreen onGateOpened={onGateOpened} />);
 
     await advance(50);
     expect(navigator.calls).toHaveLength(1);
     expect(destination(navigator.calls[0])).toBe(expected);
+    // Home's data is asked for only on the way home.
+    expect(registry.isCreated(HomeViewModel)).toBe(expected === 'home');
     expect(navigator.depth).toBe(1);
     await advance(1900);
     expect(onGateOpened).not.toHaveBeenCalled();
+    expect(pageBrand()).toBeInTheDocument();
     await advance(100);
     expect(onGateOpened).toHaveBeenCalledOnce();
+    expect(pageBrand()).toBeNull();
     expect(navigator.calls).toHaveLength(1);
+  });
+
+  it("asks for home's data as soon as the session is read, while home's code is still on the way", async () => {
+    p.preferences.values.set('selectedLangCode', 'en');
+    p.preferences.values.set('isLoggedIn', 'true');
+    const homeCode = vi.spyOn(homeScreen, 'open').mockReturnValue(new Promise(() => {}));
+    onTestFinished(() => homeCode.mockRestore());
+    const { navigator, registry } = renderScreen(<SplashScreen />);
+
+    await advance(50);
+    expect(homeCode).toHaveBeenCalledOnce();
+    expect(navigator.calls).toEqual([]);
+    expect(registry.isCreated(HomeViewModel)).toBe(true);
   });
 
   it('counts the two seconds from the first frame of the brand', async () => {
@@ -77,6 +93,25 @@ describe('SplashScreen gate', () => {
     expect(onGateOpened).toHaveBeenCalledOnce();
   });
 
+  it.each<[string, { paintTime?: number; startTime: number }, number]>([
+    ["when its frame's work ended", { paintTime: -700, startTime: -650 }, 1300],
+    ['when it reached the screen, where the browser does not tell when its work ended', { startTime: -650 }, 1350],
+  ])("counts the two seconds from the page's first paint %s", async (_case, paint, liftAfterMs) => {
+    const now = performance.now();
+    const entry = { name: 'first-paint', entryType: 'paint', duration: 0, startTime: now + paint.startTime, ...(paint.paintTime === undefined ? {} : { paintTime: now + paint.paintTime }) };
+    const paints = vi.spyOn(performance, 'getEntriesByName').mockImplementation((name) => (name === 'first-paint' ? [entry as PerformanceEntry] : []));
+    onTestFinished(() => paints.mockRestore());
+    const onGateOpened = vi.fn();
+    renderScreen(<SplashScreen onGateOpened={onGateOpened} />);
+
+    await advance(liftAfterMs - 1);
+    expect(onGateOpened).not.toHaveBeenCalled();
+    expect(pageBrand()).toBeInTheDocument();
+    await advance(1);
+    expect(onGateOpened).toHaveBeenCalledOnce();
+    expect(pageBrand()).toBeNull();
+  });
+
   it('opens nothing and keeps the brand when the splash is closed before the session is read', async () => {
     p.preferences.values.set('selectedLangCode', 'hi');
     const onGateOpened = vi.fn();
@@ -85,6 +120,7 @@ describe('SplashScreen gate', () => {
     await advance(5000);
     expect(navigator.calls).toEqual([]);
     expect(onGateOpened).not.toHaveBeenCalled();
+    expect(pageBrand()).toBeInTheDocument();
   });
 
   it('takes Android Back while the brand shows and leaves the app', async () => {
@@ -118,32 +154,16 @@ describe('SplashScreen gate', () => {
   });
 });
 
-describe('SplashScreen brand', () => {
-  it.each([
-    [360, 259.2],
-    [399, 287.28],
-    [400, 232],
-    [699, 405.42],
-    [700, 390],
-    [1000, 390],
-  ])('gives a %d px wide screen a logo %d px across', (width, diameter) => {
-    expect(splashLogoSize(width)).toBeCloseTo(diameter, 6);
-  });
-
-  it.each([
-    [360, 259.2],
-    [1000, 390],
-  ])('shows the brand texts and sizes the logo for a %d px wide screen %d px across', (width, diameter) => {
-    setScreenWidth(width);
-    renderScreen(<SplashScreen />);
+describe('the brand the page draws', () => {
+  // Its boxes and colours, before and after the app takes it over, are measured in the splash journey.
+  it('shows the logo, the title, the tagline, a named progress indicator and the footer', () => {
     const logo = screen.getByRole('img', { name: 'Vennor Matka' });
     expect(logo).toHaveAttribute('src', '/assets/images/logo.png');
-    expect(logo.style.width).toMatch(/px$/);
-    expect(parseFloat(logo.style.width)).toBeCloseTo(diameter, 6);
-    expect(logo.style.height).toBe(logo.style.width);
     expect(screen.getByRole('heading').textContent).toBe('VENNOR MATKA');
     expect(screen.getByText('VENNOR')).toHaveClass('splash-title-gold');
+    expect(screen.getByText('MATKA', { exact: false, selector: '.splash-title-white' })).toBeInTheDocument();
     expect(screen.getByText('THE ROYAL GAME BEGINS')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     expect(document.querySelector('.splash-footer')).toHaveTextContent('VENNOR MATKA');
   });
 });
