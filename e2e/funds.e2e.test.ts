@@ -94,6 +94,10 @@ describe('adding points', () => {
     await openWallet();
     const walletRow = journey.screen().getByTestId('pending-deposit');
     await expect.poll(() => walletRow.textContent()).toContain(`Transaction ID: ${transactionId}`);
+    // Opening the wallet sends the kept report again by itself: let that failed round end first,
+    // or the recovered backend would credit it before Retry is pressed.
+    await expect.poll(() => depositRequests().length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+    await walletRow.getByRole('button', { name: 'Retry' }).waitFor();
 
     await journey.control('override', undefined, 'DELETE');
     await walletRow.getByRole('button', { name: 'Retry' }).click();
