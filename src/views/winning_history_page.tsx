@@ -13,6 +13,7 @@ const WINNING_HISTORY_TEXTS = {
   bidPoint: 'Bid Point',
   bidAmount: 'Bid Amount',
   oops: 'Oops! Something went wrong',
+  loadFailed: 'Could not load this day. Please try again.',
   retry: 'Retry',
 } as const;
 
@@ -42,6 +43,7 @@ export function WinningHistoryPage() {
         title: `🏆 ${t('title')}`,
         search: t('search'),
         oops: t('oops'),
+        failed: t('loadFailed'),
         retry: t('retry'),
         emptyTitle: t('noHistory'),
         emptyHint: t('playMore'),

@@ -14,6 +14,8 @@ export interface HistoryTexts {
   title: string;
   search: string;
   oops: string;
+  /** The failure card's fixed line: what went wrong is logged, never shown. */
+  failed: string;
   retry: string;
   emptyTitle: string;
   /** A second, grey line under the empty state's title. */
@@ -70,7 +72,7 @@ export function HistoryScreen<T>({ model, texts, theme, dateFormat, firstDay, em
       </div>
     );
   } else if (model.errorMessage !== null) {
-    body = <LoadErrorCard title={texts.oops} message={model.errorMessage} retryLabel={texts.retry} onRetry={load} />;
+    body = <LoadErrorCard title={texts.oops} message={texts.failed} retryLabel={texts.retry} onRetry={load} />;
   } else if (model.records.length === 0) {
     body = (
       <div className="history__state history__empty">
