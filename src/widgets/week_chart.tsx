@@ -91,7 +91,7 @@ export function WeekChartScreen<T extends { resultDate: string }>(props: WeekCha
         {state.marketName !== '' && (
           <h1 className="week-chart__header">
             {headerIcon && <AppIcon icon={headerIcon} />}
-            {texts.header(state.marketName)}
+            <span className="week-chart__header-text">{texts.header(state.marketName)}</span>
           </h1>
         )}
         {weeks.length === 0 ? (
