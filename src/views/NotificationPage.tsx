@@ -9,6 +9,7 @@ import { useTranslations } from '../hooks/use_translations';
 import type { NotificationModel } from '../models/notification_model';
 import { NotificationViewModel } from '../viewmodels/notification_viewmodel';
 import { AppIcon } from '../widgets/app_icon';
+import { RowIcon } from '../widgets/row_icon';
 import { ScrollRegion } from '../widgets/scroll_region';
 import { CenteredSpinner } from '../widgets/page_spinner';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
@@ -79,16 +80,16 @@ export function NotificationPage() {
 
 function NotificationCard({ notice }: { notice: NotificationModel }) {
   return (
-    <article className="notification-card">
+    <article className="long-list-row notification-card">
       <div className="notification-card__head">
         <span className="notification-card__badge" aria-hidden="true">
-          <AppIcon icon={bellIcon} />
+          <RowIcon icon={bellIcon} />
         </span>
         <h3 className="notification-card__title">{notice.title}</h3>
       </div>
       <p className="notification-card__body">{notice.body}</p>
       <div className="notification-card__date">
-        <AppIcon icon={time} />
+        <RowIcon icon={time} />
         <span>{notificationDate(notice.createdAt)}</span>
       </div>
     </article>

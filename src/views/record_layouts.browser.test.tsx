@@ -109,7 +109,8 @@ describe.each([320, 412])('record screens at %ipx with hostile lengths', (width)
     await show(screen());
     const cards = await until(() => {
       const shown = [...document.querySelectorAll(cardSelector)];
-      return shown.length >= 2 && shown;
+      if (shown.length < 2) throw new Error('The records are not drawn yet');
+      return shown;
     }, 5000);
     // Fonts and container sizes settle within a frame.
     await new Promise((resolve) => requestAnimationFrame(resolve));

@@ -6,6 +6,7 @@ import { isCredit, type WalletHistoryItem } from '../models/wallet_history_item'
 import { backendDateAndTime } from '../utils/backend_date_time';
 import { WalletHistoryViewModel } from '../viewmodels/wallet_history_viewmodel';
 import { AppIcon } from '../widgets/app_icon';
+import { RowIcon } from '../widgets/row_icon';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { CenteredSpinner, PageSpinner } from '../widgets/page_spinner';
 import { ScrollRegion } from '../widgets/scroll_region';
@@ -71,7 +72,7 @@ export function PassbookEntry({ item }: { item: WalletHistoryItem }) {
   const credit = isCredit(item);
   const when = backendDateAndTime(item.createdAt);
   return (
-    <li className={credit ? 'passbook__entry passbook__entry--credit' : 'passbook__entry passbook__entry--debit'}>
+    <li className={`long-list-row passbook__entry passbook__entry--${credit ? 'credit' : 'debit'}`}>
       <div className="passbook__top">
         <span className="passbook__badge">{credit ? 'CREDIT' : 'DEBIT'}</span>
         <span className="passbook__amount">
@@ -83,10 +84,10 @@ export function PassbookEntry({ item }: { item: WalletHistoryItem }) {
         {when ? (
           <>
             <span>
-              <AppIcon icon={calendar} /> {when.date}
+              <RowIcon icon={calendar} /> {when.date}
             </span>
             <span>
-              <AppIcon icon={time} /> {when.time}
+              <RowIcon icon={time} /> {when.time}
             </span>
           </>
         ) : (

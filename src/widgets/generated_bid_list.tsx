@@ -27,7 +27,7 @@ const GeneratedRow = memo(function GeneratedRow({ row, position, labels, onAmoun
   const { key } = row;
   const changeAmount = useCallback((text: string) => onAmount(key, text.trim()), [key, onAmount]);
   return (
-    <div className="generated-row">
+    <div className="long-list-row generated-row">
       <span className="generated-row__panna">
         {position}. {row.bid['digit']}
       </span>

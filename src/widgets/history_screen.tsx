@@ -87,7 +87,9 @@ export function HistoryScreen<T>({ model, texts, theme, dateFormat, firstDay, em
     body = (
       <ul className="history__list">
         {model.records.map((record, index) => (
-          <li key={index}>{renderRecord(record)}</li>
+          <li key={index} className="long-list-row">
+            {renderRecord(record)}
+          </li>
         ))}
       </ul>
     );

@@ -29,7 +29,7 @@ interface TableRowProps {
 const TableRow = memo(function TableRow({ row, columns, deleteLabel, onDelete }: TableRowProps) {
   countRender('PendingBidRow');
   return (
-    <div className="pending-table__row" role="row">
+    <div className="long-list-row pending-table__row" role="row">
       {columns.map((column) => (
         <span key={column.header} className="pending-table__cell" role="cell">
           {column.cell(row.bid)}
