@@ -41,7 +41,7 @@ async function pickDay(page: Page, day: Date): Promise<void> {
   await expect.poll(() => page.locator('ion-modal.history-date__modal:not(.overlay-hidden)').count()).toBe(0);
 }
 
-const cards = () => journey.screen().locator('.history__list > li');
+const cards = () => journey.screen().locator('.history__record');
 
 describe('records', () => {
   it('shows a bid just placed under My Bids, another day after picking it, and recovers from a failure with Retry', async () => {

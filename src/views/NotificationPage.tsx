@@ -9,6 +9,7 @@ import { useTranslations } from '../hooks/use_translations';
 import type { NotificationModel } from '../models/notification_model';
 import { NotificationViewModel } from '../viewmodels/notification_viewmodel';
 import { AppIcon } from '../widgets/app_icon';
+import { LongList } from '../widgets/long_list';
 import { RowIcon } from '../widgets/row_icon';
 import { ScrollRegion } from '../widgets/scroll_region';
 import { CenteredSpinner } from '../widgets/page_spinner';
@@ -67,9 +68,7 @@ export function NotificationPage() {
           <>
             <PullToRefresh onRefresh={() => viewModel.loadNotifications()} />
             <ScrollRegion className="notification-page__list" label={t('Notifications')}>
-              {viewModel.notifications.map((notice, index) => (
-                <NotificationCard key={index} notice={notice} />
-              ))}
+              <LongList items={viewModel.notifications} renderRow={(notice) => <NotificationCard notice={notice} />} />
             </ScrollRegion>
           </>
         )}
@@ -80,7 +79,7 @@ export function NotificationPage() {
 
 function NotificationCard({ notice }: { notice: NotificationModel }) {
   return (
-    <article className="long-list-row notification-card">
+    <article className="notification-card">
       <div className="notification-card__head">
         <span className="notification-card__badge" aria-hidden="true">
           <RowIcon icon={bellIcon} />

@@ -18,7 +18,7 @@ async function cardsOf(page: ReactNode, path: string, body: string): Promise<str
   await backend.control.override({ path, body });
   const { container } = renderScreen(page);
   await waitFor(() => expect(container.querySelector('.history__list')).not.toBeNull(), { timeout: 5000 });
-  return [...container.querySelectorAll('.history__list > li')].map((card) => card.textContent ?? '');
+  return [...container.querySelectorAll('.history__record')].map((card) => card.textContent ?? '');
 }
 
 describe('history cards', () => {
@@ -68,8 +68,8 @@ describe('history cards', () => {
       ),
     });
     const { container } = renderScreen(<StarlineWinningHistoryPage />);
-    await waitFor(() => expect(container.querySelectorAll('.history__list > li')).toHaveLength(3), { timeout: 5000 });
-    const cards = [...container.querySelectorAll('.history__list > li')];
+    await waitFor(() => expect(container.querySelectorAll('.history__record')).toHaveLength(3), { timeout: 5000 });
+    const cards = [...container.querySelectorAll('.history__record')];
     expect(cards.map((c) => c.textContent)).toEqual([
       'Star (DIGIT)₹95🎯 Bid Digit: 4💵 Bid Amount: ₹10',
       'Star (PANNA)₹0🎯 Bid Digit: 123💵 Bid Amount: ₹10',

@@ -95,7 +95,7 @@ const screens: Screen[] = [
 ];
 
 function shownState(container: HTMLElement): Shown | null {
-  if (container.querySelector('.history__list > li, .week-card')) return 'records';
+  if (container.querySelector('.history__record, .week-card')) return 'records';
   if (container.querySelector('.history__empty, .week-chart__empty')) return 'empty';
   const card = container.querySelector('.load-error');
   if (card) return { error: [...card.children].map((part) => part.textContent).filter((text) => text !== '').join(' · ') };

@@ -4,6 +4,7 @@ import type { PendingBidRow } from '../viewmodels/pending_bid_list';
 import { BidField } from './bid_field';
 import './bid_form.css';
 import { DeleteGlyph } from './delete_glyph';
+import { LongList } from './long_list';
 
 export interface GeneratedBidListProps {
   rows: readonly PendingBidRow[];
@@ -27,7 +28,7 @@ const GeneratedRow = memo(function GeneratedRow({ row, position, labels, onAmoun
   const { key } = row;
   const changeAmount = useCallback((text: string) => onAmount(key, text.trim()), [key, onAmount]);
   return (
-    <div className="long-list-row generated-row">
+    <div className="generated-row">
       <span className="generated-row__panna">
         {position}. {row.bid['digit']}
       </span>
@@ -43,9 +44,11 @@ const GeneratedRow = memo(function GeneratedRow({ row, position, labels, onAmoun
 export function GeneratedBidList({ rows, labels, onAmount, onDelete }: GeneratedBidListProps) {
   return (
     <div className="generated-list">
-      {rows.map((row, index) => (
-        <GeneratedRow key={row.key} row={row} position={index + 1} labels={labels} onAmount={onAmount} onDelete={onDelete} />
-      ))}
+      <LongList
+        items={rows}
+        keyOf={(row) => row.key}
+        renderRow={(row, index) => <GeneratedRow row={row} position={index + 1} labels={labels} onAmount={onAmount} onDelete={onDelete} />}
+      />
     </div>
   );
 }

@@ -6,6 +6,7 @@ import type { HistoryViewModel } from '../viewmodels/history_viewmodel';
 import { AppScaffold } from './app_scaffold';
 import { HistoryDateBox } from './history_date_box';
 import { LoadErrorCard } from './load_error_card';
+import { LongList } from './long_list';
 import { AppIcon } from './app_icon';
 import { PullToRefresh } from './pull_to_refresh';
 import './history_screen.css';
@@ -85,13 +86,16 @@ export function HistoryScreen<T>({ model, texts, theme, dateFormat, firstDay, em
     );
   } else {
     body = (
-      <ul className="history__list">
-        {model.records.map((record, index) => (
-          <li key={index} className="long-list-row">
-            {renderRecord(record)}
-          </li>
-        ))}
-      </ul>
+      <div className="history__list" role="list">
+        <LongList
+          items={model.records}
+          renderRow={(record) => (
+            <div className="history__record" role="listitem">
+              {renderRecord(record)}
+            </div>
+          )}
+        />
+      </div>
     );
   }
 

@@ -3,6 +3,7 @@ import { countRender } from '../core/render_probe';
 import type { PendingBid, PendingBidRow } from '../viewmodels/pending_bid_list';
 import './bid_form.css';
 import { DeleteGlyph } from './delete_glyph';
+import { LongList } from './long_list';
 
 export interface PendingBidColumn {
   header: string;
@@ -29,7 +30,7 @@ interface TableRowProps {
 const TableRow = memo(function TableRow({ row, columns, deleteLabel, onDelete }: TableRowProps) {
   countRender('PendingBidRow');
   return (
-    <div className="long-list-row pending-table__row" role="row">
+    <div className="pending-table__row" role="row">
       {columns.map((column) => (
         <span key={column.header} className="pending-table__cell" role="cell">
           {column.cell(row.bid)}
@@ -59,9 +60,12 @@ export function PendingBidTable({ columns, rows, deleteLabel, onDelete }: Pendin
           {deleteLabel}
         </span>
       </div>
-      {rows.map((row) => (
-        <TableRow key={row.key} row={row} columns={columns} deleteLabel={deleteLabel} onDelete={onDelete} />
-      ))}
+      <LongList
+        items={rows}
+        chunkRole="rowgroup"
+        keyOf={(row) => row.key}
+        renderRow={(row) => <TableRow row={row} columns={columns} deleteLabel={deleteLabel} onDelete={onDelete} />}
+      />
     </div>
   );
 }
