@@ -42,6 +42,7 @@ export function DesawarBidHistoryPage() {
       emptyIcon={time}
       textOnlySearch
       columnWidth={720}
+      spacing={{ gap: 14, wideMargin: 32 }}
       renderRecord={renderBid}
     />
   );

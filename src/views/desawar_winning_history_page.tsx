@@ -50,6 +50,7 @@ export function DesawarWinningHistoryPage() {
       dateFormat="dd-MM-yyyy"
       firstDay={new Date(2024, 0, 1)}
       emptyIcon={time}
+      spacing={{ wideGap: 16 }}
       renderRecord={renderWin}
     />
   );

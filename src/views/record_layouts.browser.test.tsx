@@ -128,3 +128,34 @@ describe.each([320, 412])('record screens at %ipx with hostile lengths', (width)
     expect(scrollers.map((element) => element.className)).toEqual([]);
   });
 });
+
+describe('each history screen\'s own spacing', () => {
+  // Card gap and side margin: [narrow gap, narrow margin, wide gap, wide margin].
+  it.each<[string, () => ReactNode, [number, number, number, number]]>([
+    ['main bid history', () => <BidHistoryPage />, [12, 16, 12, 24]],
+    ['main winning history', () => <WinningHistoryPage />, [12, 16, 12, 16]],
+    ['Starline bid history', () => <StarlineBidHistoryPage />, [14, 16, 14, 32]],
+    ['Starline winning history', () => <StarlineWinningHistoryPage />, [12, 16, 12, 32]],
+    ['Desawar bid history', () => <DesawarBidHistoryPage />, [14, 16, 14, 32]],
+    ['Desawar winning history', () => <DesawarWinningHistoryPage />, [12, 16, 16, 24]],
+  ])('%s', async (_name, screen, [narrowGap, narrowMargin, wideGap, wideMargin]) => {
+    const spacingAt = async (width: number) => {
+      await page.viewport(width, 800);
+      await show(screen());
+      const [first, second] = await until(() => {
+        const records = [...document.querySelectorAll('.history__record')];
+        if (records.length < 2) throw new Error('The records are not drawn yet');
+        return records;
+      }, 5000);
+      const column = document.querySelector('.history__column') as HTMLElement;
+      const spacing = [second!.getBoundingClientRect().top - first!.getBoundingClientRect().bottom, Number.parseFloat(getComputedStyle(column).paddingLeft)];
+      root.unmount();
+      registry.dispose();
+      document.body.innerHTML = '';
+      return spacing;
+    };
+    expect(await spacingAt(360)).toEqual([narrowGap, narrowMargin]);
+    expect(await spacingAt(700)).toEqual([wideGap, wideMargin]);
+    await show(screen());
+  });
+});

@@ -48,6 +48,7 @@ export function StarlineBidHistoryPage() {
       dateFormat="dd-MM-yyyy"
       firstDay={new Date(2023, 0, 1)}
       emptyIcon={time}
+      spacing={{ gap: 14, wideMargin: 32 }}
       renderRecord={renderBid}
     />
   );

@@ -57,6 +57,7 @@ export function StarlineWinningHistoryPage() {
       dateFormat="dd-MM-yyyy"
       firstDay={new Date(2024, 0, 1)}
       emptyIcon={trophy}
+      spacing={{ wideMargin: 32 }}
       renderRecord={renderWin}
     />
   );

@@ -51,6 +51,7 @@ export function WinningHistoryPage() {
       dateFormat="dd-MM-yyyy"
       firstDay={new Date(2023, 0, 1)}
       emptyIcon={time}
+      spacing={{ wideMargin: 16 }}
       renderRecord={renderWin}
     />
   );

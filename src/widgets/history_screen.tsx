@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useLocalViewModel } from '../app/registry';
 import type { HistoryViewModel } from '../viewmodels/history_viewmodel';
 import { AppScaffold } from './app_scaffold';
@@ -36,9 +36,17 @@ export interface HistoryScreenProps<T> {
   textOnlySearch?: boolean;
   /** The widest the column grows on wide screens, in CSS pixels. */
   columnWidth?: number;
+  /** The screen's own spacing in CSS pixels: between cards, and on screens wider than 600 the side margins and the gap. */
+  spacing?: { gap?: number; wideGap?: number; wideMargin?: number };
   /** Until the screen's texts arrive, only a spinner shows (some screens wait for them). */
   waiting?: boolean;
   renderRecord: (record: T) => ReactNode;
+}
+
+const px = (value: number | undefined) => (value === undefined ? undefined : `${value}px`);
+
+function spacingStyle(columnWidth: number, { gap, wideGap, wideMargin }: NonNullable<HistoryScreenProps<unknown>['spacing']>): CSSProperties {
+  return { maxWidth: columnWidth, '--history-gap': px(gap), '--history-wide-gap': px(wideGap), '--history-wide-margin': px(wideMargin) } as CSSProperties;
 }
 
 /** A history screen's own view model: built when the screen opens, loading today at once, disposed when it closes. */
@@ -55,7 +63,8 @@ export function useHistoryViewModel<M extends HistoryViewModel<unknown>>(create:
  * and Search, then the day's records, its empty state, or its failure with
  * Retry. The list can always be pulled down to load again.
  */
-export function HistoryScreen<T>({ model, texts, theme, dateFormat, firstDay, emptyIcon, textOnlySearch, waiting, columnWidth = 700, renderRecord }: HistoryScreenProps<T>) {
+export function HistoryScreen<T>(props: HistoryScreenProps<T>) {
+  const { model, texts, theme, dateFormat, firstDay, emptyIcon, textOnlySearch, waiting, columnWidth = 700, spacing = {}, renderRecord } = props;
   if (waiting) {
     return (
       <div className="ion-page centered-fill">
@@ -102,7 +111,7 @@ export function HistoryScreen<T>({ model, texts, theme, dateFormat, firstDay, em
   return (
     <AppScaffold contentProps={{ className: `history history--${theme}` }}>
       <PullToRefresh onRefresh={() => model.loadRecords()} />
-      <div className="history__column" style={{ maxWidth: columnWidth }}>
+      <div className="history__column" style={spacingStyle(columnWidth, spacing)}>
         <h1 className="history__title">{texts.title}</h1>
         <div className="history__controls">
           <HistoryDateBox value={model.selectedDate} displayFormat={dateFormat} firstDay={firstDay} theme={theme} onPick={(day) => model.pickDate(day)} />
