@@ -17,7 +17,9 @@
 //
 // BENCH_PAIRS sets the number of pairs (at least 7); BENCH_APP_DIR measures an
 // app built elsewhere (for example a demo build of an earlier commit, which
-// talks to the page's own origin) in place of the release build.
+// talks to the page's own origin) in place of the release build;
+// BENCH_ONLY=history runs only the long-list rows (bench/history_scenarios.mjs)
+// and puts their figures into bench/results.json beside the others.
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
@@ -31,6 +33,7 @@ import { buildTarget, ionIconAlias, treeshake } from '../scripts/bundle_options.
 import { installProbe } from './page_probe.mjs';
 import { formatTable, median, quartiles } from './stats.mjs';
 import { bidScenarios } from './bid_scenarios.mjs';
+import { historyScenarios, mergeHistoryResults } from './history_scenarios.mjs';
 import { loggedInStorage } from './session.mjs';
 
 process.env.NODE_ENV = 'production';
@@ -224,6 +227,26 @@ async function setMarketCount(panel, count) {
   if (!reply.ok) throw new Error(`Could not set the demo backend's markets: ${reply.status}`);
 }
 
+/** The long-list rows, against their own yardstick. @param {import('playwright-core').Browser} browser */
+async function longListRows(browser) {
+  const floorDir = join(out, 'plain_records');
+  await buildFloor('plain_records', floorDir);
+  return historyScenarios({ browser, appDir: siteDirs.app, floorDir, pairs });
+}
+
+async function longListRowsOnly() {
+  const browser = await chromium.launch({ ...(await chromiumLaunchOptions()), headless: true });
+  try {
+    const rows = await longListRows(browser);
+    console.log(`\nCPU ${cpuSlowdown}x slower, ${pairs} alternating pairs, medians\n`);
+    console.log(formatTable(rows));
+    mergeHistoryResults(join(root, 'bench', 'results.json'), rows, { cpuSlowdown, pairs });
+    console.log('\nFigures written to bench/results.json');
+  } finally {
+    await browser.close();
+  }
+}
+
 async function main() {
   // The release build talks to one demo backend, whose market count is set before each load.
   const releasePanel = await startPanel({ port: 0, staticDir: siteDirs.release });
@@ -236,6 +259,10 @@ async function main() {
   // The render counter is switched on for the idle row.
   process.env.VITE_RENDER_PROBE = 'true';
   await build({ root, mode: 'demo', logLevel: 'warn', build: { outDir: siteDirs.app, emptyOutDir: true } });
+  if (process.env.BENCH_ONLY === 'history') {
+    await releasePanel.close();
+    return longListRowsOnly();
+  }
   console.log('Building the yardsticks…');
   await buildFloor('blank', siteDirs.blank);
   await buildFloor('plain', siteDirs.plain);
@@ -274,11 +301,13 @@ async function main() {
 
     const blankFirstScreenMs = median((samples.blank ?? []).map(at('usable')));
     const bidEntry = await bidScenarios({ browser, staticDir: siteDirs.app, blankFirstScreenMs });
+    const longLists = await longListRows(browser);
 
     const results = rows.map((row) => summarise(row, samples));
     results.push({ metric: 'All JS (gzip)', unit: 'kB', app: allJsKb(siteDirs.release), floor: allJsKb(siteDirs.blank), floorName: 'blank Ionic app', ratio: allJsKb(siteDirs.release) / allJsKb(siteDirs.blank), spread: '', target: '', met: null });
     results.push({ metric: `Market-card renders during ${idleSeconds} s of idle home, 50 markets`, unit: '', app: idleRenders, floor: null, floorName: '', ratio: null, spread: '', target: '= 0', met: idleRenders === 0 });
     for (const row of bidEntry) results.push({ metric: row.name, unit: '', app: row.value, floor: null, floorName: '', ratio: null, spread: row.display, target: '', met: null });
+    results.push(...longLists);
 
     console.log(
       `\nRelease build, CPU ${cpuSlowdown}x slower, ${pairs} alternating pairs, medians; spread = interquartile range of the pairs' ratios (or of the app's values).` +

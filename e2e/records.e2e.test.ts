@@ -41,7 +41,7 @@ async function pickDay(page: Page, day: Date): Promise<void> {
   await expect.poll(() => page.locator('ion-modal.history-date__modal:not(.overlay-hidden)').count()).toBe(0);
 }
 
-const cards = () => journey.screen().locator('.history__list > li');
+const cards = () => journey.screen().locator('.history__record');
 
 describe('records', () => {
   it('shows a bid just placed under My Bids, another day after picking it, and recovers from a failure with Retry', async () => {
@@ -75,10 +75,11 @@ describe('records', () => {
       { user_id: '101', date: format(earlier, 'dd/MM/yyyy') },
     ]);
 
-    // A failure is not "no bids": the error shows, and Retry loads the day again.
+    // A server failure is not "no bids": the failure card shows, never the server's own text, and Retry loads the day again.
     await journey.control('override', { path: 'bidHistory', status: 500, body: '{"success":false,"message":"Database unavailable"}', times: 1 });
     await journey.screen().getByRole('button', { name: 'Search' }).click();
-    await journey.screen().getByText('Database unavailable').waitFor();
+    await journey.screen().getByText('Could not load this day. Please try again.').waitFor();
+    expect(await journey.screen().getByText('Database unavailable').count()).toBe(0);
     expect(await journey.screen().getByText('No bid history found').count()).toBe(0);
     await journey.screen().getByRole('button', { name: 'Retry' }).click();
     await expect.poll(() => cards().count()).toBe(seeded.length);

@@ -1,8 +1,7 @@
-import { AppException } from '../core/app_exception';
-import { decodeObject, postJson } from '../core/http';
+import { postJson } from '../core/http';
 import { DesawarBidModel } from '../models/side_market_history_models';
 import { AppConstants } from '../utils/constants';
-import { messageOf, recordsOf } from './record_answers';
+import { historyRecords } from './record_answers';
 
 /** The player's Desawar bids of one day. */
 export class DesawarBidRepository {
@@ -13,9 +12,6 @@ export class DesawarBidRepository {
 
   /** `date` is "d/M/yyyy", without leading zeros. */
   async fetchBidHistory(date: string, userId: string): Promise<DesawarBidModel[]> {
-    const response = await postJson(this.url, { user_id: userId, date });
-    const answer = decodeObject(response);
-    if (response.status === 200 && answer['success'] === true) return recordsOf(answer['data'], DesawarBidModel.fromJson);
-    throw new AppException(messageOf(answer, 'No bid history found'));
+    return historyRecords(await postJson(this.url, { user_id: userId, date }), DesawarBidModel.fromJson);
   }
 }

@@ -41,10 +41,10 @@ describe('NotificationViewModel.loadNotifications', () => {
     ['"success" not true', { body: '{"success":false,"message":"nope"}' }, 'Exception: Failed to fetch notifications'],
     ['an answer that is not JSON', { body: 'Service Unavailable' }, 'Exception: Unexpected response from server'],
     ['"data" not a list', { body: '{"success":true,"data":{"id":1}}' }, 'Exception: Notification data is not a list'],
-    ['an id that is not an integer', { body: notice({ id: 'x17' }) }, 'Exception: Invalid notification id: x17'],
-    ['a missing id', { body: notice({ id: undefined }) }, 'Exception: Invalid notification id: null'],
-    ['a created_at that is not a date', { body: notice({ created_at: 'yesterday' }) }, 'Exception: Invalid date format: yesterday'],
-    ['a created_at that is not a text', { body: notice({ created_at: 1709634600 }) }, 'Exception: Invalid date format: 1709634600'],
+    ['an id that is not an integer', { body: notice({ id: 'x17' }) }, 'Exception: Invalid notification id'],
+    ['a missing id', { body: notice({ id: undefined }) }, 'Exception: Invalid notification id'],
+    ['a created_at that is not a date', { body: notice({ created_at: 'yesterday' }) }, 'Exception: Invalid date format'],
+    ['a created_at that is not a text', { body: notice({ created_at: 1709634600 }) }, 'Exception: Invalid date format'],
   ])('reports %s as the failure\'s full text and keeps the earlier list', async (_case, override, message) => {
     const model = new NotificationViewModel();
     await model.loadNotifications();

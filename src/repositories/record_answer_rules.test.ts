@@ -1,3 +1,4 @@
+import { setLogSink } from '../core/logger';
 import { withDemoBackend } from '../test/demo_backend';
 import { BidHistoryViewModel } from '../viewmodels/bid_history_viewmodel';
 import { DesawarBidHistoryViewModel } from '../viewmodels/desawar_bid_history_viewmodel';
@@ -26,12 +27,11 @@ const screens: Record<string, () => HistoryViewModel<object>> = {
 };
 
 const rows: Row[] = [
-  ['bidHistory', 'an HTML answer is a failure, not an empty day', { body: '<p>down</p>', headers: html }, { error: '❌ Server returned non-JSON:\n<p>down</p>' }],
+  ['bidHistory', 'an HTML answer is a failure, not an empty day', { body: '<p>down</p>', headers: html }, { error: 'Server returned non-JSON' }],
   ['bidHistory', '"success" true and "data" null is an empty day', { body: '{"success":true,"data":null}' }, { records: [] }],
-  ['bidHistory', 'a long HTML answer is quoted only at its start', { body: `<html>${'x'.repeat(200)}</html>`, headers: html },
-    { error: `❌ Server returned non-JSON:\n<html>${'x'.repeat(114)}… (93 more characters)` }],
-  ['bidHistory', 'a refusal shows its message', { body: '{"success":false,"message":"Try later"}' }, { error: 'Try later' }],
-  ['bidHistory', 'a refusal without message', { status: 404, body: '{"success":false}' }, { error: 'No bid history found' }],
+  ['bidHistory', '"success" false is how a backend says "no bids"', { body: '{"success":false,"message":"No data found"}' }, { records: [] }],
+  ['bidHistory', 'status 404 with "success" false is an empty day too', { status: 404, body: '{"success":false}' }, { records: [] }],
+  ['bidHistory', 'a server error is a failure, whatever its body says', { status: 503, body: '{"success":false,"message":"Try later"}' }, { error: 'Server error: 503' }],
   ['bidHistory', 'a market name that is not a text', { body: bid({ market_name: 5 }) }, { error: '"market_name" is not a text' }],
   ['bidHistory', 'a numeric bid digit and amount become text', { body: bid({ bid_digit: 128, amount: 25.5 }) },
     { records: [{ marketName: 'M', gtypeName: 'Jodi', session: 'Open', bidDigit: '128', amount: '25.5' }] }],
@@ -39,21 +39,22 @@ const rows: Row[] = [
     { records: [{ marketName: '', gtypeName: '', session: '', bidDigit: '', amount: 'null' }] }],
   ['winHistory', 'status 200 with "success" false is an empty day', { body: '{"success":false,"message":"none"}' }, { records: [] }],
   ['winHistory', '"data" that is not a list', { body: '{"success":true,"data":{"a":1}}' }, { error: 'Unexpected response from server' }],
-  ['winHistory', 'a server error is a failure', { status: 500, body: '{"success":false}' }, { error: 'Failed to load winning history' }],
+  ['winHistory', 'a server error is a failure', { status: 500, body: '{"success":false}' }, { error: 'Server error: 500' }],
   ['winHistory', 'a body that is not JSON', { body: 'oops' }, { error: 'Unexpected response from server' }],
-  ['starline/bidHistory', 'a refusal shows its message', { body: '{"success":false,"message":"Closed"}' }, { error: 'Closed' }],
+  ['winHistory', 'a cut answer', { body: '{"success":true,"data":[{"mar' }, { error: 'Unexpected response from server' }],
+  ['starline/bidHistory', '"success" false is an empty day', { body: '{"success":false,"message":"Closed"}' }, { records: [] }],
   ['starline/bidHistory', 'a body that is not JSON', { body: '<html></html>', headers: html }, { error: 'Unexpected response from server' }],
   ['starline/winHistory', 'status 404 is an empty day', { status: 404, body: '{"message":"none"}' }, { records: [] }],
   ['starline/winHistory', '"success" false is an empty day', { body: '{"success":false}' }, { records: [] }],
   ['starline/winHistory', 'status 503', { status: 503, body: '{}' }, { error: 'Server error occurred. Please try again later.' }],
   ['starline/winHistory', 'another content type', { body: '{"success":true,"data":[]}', headers: html }, { error: 'Unexpected server response format.' }],
-  ['starline/winHistory', 'another refusal', { status: 422, body: '{"success":"no","message":"Bad day"}' }, { error: 'Bad day' }],
+  ['starline/winHistory', 'another status', { status: 422, body: '{"success":"no","message":"Bad day"}' }, { error: 'Server error: 422' }],
   ['starline/winHistory', 'absent amounts read 0', { body: '{"success":true,"data":[{"market_name":"S","gtype_name":"Digit","bid_digit":4}]}' },
     { records: [{ marketName: 'S', gtypeName: 'Digit', bidDigit: '4', bidAmount: '0', winAmount: '0' }] }],
-  ['desawar/bidHistory', 'a refusal without message', { body: '{"success":false}' }, { error: 'No bid history found' }],
-  ['desawar/winHistory', 'no "success" member', { body: '{"data":[]}' }, { error: 'Failed to load winning history' }],
-  ['desawar/winHistory', 'a refusal shows its message', { body: '{"success":false,"message":"Nothing yet"}' }, { error: 'Nothing yet' }],
-  ['desawar/winHistory', 'a status other than 200', { status: 404, body: '{"success":true,"data":[]}' }, { error: 'Server error: 404' }],
+  ['desawar/bidHistory', '"success" false without message is an empty day', { body: '{"success":false}' }, { records: [] }],
+  ['desawar/winHistory', 'no "success" member is no answer', { body: '{"data":[]}' }, { error: 'Unexpected response from server' }],
+  ['desawar/winHistory', '"success" false is an empty day', { body: '{"success":false,"message":"Nothing yet"}' }, { records: [] }],
+  ['desawar/winHistory', 'status 404 that claims success contradicts itself', { status: 404, body: '{"success":true,"data":[]}' }, { error: 'Unexpected response from server' }],
   ['desawar/winHistory', 'absent amounts are empty', { body: '{"success":true,"data":[{"market_name":"D","gtype_name":"Jodi"}]}' },
     { records: [{ marketName: 'D', gtypeName: 'Jodi', bidDigit: '', bidAmount: '', winAmount: '' }] }],
 ];
@@ -69,6 +70,24 @@ describe('what each history answer means', () => {
     } else {
       expect(model.errorMessage).toBeNull();
       expect(model.records.map((r) => ({ ...r }))).toEqual(outcome.records);
+    }
+  });
+});
+
+describe('an answer that is not JSON', () => {
+  it('is quoted only in the log, and only at its start', async () => {
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    try {
+      await backend.control.override({ path: 'bidHistory', status: 502, body: `<html>${'x'.repeat(200)}</html>`, headers: html });
+      const model = new BidHistoryViewModel();
+      await model.loadRecords();
+      expect(model.errorMessage).toBe('Server returned non-JSON');
+      expect(lines.filter((line) => line.includes('<html>'))).toEqual([
+        `❌ Server returned non-JSON (status 502): <html>${'x'.repeat(114)}… (93 more characters)`,
+      ]);
+    } finally {
+      setLogSink(previous);
     }
   });
 });

@@ -1,5 +1,5 @@
 import { AppException } from '../core/app_exception';
-import type { HttpResponse } from '../core/http';
+import { decodeObject, type HttpResponse } from '../core/http';
 import { isJsonMap, textOf, type JsonMap } from '../core/json';
 
 /**
@@ -20,4 +20,22 @@ export function declaresJson(response: HttpResponse): boolean {
 /** The answer's "message", or the fallback when it is absent or null. */
 export function messageOf(answer: JsonMap, fallback: string): string {
   return textOf(answer['message'], fallback);
+}
+
+/**
+ * One day of a history, the same rule on every history screen. A backend
+ * with nothing for that day answers 200 (or 404) with "success" false and a
+ * message such as "No data found": that is an empty day, not a failure. A 200
+ * with "success" true carries the records. Everything else fails, so the
+ * screen can offer Retry: a server error, a body that is not a JSON object
+ * (an error page, a cut answer), another status, or no "success" flag at all.
+ */
+export function historyRecords<T>(response: HttpResponse, fromJson: (json: JsonMap) => T): T[] {
+  const { status } = response;
+  if (status !== 200 && status !== 404) throw new AppException(`Server error: ${status}`);
+  const answer = decodeObject(response);
+  const success = answer['success'];
+  if (status === 200 && success === true) return recordsOf(answer['data'], fromJson);
+  if (success === false || (status === 404 && success === undefined)) return [];
+  throw new AppException('Unexpected response from server');
 }

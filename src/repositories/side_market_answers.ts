@@ -10,7 +10,9 @@ import { moneyAnswerRules, sendMoneyRequest, type MoneyOutcome } from './money_a
 
 /**
  * GET a dashboard: its "markets" must be a list. A market that cannot be
- * read is left out and logged, so one bad record does not hide the others.
+ * read is left out and logged, so one bad record does not hide the others;
+ * a list that had markets of which none could be read is a failed load, not
+ * a day without draws.
  */
 export async function fetchMarketList<M>(url: string, failureMessage: string, fromJson: (json: JsonMap) => M): Promise<M[]> {
   const answer = decodeObject(requireOk(await getRequest(url), failureMessage));
@@ -25,6 +27,7 @@ export async function fetchMarketList<M>(url: string, failureMessage: string, fr
       logWarning(`Skipped market ${index} of ${url}:`, errorText(error));
     }
   });
+  if (markets.length > 0 && read.length === 0) throw new AppException(failureMessage);
   return read;
 }
 

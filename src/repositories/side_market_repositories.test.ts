@@ -111,6 +111,11 @@ describe.each(families)('$family repositories over HTTP', ({ family, dashboard, 
     expect(lines[2]).toMatch(/"name" is not a text$/);
   });
 
+  it('fails the dashboard when it listed markets and none could be read', async () => {
+    await answer(`${family}/dashboard`, { markets: [market({ id: '1' }), market({ id: '2' })] });
+    expect(await failureOf(dashboard())).toBe(marketsFailure);
+  });
+
   it.each([
     ['a status other than 200', 500, [{ id: 1, bid_amount: 10, win_amount: 95 }], 'Exception: Failed to load game rates'],
     ['an object instead of a list', 200, { data: [] }, 'Exception: Unexpected response from server'],

@@ -160,7 +160,7 @@ describe('parseCalendarDay', () => {
     expect(parseCalendarDay(text)?.toISOString().slice(0, 10)).toBe(day);
   });
 
-  it.each(['2023-02-29', '2024-3-5', '05/03/2024', '2024-03-05T25:00:00', 'now', '2024-03-05 10:30:00 extra'])('refuses %s', (text) => {
+  it.each(['2023-02-29', '2024-3-5', '05/03/2024', '2024-03-05T25:00:00', '2024-03-05 24:00:00', '2024-03-05T24:00', 'now', '2024-03-05 10:30:00 extra'])('refuses %s', (text) => {
     expect(parseCalendarDay(text)).toBeNull();
   });
 });

@@ -33,7 +33,8 @@ function offsetMinutes(zone: string): number {
  * The calendar day of an ISO 8601 date or date-time, as UTC midnight of that
  * day; null when the text is not one or names a day that does not exist.
  * A time with a zone counts on the UTC day of that moment; a time without a
- * zone keeps the day as written.
+ * zone keeps the day as written. Hours run 00 to 23: "24:00" would name the
+ * next day's midnight under the day before's date, so it is refused.
  */
 export function parseCalendarDay(text: string): Date | null {
   const match = isoDateTime.exec(text.trim());
@@ -45,7 +46,7 @@ export function parseCalendarDay(text: string): Date | null {
   const hours = Number(h);
   const minutes = Number(mi);
   const seconds = Number(s);
-  if (month < 1 || month > 12 || day < 1 || hours > 24 || minutes > 59 || seconds > 59) return null;
+  if (month < 1 || month > 12 || day < 1 || hours > 23 || minutes > 59 || seconds > 59) return null;
   const written = new Date(Date.UTC(year, month - 1, day));
   written.setUTCFullYear(year); // Date.UTC reads years below 100 as 19xx.
   if (written.getUTCDate() !== day || written.getUTCMonth() !== month - 1) return null;

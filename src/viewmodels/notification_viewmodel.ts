@@ -1,4 +1,5 @@
 import { errorText } from '../core/app_exception';
+import { logError } from '../core/logger';
 import { ObservableModel } from '../core/observable_model';
 import { PrefKeys, preferences } from '../core/preferences_store';
 import type { NotificationModel } from '../models/notification_model';
@@ -24,6 +25,7 @@ export class NotificationViewModel extends ObservableModel {
       try {
         this.notifications = await this.repository.fetchNotifications(userId);
       } catch (error) {
+        logError('Notifications load failed:', error);
         this.errorMessage = errorText(error);
       }
     });

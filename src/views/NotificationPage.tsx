@@ -9,6 +9,8 @@ import { useTranslations } from '../hooks/use_translations';
 import type { NotificationModel } from '../models/notification_model';
 import { NotificationViewModel } from '../viewmodels/notification_viewmodel';
 import { AppIcon } from '../widgets/app_icon';
+import { LongList } from '../widgets/long_list';
+import { RowIcon } from '../widgets/row_icon';
 import { ScrollRegion } from '../widgets/scroll_region';
 import { CenteredSpinner } from '../widgets/page_spinner';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
@@ -66,9 +68,7 @@ export function NotificationPage() {
           <>
             <PullToRefresh onRefresh={() => viewModel.loadNotifications()} />
             <ScrollRegion className="notification-page__list" label={t('Notifications')}>
-              {viewModel.notifications.map((notice, index) => (
-                <NotificationCard key={index} notice={notice} />
-              ))}
+              <LongList items={viewModel.notifications} renderRow={(notice) => <NotificationCard notice={notice} />} />
             </ScrollRegion>
           </>
         )}
@@ -82,13 +82,13 @@ function NotificationCard({ notice }: { notice: NotificationModel }) {
     <article className="notification-card">
       <div className="notification-card__head">
         <span className="notification-card__badge" aria-hidden="true">
-          <AppIcon icon={bellIcon} />
+          <RowIcon icon={bellIcon} />
         </span>
         <h3 className="notification-card__title">{notice.title}</h3>
       </div>
       <p className="notification-card__body">{notice.body}</p>
       <div className="notification-card__date">
-        <AppIcon icon={time} />
+        <RowIcon icon={time} />
         <span>{notificationDate(notice.createdAt)}</span>
       </div>
     </article>

@@ -11,6 +11,7 @@ const BID_HISTORY_TEXTS = {
   bid: '🎯 Bid',
   noBidHistory: 'No bid history found',
   oops: 'Oops! Something went wrong',
+  loadFailed: 'Could not load this day. Please try again.',
   retry: 'Retry',
 } as const;
 
@@ -35,7 +36,7 @@ export function BidHistoryPage() {
       model={viewModel}
       waiting={!settled}
       theme="dark"
-      texts={{ title: t('pageTitle'), search: t('search'), oops: t('oops'), retry: t('retry'), emptyTitle: t('noBidHistory') }}
+      texts={{ title: t('pageTitle'), search: t('search'), oops: t('oops'), failed: t('loadFailed'), retry: t('retry'), emptyTitle: t('noBidHistory') }}
       dateFormat="dd-MM-yyyy"
       firstDay={new Date(2023, 0, 1)}
       emptyIcon={time}

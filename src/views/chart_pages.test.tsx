@@ -44,12 +44,14 @@ describe('result chart screens', () => {
   it('Starline: panna and digit placeholders; no Top and Bottom without weeks', async () => {
     const filled = await show(<StarlineResultChartPage marketId={2} />, 'starline/resultChart', chart({ market_name: 'Star', results: [{ date: '2024-03-07', panna: null, digit: null }] }));
     expect(firstWeek(filled)[3]).toBe('Thu:Thu----');
+    expect(filled.querySelector('.week-card__label .row-icon')).not.toBeNull();
     expect(screen.getByRole('button', { name: 'Top' })).toBeInTheDocument();
   });
 
   it('Starline: an empty chart has its header but no Top and Bottom', async () => {
     const container = await show(<StarlineResultChartPage marketId={2} />, 'starline/resultChart', chart({ market_name: 'Star', results: [] }));
     expect(container.querySelector('.week-chart__header')?.textContent).toBe('Star Starline Result Chart');
+    expect(container.querySelector('.week-chart__empty .week-chart__empty-icon')).not.toBeNull();
     expect(screen.queryByRole('button', { name: 'Top' })).toBeNull();
   });
 

@@ -12,6 +12,7 @@ const DESAWAR_BID_HISTORY_TEXTS = {
   try: 'Try selecting a different date',
   bid: 'Bid',
   oops: 'Oops! Something went wrong',
+  loadFailed: 'Could not load this day. Please try again.',
   retry: 'Retry',
 } as const;
 
@@ -35,12 +36,13 @@ export function DesawarBidHistoryPage() {
     <HistoryScreen
       model={viewModel}
       theme="gold"
-      texts={{ title: t('title'), search: t('search'), oops: t('oops'), retry: t('retry'), emptyTitle: t('noData'), emptyHint: t('try') }}
+      texts={{ title: t('title'), search: t('search'), oops: t('oops'), failed: t('loadFailed'), retry: t('retry'), emptyTitle: t('noData'), emptyHint: t('try') }}
       dateFormat="dd MMM yyyy"
       firstDay={new Date(2023, 0, 1)}
       emptyIcon={time}
       textOnlySearch
       columnWidth={720}
+      spacing={{ gap: 14, wideMargin: 32 }}
       renderRecord={renderBid}
     />
   );

@@ -11,6 +11,7 @@ const DESAWAR_WINNING_HISTORY_TEXTS = {
   bidPoint: '🎯 Bid Point',
   bidAmount: '💵 Bid Amount',
   oops: 'Oops! Something went wrong',
+  loadFailed: 'Could not load this day. Please try again.',
   retry: 'Retry',
 } as const;
 
@@ -45,10 +46,11 @@ export function DesawarWinningHistoryPage() {
       model={viewModel}
       waiting={!settled}
       theme="gold"
-      texts={{ title: t('title'), search: t('search'), oops: t('oops'), retry: t('retry'), emptyTitle: t('noData') }}
+      texts={{ title: t('title'), search: t('search'), oops: t('oops'), failed: t('loadFailed'), retry: t('retry'), emptyTitle: t('noData') }}
       dateFormat="dd-MM-yyyy"
       firstDay={new Date(2024, 0, 1)}
       emptyIcon={time}
+      spacing={{ wideGap: 16 }}
       renderRecord={renderWin}
     />
   );

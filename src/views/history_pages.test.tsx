@@ -18,7 +18,7 @@ async function cardsOf(page: ReactNode, path: string, body: string): Promise<str
   await backend.control.override({ path, body });
   const { container } = renderScreen(page);
   await waitFor(() => expect(container.querySelector('.history__list')).not.toBeNull(), { timeout: 5000 });
-  return [...container.querySelectorAll('.history__list > li')].map((card) => card.textContent ?? '');
+  return [...container.querySelectorAll('.history__record')].map((card) => card.textContent ?? '');
 }
 
 describe('history cards', () => {
@@ -68,8 +68,8 @@ describe('history cards', () => {
       ),
     });
     const { container } = renderScreen(<StarlineWinningHistoryPage />);
-    await waitFor(() => expect(container.querySelectorAll('.history__list > li')).toHaveLength(3), { timeout: 5000 });
-    const cards = [...container.querySelectorAll('.history__list > li')];
+    await waitFor(() => expect(container.querySelectorAll('.history__record')).toHaveLength(3), { timeout: 5000 });
+    const cards = [...container.querySelectorAll('.history__record')];
     expect(cards.map((c) => c.textContent)).toEqual([
       'Star (DIGIT)₹95🎯 Bid Digit: 4💵 Bid Amount: ₹10',
       'Star (PANNA)₹0🎯 Bid Digit: 123💵 Bid Amount: ₹10',
@@ -102,19 +102,21 @@ describe('history cards', () => {
 describe('history states', () => {
   it.each([
     ['an empty day', { body: '{"success":true,"data":[]}' }, 'No bid history found', 'Try selecting a different date'],
-    ['a server failure', { status: 500, body: '{"success":false,"message":"Server busy"}' }, 'Oops! Something went wrong', 'Server busy'],
+    ['a backend with nothing that day', { body: '{"success":false,"message":"No data found"}' }, 'No bid history found', 'Try selecting a different date'],
+    ['a server failure: the fixed text, never the server\'s own', { status: 500, body: '{"success":false,"message":"Server busy"}' }, 'Oops! Something went wrong', 'Could not load this day. Please try again.'],
   ])('Starline bids: %s', async (_case, override, title, detail) => {
     await backend.control.override({ path: 'starline/bidHistory', ...override });
     renderScreen(<StarlineBidHistoryPage />);
     expect(await screen.findByText(title, {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByText(detail)).toBeInTheDocument();
+    expect(screen.queryByText(/Server busy|No data found/)).toBeNull();
   });
 
   it('Retry after a failure loads again and shows the day', async () => {
     await backend.control.override({ path: 'winHistory', status: 502, body: 'Bad Gateway', times: 1 });
     renderScreen(<WinningHistoryPage />);
     const retry = await screen.findByRole('button', { name: 'Retry' }, { timeout: 5000 });
-    expect(screen.getByText('Failed to load winning history')).toBeInTheDocument();
+    expect(screen.getByText('Could not load this day. Please try again.')).toBeInTheDocument();
     await backend.control.override({ path: 'winHistory', body: answer({ market_name: 'Lotus Day', session: 'Open', gtype_name: 'Jodi', winning_amount: 900, bid_digit: '12', amount: 10 }) });
     fireEvent.click(retry);
     expect(await screen.findByText('Lotus Day (Open)', {}, { timeout: 5000 })).toBeInTheDocument();

@@ -174,3 +174,23 @@ describe('DesawarPage', () => {
     ]);
   });
 });
+
+describe('a dashboard whose markets are all unreadable', () => {
+  it.each([
+    ['Starline', () => <StarlinePage />, 'starline/dashboard', 'STARLINE', 'Error: Exception: Failed to load Starline markets'],
+    ['Desawar', () => <DesawarPage />, 'desawar/dashboard', 'GALI DESAWAR', 'Error: Exception: Failed to load Desawar markets'],
+  ])('%s shows the failure, not a screen without draws', async (_family, page, path, heading, message) => {
+    await answer(path, { markets: [market({ id: '1' }), market({ id: '2', name: 'Other' }), 'not a market'] });
+    renderScreen(page());
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
+    expect(screen.queryByRole('heading', { name: heading })).toBeNull();
+    expect(document.querySelector('.side-rates')).toBeNull();
+  });
+
+  it('still shows the readable ones when only some fail', async () => {
+    await answer('desawar/dashboard', { markets: [market({ id: '1', name: 'Text Id' }), market({ id: 2, name: 'Kept' })] });
+    renderScreen(<DesawarPage />);
+    await screen.findByRole('heading', { name: 'GALI DESAWAR' });
+    expect(texts('.side-market-card__name')).toEqual(['KEPT']);
+  });
+});

@@ -12,6 +12,7 @@ const STARLINE_BID_HISTORY_TEXTS = {
   bidLabel: '🎯 Bid: {number}',
   tryDifferentDate: 'Try selecting a different date',
   oops: 'Oops! Something went wrong',
+  loadFailed: 'Could not load this day. Please try again.',
   retry: 'Retry',
 } as const;
 
@@ -39,6 +40,7 @@ export function StarlineBidHistoryPage() {
         title: t('starlineBidHistoryTitle'),
         search: t('search'),
         oops: t('oops'),
+        failed: t('loadFailed'),
         retry: t('retry'),
         emptyTitle: t('noBidHistory'),
         emptyHint: t('tryDifferentDate'),
@@ -46,6 +48,7 @@ export function StarlineBidHistoryPage() {
       dateFormat="dd-MM-yyyy"
       firstDay={new Date(2023, 0, 1)}
       emptyIcon={time}
+      spacing={{ gap: 14, wideMargin: 32 }}
       renderRecord={renderBid}
     />
   );

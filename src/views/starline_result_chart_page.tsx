@@ -1,4 +1,4 @@
-import { barChart } from 'ionicons/icons';
+import { barChart, calendar, calendarOutline } from 'ionicons/icons';
 import { useViewModel } from '../app/registry';
 import { useTranslations } from '../hooks/use_translations';
 import type { StarlineResultChartModel } from '../models/result_chart_model';
@@ -25,6 +25,8 @@ export function StarlineResultChartPage({ marketId }: { marketId: number }) {
       theme="starline"
       layout="row"
       headerIcon={barChart}
+      weekLabelIcon={calendar}
+      emptyIcon={calendarOutline}
       texts={{ header: (name) => `${name} ${t('resultChart')}`, oops: t('oops'), retry: t('retry'), noResults: t('noResults'), top: t('top'), bottom: t('bottom') }}
       renderDay={(weekday, day: StarlineResultChartModel) => (
         <>

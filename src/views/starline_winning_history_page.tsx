@@ -12,6 +12,7 @@ const STARLINE_WINNING_HISTORY_TEXTS = {
   bidAmount: 'Bid Amount',
   playMore: 'Play more to win',
   oops: 'Oops! Something went wrong',
+  loadFailed: 'Could not load this day. Please try again.',
   retry: 'Retry',
 } as const;
 
@@ -48,6 +49,7 @@ export function StarlineWinningHistoryPage() {
         title: `⭐ ${t('title')}`,
         search: t('search'),
         oops: t('oops'),
+        failed: t('loadFailed'),
         retry: t('retry'),
         emptyTitle: t('noData'),
         emptyHint: t('playMore'),
@@ -55,6 +57,7 @@ export function StarlineWinningHistoryPage() {
       dateFormat="dd-MM-yyyy"
       firstDay={new Date(2024, 0, 1)}
       emptyIcon={trophy}
+      spacing={{ wideMargin: 32 }}
       renderRecord={renderWin}
     />
   );

@@ -6,6 +6,8 @@ import { isCredit, type WalletHistoryItem } from '../models/wallet_history_item'
 import { backendDateAndTime } from '../utils/backend_date_time';
 import { WalletHistoryViewModel } from '../viewmodels/wallet_history_viewmodel';
 import { AppIcon } from '../widgets/app_icon';
+import { LongList } from '../widgets/long_list';
+import { RowIcon } from '../widgets/row_icon';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { CenteredSpinner, PageSpinner } from '../widgets/page_spinner';
 import { ScrollRegion } from '../widgets/scroll_region';
@@ -38,11 +40,9 @@ export function WalletHistoryPage() {
       <>
         <PullToRefresh onRefresh={() => history.loadHistory()} />
         <ScrollRegion label={t('entries')}>
-          <ul className="passbook">
-            {history.items.map((item, index) => (
-              <PassbookEntry key={index} item={item} />
-            ))}
-          </ul>
+          <div className="passbook" role="list">
+            <LongList items={history.items} renderRow={(item) => <PassbookEntry item={item} />} />
+          </div>
         </ScrollRegion>
       </>
     );
@@ -71,7 +71,7 @@ export function PassbookEntry({ item }: { item: WalletHistoryItem }) {
   const credit = isCredit(item);
   const when = backendDateAndTime(item.createdAt);
   return (
-    <li className={credit ? 'passbook__entry passbook__entry--credit' : 'passbook__entry passbook__entry--debit'}>
+    <div role="listitem" className={`passbook__entry passbook__entry--${credit ? 'credit' : 'debit'}`}>
       <div className="passbook__top">
         <span className="passbook__badge">{credit ? 'CREDIT' : 'DEBIT'}</span>
         <span className="passbook__amount">
@@ -83,10 +83,10 @@ export function PassbookEntry({ item }: { item: WalletHistoryItem }) {
         {when ? (
           <>
             <span>
-              <AppIcon icon={calendar} /> {when.date}
+              <RowIcon icon={calendar} /> {when.date}
             </span>
             <span>
-              <AppIcon icon={time} /> {when.time}
+              <RowIcon icon={time} /> {when.time}
             </span>
           </>
         ) : (
@@ -95,6 +95,6 @@ export function PassbookEntry({ item }: { item: WalletHistoryItem }) {
       </div>
       <div className="passbook__method">{item.method}</div>
       <div className="passbook__status">COMPLETED</div>
-    </li>
+    </div>
   );
 }

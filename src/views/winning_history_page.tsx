@@ -13,6 +13,7 @@ const WINNING_HISTORY_TEXTS = {
   bidPoint: 'Bid Point',
   bidAmount: 'Bid Amount',
   oops: 'Oops! Something went wrong',
+  loadFailed: 'Could not load this day. Please try again.',
   retry: 'Retry',
 } as const;
 
@@ -42,6 +43,7 @@ export function WinningHistoryPage() {
         title: `🏆 ${t('title')}`,
         search: t('search'),
         oops: t('oops'),
+        failed: t('loadFailed'),
         retry: t('retry'),
         emptyTitle: t('noHistory'),
         emptyHint: t('playMore'),
@@ -49,6 +51,7 @@ export function WinningHistoryPage() {
       dateFormat="dd-MM-yyyy"
       firstDay={new Date(2023, 0, 1)}
       emptyIcon={time}
+      spacing={{ wideMargin: 16 }}
       renderRecord={renderWin}
     />
   );

@@ -4,6 +4,7 @@ import type { PendingBidRow } from '../viewmodels/pending_bid_list';
 import { BidField } from './bid_field';
 import './bid_form.css';
 import { DeleteGlyph } from './delete_glyph';
+import { LongList } from './long_list';
 
 export interface GeneratedBidListProps {
   rows: readonly PendingBidRow[];
@@ -46,9 +47,11 @@ const GeneratedRow = memo(function GeneratedRow({ row, position, labels, onAmoun
 export function GeneratedBidList({ rows, labels, onAmount, onDelete, disabled = false }: GeneratedBidListProps) {
   return (
     <div className="generated-list">
-      {rows.map((row, index) => (
-        <GeneratedRow key={row.key} row={row} position={index + 1} labels={labels} onAmount={onAmount} onDelete={onDelete} disabled={disabled} />
-      ))}
+      <LongList
+        items={rows}
+        keyOf={(row) => row.key}
+        renderRow={(row, index) => <GeneratedRow row={row} position={index + 1} labels={labels} onAmount={onAmount} onDelete={onDelete} disabled={disabled} />}
+      />
     </div>
   );
 }

@@ -1,11 +1,12 @@
 import { IonSpinner } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useLocalViewModel } from '../app/registry';
 import type { HistoryViewModel } from '../viewmodels/history_viewmodel';
 import { AppScaffold } from './app_scaffold';
 import { HistoryDateBox } from './history_date_box';
 import { LoadErrorCard } from './load_error_card';
+import { LongList } from './long_list';
 import { AppIcon } from './app_icon';
 import { PullToRefresh } from './pull_to_refresh';
 import './history_screen.css';
@@ -14,6 +15,8 @@ export interface HistoryTexts {
   title: string;
   search: string;
   oops: string;
+  /** The failure card's fixed line: what went wrong is logged, never shown. */
+  failed: string;
   retry: string;
   emptyTitle: string;
   /** A second, grey line under the empty state's title. */
@@ -33,9 +36,17 @@ export interface HistoryScreenProps<T> {
   textOnlySearch?: boolean;
   /** The widest the column grows on wide screens, in CSS pixels. */
   columnWidth?: number;
+  /** The screen's own spacing in CSS pixels: between cards, and on screens wider than 600 the side margins and the gap. */
+  spacing?: { gap?: number; wideGap?: number; wideMargin?: number };
   /** Until the screen's texts arrive, only a spinner shows (some screens wait for them). */
   waiting?: boolean;
   renderRecord: (record: T) => ReactNode;
+}
+
+const px = (value: number | undefined) => (value === undefined ? undefined : `${value}px`);
+
+function spacingStyle(columnWidth: number, { gap, wideGap, wideMargin }: NonNullable<HistoryScreenProps<unknown>['spacing']>): CSSProperties {
+  return { maxWidth: columnWidth, '--history-gap': px(gap), '--history-wide-gap': px(wideGap), '--history-wide-margin': px(wideMargin) } as CSSProperties;
 }
 
 /** A history screen's own view model: built when the screen opens, loading today at once, disposed when it closes. */
@@ -52,7 +63,8 @@ export function useHistoryViewModel<M extends HistoryViewModel<unknown>>(create:
  * and Search, then the day's records, its empty state, or its failure with
  * Retry. The list can always be pulled down to load again.
  */
-export function HistoryScreen<T>({ model, texts, theme, dateFormat, firstDay, emptyIcon, textOnlySearch, waiting, columnWidth = 700, renderRecord }: HistoryScreenProps<T>) {
+export function HistoryScreen<T>(props: HistoryScreenProps<T>) {
+  const { model, texts, theme, dateFormat, firstDay, emptyIcon, textOnlySearch, waiting, columnWidth = 700, spacing = {}, renderRecord } = props;
   if (waiting) {
     return (
       <div className="ion-page centered-fill">
@@ -70,7 +82,7 @@ export function HistoryScreen<T>({ model, texts, theme, dateFormat, firstDay, em
       </div>
     );
   } else if (model.errorMessage !== null) {
-    body = <LoadErrorCard title={texts.oops} message={model.errorMessage} retryLabel={texts.retry} onRetry={load} />;
+    body = <LoadErrorCard title={texts.oops} message={texts.failed} retryLabel={texts.retry} onRetry={load} />;
   } else if (model.records.length === 0) {
     body = (
       <div className="history__state history__empty">
@@ -83,18 +95,23 @@ export function HistoryScreen<T>({ model, texts, theme, dateFormat, firstDay, em
     );
   } else {
     body = (
-      <ul className="history__list">
-        {model.records.map((record, index) => (
-          <li key={index}>{renderRecord(record)}</li>
-        ))}
-      </ul>
+      <div className="history__list" role="list">
+        <LongList
+          items={model.records}
+          renderRow={(record) => (
+            <div className="history__record" role="listitem">
+              {renderRecord(record)}
+            </div>
+          )}
+        />
+      </div>
     );
   }
 
   return (
     <AppScaffold contentProps={{ className: `history history--${theme}` }}>
       <PullToRefresh onRefresh={() => model.loadRecords()} />
-      <div className="history__column" style={{ maxWidth: columnWidth }}>
+      <div className="history__column" style={spacingStyle(columnWidth, spacing)}>
         <h1 className="history__title">{texts.title}</h1>
         <div className="history__controls">
           <HistoryDateBox value={model.selectedDate} displayFormat={dateFormat} firstDay={firstDay} theme={theme} onPick={(day) => model.pickDate(day)} />

@@ -3,6 +3,7 @@ import { memo, type CSSProperties } from 'react';
 import { useNavigator } from '../app/navigator';
 import { Routes } from '../routes/route_names';
 import { countRender } from '../core/render_probe';
+import { maskOf } from './mask_icon';
 import './market_card.css';
 
 export interface MarketCardProps {
@@ -21,8 +22,6 @@ export interface MarketCardProps {
   marketId: number;
 }
 
-/** An icon painted through a mask in the current text colour: no element upgrade, no shadow root. */
-const maskOf = (icon: string): CSSProperties => ({ maskImage: `url("${icon}")`, WebkitMaskImage: `url("${icon}")` });
 const icons = { chart: maskOf(barChart), play: maskOf(play), closed: maskOf(closeCircle) };
 
 /**

@@ -3,6 +3,7 @@ import { countRender } from '../core/render_probe';
 import type { PendingBid, PendingBidRow } from '../viewmodels/pending_bid_list';
 import './bid_form.css';
 import { DeleteGlyph } from './delete_glyph';
+import { LongList } from './long_list';
 
 export interface PendingBidColumn {
   header: string;
@@ -62,9 +63,12 @@ export function PendingBidTable({ columns, rows, deleteLabel, onDelete, disabled
           {deleteLabel}
         </span>
       </div>
-      {rows.map((row) => (
-        <TableRow key={row.key} row={row} columns={columns} deleteLabel={deleteLabel} onDelete={onDelete} disabled={disabled} />
-      ))}
+      <LongList
+        items={rows}
+        chunkRole="rowgroup"
+        keyOf={(row) => row.key}
+        renderRow={(row) => <TableRow row={row} columns={columns} deleteLabel={deleteLabel} onDelete={onDelete} disabled={disabled} />}
+      />
     </div>
   );
 }

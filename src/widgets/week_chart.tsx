@@ -6,6 +6,7 @@ import { groupByWeek, weekdays, type Weekday } from '../utils/week_grouping';
 import { AppScaffold } from './app_scaffold';
 import { LoadErrorCard } from './load_error_card';
 import { AppIcon } from './app_icon';
+import { RowIcon } from './row_icon';
 import { ScrollRegion } from './scroll_region';
 import { CenteredSpinner } from './page_spinner';
 import './week_chart.css';
@@ -29,6 +30,10 @@ export interface WeekChartScreenProps<T extends { resultDate: string }> {
   layout: 'fold' | 'row';
   /** An icon before the header's text. */
   headerIcon?: string;
+  /** An icon before each week's label (a filled icon: it is painted as a mask). */
+  weekLabelIcon?: string;
+  /** An icon above "No results available.", shown crossed out. */
+  emptyIcon?: string;
   /** The Top and Bottom buttons show also when there are no weeks. */
   alwaysShowScrollButtons?: boolean;
   /** The content of a day that has a record. */
@@ -55,7 +60,7 @@ function animateScroll(element: HTMLElement, top: number): void {
  * back on top after another market's chart used the shared view model.
  */
 export function WeekChartScreen<T extends { resultDate: string }>(props: WeekChartScreenProps<T>) {
-  const { model, marketId, texts, theme, layout, headerIcon, alwaysShowScrollButtons, renderDay } = props;
+  const { model, marketId, texts, theme, layout, headerIcon, weekLabelIcon, emptyIcon, alwaysShowScrollButtons, renderDay } = props;
   const isTop = useIsTopPage();
   const listRef = useRef<HTMLDivElement>(null);
 
@@ -91,16 +96,26 @@ export function WeekChartScreen<T extends { resultDate: string }>(props: WeekCha
         {state.marketName !== '' && (
           <h1 className="week-chart__header">
             {headerIcon && <AppIcon icon={headerIcon} />}
-            {texts.header(state.marketName)}
+            <span className="week-chart__header-text">{texts.header(state.marketName)}</span>
           </h1>
         )}
         {weeks.length === 0 ? (
-          <div className="week-chart__empty">{texts.noResults}</div>
+          <div className="week-chart__empty">
+            {emptyIcon && (
+              <span className="week-chart__empty-icon">
+                <AppIcon icon={emptyIcon} />
+              </span>
+            )}
+            {texts.noResults}
+          </div>
         ) : (
           <ScrollRegion className="week-chart__weeks" ref={listRef} label={texts.header(state.marketName)}>
             {weeks.map(([label, days]) => (
               <section className="week-card" key={label}>
-                <div className="week-card__label">{label}</div>
+                <div className="week-card__label">
+                  {weekLabelIcon && <RowIcon icon={weekLabelIcon} />}
+                  {label}
+                </div>
                 <div className={`week-card__days week-card__days--${layout}`}>
                   {weekdays.map((weekday) => {
                     const record = days[weekday];

@@ -1,0 +1,161 @@
+import { IonApp } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { page } from 'vitest/browser';
+import { AppNavigatorView, IonNavNavigator } from '../app/navigator';
+import { RegistryProvider, setCurrentRegistry, type ViewModelRegistry } from '../app/registry';
+import { buildViewModelRegistry } from '../app/view_models';
+import type { HttpRequest, HttpResponse } from '../platform';
+import { LocaleProvider } from '../providers/locale_provider';
+import { until } from '../test/browser_steps';
+import { installTestPlatform } from '../test/doubles';
+import { BidHistoryPage } from './bid_history_page';
+import { DesawarBidHistoryPage } from './desawar_bid_history_page';
+import { DesawarResultChartPage } from './desawar_result_chart_page';
+import { DesawarWinningHistoryPage } from './desawar_winning_history_page';
+import { ResultChartPage } from './result_chart_page';
+import { StarlineBidHistoryPage } from './starline_bid_history_page';
+import { StarlineResultChartPage } from './starline_result_chart_page';
+import { StarlineWinningHistoryPage } from './starline_winning_history_page';
+import { WinningHistoryPage } from './winning_history_page';
+import '../theme/app.css';
+
+// Values no backend should send, but one may: long unbroken names, amounts and pannas.
+const longName = 'SUPERCALIFRAGILISTICEXPIALIDOCIOUSMARKETNAMEWITHOUTANYBLANKS';
+const longNumber = '1234567890123456789012345678901234567890';
+const historyRecord = {
+  market_name: longName, gtype_name: 'DOUBLEPANNAGAMETYPEWITHAVERYLONGNAME', session: 'OPENSESSIONWITHOUTBLANKS', bid_digit: longNumber,
+  amount: longNumber, bid_amount: longNumber, win_amount: longNumber, winning_amount: longNumber,
+};
+const day = (date: string) => ({ date, panna: longNumber, digit: '1234567890123456', open_panna: longNumber, jodi: '1234567890123456', close_panna: '1234567890123456' });
+const chartAnswer = { success: true, data: { market_name: longName, results: ['2024-03-04', '2024-03-05', '2024-03-06', '2024-03-10', '2024-03-12'].map(day) } };
+
+const json = (body: unknown): HttpResponse => ({ status: 200, headers: new Headers({ 'content-type': 'application/json' }), body: JSON.stringify(body) });
+
+const screens: [string, () => ReactNode, string][] = [
+  ['main bid history', () => <BidHistoryPage />, '.history-card'],
+  ['main winning history', () => <WinningHistoryPage />, '.history-card'],
+  ['Starline bid history', () => <StarlineBidHistoryPage />, '.history-card'],
+  ['Starline winning history', () => <StarlineWinningHistoryPage />, '.history-card'],
+  ['Desawar bid history', () => <DesawarBidHistoryPage />, '.history-card'],
+  ['Desawar winning history', () => <DesawarWinningHistoryPage />, '.history-card'],
+  ['main chart', () => <ResultChartPage marketId={1} />, '.week-card, .week-chart__header'],
+  ['Starline chart', () => <StarlineResultChartPage marketId={1} />, '.week-card, .week-chart__header'],
+  ['Desawar chart', () => <DesawarResultChartPage marketId={1} />, '.week-card, .week-chart__header'],
+];
+
+/** Whether an ancestor between `node` and `box` clips what overflows it. */
+function clippedWithin(node: Node, box: Element): boolean {
+  for (let element = node.parentElement; element && element !== box; element = element.parentElement) {
+    const { overflowX } = getComputedStyle(element);
+    if (overflowX === 'hidden' || overflowX === 'clip') return true;
+  }
+  return false;
+}
+
+/** What leaves `box`: elements outside its edges, and text that spills out unclipped. */
+function escapesOf(box: Element): string[] {
+  const edge = box.getBoundingClientRect();
+  const outside = (r: DOMRect) => r.width > 0 && (r.left < edge.left - 0.5 || r.right > edge.right + 0.5);
+  const found: string[] = [];
+  box.querySelectorAll('*').forEach((element) => {
+    if (outside(element.getBoundingClientRect()) && !clippedWithin(element, box)) found.push(`<${element.className}> "${element.textContent?.slice(0, 20)}"`);
+  });
+  const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+  for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    if (outside(range.getBoundingClientRect()) && !clippedWithin(text, box)) found.push(`text "${text.textContent?.slice(0, 20)}"`);
+  }
+  return found;
+}
+
+let root: Root;
+let registry: ViewModelRegistry;
+
+async function show(screen: ReactNode) {
+  const device = installTestPlatform();
+  device.preferences.values.set('user_id', '101');
+  device.http.answerWith((request: HttpRequest) =>
+    json(request.url.includes('resultChart') ? chartAnswer : { success: true, data: [historyRecord, historyRecord] }),
+  );
+  registry = buildViewModelRegistry(new LocaleProvider());
+  setCurrentRegistry(registry);
+  const container = document.createElement('div');
+  container.style.height = '800px';
+  document.body.append(container);
+  root = createRoot(container);
+  root.render(
+    <RegistryProvider registry={registry}>
+      <IonApp>
+        <AppNavigatorView navigator={new IonNavNavigator((name) => ({ name, page: null }))} root={screen} rootName="/records" />
+      </IonApp>
+    </RegistryProvider>,
+  );
+}
+
+afterEach(() => {
+  root.unmount();
+  document.body.innerHTML = '';
+  registry.dispose();
+  setCurrentRegistry(null);
+});
+
+describe.each([320, 412])('record screens at %ipx with hostile lengths', (width) => {
+  beforeAll(() => page.viewport(width, 800));
+
+  it.each(screens)('%s keeps every card\'s content inside its box', async (_name, screen, cardSelector) => {
+    expect(window.innerWidth).toBe(width);
+    await show(screen());
+    const cards = await until(() => {
+      const shown = [...document.querySelectorAll(cardSelector)];
+      if (shown.length < 2) throw new Error('The records are not drawn yet');
+      return shown;
+    }, 5000);
+    // Fonts and container sizes settle within a frame.
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(cards.flatMap((card) => escapesOf(card).map((what) => `${card.className}: ${what}`))).toEqual([]);
+    for (const card of cards) {
+      const { left, right } = card.getBoundingClientRect();
+      expect(left).toBeGreaterThanOrEqual(0);
+      expect(right).toBeLessThanOrEqual(width + 0.5);
+    }
+    // Nothing on the screen scrolls sideways.
+    const scrollers = [...document.querySelectorAll('*')].filter((element) => {
+      const { overflowX } = getComputedStyle(element);
+      return (overflowX === 'auto' || overflowX === 'scroll') && element.scrollWidth > element.clientWidth + 1;
+    });
+    expect(scrollers.map((element) => element.className)).toEqual([]);
+  });
+});
+
+describe('each history screen\'s own spacing', () => {
+  // Card gap and side margin: [narrow gap, narrow margin, wide gap, wide margin].
+  it.each<[string, () => ReactNode, [number, number, number, number]]>([
+    ['main bid history', () => <BidHistoryPage />, [12, 16, 12, 24]],
+    ['main winning history', () => <WinningHistoryPage />, [12, 16, 12, 16]],
+    ['Starline bid history', () => <StarlineBidHistoryPage />, [14, 16, 14, 32]],
+    ['Starline winning history', () => <StarlineWinningHistoryPage />, [12, 16, 12, 32]],
+    ['Desawar bid history', () => <DesawarBidHistoryPage />, [14, 16, 14, 32]],
+    ['Desawar winning history', () => <DesawarWinningHistoryPage />, [12, 16, 16, 24]],
+  ])('%s', async (_name, screen, [narrowGap, narrowMargin, wideGap, wideMargin]) => {
+    const spacingAt = async (width: number) => {
+      await page.viewport(width, 800);
+      await show(screen());
+      const [first, second] = await until(() => {
+        const records = [...document.querySelectorAll('.history__record')];
+        if (records.length < 2) throw new Error('The records are not drawn yet');
+        return records;
+      }, 5000);
+      const column = document.querySelector('.history__column') as HTMLElement;
+      const spacing = [second!.getBoundingClientRect().top - first!.getBoundingClientRect().bottom, Number.parseFloat(getComputedStyle(column).paddingLeft)];
+      root.unmount();
+      registry.dispose();
+      document.body.innerHTML = '';
+      return spacing;
+    };
+    expect(await spacingAt(360)).toEqual([narrowGap, narrowMargin]);
+    expect(await spacingAt(700)).toEqual([wideGap, wideMargin]);
+    await show(screen());
+  });
+});
