@@ -26,6 +26,7 @@ import { createFetchHttp } from '../platform/browser/http';
 import { RequestTimeoutError } from '../platform/request_deadline';
 import { PreferencesStore } from '../core/preferences_store';
 import { BoxStore } from '../core/box_store';
+import { pseudoLocalize } from './pseudo_locale';
 
 /** Preferences kept in a map, with the raw texts the device would hold. */
 export class MemoryPreferences implements PreferencesPlatform {
@@ -89,10 +90,15 @@ export class RecordingToasts implements ToastPlatform {
   }
 }
 
-/** Translation that gives back the text, or a marked form for another language. */
+/**
+ * Translation that gives back the text, or a marked form for another
+ * language: "[hi] Text", or with `pseudoLocale` the longer pseudo-locale
+ * form that carries no Latin letter.
+ */
 export class FakeTranslation implements TranslationPlatform {
   downloaded = new Set(['en']);
   failDownloads = false;
+  pseudoLocale = false;
   downloadDelayMs = 0;
   async isModelDownloaded(code: string) {
     return this.downloaded.has(code);
@@ -103,7 +109,8 @@ export class FakeTranslation implements TranslationPlatform {
     this.downloaded.add(code);
   }
   async translate(text: string, from: string, to: string) {
-    return from === to ? text : `[${to}] ${text}`;
+    if (from === to) return text;
+    return this.pseudoLocale ? pseudoLocalize(text) : `[${to}] ${text}`;
   }
 }
 

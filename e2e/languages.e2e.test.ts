@@ -1,0 +1,105 @@
+import { Routes } from '../src/routes/route_names';
+import { pseudoLocalize } from '../src/test/pseudo_locale';
+import { openRoute, pressAndroidBack, startJourney, type Journey } from './harness';
+import { layoutFaults, shownTexts, type LayoutFault } from './screen_texts';
+import { installTranslatorStandIn } from './translator_stand_in';
+import { backendTexts, englishLeft, knownUntranslated } from './untranslated';
+
+let journey: Journey;
+afterEach(() => journey.close());
+
+describe('the first-run language choice', () => {
+  it('names a download that never ends, lets the player cancel it, gives up after the deadline, and goes on in English', { timeout: 90_000 }, async () => {
+    journey = await startJourney();
+    const { page, panel } = journey;
+    await installTranslatorStandIn(page, 'never downloaded');
+    await page.goto(panel.url);
+    const screen = journey.screen();
+    await screen.getByText('Choose Your Language').waitFor({ timeout: 8000 });
+
+    await screen.getByRole('button', { name: /Hindi/ }).click();
+    const progress = screen.getByRole('dialog', { name: 'Downloading Hindi…' });
+    await progress.waitFor();
+    await screen.getByRole('button', { name: 'Cancel' }).click();
+    await progress.waitFor({ state: 'detached' });
+    expect(await screen.getByRole('button', { name: /Tamil/ }).isEnabled()).toBe(true);
+
+    await screen.getByRole('button', { name: /Tamil/ }).click();
+    await screen.getByRole('dialog', { name: 'Downloading Tamil…' }).waitFor();
+    const message = screen.getByRole('alert');
+    await message.waitFor({ timeout: 25_000 });
+    expect(await message.textContent()).toContain('Tamil did not finish downloading within 20 seconds.');
+    expect(await screen.getByRole('dialog').count()).toBe(0);
+
+    await screen.getByRole('button', { name: 'Continue in English' }).click();
+    await screen.getByLabel('Enter Name').waitFor();
+    expect(journey.errors).toEqual([]);
+  });
+});
+
+interface Finding {
+  route: string;
+  text: string;
+  kind: string;
+  where: string;
+}
+
+describe.each([320, 360, 412])('every screen in the pseudo-locale at %d px', (width) => {
+  it('shows no English beyond the kept texts, and no box runs past the screen or cuts its text', { timeout: 300_000 }, async () => {
+    journey = await startJourney();
+    const { page, panel } = journey;
+    await page.setViewportSize({ width, height: 800 });
+    await installTranslatorStandIn(page, 'on the phone');
+    const backend = backendTexts(panel.state);
+    const english: Finding[] = [];
+    const layout: (LayoutFault & { route: string })[] = [];
+    const check = async (route: string) => {
+      // Long enough for the screen to slide in and its texts and first answers to arrive.
+      await page.waitForTimeout(1500);
+      const screen = journey.screen();
+      for (const item of englishLeft(route, await shownTexts(screen), backend)) english.push({ route, ...item });
+      for (const fault of await layoutFaults(screen)) layout.push({ route, ...fault });
+    };
+
+    await page.goto(panel.url);
+    await journey.screen().getByText('Choose Your Language').waitFor({ timeout: 8000 });
+    await journey.screen().getByRole('button', { name: /Hindi/ }).click();
+    await journey.screen().getByRole('button', { name: 'LOGIN', exact: true }).waitFor();
+    await check(Routes.signup);
+    await journey.screen().getByRole('button', { name: 'LOGIN', exact: true }).click();
+    await journey.screen().getByLabel(pseudoLocalize('Phone Number')).waitFor();
+    await check(Routes.login);
+    await journey.screen().getByLabel(pseudoLocalize('Phone Number')).fill('9876543210');
+    await journey.screen().getByLabel(pseudoLocalize('Password'), { exact: true }).fill('secret123');
+    await journey.screen().getByRole('button', { name: pseudoLocalize('LOGIN'), exact: true }).click();
+    await journey.screen().locator('.market-card').first().waitFor({ timeout: 10_000 });
+    await check(Routes.home);
+
+    const market = panel.state.markets.find((m) => !m.holiday) ?? panel.state.markets[0];
+    const starline = panel.state.starlineMarkets[0];
+    const desawar = panel.state.desawarMarkets[0];
+    const argumentsOf = (name: string): Record<string, unknown> => {
+      if (name.startsWith('/starline')) return { market_id: starline?.id, gtype_id: 1 };
+      if (name.startsWith('/desawar')) return { market_id: desawar?.id, gtype_id: 1 };
+      return { market_id: market?.id, gtype_id: 1, is_open: true, open_time: market?.openTime, close_time: market?.closeTime };
+    };
+    const seenAlready: string[] = [Routes.logout, Routes.login, Routes.signup, Routes.home];
+    const named = Object.values(Routes).filter((name) => !seenAlready.includes(name));
+    for (const name of named) {
+      await openRoute(journey, name, argumentsOf(name));
+      await check(name);
+      await pressAndroidBack(page);
+      await page.waitForTimeout(300);
+    }
+
+    if (process.env.LANG_REPORT) {
+      const { writeFileSync } = await import('node:fs');
+      writeFileSync(`/tmp/lang-report-${width}.json`, JSON.stringify({ english, layout }, null, 1));
+    }
+    const expected = (finding: Finding) => knownUntranslated.some((known) => known.route === finding.route && known.text === finding.text);
+    expect(english.filter((finding) => !expected(finding))).toEqual([]);
+    // A known one that is translated now must leave the list.
+    expect(knownUntranslated.filter((known) => !english.some((finding) => finding.route === known.route && finding.text === known.text))).toEqual([]);
+    expect(layout).toEqual([]);
+  });
+});

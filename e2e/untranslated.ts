@@ -1,0 +1,89 @@
+import type { PanelState } from '../panel/server.mjs';
+import type { ShownText } from './screen_texts';
+
+/**
+ * The one list of what may stay English on a translated screen. Each entry
+ * is a text, optionally only on one screen (`route`) or only where the
+ * element's path contains `within`.
+ */
+interface KeptText {
+  text: string;
+  /** Only on this screen. */
+  route?: string;
+  within?: string;
+  why: string;
+}
+
+export const keptEnglish: readonly KeptText[] = [
+  { text: 'Vennor Matka', why: 'the brand' },
+  { text: 'Vennor', why: 'the brand word' },
+  { text: 'LOGIN', route: '/signup', why: "sign-up's button to the login screen" },
+  { text: 'REGISTER', route: '/login', why: "the login screen's button to sign-up" },
+  { text: 'Enter Name', route: '/signup', why: 'the sign-up hints' },
+  { text: 'Enter Mobile', route: '/signup', why: 'the sign-up hints' },
+  { text: 'Enter Password', route: '/signup', why: 'the sign-up hints' },
+  { text: 'WhatsApp', why: 'the WhatsApp button of the login help card' },
+  { text: 'Play Now', why: 'the Starline game list chip' },
+  { text: 'PLAY NOW', why: 'the Desawar game list bar' },
+  { text: 'Game Type', why: 'the entry title of an unknown game type' },
+  { text: 'OPEN BIDS', within: 'market-card', why: 'the main market card shows its labels in English' },
+  { text: 'CLOSE BIDS', within: 'market-card', why: 'the main market card shows its labels in English' },
+  { text: 'Open', within: 'market-card__status-word', why: 'the main market card status word' },
+  { text: 'Closed', within: 'market-card__status-word', why: 'the main market card status word' },
+];
+
+/** Screens whose texts are fixed in English as a whole. */
+export const fixedScreens: readonly string[] = [
+  '/profile', // uses no translated texts
+  '/unapproved', // the approval wait's texts are fixed
+];
+
+/**
+ * Texts that should be translated and are not yet: expected failures, kept
+ * here so that they stay visible. The journey fails when one of them is
+ * found translated (then remove it) and when a text not listed is English.
+ */
+export const knownUntranslated: readonly { route: string; text: string }[] = [];
+
+/** Every text the demo backend holds (names, messages, the player's data): the app shows them as sent. */
+export function backendTexts(state: PanelState): string[] {
+  const found = new Set<string>();
+  const visit = (value: unknown, key: string) => {
+    if (/password|token|hash/i.test(key)) return;
+    if (typeof value === 'string') {
+      // Lower-case single words are the backend's codes ("open", "credit"), which the app words itself.
+      if (/[A-Za-z]/.test(value) && !/^[a-z_]+$/.test(value)) found.add(value);
+    } else if (value instanceof Map) {
+      for (const [inner, entry] of value) visit(entry, String(inner));
+    } else if (Array.isArray(value)) {
+      for (const entry of value) visit(entry, key);
+    } else if (value && typeof value === 'object') {
+      for (const [inner, entry] of Object.entries(value)) visit(entry, inner);
+    }
+  };
+  visit(state, '');
+  // Longest first, so a name is removed before a shorter name inside it.
+  return [...found].sort((a, b) => b.length - a.length);
+}
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Times ("10:30 AM"), dates with a month name and plain numbers carry no words to translate. */
+const numbersAndDates = /\b\d{1,2}:\d{2}(:\d{2})?( ?[AaPp][Mm])?\b|\b\d{1,2}[ -](Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)[a-z]*[ -]\d{2,4}\b/g;
+
+/** The texts of a screen left in English beyond the kept ones, the backend's data and numbers. */
+export function englishLeft(route: string, shown: readonly ShownText[], backend: readonly string[]): ShownText[] {
+  if (fixedScreens.includes(route)) return [];
+  const backendPattern = backend.length ? new RegExp(`(?<![A-Za-z])(${backend.map(escape).join('|')})(?![A-Za-z])`, 'gi') : null;
+  return shown.filter((item) => {
+    let rest = item.text;
+    if (backendPattern) rest = rest.replace(backendPattern, ' ');
+    for (const kept of keptEnglish) {
+      if (kept.within && !item.where.includes(kept.within)) continue;
+      if (kept.route && kept.route !== route) continue;
+      rest = rest.replace(new RegExp(`(?<![A-Za-z])${escape(kept.text)}(?![A-Za-z])`, 'g'), ' ');
+    }
+    rest = rest.replace(numbersAndDates, ' ');
+    return /[A-Za-z]/.test(rest);
+  });
+}
