@@ -45,6 +45,8 @@ export function shownTexts(root: Locator): Promise<ShownText[]> {
       for (const element of screen.querySelectorAll(`[${attribute}]`)) {
         const text = element.getAttribute(attribute)?.trim() ?? '';
         if (!text || element.closest('[aria-hidden="true"]')) continue;
+        // A hidden element's name is never read out (a closed menu, a covered page).
+        if (!element.checkVisibility({ visibilityProperty: true })) continue;
         shown.push({ text, kind: attribute, where: pathOf(element) });
       }
     }

@@ -8,6 +8,7 @@ describe('pseudoLocalize', () => {
     ['⚠️ Enter valid Transaction ID', '⚠️ Ентер·Ентер валид·валид Трансацтион·Трансацтион ИД·ИД'],
     ["Don't wait: ₹100", 'Дон·Дон\'т·т шаит·шаит: ₹100'],
     ['12:30 - 45', '12:30 - 45'],
+    ['🎯 Bid: {number}', '🎯 Бид·Бид: {number}'],
   ])('writes %j as %j', (english, pseudo) => {
     expect(pseudoLocalize(english)).toBe(pseudo);
   });

@@ -25,6 +25,7 @@ export const ADD_POINT_TEXTS = {
   amountRange: '⚠️ Amount must be between {min} and {max}',
   merchantUnavailable: '❌ Merchant UPI ID not available. Try again.',
   selectUpiApp: 'Select UPI App',
+  noUpiApp: 'No UPI app was found on this phone. Install one to add points.',
 } as const;
 
 export const quickAmounts = [100, 300, 500, 1000, 2000, 10000] as const;
@@ -123,7 +124,7 @@ export function AddPointPage() {
           {t('addPoint')}
         </button>
       </div>
-      <UpiAppSheet isOpen={sheetOpen} title={t('selectUpiApp')} apps={addPoint.upiApps} onChoose={pay} onClose={() => setSheetOpen(false)} />
+      <UpiAppSheet isOpen={sheetOpen} title={t('selectUpiApp')} noneText={t('noUpiApp')} apps={addPoint.upiApps} onChoose={pay} onClose={() => setSheetOpen(false)} />
       <TransactionIdDialog prefill={asking?.reference ?? null} onCancel={() => setAsking(null)} onSubmit={submitTypedId} />
     </AppScaffold>
   );
