@@ -3,7 +3,7 @@ import { pseudoLocalize } from '../src/test/pseudo_locale';
 import { openRoute, pressAndroidBack, startJourney, type Journey } from './harness';
 import { layoutFaults, shownTexts, type LayoutFault } from './screen_texts';
 import { installTranslatorStandIn } from './translator_stand_in';
-import { backendTexts, englishLeft, knownUntranslated } from './untranslated';
+import { backendTexts, cutByDesign, englishLeft, knownUntranslated } from './untranslated';
 
 let journey: Journey;
 afterEach(() => journey.close());
@@ -58,7 +58,10 @@ describe.each([320, 360, 412])('every screen in the pseudo-locale at %d px', (wi
       await page.waitForTimeout(1500);
       const screen = journey.screen();
       for (const item of englishLeft(route, await shownTexts(screen), backend)) english.push({ route, ...item });
-      for (const fault of await layoutFaults(screen)) layout.push({ route, ...fault });
+      for (const fault of await layoutFaults(screen)) {
+        const designed = fault.fault === 'clipped text' && cutByDesign.some((name) => fault.where.endsWith(`.${name}`));
+        if (!designed) layout.push({ route, ...fault });
+      }
     };
 
     await page.goto(panel.url);
@@ -75,7 +78,9 @@ describe.each([320, 360, 412])('every screen in the pseudo-locale at %d px', (wi
     await journey.screen().locator('.market-card').first().waitFor({ timeout: 10_000 });
     await check(Routes.home);
 
-    const market = panel.state.markets.find((m) => !m.holiday) ?? panel.state.markets[0];
+    // A market that still takes bids, so its game list stays open while it is checked.
+    const clock = new Date().toTimeString().slice(0, 8);
+    const market = panel.state.markets.find((m) => !m.holiday && m.openTime > clock) ?? panel.state.markets[0];
     const starline = panel.state.starlineMarkets[0];
     const desawar = panel.state.desawarMarkets[0];
     const argumentsOf = (name: string): Record<string, unknown> => {
@@ -85,11 +90,19 @@ describe.each([320, 360, 412])('every screen in the pseudo-locale at %d px', (wi
     };
     const seenAlready: string[] = [Routes.logout, Routes.login, Routes.signup, Routes.home];
     const named = Object.values(Routes).filter((name) => !seenAlready.includes(name));
+    // Every form of each bid entry screen, since each lays out its own labels.
+    const forms: Record<string, number[]> = {
+      [Routes.gameInsert]: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14],
+      [Routes.starlineGameInsert]: [1, 2, 3, 4],
+      [Routes.desawarGameInsert]: [1, 2, 3],
+    };
     for (const name of named) {
-      await openRoute(journey, name, argumentsOf(name));
-      await check(name);
-      await pressAndroidBack(page);
-      await page.waitForTimeout(300);
+      for (const gtype of forms[name] ?? [1]) {
+        await openRoute(journey, name, { ...argumentsOf(name), gtype_id: gtype });
+        await check(forms[name] ? `${name} ${gtype}` : name);
+        await pressAndroidBack(page);
+        await page.waitForTimeout(300);
+      }
     }
 
     if (process.env.LANG_REPORT) {

@@ -1,3 +1,4 @@
+import { desawarGameTypes, mainGameTypes, starlineGameTypes } from '../panel/catalog.mjs';
 import type { PanelState } from '../panel/server.mjs';
 import type { ShownText } from './screen_texts';
 
@@ -30,6 +31,29 @@ export const keptEnglish: readonly KeptText[] = [
   { text: 'CLOSE BIDS', within: 'market-card', why: 'the main market card shows its labels in English' },
   { text: 'Open', within: 'market-card__status-word', why: 'the main market card status word' },
   { text: 'Closed', within: 'market-card__status-word', why: 'the main market card status word' },
+  { text: 'WHATSAPP', route: '/home', within: 'home-tile--whatsapp', why: "the home screen's WhatsApp tile" },
+  { text: 'Mon', within: 'week-day__name', why: 'main and Starline charts show the English weekday' },
+  { text: 'Tue', within: 'week-day__name', why: 'main and Starline charts show the English weekday' },
+  { text: 'Wed', within: 'week-day__name', why: 'main and Starline charts show the English weekday' },
+  { text: 'Thu', within: 'week-day__name', why: 'main and Starline charts show the English weekday' },
+  { text: 'Fri', within: 'week-day__name', why: 'main and Starline charts show the English weekday' },
+  { text: 'Sat', within: 'week-day__name', why: 'main and Starline charts show the English weekday' },
+  { text: 'Sun', within: 'week-day__name', why: 'main and Starline charts show the English weekday' },
+  { text: 'Open', route: '/bid-history', within: 'history-card__muted', why: "the backend's session of a bid, as sent" },
+  { text: 'Close', route: '/bid-history', within: 'history-card__muted', why: "the backend's session of a bid, as sent" },
+  ...['Phone Pay', 'Paytm', 'Google Pay', 'Bank'].map((method) => ({
+    text: method.toUpperCase(),
+    route: '/withdraw-point',
+    within: 'withdraw-method',
+    why: 'the withdrawal methods are the values sent to the backend',
+  })),
+  { text: 'Select Method', route: '/withdraw-point', why: 'the withdrawal methods are the values sent to the backend' },
+  ...['Phone Pay', 'Paytm', 'Google Pay', 'Bank'].map((method) => ({ text: method, route: '/withdraw-point', why: 'the withdrawal methods are the values sent to the backend' })),
+  { text: '', within: 'how-to-play__text', why: 'the how-to-play steps are fixed English' },
+  // The backend names the game types ("gtype_name"); these places show its names as sent.
+  ...[...mainGameTypes, ...starlineGameTypes, ...desawarGameTypes].flatMap(({ name }) =>
+    ['game-tile__name', 'game-rates__name', 'history-card__name'].map((within) => ({ text: name, within, why: "the backend's game type name" })),
+  ),
 ];
 
 /** Screens whose texts are fixed in English as a whole. */
@@ -74,16 +98,23 @@ const numbersAndDates = /\b\d{1,2}:\d{2}(:\d{2})?( ?[AaPp][Mm])?\b|\b\d{1,2}[ -]
 /** The texts of a screen left in English beyond the kept ones, the backend's data and numbers. */
 export function englishLeft(route: string, shown: readonly ShownText[], backend: readonly string[]): ShownText[] {
   if (fixedScreens.includes(route)) return [];
-  const backendPattern = backend.length ? new RegExp(`(?<![A-Za-z])(${backend.map(escape).join('|')})(?![A-Za-z])`, 'gi') : null;
+  const backendPieces = backend.map((text) => ({ pattern: new RegExp(`(?<![A-Za-z])${escape(text)}(?![A-Za-z])`, 'gi'), length: text.length }));
   return shown.filter((item) => {
+    const kept = keptEnglish.filter((entry) => (!entry.within || item.where.includes(entry.within)) && (!entry.route || entry.route === route));
+    // An empty text keeps everything the element shows.
+    if (kept.some((entry) => entry.text === '')) return false;
+    const pieces = [...kept.map((entry) => ({ pattern: new RegExp(`(?<![A-Za-z])${escape(entry.text)}(?![A-Za-z])`, 'g'), length: entry.text.length })), ...backendPieces];
+    // Longer texts first, so that "Single Digit Bulk" goes whole and the brand inside a market name does not split it.
+    pieces.sort((a, b) => b.length - a.length);
     let rest = item.text;
-    if (backendPattern) rest = rest.replace(backendPattern, ' ');
-    for (const kept of keptEnglish) {
-      if (kept.within && !item.where.includes(kept.within)) continue;
-      if (kept.route && kept.route !== route) continue;
-      rest = rest.replace(new RegExp(`(?<![A-Za-z])${escape(kept.text)}(?![A-Za-z])`, 'g'), ' ');
-    }
+    for (const piece of pieces) rest = rest.replace(piece.pattern, ' ');
     rest = rest.replace(numbersAndDates, ' ');
     return /[A-Za-z]/.test(rest);
   });
 }
+
+/**
+ * Text boxes that are cut with an ellipsis on purpose: the backend's market
+ * names, which must stay on one line. A cut anywhere else is a fault.
+ */
+export const cutByDesign: readonly string[] = ['market-card__name', 'side-market-card__name'];
