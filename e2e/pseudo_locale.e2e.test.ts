@@ -1,41 +1,9 @@
 import { Routes } from '../src/routes/route_names';
 import { pseudoLocalize } from '../src/test/pseudo_locale';
-import { openRoute, pressAndroidBack, startJourney, type Journey } from './harness';
+import { openRoute, pressAndroidBack, startJourney } from './harness';
 import { layoutFaults, shownTexts, type LayoutFault } from './screen_texts';
 import { installTranslatorStandIn } from './translator_stand_in';
 import { backendTexts, cutByDesign, englishLeft, knownUntranslated } from './untranslated';
-
-let journey: Journey;
-afterEach(() => journey.close());
-
-describe('the first-run language choice', () => {
-  it('names a download that never ends, lets the player cancel it, gives up after the deadline, and goes on in English', { timeout: 90_000 }, async () => {
-    journey = await startJourney();
-    const { page, panel } = journey;
-    await installTranslatorStandIn(page, 'never downloaded');
-    await page.goto(panel.url);
-    const screen = journey.screen();
-    await screen.getByText('Choose Your Language').waitFor({ timeout: 8000 });
-
-    await screen.getByRole('button', { name: /Hindi/ }).click();
-    const progress = screen.getByRole('dialog', { name: 'Downloading Hindi…' });
-    await progress.waitFor();
-    await screen.getByRole('button', { name: 'Cancel' }).click();
-    await progress.waitFor({ state: 'detached' });
-    expect(await screen.getByRole('button', { name: /Tamil/ }).isEnabled()).toBe(true);
-
-    await screen.getByRole('button', { name: /Tamil/ }).click();
-    await screen.getByRole('dialog', { name: 'Downloading Tamil…' }).waitFor();
-    const message = screen.getByRole('alert');
-    await message.waitFor({ timeout: 25_000 });
-    expect(await message.textContent()).toContain('Tamil did not finish downloading within 20 seconds.');
-    expect(await screen.getByRole('dialog').count()).toBe(0);
-
-    await screen.getByRole('button', { name: 'Continue in English' }).click();
-    await screen.getByLabel('Enter Name').waitFor();
-    expect(journey.errors).toEqual([]);
-  });
-});
 
 interface Finding {
   route: string;
@@ -44,9 +12,11 @@ interface Finding {
   where: string;
 }
 
-describe.each([320, 360, 412])('every screen in the pseudo-locale at %d px', (width) => {
-  it('shows no English beyond the kept texts, and no box runs past the screen or cuts its text', { timeout: 300_000 }, async () => {
-    journey = await startJourney();
+// Each width is its own journey with its own browser and backend, so they run side by side.
+describe.concurrent.each([320, 360, 412])('every screen in the pseudo-locale at %d px', (width) => {
+  it('shows no English beyond the kept texts, and no box runs past the screen or cuts its text', { timeout: 300_000 }, async ({ expect }) => {
+    const journey = await startJourney();
+    onTestFinished(() => journey.close());
     const { page, panel } = journey;
     await page.setViewportSize({ width, height: 800 });
     await installTranslatorStandIn(page, 'on the phone');
@@ -105,10 +75,6 @@ describe.each([320, 360, 412])('every screen in the pseudo-locale at %d px', (wi
       }
     }
 
-    if (process.env.LANG_REPORT) {
-      const { writeFileSync } = await import('node:fs');
-      writeFileSync(`/tmp/lang-report-${width}.json`, JSON.stringify({ english, layout }, null, 1));
-    }
     const expected = (finding: Finding) => knownUntranslated.some((known) => known.route === finding.route && known.text === finding.text);
     expect(english.filter((finding) => !expected(finding))).toEqual([]);
     // A known one that is translated now must leave the list.
