@@ -23,7 +23,7 @@ export const keptEnglish: readonly KeptText[] = [
   { text: 'Enter Name', route: '/signup', why: 'the sign-up hints' },
   { text: 'Enter Mobile', route: '/signup', why: 'the sign-up hints' },
   { text: 'Enter Password', route: '/signup', why: 'the sign-up hints' },
-  { text: 'WhatsApp', why: 'the WhatsApp button of the login help card' },
+  { text: 'WhatsApp', why: 'the WhatsApp buttons of the login and sign-up help cards' },
   { text: 'Play Now', why: 'the Starline game list chip' },
   { text: 'PLAY NOW', why: 'the Desawar game list bar' },
   { text: 'Game Type', why: 'the entry title of an unknown game type' },
