@@ -65,7 +65,7 @@ export function LanguageSelectPage() {
       {state.step === 'downloading' && (
         <div slot="fixed" className="language-select-loading" role="dialog" aria-modal="true" aria-labelledby="language-select-progress">
           <div className="language-select-progress">
-            <IonSpinner name="circular" aria-hidden="true" />
+            <IonSpinner name="circular" role="progressbar" aria-labelledby="language-select-progress" />
             <p id="language-select-progress" role="status">
               Downloading {state.language.name}…
             </p>
