@@ -171,3 +171,22 @@ describe('useTranslations', () => {
     expect(translate).not.toHaveBeenCalled();
   });
 });
+
+describe('useTranslations message', () => {
+  function Messages({ shownMessages }: { shownMessages: string[] }) {
+    const { message } = useTranslations(TABLE);
+    return (
+      <ul>
+        {shownMessages.map((text) => (
+          <li key={text}>{message(text)}</li>
+        ))}
+      </ul>
+    );
+  }
+
+  it('words a message the table holds in the saved language, and leaves any other text as it is', async () => {
+    await TranslationService.init();
+    render(<Messages shownMessages={['Wallet', 'Insufficient balance', 'wallet']} />);
+    await waitFor(() => expect(texts()).toEqual(['[hi] Wallet', 'Insufficient balance', 'wallet']));
+  });
+});

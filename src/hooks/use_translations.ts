@@ -7,6 +7,12 @@ export type TranslationTable = Readonly<Record<string, string>>;
 export interface Translations<T extends TranslationTable> {
   /** The translated text of the key, or its English default until the translations arrive. */
   t: (key: keyof T & string) => string;
+  /**
+   * A message worded elsewhere (a view model's own text): its translation when
+   * the table holds it as an English default, otherwise the text unchanged, as
+   * for the backend's own words, which are never translated.
+   */
+  message: (text: string) => string;
   /** True once the whole table has been translated. */
   loaded: boolean;
   /** True once translating has ended, whether it worked or not (the English defaults then stay). */
@@ -53,8 +59,13 @@ export function useTranslations<T extends TranslationTable>(table: T): Translati
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const t = (key: keyof T & string) => translations[key] ?? table[key] ?? key;
   return {
-    t: (key) => translations[key] ?? table[key] ?? key,
+    t,
+    message: (text) => {
+      const key = Object.keys(table).find((candidate) => table[candidate] === text);
+      return key === undefined ? text : t(key);
+    },
     loaded,
     settled,
   };

@@ -27,6 +27,7 @@ import { createInProcessLocks } from '../platform/locks';
 import { RequestTimeoutError } from '../platform/request_deadline';
 import { PreferencesStore } from '../core/preferences_store';
 import { BoxStore } from '../core/box_store';
+import { pseudoLocalize } from './pseudo_locale';
 
 /**
  * Preferences kept in a map, with the raw texts the device would hold. `openTab` gives a second
@@ -120,10 +121,15 @@ export class RecordingToasts implements ToastPlatform {
   }
 }
 
-/** Translation that gives back the text, or a marked form for another language. */
+/**
+ * Translation that gives back the text, or a marked form for another
+ * language: "[hi] Text", or with `pseudoLocale` the longer pseudo-locale
+ * form that carries no Latin letter.
+ */
 export class FakeTranslation implements TranslationPlatform {
   downloaded = new Set(['en']);
   failDownloads = false;
+  pseudoLocale = false;
   downloadDelayMs = 0;
   async isModelDownloaded(code: string) {
     return this.downloaded.has(code);
@@ -134,7 +140,8 @@ export class FakeTranslation implements TranslationPlatform {
     this.downloaded.add(code);
   }
   async translate(text: string, from: string, to: string) {
-    return from === to ? text : `[${to}] ${text}`;
+    if (from === to) return text;
+    return this.pseudoLocale ? pseudoLocalize(text) : `[${to}] ${text}`;
   }
 }
 

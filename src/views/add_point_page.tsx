@@ -28,7 +28,13 @@ export const ADD_POINT_TEXTS = {
   amountRange: '⚠️ Amount must be between {min} and {max}',
   merchantUnavailable: '❌ Merchant UPI ID not available. Try again.',
   selectUpiApp: 'Select UPI App',
+  noUpiApp: 'No UPI app was found on this phone. Install one to add points.',
+  payAgainQuestion: 'A payment of ₹{amount} is still waiting. Pay again?',
+  cancel: 'Cancel',
+  payAgain: 'Pay again',
 } as const;
+
+type AddPointSay = (key: keyof typeof ADD_POINT_TEXTS) => string;
 
 export const quickAmounts = [100, 300, 500, 1000, 2000, 10000] as const;
 
@@ -50,16 +56,16 @@ export function _amountProblem(amount: string, minDeposit: number | null, maxDep
 }
 
 /** Asks before a second payment while one still waits for its report; resolves to whether to pay again. */
-function usePayAgainQuestion(): (waitingAmount: string) => Promise<boolean> {
+function usePayAgainQuestion(say: AddPointSay): (waitingAmount: string) => Promise<boolean> {
   const [presentAlert] = useIonAlert();
   return (waitingAmount) =>
     new Promise<boolean>((resolve) => {
       void presentAlert({
         cssClass: 'pay-again-dialog',
-        message: `A payment of ₹${waitingAmount} is still waiting. Pay again?`,
+        message: say('payAgainQuestion').replace('{amount}', waitingAmount),
         buttons: [
-          { text: 'Cancel', role: 'cancel', handler: () => resolve(false) },
-          { text: 'Pay again', role: 'confirm', handler: () => resolve(true) },
+          { text: say('cancel'), role: 'cancel', handler: () => resolve(false) },
+          { text: say('payAgain'), role: 'confirm', handler: () => resolve(true) },
         ],
         onDidDismiss: () => resolve(false),
       });
@@ -71,7 +77,7 @@ export function AddPointPage() {
   const { t, settled } = useTranslations(ADD_POINT_TEXTS);
   const addPoint = useViewModel(AddPointViewModel);
   const reports = useViewModel(DepositReportService);
-  const askPayAgain = usePayAgainQuestion();
+  const askPayAgain = usePayAgainQuestion(t);
   const [amount, setAmount] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
   const [asking, setAsking] = useState<PaidDeposit | null>(null);
@@ -147,7 +153,7 @@ export function AddPointPage() {
           {t('addPoint')}
         </button>
       </div>
-      <UpiAppSheet isOpen={sheetOpen} title={t('selectUpiApp')} apps={addPoint.upiApps} onChoose={pay} onClose={() => setSheetOpen(false)} />
+      <UpiAppSheet isOpen={sheetOpen} title={t('selectUpiApp')} noneText={t('noUpiApp')} apps={addPoint.upiApps} onChoose={pay} onClose={() => setSheetOpen(false)} />
       <TransactionIdDialog prefill={asking?.reference ?? null} onCancel={() => setAsking(null)} onSubmit={submitTypedId} />
     </AppScaffold>
   );

@@ -9,6 +9,7 @@ import { AppScaffold } from '../widgets/app_scaffold';
 import { BidField, ReadOnlyBidField } from '../widgets/bid_field';
 import { BidSubmitButton } from '../widgets/bid_submit_button';
 import { useSideBidSubmission } from './side_bid_submission';
+import { sideBidUnknownMessage } from '../viewmodels/side_bid_submission_viewmodel';
 import { CenteredSpinner } from '../widgets/page_spinner';
 import './side_bid_page.css';
 import { AppIcon } from '../widgets/app_icon';
@@ -26,6 +27,7 @@ export const DESAWAR_BID_TEXTS = {
   amountRequired: 'Please enter amount',
   invalidDigit: 'Enter a valid digit (1 character)',
   invalidJodi: 'Enter a valid jodi (2 characters)',
+  unknownOutcome: sideBidUnknownMessage,
 } as const;
 
 type Key = keyof typeof DESAWAR_BID_TEXTS;
@@ -34,8 +36,8 @@ const gameTypeKeys: Record<number, Key> = { 1: 'leftDigit', 2: 'rightDigit', 3: 
 /** One Gali Desawar bid: a left or right digit, or a jodi, and an amount. Shown once its texts are ready. */
 export function DesawarBidSubmissionPage({ marketId, gtypeId }: { marketId: number; gtypeId: number }) {
   const viewModel = useLocalViewModel(() => new DesawarBidSubmissionViewModel());
-  const { t, settled: textsReady } = useTranslations(DESAWAR_BID_TEXTS);
-  const { busy, submit } = useSideBidSubmission(viewModel);
+  const { t, message, settled: textsReady } = useTranslations(DESAWAR_BID_TEXTS);
+  const { busy, submit } = useSideBidSubmission(viewModel, message);
   const [openedAt] = useState(() => new Date());
   const [digit, setDigit] = useState('');
   const [amount, setAmount] = useState('');

@@ -13,6 +13,7 @@ import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
 import { MarketCard, type MarketCardProps } from '../widgets/market_card';
 import { HomePage, formatTime } from './home_page';
 import { noticeAutoCloseMs } from './market_notice';
+import { TranslationService } from '../services/translation_service';
 
 // Ionic's overlays present and dismiss asynchronously; give them time on a busy machine.
 configure({ asyncUtilTimeout: 4000 });
@@ -161,6 +162,29 @@ describe('HomePage when the dashboard fails', () => {
     fireEvent.click(retry);
     await waitFor(() => expect(container.querySelectorAll('.market-card')).toHaveLength(markets.length), { timeout: 5000 });
     expect(screen.queryByText('Markets could not be loaded')).toBeNull();
+  });
+
+  it('in another language names each card\'s buttons in it and keeps the card\'s own labels in English', async () => {
+    backend.device.translation.pseudoLocale = true;
+    await TranslationService.init();
+    await TranslationService.saveLanguages('Tamil');
+    await openHome();
+    expect(await screen.findByRole('button', { name: 'Плаы·Плаы, OPEN MARKET' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Цхарт·Цхарт, OPEN MARKET' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Цлосед·Цлосед, HOLIDAY AND CLOSED' })).toBeInTheDocument();
+    const firstCard = document.querySelector('.market-card')!;
+    expect([...firstCard.querySelectorAll('.market-card__label')].map((label) => label.textContent)).toEqual(['OPEN BIDS', 'CLOSE BIDS']);
+    expect(firstCard.querySelector('.market-card__status-word')).toHaveTextContent(/^Open$/);
+  });
+
+  it('words the failure card in the player\'s language', async () => {
+    backend.device.translation.pseudoLocale = true;
+    await TranslationService.init();
+    await TranslationService.saveLanguages('Tamil');
+    await backend.control.override({ path: 'dashboard', status: 500, body: 'down' });
+    renderScreen(<HomePage />, { registry: newRegistry() });
+    expect(await screen.findByRole('button', { name: 'Ретры·Ретры' }, { timeout: 10_000 })).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('Маркетс·Маркетс цоулд·цоулд нот·нот бе·бе лоадед·лоадед');
   });
 
   it('keeps the markets it has when a later refresh fails', async () => {

@@ -1,4 +1,4 @@
-import { IonAlert, IonSpinner } from '@ionic/react';
+import { IonAlert } from '@ionic/react';
 import { lightFormat } from 'date-fns';
 import { cash, logoWhatsapp, moon, play, wallet } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
@@ -22,9 +22,10 @@ import { HomeViewModel } from '../viewmodels/home_viewmodel';
 import { LoginViewModel } from '../viewmodels/login_viewmodel';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { CustomFooterNav } from '../widgets/custom_bottom_navbar';
-import { MarketCard, type MarketCardProps } from '../widgets/market_card';
+import { MarketCard, type MarketCardLabels, type MarketCardProps } from '../widgets/market_card';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { ShimmerBox } from '../widgets/shimmer_box';
+import { LoadingSpinner } from '../widgets/page_spinner';
 import { LoadErrorCard } from '../widgets/load_error_card';
 import { showMarketNotice } from './market_notice';
 import { AppIcon } from '../widgets/app_icon';
@@ -44,7 +45,21 @@ export const HOME_TEXTS = {
   exitMsg: 'Do you really want to exit the app?',
   yes: 'Yes',
   no: 'No',
+  playMarket: 'Play',
+  chartMarket: 'Chart',
+  closedMarket: 'Closed',
+  marketsFailed: 'Markets could not be loaded',
+  marketsFailedMsg: 'Check your connection and try again.',
+  retry: 'Retry',
 } as const;
+
+/** The market list's own words, in the player's language. */
+interface MarketListTexts {
+  card: MarketCardLabels;
+  failedTitle: string;
+  failedMessage: string;
+  retry: string;
+}
 
 const marketRefreshMs = 60_000;
 /** Above the navigator's own back handling (10), below the drawer and open dialogs. */
@@ -71,7 +86,7 @@ const HomeNotice = memo(function HomeNotice({ home }: { home: HomeViewModel }) {
   return (
     <div className="home-notice">
       {isLoading ? (
-        <IonSpinner className="home-notice__spinner" name="crescent" aria-label="Loading" />
+        <LoadingSpinner className="home-notice__spinner" name="crescent" />
       ) : (
         <div className="home-notice__track">
           <span className="home-notice__text" style={{ '--marquee-seconds': `${Math.max(8, text.length * 0.2)}s` } as CSSProperties}>
@@ -104,11 +119,12 @@ function usePlayHandlers(markets: readonly MarketModel[], onPlayMarket: (market:
 }
 
 /** The markets, or four placeholders while they load. Cards keep their props between renders. */
-const MarketList = memo(function MarketList({ home, onPlayMarket }: { home: HomeViewModel; onPlayMarket: (market: MarketModel) => void }) {
+const MarketList = memo(function MarketList({ home, onPlayMarket, texts }: { home: HomeViewModel; onPlayMarket: (market: MarketModel) => void; texts: MarketListTexts }) {
   const isLoading = useModelValue(home, (m) => m.isLoading);
   const markets = useModelValue(home, (m) => m.markets);
   const failed = useModelValue(home, (m) => m.marketsFailed);
   const playHandler = usePlayHandlers(markets, onPlayMarket);
+  const labels = texts.card;
   const cards = useMemo(
     () =>
       markets.map((market, index): MarketCardProps & { key: number } => ({
@@ -121,8 +137,9 @@ const MarketList = memo(function MarketList({ home, onPlayMarket }: { home: Home
         openTime: formatTime(market.openTime),
         closeTime: formatTime(market.closeTime),
         onPlay: playHandler(index),
+        labels,
       })),
-    [markets, playHandler],
+    [markets, playHandler, labels],
   );
   if (isLoading) {
     return (
@@ -137,7 +154,7 @@ const MarketList = memo(function MarketList({ home, onPlayMarket }: { home: Home
   if (failed && cards.length === 0) {
     return (
       <div className="home-markets">
-        <LoadErrorCard title="Markets could not be loaded" message="Check your connection and try again." retryLabel="Retry" onRetry={() => void home.fetchMarkets()} />
+        <LoadErrorCard title={texts.failedTitle} message={texts.failedMessage} retryLabel={texts.retry} onRetry={() => void home.fetchMarkets()} />
       </div>
     );
   }
@@ -178,6 +195,19 @@ export function HomePage() {
   // Android's back button asks before leaving the app while this page is on top.
   const askExit = useCallback(() => setExitAsked(true), []);
   useAndroidBack(exitDialogBackPriority, isTop ? askExit : null);
+
+  const [playLabel, chartLabel, closedLabel, failedTitle, failedMessage, retry] = [
+    t('playMarket'),
+    t('chartMarket'),
+    t('closedMarket'),
+    t('marketsFailed'),
+    t('marketsFailedMsg'),
+    t('retry'),
+  ];
+  const marketListTexts = useMemo<MarketListTexts>(
+    () => ({ card: { play: playLabel, chart: chartLabel, closed: closedLabel }, failedTitle, failedMessage, retry }),
+    [playLabel, chartLabel, closedLabel, failedTitle, failedMessage, retry],
+  );
 
   const holidayTitle = t('holiday');
   const holidayMsg = t('holidayMsg');
@@ -239,7 +269,7 @@ export function HomePage() {
           </button>
         ))}
       </div>
-      <MarketList home={home} onPlayMarket={onPlayMarket} />
+      <MarketList home={home} onPlayMarket={onPlayMarket} texts={marketListTexts} />
 
       <IonAlert
         isOpen={exitAsked}

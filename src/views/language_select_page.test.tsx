@@ -21,7 +21,7 @@ function deferred() {
 }
 
 const tile = (name: string) => screen.getByRole('button', { name: new RegExp(name) });
-const tiles = () => screen.getAllByRole('button');
+const tiles = () => screen.getAllByRole('button').filter((button) => button.classList.contains('language-tile'));
 // The dim layer with the progress circle.
 const progress = () => document.querySelector('.language-select-loading');
 const savedPair = () => p.boxStore.boxes.get('translation_settings');
@@ -120,7 +120,7 @@ describe('LanguageSelectPage', () => {
     expect(savedPair()).toEqual({ from: 'English', to: 'Hindi' });
   });
 
-  it('keeps the player here, with the choice saved, when the model cannot be downloaded; a retry goes on', async () => {
+  it('keeps the player here, with the choice saved and a message, when the model cannot be downloaded; a retry goes on', async () => {
     p.translation.failDownloads = true;
     rendered = renderScreen(<LanguageSelectPage />);
 
@@ -131,6 +131,9 @@ describe('LanguageSelectPage', () => {
     expect(locale()).toBe('hi');
     expect(savedPair()).toEqual({ from: 'English', to: 'Hindi' });
     expect(p.toast.messages).toEqual([]);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Hindi could not be downloaded. Check the internet connection (some phones download languages over Wi-Fi only), then choose a language again or continue in English.',
+    );
     for (const button of tiles()) expect(button).toBeEnabled();
 
     p.translation.failDownloads = false;
@@ -138,5 +141,44 @@ describe('LanguageSelectPage', () => {
     await waitFor(() => expect(rendered.navigator.topRouteName).toBe('/signup'));
     expect(savedCode()).toBe('ta');
     expect(savedPair()).toEqual({ from: 'English', to: 'Tamil' });
+  });
+
+  it('names the download while it runs, and Cancel returns to the choice', async () => {
+    vi.spyOn(p.translation, 'downloadModel').mockReturnValue(new Promise<void>(() => {}));
+    rendered = renderScreen(<LanguageSelectPage />);
+
+    fireEvent.click(tile('Hindi'));
+    const dialog = await screen.findByRole('dialog', { name: 'Downloading Hindi…' });
+    expect(dialog).toBeVisible();
+    expect(screen.getByRole('progressbar', { name: 'Downloading Hindi…' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    for (const button of tiles()) expect(button).toBeEnabled();
+
+    fireEvent.click(tile('English'));
+    await waitFor(() => expect(rendered.navigator.topRouteName).toBe('/signup'));
+    expect(savedCode()).toBe('en');
+    expect(savedPair()).toEqual({ from: 'English', to: 'English' });
+  });
+
+  it('stops waiting after 20 seconds, says so, and continues in English on request', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.spyOn(p.translation, 'downloadModel').mockReturnValue(new Promise<void>(() => {}));
+    rendered = renderScreen(<LanguageSelectPage />);
+
+    fireEvent.click(tile('Tamil'));
+    await screen.findByRole('dialog', { name: 'Downloading Tamil…' });
+    await act(() => vi.advanceTimersByTimeAsync(19_900));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('Tamil did not finish downloading within 20 seconds.');
+    expect(rendered.navigator.calls).toEqual([]);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Continue in English' }));
+    await waitFor(() => expect(rendered.navigator.topRouteName).toBe('/signup'));
+    expect(savedCode()).toBe('en');
+    expect(savedPair()).toEqual({ from: 'English', to: 'English' });
   });
 });

@@ -1,13 +1,7 @@
 import { IonContent, IonRippleEffect, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../app/navigator';
-import { useViewModelOnce } from '../app/registry';
-import { logWarning } from '../core/logger';
 import { useScreenWidth } from '../hooks/use_screen_width';
-import { LocaleProvider } from '../providers/locale_provider';
-import { Routes } from '../routes/route_names';
-import { appLanguages, type AppLanguage } from '../services/app_languages';
-import { switchLanguage } from '../services/language_switch';
+import { appLanguages } from '../services/app_languages';
+import { useLanguageChoice } from './use_language_choice';
 import './language_select_page.css';
 
 export interface LanguageScreenLayout {
@@ -28,36 +22,9 @@ export function languageScreenLayout(screenWidth: number): LanguageScreenLayout 
 
 /** The first-run language choice; continues to sign-up once the language model is on the phone. */
 export function LanguageSelectPage() {
-  const localeProvider = useViewModelOnce(LocaleProvider);
-  const navigator = useNavigator();
   const layout = languageScreenLayout(useScreenWidth());
-  const [isLoading, setIsLoading] = useState(false);
-  // Guards against a second tap landing before the disabled tiles re-render.
-  const working = useRef(false);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const _selectLanguage = async (language: AppLanguage) => {
-    if (working.current) return;
-    working.current = true;
-    setIsLoading(true);
-    try {
-      // The model is downloaded now, while the player waits, so later screens translate at once.
-      await switchLanguage(localeProvider, language);
-      navigator.pushReplacementNamed(Routes.signup);
-      // The page is on its way out: it never navigates a second time.
-    } catch (error) {
-      logWarning('Language choice did not finish', error);
-      working.current = false;
-    }
-    if (mounted.current) setIsLoading(false);
-  };
+  const { state, choose, cancel } = useLanguageChoice();
+  const english = appLanguages[0]!;
 
   return (
     <IonContent className="language-select-page">
@@ -68,14 +35,22 @@ export function LanguageSelectPage() {
           </div>
           <h1 className="language-select-title">Choose Your Language</h1>
           <p className="language-select-subtitle">Select your preferred language to continue</p>
+          {state.step === 'failed' && (
+            <div className="language-select-failure" role="alert">
+              <p>{state.message}</p>
+              <button type="button" className="language-select-button" onClick={() => choose(english)}>
+                Continue in English
+              </button>
+            </div>
+          )}
           <div className="language-select-grid" style={{ gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))` }}>
             {appLanguages.map((language) => (
               <button
                 key={language.code}
                 type="button"
                 className="language-tile ion-activatable"
-                disabled={isLoading}
-                onClick={() => void _selectLanguage(language)}
+                disabled={state.step === 'downloading'}
+                onClick={() => choose(language)}
               >
                 <span className="language-tile-letter" lang={language.code}>
                   {language.letter}
@@ -87,9 +62,17 @@ export function LanguageSelectPage() {
           </div>
         </div>
       </div>
-      {isLoading && (
-        <div slot="fixed" className="language-select-loading">
-          <IonSpinner name="circular" />
+      {state.step === 'downloading' && (
+        <div slot="fixed" className="language-select-loading" role="dialog" aria-modal="true" aria-labelledby="language-select-progress">
+          <div className="language-select-progress">
+            <IonSpinner name="circular" role="progressbar" aria-labelledby="language-select-progress" />
+            <p id="language-select-progress" role="status">
+              Downloading {state.language.name}…
+            </p>
+            <button type="button" className="language-select-button" onClick={cancel}>
+              Cancel
+            </button>
+          </div>
         </div>
       )}
     </IonContent>

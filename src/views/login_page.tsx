@@ -11,7 +11,7 @@ import { openFirstLink } from '../platform/open_first_link';
 import { Routes } from '../routes/route_names';
 import { IndianMobileFormatter } from '../utils/indian_mobile_formatter';
 import { indianWhatsappNumber, whatsappAppLink, whatsappWebLink } from '../utils/whatsapp_links';
-import { LoginViewModel } from '../viewmodels/login_viewmodel';
+import { LoginViewModel, loginRefusedMessage } from '../viewmodels/login_viewmodel';
 import { MobileField, PasswordField, SubmitButton, WhatsAppHelpCard, dismissKeyboard, useFormOpensOnTop, useWhatsappNumberLoad } from './account_form';
 import { AppIcon } from '../widgets/app_icon';
 
@@ -24,6 +24,7 @@ export const LOGIN_TEXTS = {
   login: 'LOGIN',
   signIn: 'Sign in with your account',
   help: 'Need Help?',
+  refused: loginRefusedMessage,
 } as const;
 
 const mobileFilters = [IndianMobileFormatter.login];
@@ -33,7 +34,7 @@ export function LoginPage() {
   const vm = useViewModel(LoginViewModel);
   const { busy: loggingIn } = useSubmitGuard(vm.submitGuard);
   const navigator = useNavigator();
-  const { t } = useTranslations(LOGIN_TEXTS);
+  const { t, message } = useTranslations(LOGIN_TEXTS);
   const mobile = useFilteredInput(mobileFilters);
   const [password, setPassword] = useState('');
   const passwordField = useRef<HTMLInputElement>(null);
@@ -53,7 +54,7 @@ export function LoginPage() {
     await vm.login(mobile.value, password, navigator);
     // Shown even when the login moved on to another page: the toast belongs to the whole app.
     if (vm.message !== '') {
-      void (vm.isSuccess ? showSuccessToast : showErrorToast)(vm.message);
+      void (vm.isSuccess ? showSuccessToast : showErrorToast)(message(vm.message));
       vm.clearMessage();
     }
   };

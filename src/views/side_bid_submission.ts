@@ -35,7 +35,11 @@ const resultToast = { fontSize: 16 };
  * shows in red and leaves what the player typed; an outcome that cannot be
  * known says where to look, clears the fields and fetches the balance at once.
  */
-export function useSideBidSubmission(viewModel: SideBidSubmissionViewModel): { busy: boolean; submit: (request: SideBidRequest) => void } {
+export function useSideBidSubmission(
+  viewModel: SideBidSubmissionViewModel,
+  /** The screen's wording of an app's own message (the `message` of its translations). */
+  say: (text: string) => string,
+): { busy: boolean; submit: (request: SideBidRequest) => void } {
   const { guard, busy } = useSubmitGuard();
   const wallet = useViewModelOnce(WalletViewModel);
 
@@ -48,19 +52,19 @@ export function useSideBidSubmission(viewModel: SideBidSubmissionViewModel): { b
       }
       const userId = await bidderId();
       if (userId === null) {
-        void showErrorToast('User not logged in', resultToast);
+        void showErrorToast(say('User not logged in'), resultToast);
         return;
       }
       const { marketId, gtypeId, amount, digit } = request;
       await viewModel.submitBid(buildSideBid({ userId, marketId, gtypeId, amount, digit }));
       if (viewModel.successMessage !== null) {
-        void showSuccessToast(viewModel.successMessage, resultToast);
+        void showSuccessToast(say(viewModel.successMessage), resultToast);
         request.onSent();
         void wallet.refreshBalance();
       } else if (viewModel.errorMessage !== null) {
         void showErrorToast(viewModel.errorMessage, resultToast);
       } else if (viewModel.unknownMessage !== null) {
-        void showToast({ message: viewModel.unknownMessage, duration: ToastLength.long, ...resultToast });
+        void showToast({ message: say(viewModel.unknownMessage), duration: ToastLength.long, ...resultToast });
         request.onSent();
         void wallet.refreshBalance();
       }

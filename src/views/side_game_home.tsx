@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { LoadingSpinner } from '../widgets/page_spinner';
 import { useEffect, type ReactNode } from 'react';
 import { useNavigator } from '../app/navigator';
 import type { GameModel } from '../models/game_model';
@@ -36,7 +36,7 @@ export function SideGameHome({ viewModel, marketId, insertRoute, refreshable, cl
   if (viewModel.isLoading) {
     body = (
       <div className="centered-fill">
-        <IonSpinner className="side-games__spinner" aria-label="Loading" />
+        <LoadingSpinner className="side-games__spinner" />
       </div>
     );
   } else if (viewModel.errorMessage !== null) {

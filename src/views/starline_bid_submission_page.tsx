@@ -8,6 +8,7 @@ import { AppScaffold } from '../widgets/app_scaffold';
 import { BidField, ReadOnlyBidField } from '../widgets/bid_field';
 import { BidSubmitButton } from '../widgets/bid_submit_button';
 import { useSideBidSubmission } from './side_bid_submission';
+import { sideBidUnknownMessage } from '../viewmodels/side_bid_submission_viewmodel';
 import './side_bid_page.css';
 
 export const STARLINE_BID_TEXTS = {
@@ -26,6 +27,7 @@ export const STARLINE_BID_TEXTS = {
   invalidDigit: 'Enter a valid digit (1 character)',
   invalidPanna: 'Enter a valid panna (3 digits)',
   invalidTypePanna: 'Enter a valid {type} Panna',
+  unknownOutcome: sideBidUnknownMessage,
 } as const;
 
 type Key = keyof typeof STARLINE_BID_TEXTS;
@@ -34,8 +36,8 @@ const gameTypeKeys: Record<number, Key> = { 1: 'singleDigit', 2: 'singlePanna', 
 /** One Starline bid: a digit (game type 1) or a panna, and an amount. */
 export function StarlineBidSubmissionPage({ marketId, gtypeId }: { marketId: number; gtypeId: number }) {
   const viewModel = useLocalViewModel(() => new StarlineBidSubmissionViewModel());
-  const { t } = useTranslations(STARLINE_BID_TEXTS);
-  const { busy, submit } = useSideBidSubmission(viewModel);
+  const { t, message } = useTranslations(STARLINE_BID_TEXTS);
+  const { busy, submit } = useSideBidSubmission(viewModel, message);
   const [openedAt] = useState(() => new Date());
   const [digit, setDigit] = useState('');
   const [panna, setPanna] = useState('');

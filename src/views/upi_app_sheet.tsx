@@ -19,18 +19,20 @@ export function upiAppIcon(packageName: string): string {
 export interface UpiAppSheetProps {
   isOpen: boolean;
   title: string;
+  /** Shown when the phone has no UPI app. */
+  noneText: string;
   apps: readonly UpiApp[];
   onChoose: (app: UpiApp) => void;
   onClose: () => void;
 }
 
 /** The bottom sheet of the phone's UPI apps, three to a row, in the order the phone lists them. */
-export function UpiAppSheet({ isOpen, title, apps, onChoose, onClose }: UpiAppSheetProps) {
+export function UpiAppSheet({ isOpen, title, noneText, apps, onChoose, onClose }: UpiAppSheetProps) {
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onClose} initialBreakpoint={0.5} breakpoints={[0, 0.5, 0.9]} className="upi-sheet">
       <div className="upi-sheet__body">
         <h2 className="upi-sheet__title">{title}</h2>
-        {apps.length === 0 && <p className="upi-sheet__none">No UPI app was found on this phone. Install one to add points.</p>}
+        {apps.length === 0 && <p className="upi-sheet__none">{noneText}</p>}
         <div className="upi-sheet__grid">
           {apps.map((app) => (
             <button key={app.packageName} type="button" className="upi-sheet__app" onClick={() => onChoose(app)}>

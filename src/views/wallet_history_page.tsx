@@ -18,7 +18,13 @@ export const PASSBOOK_TEXTS = {
   noHistory: 'No wallet history found.',
   entries: 'Wallet history',
   errorPrefix: 'Error',
+  credit: 'CREDIT',
+  debit: 'DEBIT',
+  completed: 'COMPLETED',
+  undated: 'Date not available',
 } as const;
+
+type PassbookSay = (key: keyof typeof PASSBOOK_TEXTS) => string;
 
 /** The passbook: every credit and debit of the wallet, newest as the backend orders them. */
 export function WalletHistoryPage() {
@@ -41,7 +47,7 @@ export function WalletHistoryPage() {
         <PullToRefresh onRefresh={() => history.loadHistory()} />
         <ScrollRegion label={t('entries')}>
           <div className="passbook" role="list">
-            <LongList items={history.items} renderRow={(item) => <PassbookEntry item={item} />} />
+            <LongList items={history.items} renderRow={(item) => <PassbookEntry item={item} say={t} />} />
           </div>
         </ScrollRegion>
       </>
@@ -67,13 +73,13 @@ export function WalletHistoryPage() {
 }
 
 /** One entry; an entry that cannot be dated still shows its amount and method. */
-export function PassbookEntry({ item }: { item: WalletHistoryItem }) {
+export function PassbookEntry({ item, say }: { item: WalletHistoryItem; say: PassbookSay }) {
   const credit = isCredit(item);
   const when = backendDateAndTime(item.createdAt);
   return (
     <div role="listitem" className={`passbook__entry passbook__entry--${credit ? 'credit' : 'debit'}`}>
       <div className="passbook__top">
-        <span className="passbook__badge">{credit ? 'CREDIT' : 'DEBIT'}</span>
+        <span className="passbook__badge">{credit ? say('credit') : say('debit')}</span>
         <span className="passbook__amount">
           {credit ? '+' : '-'}₹{item.amount}
         </span>
@@ -90,11 +96,11 @@ export function PassbookEntry({ item }: { item: WalletHistoryItem }) {
             </span>
           </>
         ) : (
-          <span className="passbook__undated">Date not available</span>
+          <span className="passbook__undated">{say('undated')}</span>
         )}
       </div>
       <div className="passbook__method">{item.method}</div>
-      <div className="passbook__status">COMPLETED</div>
+      <div className="passbook__status">{say('completed')}</div>
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { useSubmitGuard } from '../hooks/use_submit_guard';
 import { useTranslations } from '../hooks/use_translations';
 import { noWithdrawMethod, withdrawMethods, type MinMaxWithdrawModel, type WithdrawMethod } from '../models/withdraw_model';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
-import { withdrawAmountAllowed, WithdrawViewModel } from '../viewmodels/withdraw_viewmodel';
+import { withdrawAmountAllowed, withdrawalUnknownMessage, WithdrawViewModel } from '../viewmodels/withdraw_viewmodel';
 import { AppIcon } from '../widgets/app_icon';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { OutlinedField } from '../widgets/outlined_field';
@@ -27,6 +27,7 @@ export const WITHDRAW_TEXTS = {
   enterNumber: 'Enter Number',
   submit: 'Submit',
   amountBetween: 'Amount must be between',
+  unknownOutcome: withdrawalUnknownMessage,
 } as const;
 
 type MethodTile = Exclude<WithdrawMethod, 'Select Method'>;
@@ -40,7 +41,7 @@ const methodIcons: Record<MethodTile, string> = {
 
 /** Withdrawing points to a payment method, within the backend's limits while it takes withdrawals. */
 export function WithdrawPointPage() {
-  const { t, loaded } = useTranslations(WITHDRAW_TEXTS);
+  const { t, message, loaded } = useTranslations(WITHDRAW_TEXTS);
   const withdraw = useViewModel(WithdrawViewModel);
   const wallet = useViewModelOnce(WalletViewModel);
   const [amount, setAmount] = useState('');
@@ -67,8 +68,8 @@ export function WithdrawPointPage() {
         setNumber('');
         void wallet.refreshBalance();
       }
-      if (outcome === 'accepted') void showSuccessToast(withdraw.message);
-      else void showErrorToast(withdraw.message, outcome === 'unknown' ? { duration: ToastLength.long } : undefined);
+      if (outcome === 'accepted') void showSuccessToast(message(withdraw.message));
+      else void showErrorToast(message(withdraw.message), outcome === 'unknown' ? { duration: ToastLength.long } : undefined);
     });
 
   const { limits } = withdraw;
@@ -140,7 +141,7 @@ export function WithdrawPointPage() {
         <OutlinedField label={t('enterAmount')} hint inputMode="numeric" value={amount} onChange={setAmount} />
         <IonSelect
           className="withdraw-form__select"
-          aria-label="Withdraw method"
+          aria-label={t('withdrawMethod')}
           interface="popover"
           value={method}
           onIonChange={(event) => setMethod(event.detail.value as WithdrawMethod)}

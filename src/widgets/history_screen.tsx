@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { LoadingSpinner } from './page_spinner';
 import { search } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useLocalViewModel } from '../app/registry';
@@ -68,7 +68,7 @@ export function HistoryScreen<T>(props: HistoryScreenProps<T>) {
   if (waiting) {
     return (
       <div className="ion-page centered-fill">
-        <IonSpinner aria-label="Loading" />
+        <LoadingSpinner />
       </div>
     );
   }
@@ -78,7 +78,7 @@ export function HistoryScreen<T>(props: HistoryScreenProps<T>) {
   if (model.isLoading) {
     body = (
       <div className="history__state">
-        <IonSpinner aria-label="Loading" />
+        <LoadingSpinner />
       </div>
     );
   } else if (model.errorMessage !== null) {
@@ -117,7 +117,7 @@ export function HistoryScreen<T>(props: HistoryScreenProps<T>) {
           <HistoryDateBox value={model.selectedDate} displayFormat={dateFormat} firstDay={firstDay} theme={theme} onPick={(day) => model.pickDate(day)} />
           <button type="button" className="history__search" disabled={model.isLoading} onClick={load}>
             {model.isLoading ? (
-              <IonSpinner className="history__search-spinner" name="crescent" aria-label="Loading" />
+              <LoadingSpinner className="history__search-spinner" name="crescent" />
             ) : (
               !textOnlySearch && <AppIcon icon={search} />
             )}

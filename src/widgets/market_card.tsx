@@ -20,7 +20,19 @@ export interface MarketCardProps {
   /** A tap on the card or on its round button. */
   onPlay: () => void;
   marketId: number;
+  /** The buttons' names in the player's language (the home screen translates them). */
+  labels?: MarketCardLabels;
 }
+
+/** Words of the card's button names; each name ends with the market's name ("Play, KALYAN"). */
+export interface MarketCardLabels {
+  play: string;
+  chart: string;
+  closed: string;
+}
+
+export const englishMarketCardLabels: MarketCardLabels = { play: 'Play', chart: 'Chart', closed: 'Closed' };
+
 
 const icons = { chart: maskOf(barChart), play: maskOf(play), closed: maskOf(closeCircle) };
 
@@ -32,7 +44,7 @@ const icons = { chart: maskOf(barChart), play: maskOf(play), closed: maskOf(clos
  * tap anywhere plays while the card itself holds no nested controls.
  * Memoised: a card re-renders only when its own values change.
  */
-function MarketCardView({ marketName, resultText, openTime, closeTime, isOpen, isToday, onPlay, marketId }: MarketCardProps) {
+function MarketCardView({ marketName, resultText, openTime, closeTime, isOpen, isToday, onPlay, marketId, labels = englishMarketCardLabels }: MarketCardProps) {
   countRender('MarketCard');
   const navigator = useNavigator();
   const open = isOpen && isToday;
@@ -44,7 +56,7 @@ function MarketCardView({ marketName, resultText, openTime, closeTime, isOpen, i
         <button
           type="button"
           className="market-card__chart"
-          aria-label={`Chart, ${name}`}
+          aria-label={`${labels.chart}, ${name}`}
           onClick={() => navigator.pushNamed(Routes.chart, { market_id: marketId })}
         >
           <span className="market-card__icon" style={icons.chart} aria-hidden="true" />
@@ -68,7 +80,7 @@ function MarketCardView({ marketName, resultText, openTime, closeTime, isOpen, i
         </div>
         <div className="market-card__status">
           <div className="market-card__status-word">{open ? 'Open' : 'Closed'}</div>
-          <button type="button" className="market-card__play" aria-label={`${open ? 'Play' : 'Closed'}, ${name}`} onClick={onPlay}>
+          <button type="button" className="market-card__play" aria-label={`${open ? labels.play : labels.closed}, ${name}`} onClick={onPlay}>
             <span className="market-card__icon" style={open ? icons.play : icons.closed} aria-hidden="true" />
           </button>
         </div>

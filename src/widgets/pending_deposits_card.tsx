@@ -3,10 +3,27 @@ import { format, isValid } from 'date-fns';
 import { hourglass, warning } from 'ionicons/icons';
 import { useViewModel } from '../app/registry';
 import { useSubmitGuard } from '../hooks/use_submit_guard';
+import { useTranslations } from '../hooks/use_translations';
 import type { PendingDepositReport } from '../models/pending_deposit_report';
 import { DepositReportService, refusedReportMessage } from '../viewmodels/deposit_report_service';
 import { AppIcon } from './app_icon';
 import './pending_deposits_card.css';
+
+export const PENDING_DEPOSITS_TEXTS = {
+  title: 'Deposits waiting for confirmation',
+  note: 'These payments were made, but the server has not confirmed them yet. They are saved on this phone and sent again automatically. Quote the transaction ID to support if your wallet is not credited.',
+  transactionId: 'Transaction ID: {id}',
+  paidAt: 'Paid {when}',
+  retry: 'Retry',
+  sending: 'Sending',
+  refusedTitle: 'Deposits refused by the server',
+  dismiss: 'Dismiss',
+  unreadableTitle: 'Deposit records that could not be read',
+  unreadableNote:
+    'A saved record of a payment could not be read by this version of the app. It is kept on this phone; if your wallet was not credited for it, quote it to support.',
+} as const;
+
+type PendingSay = (key: keyof typeof PENDING_DEPOSITS_TEXTS) => string;
 
 /**
  * The player's paid deposits whose report the server has not confirmed yet, each with its
@@ -16,22 +33,21 @@ import './pending_deposits_card.css';
  */
 export function PendingDepositsCard() {
   const reports = useViewModel(DepositReportService);
+  const { t, message } = useTranslations(PENDING_DEPOSITS_TEXTS);
   const { pendingReports, refusedReports, unreadableEntries } = reports;
   if (pendingReports.length + refusedReports.length + unreadableEntries.length === 0) return null;
   return (
     <>
       {pendingReports.length > 0 && (
-        <section className="pending-deposits" aria-label="Deposits waiting for confirmation">
+        <section className="pending-deposits" aria-label={t('title')}>
           <h2 className="pending-deposits__title">
-            <AppIcon icon={hourglass} /> Deposits waiting for confirmation
+            <AppIcon icon={hourglass} /> {t('title')}
           </h2>
-          <p className="pending-deposits__note">
-            These payments were made, but the server has not confirmed them yet. They are saved on this phone and sent again
-            automatically. Quote the transaction ID to support if your wallet is not credited.
-          </p>
+          <p className="pending-deposits__note">{t('note')}</p>
           {pendingReports.map((report) => (
             <PendingDepositRow
               key={report.transactionId}
+              say={t}
               report={report}
               sending={reports.isSending(report.transactionId)}
               onRetry={() => reports.retryReport(report.transactionId)}
@@ -40,32 +56,29 @@ export function PendingDepositsCard() {
         </section>
       )}
       {refusedReports.length > 0 && (
-        <section className="pending-deposits pending-deposits--refused" aria-label="Deposits refused by the server">
+        <section className="pending-deposits pending-deposits--refused" aria-label={t('refusedTitle')}>
           <h2 className="pending-deposits__title">
-            <AppIcon icon={warning} /> Deposits refused by the server
+            <AppIcon icon={warning} /> {t('refusedTitle')}
           </h2>
           {refusedReports.map((report) => (
             <div key={report.transactionId} className="pending-deposits__row" data-testid="refused-deposit">
               <div className="pending-deposits__facts">
                 <span className="pending-deposits__amount">₹{report.amount}</span>
-                <span className="pending-deposits__reason">{refusedReportMessage(report.transactionId, report.refusal)}</span>
+                <span className="pending-deposits__reason">{message(refusedReportMessage(report.transactionId, report.refusal))}</span>
               </div>
               <button type="button" className="pending-deposits__retry" onClick={() => void reports.dismissRefused(report.transactionId)}>
-                Dismiss
+                {t('dismiss')}
               </button>
             </div>
           ))}
         </section>
       )}
       {unreadableEntries.length > 0 && (
-        <section className="pending-deposits pending-deposits--refused" aria-label="Deposit records that could not be read">
+        <section className="pending-deposits pending-deposits--refused" aria-label={t('unreadableTitle')}>
           <h2 className="pending-deposits__title">
-            <AppIcon icon={warning} /> Deposit records that could not be read
+            <AppIcon icon={warning} /> {t('unreadableTitle')}
           </h2>
-          <p className="pending-deposits__note">
-            A saved record of a payment could not be read by this version of the app. It is kept on this phone; if your wallet
-            was not credited for it, quote it to support.
-          </p>
+          <p className="pending-deposits__note">{t('unreadableNote')}</p>
           {unreadableEntries.map((entry) => (
             <p key={`${entry.list}\n${entry.raw}`} className="pending-deposits__id" data-testid="unreadable-deposit">
               {entry.raw}
@@ -77,7 +90,7 @@ export function PendingDepositsCard() {
   );
 }
 
-function PendingDepositRow({ report, sending, onRetry }: { report: PendingDepositReport; sending: boolean; onRetry: () => Promise<unknown> }) {
+function PendingDepositRow({ say, report, sending, onRetry }: { say: PendingSay; report: PendingDepositReport; sending: boolean; onRetry: () => Promise<unknown> }) {
   const { guard, busy } = useSubmitGuard();
   const savedAt = new Date(report.savedAt);
   const working = busy || sending;
@@ -85,11 +98,11 @@ function PendingDepositRow({ report, sending, onRetry }: { report: PendingDeposi
     <div className="pending-deposits__row" data-testid="pending-deposit">
       <div className="pending-deposits__facts">
         <span className="pending-deposits__amount">₹{report.amount}</span>
-        <span className="pending-deposits__id">Transaction ID: {report.transactionId}</span>
-        {isValid(savedAt) && <span className="pending-deposits__when">Paid {format(savedAt, 'dd MMM yyyy, hh:mm a')}</span>}
+        <span className="pending-deposits__id">{say('transactionId').replace('{id}', report.transactionId)}</span>
+        {isValid(savedAt) && <span className="pending-deposits__when">{say('paidAt').replace('{when}', format(savedAt, 'dd MMM yyyy, hh:mm a'))}</span>}
       </div>
       <button type="button" className="pending-deposits__retry" disabled={working} onClick={() => void guard.run(onRetry)}>
-        {working ? <IonSpinner name="circular" aria-label="Sending" /> : 'Retry'}
+        {working ? <IonSpinner name="circular" aria-label={say('sending')} /> : say('retry')}
       </button>
     </div>
   );

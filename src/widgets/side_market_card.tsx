@@ -13,6 +13,8 @@ export const SIDE_MARKET_CARD_TEXTS = {
   closedTitle: 'Market Closed',
   closedMsg: 'This market is currently closed. Please try again later.',
   ok: 'OK',
+  chart: 'Chart',
+  play: 'Play',
 } as const;
 
 export interface SideMarketCardProps {
@@ -67,11 +69,11 @@ export const SideMarketCard = memo(function SideMarketCard({ name, result, openT
           {isActive ? t('marketOpen') : t('marketClosed')}
         </div>
         <div className="side-market-card__buttons">
-          <button type="button" className="side-market-card__circle side-market-card__circle--chart" aria-label="Chart" onClick={onChartTap}>
+          <button type="button" className="side-market-card__circle side-market-card__circle--chart" aria-label={t('chart')} onClick={onChartTap}>
             <AppIcon icon={barChart} />
           </button>
           {isActive ? (
-            <button type="button" className="side-market-card__circle side-market-card__circle--play" aria-label="Play" onClick={onPlayTap}>
+            <button type="button" className="side-market-card__circle side-market-card__circle--play" aria-label={t('play')} onClick={onPlayTap}>
               <AppIcon icon={play} />
             </button>
           ) : (
