@@ -1,4 +1,6 @@
 import { isPlainDigits } from '../core/amount_text';
+import { fieldLength, pannaKindNames } from '../models/main_game_types';
+import { desawarGameType, starlineGameType } from '../models/side_game_types';
 import { isValidPanna } from './panna_rules';
 
 // The checks of a Starline or Desawar bid, run in order before anything is
@@ -15,29 +17,30 @@ export interface BidProblem<K extends string> {
 export type StarlineBidProblem = BidProblem<'amountRequired' | 'invalidDigit' | 'invalidPanna' | 'invalidTypePanna'>;
 export type DesawarBidProblem = BidProblem<'amountRequired' | 'invalidDigit' | 'invalidJodi'>;
 
-/** How many characters the Starline entry takes: one digit for type 1, a panna of three otherwise. */
-export const starlineEntryLength = (gtypeId: number) => (gtypeId === 1 ? 1 : 3);
+/** Whether the Starline type's entry is one digit; every other type, known or not, takes a panna's field. */
+export const starlineTakesDigit = (gtypeId: number) => starlineGameType(gtypeId)?.entry === 'digit';
 
-const pannaKinds: Record<number, StarlineBidProblem['type']> = { 2: 'Single', 3: 'Double', 4: 'Triple' };
+/** How many characters the Starline entry takes: one for a digit, three for a panna. */
+export const starlineEntryLength = (gtypeId: number) => fieldLength[starlineGameType(gtypeId)?.entry ?? 'panna'];
 
 /**
- * Starline: an amount of plain digits first (a pasted "+600" or "6e2" is never sent); then one digit for type 1, or for types 2 to 4
- * three digits that make a panna of the type. Other game types take any
- * entry.
+ * Starline: an amount of plain digits first (a pasted "+600" or "6e2" is never sent); then one
+ * digit, or three digits that make a panna of the type's kind. A type outside the table takes
+ * any entry.
  */
 export function starlineBidProblem(gtypeId: number, entry: string, amount: string): StarlineBidProblem | null {
   if (!isPlainDigits(amount.trim())) return { key: 'amountRequired', plain: false };
   const value = entry.trim();
-  if (gtypeId === 1) return value.length === 1 ? null : { key: 'invalidDigit', plain: false };
-  const type = pannaKinds[gtypeId];
-  if (type === undefined) return null;
+  const type = starlineGameType(gtypeId);
+  if (type?.entry === 'digit') return value.length === 1 ? null : { key: 'invalidDigit', plain: false };
+  if (!type?.pannaKind) return null;
   if (value.length !== 3) return { key: 'invalidPanna', plain: true };
-  if (!isValidPanna(value, gtypeId)) return { key: 'invalidTypePanna', plain: true, type };
+  if (!isValidPanna(value, type.pannaKind)) return { key: 'invalidTypePanna', plain: true, type: pannaKindNames[type.pannaKind] };
   return null;
 }
 
-/** How many digits the Desawar entry takes: two for a jodi (type 3), one otherwise. */
-export const desawarEntryLength = (gtypeId: number) => (gtypeId === 3 ? 2 : 1);
+/** How many digits the Desawar entry takes: two for a jodi, one for a digit (and for a type outside the table). */
+export const desawarEntryLength = (gtypeId: number) => fieldLength[desawarGameType(gtypeId)?.entry ?? 'digit'];
 
 /** Desawar: an amount first; then exactly as many digits as the game type takes. */
 export function desawarBidProblem(gtypeId: number, entry: string, amount: string): DesawarBidProblem | null {
