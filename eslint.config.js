@@ -5,7 +5,7 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import tseslint from 'typescript-eslint';
 
 /** The layers beneath the screens: none of them may reach up into a screen or widget. */
-const lowerLayers = ['core', 'models', 'repositories', 'viewmodels', 'platform', 'providers', 'services'].map((dir) => `./src/${dir}`);
+const lowerLayers = ['betting', 'core', 'models', 'repositories', 'viewmodels', 'platform', 'providers', 'services'].map((dir) => `./src/${dir}`);
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'android', 'node_modules', 'bench/blank/dist', 'test-results'] },
@@ -39,6 +39,11 @@ export default tseslint.config(
               target: lowerLayers,
               from: ['./src/views', './src/widgets'],
               message: 'Screens and widgets sit above this layer: pass in what it needs to open or show instead.',
+            },
+            {
+              target: './src/betting',
+              from: ['./src/repositories', './src/app'],
+              message: 'The betting rules are pure: they decide on what they are given and send nothing themselves.',
             },
             {
               target: ['./src/*.{ts,tsx}', './src/!(app|routes)/**/*', './src/routes/route_*.ts'],

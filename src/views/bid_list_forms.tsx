@@ -1,12 +1,12 @@
 import { cash, keypad, time as timeIcon } from 'ionicons/icons';
 import { useCallback, useMemo, useState } from 'react';
 import { useModel } from '../app/registry';
-import { fieldLength, type BidSession, type MainGameType } from '../models/main_game_types';
+import { fieldLength, type BidSession, type MainGameType } from '../betting/main_game_types';
 import { UniqueDigitInputFormatter } from '../utils/unique_digit_input_formatter';
-import { generateMotorBids } from '../utils/panna_rules';
+import { generateMotorBids } from '../betting/panna_rules';
 import type { Say } from '../viewmodels/bid_texts';
-import { digitGridBids, jodiBid, pointsByDigit, spDpTpBids, type PannaKinds } from '../viewmodels/main_bid_rules';
-import type { PendingBidList } from '../viewmodels/pending_bid_list';
+import { digitGridBids, jodiBid, pointsByDigit, spDpTpBids, type PannaKinds } from '../betting/main_bid_rules';
+import type { PendingBidList } from '../betting/pending_bid_list';
 import { BidField, BidFieldLabel } from '../widgets/bid_field';
 import { BidSubmitButton } from '../widgets/bid_submit_button';
 import { BidSummaryRow } from '../widgets/bid_summary_row';

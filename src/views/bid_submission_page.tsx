@@ -7,13 +7,13 @@ import { showPlainToast, showToast, ToastColors, ToastLength } from '../core/toa
 import { useMarketClock } from '../hooks/use_market_clock';
 import { useSubmitGuard } from '../hooks/use_submit_guard';
 import { useTranslations } from '../hooks/use_translations';
-import { fieldLength, isListGame, mainGameType, type BidSession, type MainGameType } from '../models/main_game_types';
+import { fieldLength, isListGame, mainGameType, type BidSession, type MainGameType } from '../betting/main_game_types';
 import { Routes } from '../routes/route_names';
 import { bidDateText } from '../utils/market_time';
 import { BidSubmissionViewModel, type SubmissionResult } from '../viewmodels/bid_submission_viewmodel';
 import { BID_TEXTS, type Say } from '../viewmodels/bid_texts';
-import { emptyBidFields, type BidFields } from '../viewmodels/main_bid_rules';
-import { PendingBidList } from '../viewmodels/pending_bid_list';
+import { emptyBidFields, type BidFields } from '../betting/main_bid_rules';
+import { PendingBidList } from '../betting/pending_bid_list';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { BidField, ReadOnlyBidField } from '../widgets/bid_field';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { ToastColors } from '../core/toast';
 import { walletBalanceShown, withDemoBackend } from '../test/demo_backend';
 import { renderScreen } from '../test/render_screen';
-import { desawarGameTypes, starlineGameTypes } from '../models/side_game_types';
+import { desawarGameTypes, starlineGameTypes } from '../betting/side_game_types';
 import { DESAWAR_BID_TEXTS, DesawarBidSubmissionPage } from './desawar_bid_submission_page';
 import { STARLINE_BID_TEXTS, StarlineBidSubmissionPage } from './starline_bid_submission_page';
 

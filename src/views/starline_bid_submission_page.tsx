@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { useLocalViewModel } from '../app/registry';
 import { useTranslations } from '../hooks/use_translations';
 import { bidDateText } from '../utils/market_time';
-import { starlineGameType } from '../models/side_game_types';
-import { starlineBidProblem, starlineEntryLength, starlineTakesDigit, type StarlineBidProblem } from '../utils/side_bid_rules';
+import { starlineGameType } from '../betting/side_game_types';
+import { starlineBidProblem, starlineEntryLength, starlineTakesDigit, type StarlineBidProblem } from '../betting/side_bid_rules';
 import { StarlineBidSubmissionViewModel } from '../viewmodels/starline_bid_submission_viewmodel';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { BidField, ReadOnlyBidField } from '../widgets/bid_field';
 import { BidSubmitButton } from '../widgets/bid_submit_button';
-import { useSideBidSubmission } from './side_bid_submission';
+import { useSideBidSubmission } from '../hooks/use_side_bid_submission';
 import './side_bid_page.css';
 
 export const STARLINE_BID_TEXTS = {

@@ -12,7 +12,7 @@ import {
   isValidPanna,
   type PendingBid,
 } from './panna_rules';
-import type { PannaKind } from '../models/main_game_types';
+import type { PannaKind } from './main_game_types';
 
 // Reference definitions, written from the product rules rather than from the generators:
 // 0 ranks above 9; single = strictly increasing rank; double = non-decreasing rank with exactly

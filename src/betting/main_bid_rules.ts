@@ -1,8 +1,8 @@
 import type { JsonMap } from '../core/json';
-import { mainGameType, pannaKindNames, type BidSession } from '../models/main_game_types';
+import { mainGameType, pannaKindNames, type BidSession } from './main_game_types';
 import type { MinMaxBidModel } from '../models/min_max_bid_model';
-import { _generateDoublePannas, _generateSinglePannas, _generateTriplePannas, isAnyPanna, isValidPanna, type PendingBid } from '../utils/panna_rules';
-import { message, untranslatedMessages, type BidMessage } from './bid_texts';
+import { _generateDoublePannas, _generateSinglePannas, _generateTriplePannas, isAnyPanna, isValidPanna, type PendingBid } from './panna_rules';
+import { message, untranslatedMessages, type BidMessage } from '../viewmodels/bid_texts';
 import { compareAmount, isPlainDigits, wholeAmountText } from '../core/amount_text';
 import { amountValue } from './pending_bid_list';
 

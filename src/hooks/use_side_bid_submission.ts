@@ -1,5 +1,5 @@
 import { useViewModelOnce } from '../app/registry';
-import { useSubmitGuard } from '../hooks/use_submit_guard';
+import { useSubmitGuard } from './use_submit_guard';
 import { showErrorToast, showPlainToast, showSuccessToast, showToast, ToastLength } from '../core/toast';
 import { bidderId } from '../core/session';
 import { buildSideBid } from '../models/side_market_model';

@@ -1,6 +1,6 @@
 import { isPlainDigits } from '../core/amount_text';
-import { fieldLength, pannaKindNames } from '../models/main_game_types';
-import { desawarGameType, starlineGameType } from '../models/side_game_types';
+import { fieldLength, pannaKindNames } from './main_game_types';
+import { desawarGameType, starlineGameType } from './side_game_types';
 import { isValidPanna } from './panna_rules';
 
 // The checks of a Starline or Desawar bid, run in order before anything is

@@ -5,7 +5,7 @@
 //   triple panna: three equal digits (000 … 999)                             — 10 in all
 // The ank of a panna is its digit sum modulo 10; every ank has 12 single, 9 double, 1 triple.
 
-import type { PannaKind } from '../models/main_game_types';
+import type { PannaKind } from './main_game_types';
 
 const ALL_DIGITS = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'] as const;
 
