@@ -1,6 +1,7 @@
 import { isPlainDigits } from '../core/amount_text';
 import { fieldLength, pannaKindNames } from './main_game_types';
 import { desawarGameType, starlineGameType } from './side_game_types';
+import type { SideBid } from '../models/side_market_model';
 import { isValidPanna } from './panna_rules';
 
 // The checks of a Starline or Desawar bid, run in order before anything is
@@ -48,4 +49,15 @@ export function desawarBidProblem(gtypeId: number, entry: string, amount: string
   const length = desawarEntryLength(gtypeId);
   if (entry.trim().length !== length) return { key: length === 2 ? 'invalidJodi' : 'invalidDigit', plain: false };
   return null;
+}
+
+/** The bid sent for a Starline or Desawar entry that passed its checks: amount and entry trimmed. */
+export function buildSideBid(fields: { userId: string; marketId: number; gtypeId: number; amount: string; digit: string }): SideBid {
+  return {
+    user_id: fields.userId,
+    market_id: fields.marketId,
+    gtype_id: String(fields.gtypeId),
+    amount: fields.amount.trim(),
+    digit: fields.digit.trim(),
+  };
 }

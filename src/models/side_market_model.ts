@@ -63,7 +63,6 @@ export function getRate(list: readonly unknown[], gtypeId: number): SideRate {
   return { bid: textOf(entry['bid_amount'], '-'), win: textOf(entry['win_amount'], '-') };
 }
 
-/** The backend's answer to one bid. */
 /** The bid sent for one Starline or Desawar entry, keys in the order the backend reads them. */
 export interface SideBid {
   user_id: string;
@@ -71,14 +70,4 @@ export interface SideBid {
   gtype_id: string;
   amount: string;
   digit: string;
-}
-
-export function buildSideBid(fields: { userId: string; marketId: number; gtypeId: number; amount: string; digit: string }): SideBid {
-  return {
-    user_id: fields.userId,
-    market_id: fields.marketId,
-    gtype_id: String(fields.gtypeId),
-    amount: fields.amount.trim(),
-    digit: fields.digit.trim(),
-  };
 }

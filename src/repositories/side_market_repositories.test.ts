@@ -1,5 +1,5 @@
 import { setLogSink } from '../core/logger';
-import { buildSideBid } from '../models/side_market_model';
+import { buildSideBid } from '../betting/side_bid_rules';
 import { failureOf, withDemoBackend } from '../test/demo_backend';
 import { DesawarBidSubmissionRepository } from './desawar_bid_submission_repository';
 import { DesawarGameRepository } from './desawar_game_repository';

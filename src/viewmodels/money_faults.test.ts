@@ -1,6 +1,6 @@
 import type { AnswerFault, MainMarket } from '../../panel/server.mjs';
 import { setRequestDeadline } from '../core/http';
-import { buildSideBid } from '../models/side_market_model';
+import { buildSideBid } from '../betting/side_bid_rules';
 import { withDemoBackend, type DemoBackend } from '../test/demo_backend';
 import { BidSubmissionViewModel } from './bid_submission_viewmodel';
 import { BID_TEXTS, type Say } from './bid_texts';
