@@ -10,7 +10,7 @@ import { LoginRepository } from '../repositories/login_repository';
 import { Routes } from '../routes/route_names';
 import { AccountFormViewModel } from './account_form_viewmodel';
 import { AuthViewModel } from './auth_viewmodel';
-import { startPlayerPolls, stopPlayerPolls } from './player_polls';
+import { startPlayerPolls, stopPlayerPolls } from './player_session';
 import { WalletViewModel } from './wallet_viewmodel';
 
 /** Shown when the backend refuses a login without saying why. */

@@ -4,7 +4,7 @@ import { NotificationService } from '../notification_service';
 import { SignupRepository } from '../repositories/signup_repository';
 import { Routes } from '../routes/route_names';
 import { AccountFormViewModel } from './account_form_viewmodel';
-import { startPlayerPolls } from './player_polls';
+import { startPlayerPolls } from './player_session';
 
 /** How long the success toast stays on the sign-up screen before home opens. */
 export const homeAfterSignupMs = 2000;

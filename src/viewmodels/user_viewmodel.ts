@@ -4,7 +4,7 @@ import { navigatorKey } from '../app/navigator';
 import { currentRegistry } from '../app/registry';
 import { UserRepository } from '../repositories/user_repository';
 import { LoginViewModel } from './login_viewmodel';
-import { stopPlayerPolls } from './player_polls';
+import { stopPlayerPolls } from './player_session';
 import { WalletViewModel } from './wallet_viewmodel';
 
 /** The player's name and number for the drawer, and logout. */
