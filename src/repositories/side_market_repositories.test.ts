@@ -107,7 +107,7 @@ describe.each(families)('$family repositories over HTTP', ({ family, dashboard, 
       setLogSink(previous);
     }
     expect(lines).toHaveLength(3);
-    expect(lines[0]).toMatch(/^⚠️ Skipped market 1 of .*dashboard: Exception: "id" is not an integer$/);
+    expect(lines[0]).toMatch(/^⚠️ Skipped market 1 of .*dashboard: Exception: "id" is not a whole number$/);
     expect(lines[2]).toMatch(/"name" is not a text$/);
   });
 
