@@ -28,6 +28,13 @@ const layerZones = [
     message: 'The betting rules are pure: they decide on what they are given and send nothing themselves.',
   },
   {
+    // The bid screen's texts table stays where the translation work keeps the tables for now.
+    target: './src/betting',
+    from: './src/viewmodels',
+    except: ['./bid_texts.ts'],
+    message: 'The view models run the betting rules, not the other way round.',
+  },
+  {
     target: ['./src/*.{ts,tsx}', './src/!(app|routes)/**/*', './src/routes/route_*.ts'],
     from: './src/routes/app_router.ts',
     message: 'Only the app shell (src/app) imports the route table; route names come from src/routes/route_names.ts.',
