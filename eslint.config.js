@@ -69,11 +69,15 @@ export default tseslint.config(
     },
   },
   {
-    // Exceptions of the app-shell zone. Tests wire the app as it runs, so they may build the
-    // app's registry (app/view_models). The deposit flow's view model still navigates through
-    // app/navigator: it is being split into a deposit-report service, which takes its navigation
-    // below the shell (core/navigator_key); then its name leaves this list.
-    files: ['src/**/*.test.{ts,tsx}', 'src/viewmodels/add_point_viewmodel.ts'],
+    // Tests wire the app as it runs, so they may build the app's own registry (app/view_models).
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones.filter((zone) => zone !== appShellZone) }] },
+  },
+  {
+    // The one module below the shell that still imports it: the deposit flow's view model
+    // navigates through app/navigator. It is being split into a deposit-report service, which
+    // takes navigatorKey from core/navigator_key; then this block goes.
+    files: ['src/viewmodels/add_point_viewmodel.ts'],
     rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones.filter((zone) => zone !== appShellZone) }] },
   },
   {
