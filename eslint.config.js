@@ -5,7 +5,41 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import tseslint from 'typescript-eslint';
 
 /** The layers beneath the screens: none of them may reach up into a screen or widget. */
-const lowerLayers = ['core', 'models', 'repositories', 'viewmodels', 'platform', 'providers', 'services'].map((dir) => `./src/${dir}`);
+const lowerLayers = ['betting', 'core', 'models', 'repositories', 'viewmodels', 'platform', 'providers', 'services'].map((dir) => `./src/${dir}`);
+
+/** The app shell (navigator, registry, route table) sits above the view models: below it, nothing imports it. */
+const appShellZone = {
+  target: lowerLayers,
+  from: './src/app',
+  message: 'The app shell sits above this layer: take navigatorKey and AppNavigator from core/navigator_key, the registry from core/view_model_registry.',
+};
+
+/** Which layer may import which (eslint-plugin-import-x no-restricted-paths zones). */
+const layerZones = [
+  appShellZone,
+  {
+    target: lowerLayers,
+    from: ['./src/views', './src/widgets'],
+    message: 'Screens and widgets sit above this layer: pass in what it needs to open or show instead.',
+  },
+  {
+    target: './src/betting',
+    from: ['./src/repositories', './src/app'],
+    message: 'The betting rules are pure: they decide on what they are given and send nothing themselves.',
+  },
+  {
+    // The bid screen's texts table stays where the translation work keeps the tables for now.
+    target: './src/betting',
+    from: './src/viewmodels',
+    except: ['./bid_texts.ts'],
+    message: 'The view models run the betting rules, not the other way round.',
+  },
+  {
+    target: ['./src/*.{ts,tsx}', './src/!(app|routes)/**/*', './src/routes/route_*.ts'],
+    from: './src/routes/app_router.ts',
+    message: 'Only the app shell (src/app) imports the route table; route names come from src/routes/route_names.ts.',
+  },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'android', 'node_modules', 'bench/blank/dist', 'test-results'] },
@@ -31,24 +65,13 @@ export default tseslint.config(
     },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
-      'import-x/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            {
-              target: lowerLayers,
-              from: ['./src/views', './src/widgets'],
-              message: 'Screens and widgets sit above this layer: pass in what it needs to open or show instead.',
-            },
-            {
-              target: ['./src/*.{ts,tsx}', './src/!(app|routes)/**/*', './src/routes/route_*.ts'],
-              from: './src/routes/app_router.ts',
-              message: 'Only the app shell (src/app) imports the route table; route names come from src/routes/route_names.ts.',
-            },
-          ],
-        },
-      ],
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
     },
+  },
+  {
+    // Tests wire the app as it runs, so they may build the app's own registry (app/view_models).
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones.filter((zone) => zone !== appShellZone) }] },
   },
   {
     // Ionic React wraps all its components in one module of the first

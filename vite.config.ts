@@ -1,6 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { checkBackendUrl } from './scripts/backend_url.mjs';
+import { checkBackendUrl } from './src/core/backend_url.mjs';
 import { buildTarget, deferIonicElements, iconPerModule, ionIconAlias, treeshake } from './scripts/bundle_options.mjs';
 
 export default defineConfig(({ mode, command }) => {

@@ -1,39 +1,18 @@
 import { IonNav } from '@ionic/react';
 import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { useAndroidBack, type BackHandler } from '../hooks/use_android_back';
+import { navigatorKey, type AppNavigator, type PageContent, type RouteArguments } from '../core/navigator_key';
 import { routeObserver } from './route_observer';
 
-/** What the app's code asks of the one navigator. */
-export interface AppNavigator {
-  /** Opens the named route (see the route table) with its arguments. */
-  pushNamed(name: string, args?: RouteArguments): void;
-  /** Opens a page directly, without a route name. */
-  push(page: PageContent, name?: string | null): void;
-  /** Replaces the page on top. */
-  pushReplacement(page: PageContent, name?: string | null): void;
-  pushReplacementNamed(name: string, args?: RouteArguments): void;
-  /** Opens a page and removes every page beneath it. */
-  pushAndRemoveAll(page: PageContent, name?: string | null): void;
-  pushNamedAndRemoveAll(name: string, args?: RouteArguments): void;
-  pop(): void;
-  canPop(): boolean;
-  /** The route name of the page on top; null for a page opened directly. */
-  readonly topRouteName: string | null;
-  /** How many pages are on the stack. */
-  readonly depth: number;
-  subscribe(listener: () => void): () => void;
-}
-
-export type RouteArguments = Record<string, unknown>;
+// The navigator's interface and its global handle live below the view models; they are
+// exported here too, where the app shell and the screens have always found them.
+export { navigatorKey, type AppNavigator, type PageContent, type RouteArguments };
 
 /** A route resolved to what the navigator shows: the page, or its load while its chunk arrives. */
 export interface ResolvedRoute {
   name: string;
   page: PageContent;
 }
-
-/** A page, or a promise of it for a screen that is loaded when first opened. */
-export type PageContent = ReactNode | Promise<ReactNode>;
 
 function isPending(page: PageContent): page is Promise<ReactNode> {
   return typeof (page as Promise<ReactNode> | null)?.then === 'function';
@@ -181,22 +160,6 @@ export class IonNavNavigator implements AppNavigator {
     for (const listener of [...this.listeners]) listener();
   }
 }
-
-/** The process-wide handle on the one navigator, for code without a screen of its own. */
-class NavigatorKey {
-  private navigator: AppNavigator | null = null;
-
-  get currentState(): AppNavigator | null {
-    return this.navigator;
-  }
-
-  /** Called by the app shell when its navigator mounts and unmounts. */
-  bind(navigator: AppNavigator | null): void {
-    this.navigator = navigator;
-  }
-}
-
-export const navigatorKey = new NavigatorKey();
 
 const NavigatorContext = createContext<IonNavNavigator | null>(null);
 

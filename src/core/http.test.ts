@@ -1,4 +1,4 @@
-import { ScriptedServer } from '../test/echo_server';
+import { ScriptedServer } from '../test/scripted_server';
 import { AppConstants, setBackendBaseUrl } from '../utils/constants';
 import { decodeBody, decodeObject, getRequest, postEmpty, postForm, postJson, setRequestDeadline } from './http';
 import { RequestTimeoutError } from '../platform/request_deadline';

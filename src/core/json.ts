@@ -1,6 +1,14 @@
 import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
 import { AppException } from './app_exception';
 
+// One vocabulary for reading what the backend sent:
+//   asMap, asList          a value seen as a container (undefined or an empty list otherwise);
+//   textOf, stringOf, …Of  a value read leniently: the fallback for what does not fit, never a throw;
+//   require…(map, key)     one field read by its rule: an AppException naming the field when the
+//                          value breaks it, so the whole record is unreadable.
+// The require… readers take safe integers only: an id past 2^53 cannot be held exactly, so a
+// record carrying one is unreadable rather than pointing at another record.
+
 export type JsonMap = Record<string, unknown>;
 
 /**
@@ -42,6 +50,11 @@ export function textOf(value: unknown, fallback = ''): string {
   return String(value);
 }
 
+/** The text form of a value, or null while it is null or absent (a result not declared yet). */
+export function nullableTextOf(value: unknown): string | null {
+  return value === null || value === undefined ? null : textOf(value);
+}
+
 /** A JSON string, or the fallback for anything else. */
 export function stringOf(value: unknown, fallback = ''): string {
   return typeof value === 'string' ? value : fallback;
@@ -52,6 +65,12 @@ export function numberOf(value: unknown, fallback = 0): number {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (isLosslessNumber(value)) return Number(value.value);
   return fallback;
+}
+
+/** A JSON safe integer (12; not "12", 12.5 or 2^53), or NaN. */
+function jsonIntegerOf(value: unknown): number {
+  const n = typeof value === 'number' || isLosslessNumber(value) ? numberOf(value, NaN) : NaN;
+  return Number.isSafeInteger(n) ? n : NaN;
 }
 
 /** An integer or integer text ("12", 12); anything else gives the fallback. */
@@ -90,21 +109,32 @@ export function stringifyJson(value: unknown): string {
   return JSON.stringify(value, (_key, v: unknown) => (isLosslessNumber(v) ? Number(v.value) : v));
 }
 
+/** A field that must be a JSON string. */
+export function requireString(map: JsonMap, key: string): string {
+  const value = map[key];
+  if (typeof value !== 'string') throw new AppException(`"${key}" is not a text`);
+  return value;
+}
+
+/** A field that must be a JSON integer (12, not "12" or 12.5). */
+export function requireInteger(map: JsonMap, key: string): number {
+  const n = jsonIntegerOf(map[key]);
+  if (Number.isNaN(n)) throw new AppException(`"${key}" is not a whole number`);
+  return n;
+}
+
 /** A field that, when present and not null, must be a JSON string; absent gives the fallback. */
 export function requireOptionalString(map: JsonMap, key: string, fallback = ''): string {
   const value = map[key];
   if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'string') throw new AppException(`"${key}" is not a text`);
-  return value;
+  return requireString(map, key);
 }
 
 /** A field that, when present and not null, must be a JSON integer; absent gives the fallback. */
 export function requireOptionalInteger(map: JsonMap, key: string, fallback = 0): number {
   const value = map[key];
   if (value === undefined || value === null) return fallback;
-  const n = typeof value === 'number' || isLosslessNumber(value) ? numberOf(value, NaN) : NaN;
-  if (!Number.isSafeInteger(n)) throw new AppException(`"${key}" is not a whole number`);
-  return n;
+  return requireInteger(map, key);
 }
 
 /** A field that must be an integer or integer text ("12", 12); anything else raises. */

@@ -11,7 +11,7 @@ export interface BankDetail {
 }
 
 /** Reads a backend record: "id" and "user_id" must be whole numbers (kept out of the record), the rest texts. */
-export function bankDetailFromJson(json: unknown): BankDetail {
+function bankDetailFromJson(json: unknown): BankDetail {
   const map = asMap(json);
   if (!map) throw new AppException('Bank detail is not an object');
   requireIntegerOrText(map, 'id');
@@ -24,5 +24,7 @@ export function bankDetailFromJson(json: unknown): BankDetail {
     ifscCode: requireOptionalString(map, 'ifsc_code'),
   };
 }
+
+export const BankDetail = { fromJson: bankDetailFromJson };
 
 export const emptyBankDetail: BankDetail = { bankName: '', accountHolderName: '', accountNumber: '', branch: '', ifscCode: '' };

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../core/json';
-import { getRate, optionalText, requiredInteger, requiredText, sideMarketIsActive } from './side_market_model';
+import { nullableTextOf, requireInteger, requireString, type JsonMap } from '../core/json';
+import { getRate, sideMarketIsActive } from './side_market_model';
 import { GameModel } from './game_model';
 
 /** One Gali Desawar market of the dashboard. */
@@ -19,12 +19,12 @@ export const DesawarMarket = {
   /** Throws when the record cannot be read (an id that is not an integer, a name or time that is not a text). */
   fromJson(json: JsonMap): DesawarMarket {
     return {
-      id: requiredInteger(json, 'id'),
-      name: requiredText(json, 'name'),
-      openTime: requiredText(json, 'open_time'),
-      closeTime: requiredText(json, 'close_time'),
+      id: requireInteger(json, 'id'),
+      name: requireString(json, 'name'),
+      openTime: requireString(json, 'open_time'),
+      closeTime: requireString(json, 'close_time'),
       isActive: sideMarketIsActive(json),
-      digit: optionalText(json, 'digit'),
+      digit: nullableTextOf(json['digit']),
     };
   },
 };

@@ -6,6 +6,8 @@ export interface MerchantModel {
 }
 
 /** "merchant_id" must be a text when present; absent gives the empty text. */
-export function merchantFromJson(json: JsonMap): MerchantModel {
+function merchantFromJson(json: JsonMap): MerchantModel {
   return { merchantId: requireOptionalString(json, 'merchant_id') };
 }
+
+export const MerchantModel = { fromJson: merchantFromJson };

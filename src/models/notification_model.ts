@@ -24,7 +24,7 @@ function unreadable(problem: string, value: unknown): AppException {
  * Reads one notice. "id" must be an integer or integer text and
  * "created_at" an ISO 8601 text; otherwise the notice (and the load) fails.
  */
-export function notificationFromJson(json: unknown): NotificationModel {
+function notificationFromJson(json: unknown): NotificationModel {
   const map = asMap(json);
   if (!map) throw new AppException('Notification is not an object');
   if (Number.isNaN(intOf(map['id'], Number.NaN))) throw unreadable('Invalid notification id', map['id']);

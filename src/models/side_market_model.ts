@@ -1,31 +1,9 @@
-import { AppException } from '../core/app_exception';
 import { isJsonMap, numberOf, textOf, type JsonMap } from '../core/json';
 import { isLosslessNumber } from 'lossless-json';
 
 // What the Starline and Desawar families read alike: the fields of a market
 // record, whether a market takes bids, a rate looked up by game type and the
 // reply to a bid. Their game tiles are `GameModel`s, as the main markets' are.
-
-/** A JSON integer (12, not "12" or 12.5); anything else makes the record unreadable. */
-export function requiredInteger(json: JsonMap, key: string): number {
-  const value = json[key];
-  const n = typeof value === 'number' || isLosslessNumber(value) ? numberOf(value, NaN) : NaN;
-  if (!Number.isInteger(n)) throw new AppException(`"${key}" is not an integer`);
-  return n;
-}
-
-/** A JSON string; anything else makes the record unreadable. */
-export function requiredText(json: JsonMap, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') throw new AppException(`"${key}" is not a text`);
-  return value;
-}
-
-/** The text form of a declared result, or null while none is declared. */
-export function optionalText(json: JsonMap, key: string): string | null {
-  const value = json[key];
-  return value === null || value === undefined ? null : textOf(value);
-}
 
 /**
  * A side market takes bids only when its status is active ("market_status"
@@ -63,7 +41,6 @@ export function getRate(list: readonly unknown[], gtypeId: number): SideRate {
   return { bid: textOf(entry['bid_amount'], '-'), win: textOf(entry['win_amount'], '-') };
 }
 
-/** The backend's answer to one bid. */
 /** The bid sent for one Starline or Desawar entry, keys in the order the backend reads them. */
 export interface SideBid {
   user_id: string;
@@ -71,14 +48,4 @@ export interface SideBid {
   gtype_id: string;
   amount: string;
   digit: string;
-}
-
-export function buildSideBid(fields: { userId: string; marketId: number; gtypeId: number; amount: string; digit: string }): SideBid {
-  return {
-    user_id: fields.userId,
-    market_id: fields.marketId,
-    gtype_id: String(fields.gtypeId),
-    amount: fields.amount.trim(),
-    digit: fields.digit.trim(),
-  };
 }

@@ -9,7 +9,7 @@ export interface UserModel {
 }
 
 /** Reads a profile: "id" must be a JSON integer, "name" and "number" JSON strings. */
-export function userFromJson(json: unknown): UserModel {
+function userFromJson(json: unknown): UserModel {
   const map = asMap(json);
   if (!map) throw new AppException('Profile is not an object');
   const { id, name, number } = map;

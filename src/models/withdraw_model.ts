@@ -9,7 +9,7 @@ export interface WithdrawModel {
   balance: number;
 }
 
-export function withdrawModelFromJson(data: unknown): WithdrawModel {
+function withdrawModelFromJson(data: unknown): WithdrawModel {
   const map = asMap(data);
   if (!map) throw new AppException('Wallet "data" is not an object');
   return {
@@ -19,6 +19,8 @@ export function withdrawModelFromJson(data: unknown): WithdrawModel {
     balance: numericOf(map['balance']),
   };
 }
+
+export const WithdrawModel = { fromJson: withdrawModelFromJson };
 
 /** The backend's withdrawal settings. */
 export interface MinMaxWithdrawModel {
@@ -31,7 +33,7 @@ export interface MinMaxWithdrawModel {
 }
 
 /** Reads the settings: limits must be JSON integers, the flag and times JSON strings. */
-export function minMaxWithdrawFromJson(answer: JsonMap): MinMaxWithdrawModel {
+function minMaxWithdrawFromJson(answer: JsonMap): MinMaxWithdrawModel {
   const data = asMap(answer['data']);
   if (!data) throw new AppException('Withdrawal settings "data" is not an object');
   return {
@@ -42,6 +44,8 @@ export function minMaxWithdrawFromJson(answer: JsonMap): MinMaxWithdrawModel {
     endTime: requireOptionalString(data, 'end_time', '--:--'),
   };
 }
+
+export const MinMaxWithdrawModel = { fromJson: minMaxWithdrawFromJson };
 
 /** The methods offered, the first meaning none was chosen. */
 export const withdrawMethods = ['Select Method', 'Phone Pay', 'Paytm', 'Google Pay', 'Bank'] as const;

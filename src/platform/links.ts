@@ -1,4 +1,4 @@
-import { isLoopbackHost } from '../../scripts/backend_url.mjs';
+import { isLoopbackHost } from '../core/backend_url.mjs';
 
 /** The scheme of an absolute link in lower case ("https", "tel"), or undefined. */
 export function schemeOf(url: string): string | undefined {

@@ -1,7 +1,7 @@
 import { AppException } from '../core/app_exception';
 import { decodeObject, getRequest, postForm, requireOk } from '../core/http';
 import { stringOf, type JsonMap } from '../core/json';
-import { bankDetailFromJson, type BankDetail } from '../models/bank_detail';
+import { BankDetail } from '../models/bank_detail';
 import { AppConstants } from '../utils/constants';
 
 export interface BankDetailAnswer {
@@ -27,7 +27,7 @@ export class BankRepository {
     requireOk(response, messageOf(answer, 'Failed to fetch bank detail'));
     const data = answer['data'];
     if (data !== undefined && data !== null && !Array.isArray(data)) throw new AppException('Bank detail "data" is not a list');
-    const first = Array.isArray(data) && data.length > 0 ? bankDetailFromJson(data[0]) : null;
+    const first = Array.isArray(data) && data.length > 0 ? BankDetail.fromJson(data[0]) : null;
     return { bankDetail: first, message: messageOf(answer, 'Fetched bank detail successfully') };
   }
 
@@ -45,7 +45,7 @@ export class BankRepository {
     if (response.status !== 200 && response.status !== 201) throw new AppException(messageOf(answer, 'Failed to add bank detail'));
     const data = answer['data'];
     return {
-      bankDetail: data === undefined || data === null ? null : bankDetailFromJson(data),
+      bankDetail: data === undefined || data === null ? null : BankDetail.fromJson(data),
       message: messageOf(answer, 'Bank detail added successfully'),
     };
   }

@@ -1,7 +1,7 @@
 import { decodeObject, getRequest } from '../core/http';
 import { asMap } from '../core/json';
 import { logError } from '../core/logger';
-import { merchantFromJson, type MerchantModel } from '../models/merchant_model';
+import { MerchantModel } from '../models/merchant_model';
 import { AppConstants } from '../utils/constants';
 
 export class MerchantRepository {
@@ -13,7 +13,7 @@ export class MerchantRepository {
       const answer = decodeObject(response);
       const data = asMap(answer['data']);
       if (answer['success'] !== true || !data) return null;
-      return merchantFromJson(data);
+      return MerchantModel.fromJson(data);
     } catch (error) {
       logError('Error fetching merchant', error);
       return null;

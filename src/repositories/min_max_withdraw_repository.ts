@@ -1,10 +1,10 @@
 import { decodeObject, getRequest, requireOk } from '../core/http';
-import { minMaxWithdrawFromJson, type MinMaxWithdrawModel } from '../models/withdraw_model';
+import { MinMaxWithdrawModel } from '../models/withdraw_model';
 import { AppConstants } from '../utils/constants';
 
 export class MinMaxWithdrawRepository {
   async fetchMinMaxWithdrawLimits(): Promise<MinMaxWithdrawModel> {
     const response = await getRequest(AppConstants.url('minMaxWithdrawl'));
-    return minMaxWithdrawFromJson(decodeObject(requireOk(response, 'Failed to fetch withdrawal limits')));
+    return MinMaxWithdrawModel.fromJson(decodeObject(requireOk(response, 'Failed to fetch withdrawal limits')));
   }
 }

@@ -1,4 +1,4 @@
-import { buildSideBid } from '../models/side_market_model';
+import { buildSideBid } from '../betting/side_bid_rules';
 import { withDemoBackend } from '../test/demo_backend';
 import { BidSubmissionRepository } from './bid_submission_repository';
 import { DepositRepository } from './deposit_repository';

@@ -1,7 +1,7 @@
 import { AppException } from '../core/app_exception';
 import { decodeBody, postEmpty, requireOk } from '../core/http';
 import { asMap } from '../core/json';
-import { notificationFromJson, type NotificationModel } from '../models/notification_model';
+import { NotificationModel } from '../models/notification_model';
 import { AppConstants } from '../utils/constants';
 
 export class NotificationRepository {
@@ -13,6 +13,6 @@ export class NotificationRepository {
     if (json?.['success'] !== true) throw new AppException('Failed to fetch notifications');
     const data = json['data'];
     if (!Array.isArray(data)) throw new AppException('Notification data is not a list');
-    return data.map(notificationFromJson);
+    return data.map(NotificationModel.fromJson);
   }
 }

@@ -1,7 +1,7 @@
 import { AppException } from '../core/app_exception';
 import { decodeObject, postForm, requireOk } from '../core/http';
 import { PrefKeys, preferences } from '../core/preferences_store';
-import { userFromJson, type UserModel } from '../models/user_model';
+import { UserModel } from '../models/user_model';
 import { AppConstants } from '../utils/constants';
 
 export class ProfileRepository {
@@ -11,6 +11,6 @@ export class ProfileRepository {
     if (userId === undefined) throw new AppException('User ID not found in preferences');
     const response = await postForm(AppConstants.url('user/profile'), { id: userId });
     requireOk(response, 'Failed to fetch profile');
-    return userFromJson(decodeObject(response)['user']);
+    return UserModel.fromJson(decodeObject(response)['user']);
   }
 }

@@ -1,5 +1,5 @@
 import { setLogSink } from '../core/logger';
-import { buildSideBid } from '../models/side_market_model';
+import { buildSideBid } from '../betting/side_bid_rules';
 import { failureOf, withDemoBackend } from '../test/demo_backend';
 import { DesawarBidSubmissionRepository } from './desawar_bid_submission_repository';
 import { DesawarGameRepository } from './desawar_game_repository';
@@ -107,7 +107,7 @@ describe.each(families)('$family repositories over HTTP', ({ family, dashboard, 
       setLogSink(previous);
     }
     expect(lines).toHaveLength(3);
-    expect(lines[0]).toMatch(/^⚠️ Skipped market 1 of .*dashboard: Exception: "id" is not an integer$/);
+    expect(lines[0]).toMatch(/^⚠️ Skipped market 1 of .*dashboard: Exception: "id" is not a whole number$/);
     expect(lines[2]).toMatch(/"name" is not a text$/);
   });
 

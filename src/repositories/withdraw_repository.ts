@@ -1,7 +1,7 @@
 import { AppException } from '../core/app_exception';
 import { decodeObject, postForm, requireOk } from '../core/http';
 import { PrefKeys, preferences } from '../core/preferences_store';
-import { withdrawModelFromJson, type WithdrawModel } from '../models/withdraw_model';
+import { WithdrawModel } from '../models/withdraw_model';
 import { AppConstants } from '../utils/constants';
 import { moneyAnswerRules, sendMoneyRequest, type MoneyOutcome } from './money_answers';
 
@@ -12,7 +12,7 @@ export class WithdrawRepository {
     if (stored === undefined) throw new AppException('❌ User ID not found in preferences');
     if (!/^\s*[+-]?\d+\s*$/.test(stored)) throw new AppException(`❌ Invalid user ID: ${stored}`);
     const response = await postForm(AppConstants.url('wallet'), { user_id: String(Number.parseInt(stored, 10)) });
-    return withdrawModelFromJson(decodeObject(requireOk(response, '❌ Failed to fetch withdraw data'))['data']);
+    return WithdrawModel.fromJson(decodeObject(requireOk(response, '❌ Failed to fetch withdraw data'))['data']);
   }
 
   /**

@@ -1,4 +1,4 @@
-import { checkBackendUrl } from '../../scripts/backend_url.mjs';
+import { checkBackendUrl } from '../core/backend_url.mjs';
 
 /**
  * Backend addresses, fixed when the app is built (VITE_SITE_BASE_URL and

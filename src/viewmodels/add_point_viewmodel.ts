@@ -1,4 +1,4 @@
-import { currentRegistry } from '../app/registry';
+import { currentRegistry } from '../core/view_model_registry';
 import { errorText } from '../core/app_exception';
 import { logError } from '../core/logger';
 import { ObservableModel } from '../core/observable_model';

@@ -1,9 +1,9 @@
 import type { MainMarket } from '../../panel/server.mjs';
 import { withDemoBackend } from '../test/demo_backend';
-import type { PendingBid } from '../utils/panna_rules';
+import type { PendingBid } from '../betting/panna_rules';
 import { BidSubmissionViewModel, type BidSubmission } from './bid_submission_viewmodel';
 import { BID_TEXTS, type Say } from './bid_texts';
-import { emptyBidFields, type BidFields } from './main_bid_rules';
+import { emptyBidFields, type BidFields } from '../betting/main_bid_rules';
 
 const backend = withDemoBackend({ userId: '101' });
 const say: Say = (key) => BID_TEXTS[key];

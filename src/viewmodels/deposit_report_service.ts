@@ -1,5 +1,5 @@
-import { navigatorKey } from '../app/navigator';
-import { currentRegistry } from '../app/registry';
+import { navigatorKey } from '../core/navigator_key';
+import { currentRegistry } from '../core/view_model_registry';
 import { newIdempotencyKey } from '../core/idempotency_key';
 import { logError, logWarning } from '../core/logger';
 import { ObservableModel } from '../core/observable_model';

@@ -2,16 +2,14 @@ import { textOf } from '../core/json';
 import { LogMarker, log, logError, logWarning } from '../core/logger';
 import { Poller } from '../core/poller';
 import { PrefKeys, preferences } from '../core/preferences_store';
-import { navigatorKey, type AppNavigator } from '../app/navigator';
-import { currentRegistry } from '../app/registry';
+import { navigatorKey, type AppNavigator } from '../core/navigator_key';
+import { currentRegistry } from '../core/view_model_registry';
 import { LoginResponseModel, userIsGone, userStatusOf } from '../models/login_model';
-import { NotificationService } from '../notification_service';
 import { LoginRepository } from '../repositories/login_repository';
 import { Routes } from '../routes/route_names';
 import { AccountFormViewModel } from './account_form_viewmodel';
 import { AuthViewModel } from './auth_viewmodel';
-import { startPlayerPolls, stopPlayerPolls } from './player_polls';
-import { WalletViewModel } from './wallet_viewmodel';
+import { loadPlayerBalance, resendKeptDepositReports, startPlayerPolls, stopPlayerPolls, uploadPushToken } from './player_session';
 
 /** Shown when the backend refuses a login without saying why. */
 export const loginRefusedMessage = 'Login failed';
@@ -56,23 +54,17 @@ export class LoginViewModel extends AccountFormViewModel {
           this.setOutcome('Your account is not approved yet.', false);
           this._leaveFor(Routes.unapproved, navigator);
         } else {
-          const registry = currentRegistry();
           await this.repository.saveUserData(answer);
-          await registry?.get(WalletViewModel).loadBalance();
+          await loadPlayerBalance();
           startPlayerPolls();
           await preferences().setBool(PrefKeys.isLoggedIn, true);
           this.setOutcome('Login Successful!', true);
           this.startStatusCheck();
-          // Deposits paid earlier whose report is still unanswered are sent again now. The deposit
-          // code loads with the wallet screens; the reports stay stored until one of them is sent.
-          void import('./deposit_report_service')
-            .then(({ DepositReportService }) => registry?.get(DepositReportService).retryPendingReports())
-            .catch((error: unknown) => logWarning('Stored deposit reports not resent at login; they stay stored', error));
-          await registry?.get(AuthViewModel).login();
+          resendKeptDepositReports();
+          await currentRegistry()?.get(AuthViewModel).login();
           this._leaveFor(Routes.home, navigator);
-          // Home first: the push token can take long to come, or never come on a phone without a
-          // push service, and the player is logged in either way.
-          void NotificationService.saveFcmTokenToServer(accessToken);
+          // Home first: the push token never holds up a login.
+          uploadPushToken(accessToken);
         }
       } catch (error) {
         logError('Login error:', error);

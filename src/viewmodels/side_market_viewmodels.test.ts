@@ -1,4 +1,4 @@
-import { buildSideBid } from '../models/side_market_model';
+import { buildSideBid } from '../betting/side_bid_rules';
 import { withDemoBackend } from '../test/demo_backend';
 import { DesawarBidSubmissionViewModel } from './desawar_bid_submission_viewmodel';
 import { DesawarViewModel } from './desawar_viewmodel';

@@ -1,10 +1,9 @@
 import { stringOf, textOf } from '../core/json';
-import { navigatorKey, type AppNavigator } from '../app/navigator';
-import { NotificationService } from '../notification_service';
+import { navigatorKey, type AppNavigator } from '../core/navigator_key';
 import { SignupRepository } from '../repositories/signup_repository';
 import { Routes } from '../routes/route_names';
 import { AccountFormViewModel } from './account_form_viewmodel';
-import { startPlayerPolls } from './player_polls';
+import { startPlayerPolls, uploadPushToken } from './player_session';
 
 /** How long the success toast stays on the sign-up screen before home opens. */
 export const homeAfterSignupMs = 2000;
@@ -40,8 +39,7 @@ export class SignupViewModel extends AccountFormViewModel {
         this.setOutcome(textOf(answer['message']) || 'Registration Successful!', true);
         this.notifyListeners();
         // The push token comes in the background: it never holds up or fails a sign-up.
-        const accessToken = stringOf(answer['access_token']);
-        if (accessToken !== '') void NotificationService.saveFcmTokenToServer(accessToken);
+        uploadPushToken(stringOf(answer['access_token']));
         // The player is logged in now: home replaces every page, whichever is on top by then.
         // The form stays closed meanwhile and while home's code arrives, so a second tap cannot
         // register again.

@@ -2,7 +2,7 @@ import { logError } from '../core/logger';
 import { ObservableModel } from '../core/observable_model';
 import { Poller } from '../core/poller';
 import { PrefKeys, preferences } from '../core/preferences_store';
-import type { AppNavigator } from '../app/navigator';
+import type { AppNavigator } from '../core/navigator_key';
 import { userStatusOf } from '../models/login_model';
 import { LoginRepository } from '../repositories/login_repository';
 import { Routes } from '../routes/route_names';

@@ -1,11 +1,9 @@
 import { ObservableModel } from '../core/observable_model';
-import { PrefKeys, preferences } from '../core/preferences_store';
-import { navigatorKey } from '../app/navigator';
-import { currentRegistry } from '../app/registry';
+import { navigatorKey } from '../core/navigator_key';
+import { currentRegistry } from '../core/view_model_registry';
 import { UserRepository } from '../repositories/user_repository';
 import { LoginViewModel } from './login_viewmodel';
-import { stopPlayerPolls } from './player_polls';
-import { WalletViewModel } from './wallet_viewmodel';
+import { clearPlayerBalance, forgetStoredSession, stopPlayerPolls } from './player_session';
 
 /** The player's name and number for the drawer, and logout. */
 export class UserViewModel extends ObservableModel {
@@ -36,15 +34,12 @@ export class UserViewModel extends ObservableModel {
    * leaves the login screen as the only page, so Back cannot return.
    */
   async logout(): Promise<void> {
-    const store = preferences();
-    await store.clear();
-    await store.setBool(PrefKeys.isLoggedIn, false);
+    await forgetStoredSession();
     const registry = currentRegistry();
     // Nothing keeps asking about the player who left; the next login starts it again.
     if (registry?.isCreated(LoginViewModel)) registry.get(LoginViewModel).stopStatusCheck();
     stopPlayerPolls();
-    const navigator = navigatorKey.currentState;
-    if (navigator) await registry?.get(WalletViewModel).clearBalance();
+    if (navigatorKey.currentState) await clearPlayerBalance();
     this.name = '';
     this.mobile = '';
     this.notifyListeners();

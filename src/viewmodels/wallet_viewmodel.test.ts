@@ -1,5 +1,5 @@
 import { installTestPlatform, type TestPlatform } from '../test/doubles';
-import { ScriptedServer } from '../test/echo_server';
+import { ScriptedServer } from '../test/scripted_server';
 import { setBackendBaseUrl } from '../utils/constants';
 import { setLogSink } from '../core/logger';
 import { WalletRepository } from '../repositories/wallet_repository';

@@ -10,7 +10,7 @@ import { useSubmitGuard } from '../hooks/use_submit_guard';
 import { useTranslations } from '../hooks/use_translations';
 import type { BankDetail } from '../models/bank_detail';
 import { emptyBankDetail } from '../models/bank_detail';
-import { BankViewModel } from '../viewmodels/bank_viewmodel';
+import { BankViewModel, checkBankForm, type BankForm, type BankFormErrors } from '../viewmodels/bank_viewmodel';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { OutlinedField } from '../widgets/outlined_field';
 import { PageSpinner } from '../widgets/page_spinner';
@@ -36,22 +36,6 @@ export const noUserIdMessage = '❌ User ID not found. Please log in again.';
 export const goldToast = '#C9A227';
 export const darkRedToast = '#8B0000';
 
-interface BankForm extends BankDetail {
-  confirmAccount: string;
-}
-
-type FormErrors = Partial<Record<keyof BankForm, 'required' | 'notMatch'>>;
-
-/** The form's checks on the texts as typed: empty fields, and a confirmation that differs. */
-export function _validateBankForm(form: BankForm): FormErrors {
-  const errors: FormErrors = {};
-  for (const key of ['accountHolderName', 'bankName', 'accountNumber', 'ifscCode', 'branch'] as const) {
-    if (form[key] === '') errors[key] = 'required';
-  }
-  if (form.confirmAccount !== form.accountNumber) errors.confirmAccount = 'notMatch';
-  return errors;
-}
-
 /** Side margins by the width available. */
 export function _sideMargin(width: number): number {
   if (width < 600) return 16;
@@ -76,7 +60,7 @@ export function AddBankPage() {
   const margin = _sideMargin(useScreenWidth());
   const [userId, setUserId] = useState<UserIdState>({ state: 'reading' });
   const [form, setForm] = useState<BankForm>(() => formOf(bank.bankDetail ?? emptyBankDetail));
-  const [errors, setErrors] = useState<FormErrors>({});
+  const [errors, setErrors] = useState<BankFormErrors>({});
   const { guard } = useSubmitGuard();
 
   useEffect(() => {
@@ -114,7 +98,7 @@ export function AddBankPage() {
   const _save = (event: FormEvent) => {
     event.preventDefault();
     void guard.run(async () => {
-      const found = _validateBankForm(form);
+      const found = checkBankForm(form);
       setErrors(found);
       if (Object.keys(found).length > 0) return;
       await bank.addBankDetail(form, userId.id);

@@ -1,12 +1,12 @@
 import { cash, keypad, time as timeIcon } from 'ionicons/icons';
 import { useCallback, useMemo, useState } from 'react';
 import { useModel } from '../app/registry';
-import type { BidSession } from '../models/main_game_types';
+import { fieldLength, type BidSession, type MainGameType } from '../betting/main_game_types';
 import { UniqueDigitInputFormatter } from '../utils/unique_digit_input_formatter';
-import { generateMotorBids } from '../utils/panna_rules';
+import { generateMotorBids } from '../betting/panna_rules';
 import type { Say } from '../viewmodels/bid_texts';
-import { digitGridBids, jodiBid, pointsByDigit, spDpTpBids, type PannaKinds } from '../viewmodels/main_bid_rules';
-import type { PendingBidList } from '../viewmodels/pending_bid_list';
+import { digitGridBids, jodiBid, pointsByDigit, spDpTpBids, type PannaKinds } from '../betting/main_bid_rules';
+import type { PendingBidList } from '../betting/pending_bid_list';
 import { BidField, BidFieldLabel } from '../widgets/bid_field';
 import { BidSubmitButton } from '../widgets/bid_submit_button';
 import { BidSummaryRow } from '../widgets/bid_summary_row';
@@ -17,7 +17,7 @@ import { AppIcon } from '../widgets/app_icon';
 
 /** What every list form gets from the bid screen. */
 export interface ListFormProps {
-  gtypeId: number;
+  gameType: MainGameType;
   session: BidSession;
   pending: PendingBidList;
   amount: string;
@@ -61,8 +61,8 @@ function Summary({ pending, say, busy, onSubmit }: Pick<ListFormProps, 'pending'
   );
 }
 
-/** Sp Motor and Dp Motor (8, 9): digits in, every panna they make out, each amount editable. */
-export function MotorForm({ gtypeId, pending, amount, setAmount, digit, setDigit, say, showToast, busy, onSubmit }: ListFormProps) {
+/** Sp Motor and Dp Motor: digits in, every panna of the game's kind they make out, each amount editable. */
+export function MotorForm({ gameType, pending, amount, setAmount, digit, setDigit, say, showToast, busy, onSubmit }: ListFormProps) {
   useModel(pending);
   const { onDelete, onAmount } = useRowActions(pending);
   const amountLabel = say('amount');
@@ -70,7 +70,7 @@ export function MotorForm({ gtypeId, pending, amount, setAmount, digit, setDigit
   const labels = useMemo(() => ({ amount: amountLabel, delete: deleteLabel }), [amountLabel, deleteLabel]);
 
   const _generatePannaFromDigits = () => {
-    const outcome = generateMotorBids({ gameType: gtypeId, digits: digit, amount, pendingBids: pending.bids });
+    const outcome = generateMotorBids({ kind: gameType.pannaKind, digits: digit, amount, pendingBids: pending.bids });
     if (!outcome.ok) showToast(say(outcome.refusal.key, outcome.refusal.fallback));
     else pending.append(outcome.bids);
   };
@@ -99,15 +99,19 @@ export function MotorForm({ gtypeId, pending, amount, setAmount, digit, setDigit
   );
 }
 
-/** Single Digit Bulk (10) and Single / Double Panna Bulk (12, 13): an amount, then a tap per digit. */
-export function DigitGridForm({ gtypeId, session, pending, amount, setAmount, say, showToast, busy, onSubmit }: ListFormProps) {
+/**
+ * Single Digit Bulk and Single / Double Panna Bulk: an amount, then a tap per digit. The digit game
+ * shows the points on each digit; the panna games list the pannas each tap added.
+ */
+export function DigitGridForm({ gameType, session, pending, amount, setAmount, say, showToast, busy, onSubmit }: ListFormProps) {
   useModel(pending);
   const { onDelete } = useRowActions(pending);
   const columns = usePannaColumns(say, true);
-  const badges = gtypeId === 10 ? pointsByDigit(pending.bids) : undefined;
+  const onDigits = gameType.form === 'digitGrid';
+  const badges = onDigits ? pointsByDigit(pending.bids) : undefined;
 
   const tapDigit = (digit: string) => {
-    const bids = digitGridBids(gtypeId, digit, amount, session);
+    const bids = digitGridBids(gameType.id, digit, amount, session);
     if (!bids.ok) showToast(bids.message(say));
     else pending.append(bids.value);
   };
@@ -115,14 +119,14 @@ export function DigitGridForm({ gtypeId, session, pending, amount, setAmount, sa
   return (
     <>
       <AmountField say={say} amount={amount} setAmount={setAmount} busy={busy} />
-      <DigitGrid columns={gtypeId === 10 ? 3 : 5} onTap={tapDigit} badges={badges} disabled={busy} />
-      {gtypeId !== 10 && <PendingBidTable columns={columns} rows={pending.rows} deleteLabel={say('delete')} onDelete={onDelete} disabled={busy} />}
+      <DigitGrid columns={onDigits ? 3 : 5} onTap={tapDigit} badges={badges} disabled={busy} />
+      {!onDigits && <PendingBidTable columns={columns} rows={pending.rows} deleteLabel={say('delete')} onDelete={onDelete} disabled={busy} />}
       <Summary pending={pending} say={say} busy={busy} onSubmit={onSubmit} />
     </>
   );
 }
 
-/** Jodi Digit Bulk (11): jodis added one by one, each with the amount of the moment. */
+/** Jodi Digit Bulk: jodis added one by one, each with the amount of the moment. */
 export function JodiBulkForm({ pending, amount, setAmount, digit, setDigit, say, showToast, busy, onSubmit }: ListFormProps) {
   useModel(pending);
   const { onDelete } = useRowActions(pending);
@@ -155,7 +159,7 @@ export function JodiBulkForm({ pending, amount, setAmount, digit, setDigit, say,
         icon={keypad}
         value={digit}
         onChange={setDigit}
-        maxLength={2}
+        maxLength={fieldLength.jodi}
         disabled={busy}
       />
       <BidSubmitButton label={say('addJodi')} busy={false} disabled={busy} onPress={addJodi} />
@@ -165,7 +169,7 @@ export function JodiBulkForm({ pending, amount, setAmount, digit, setDigit, say,
   );
 }
 
-/** Sp Dp Tp Motor (14): the chosen kinds of panna of one digit's ank. */
+/** Sp Dp Tp Motor: the chosen kinds of panna of one digit's ank. */
 export function SpDpTpForm({ session, pending, amount, setAmount, digit, setDigit, say, showToast, busy, onSubmit }: ListFormProps) {
   useModel(pending);
   const { onDelete } = useRowActions(pending);
@@ -197,7 +201,7 @@ export function SpDpTpForm({ session, pending, amount, setAmount, digit, setDigi
           </label>
         ))}
       </div>
-      <BidField label={say('enterDigitLabel')} hint={say('enterDigitHint')} icon={keypad} value={digit} onChange={setDigit} maxLength={1} disabled={busy} />
+      <BidField label={say('enterDigitLabel')} hint={say('enterDigitHint')} icon={keypad} value={digit} onChange={setDigit} maxLength={fieldLength.digit} disabled={busy} />
       <AmountField say={say} amount={amount} setAmount={setAmount} busy={busy} />
       <BidSubmitButton label={say('generate')} busy={false} disabled={busy} onPress={generate} />
       <PendingBidTable columns={columns} rows={pending.rows} deleteLabel={say('delete')} onDelete={onDelete} disabled={busy} />

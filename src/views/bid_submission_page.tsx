@@ -7,13 +7,13 @@ import { showPlainToast, showToast, ToastColors, ToastLength } from '../core/toa
 import { useMarketClock } from '../hooks/use_market_clock';
 import { useSubmitGuard } from '../hooks/use_submit_guard';
 import { useTranslations } from '../hooks/use_translations';
-import { isListGame, mainGameType, needsOpenSession, type BidSession } from '../models/main_game_types';
+import { fieldLength, isListGame, mainGameType, type BidSession, type MainGameType } from '../betting/main_game_types';
 import { Routes } from '../routes/route_names';
 import { bidDateText } from '../utils/market_time';
 import { BidSubmissionViewModel, type SubmissionResult } from '../viewmodels/bid_submission_viewmodel';
 import { BID_TEXTS, type Say } from '../viewmodels/bid_texts';
-import { emptyBidFields, type BidFields } from '../viewmodels/main_bid_rules';
-import { PendingBidList } from '../viewmodels/pending_bid_list';
+import { emptyBidFields, type BidFields } from '../betting/main_bid_rules';
+import { PendingBidList } from '../betting/pending_bid_list';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { BidField, ReadOnlyBidField } from '../widgets/bid_field';
@@ -33,10 +33,6 @@ export interface BidSubmissionPageProps {
 
 /** The dark red of the composing toasts. */
 const composingToastColor = '#8B0000';
-
-/** Game types without today's date, and game types with the session choice. */
-const withoutDate = new Set([10, 11, 15, 16]);
-const withSession = new Set([1, 2, 3, 4, 5, 8, 9, 10, 12, 13, 14]);
 
 /** The composing mistakes' toast: long, at the bottom, white 16-point text on dark red. */
 function _showToast(message: string): void {
@@ -87,7 +83,7 @@ export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTi
     onOpenPassed: () => {
       setOpenTimePassed(true);
       setSession('Close');
-      if (!needsOpenSession(gtypeId)) return false;
+      if (!gameType.needsOpenSession) return false;
       navigator.pushNamedAndRemoveAll(Routes.home);
       return true;
     },
@@ -127,7 +123,7 @@ export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTi
     });
 
   const listProps: ListFormProps = {
-    gtypeId,
+    gameType,
     session,
     pending,
     amount: fields.amount,
@@ -145,7 +141,7 @@ export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTi
     case 'single':
       form = (
         <>
-          <SingleBidFields gtypeId={gtypeId} session={session} fields={fields} set={set} say={say} busy={busy} />
+          <SingleBidFields gameType={gameType} session={session} fields={fields} set={set} say={say} busy={busy} />
           <BidSubmitButton label={say('Submit')} busy={busy} onPress={_submit} />
         </>
       );
@@ -175,8 +171,8 @@ export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTi
       <div className="bid-page">
         <div className="bid-page__card">
           <h1 className="bid-page__title">{say(gameType.key as keyof typeof BID_TEXTS)}</h1>
-          {!withoutDate.has(gtypeId) && <ReadOnlyBidField label={say('todaysDate')} text={bidDateText(today)} />}
-          {withSession.has(gtypeId) && (
+          {gameType.showsDate && <ReadOnlyBidField label={say('todaysDate')} text={bidDateText(today)} />}
+          {gameType.hasSessionChoice && (
             <SessionChoice
               session={session}
               openEnabled={isOpen}
@@ -201,7 +197,7 @@ export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTi
 }
 
 interface SingleBidFieldsProps {
-  gtypeId: number;
+  gameType: MainGameType;
   session: BidSession;
   fields: BidFields;
   set: FieldSetters;
@@ -210,32 +206,31 @@ interface SingleBidFieldsProps {
   busy: boolean;
 }
 
-/** The fields of the single-bid game types 1 to 7; Half Sangam's follow the session. */
-function SingleBidFields({ gtypeId, session, fields, set, say, busy }: SingleBidFieldsProps) {
+/** The fields of a single-bid game type, by its entry; Half Sangam's follow the session. */
+function SingleBidFields({ gameType, session, fields, set, say, busy }: SingleBidFieldsProps) {
   const field = (name: keyof BidFields, label: string, hint: string, maxLength: number) => (
     <BidField key={name} label={label} hint={hint} icon={keypad} value={fields[name]} onChange={set[name]} maxLength={maxLength} disabled={busy} />
   );
   let entries;
-  switch (gtypeId) {
-    case 1:
-      entries = field('digit', say('enterDigitLabel'), say('enterDigitHint'), 1);
+  const { digit, panna, jodi } = fieldLength;
+  switch (gameType.entry) {
+    case 'digit':
+      entries = field('digit', say('enterDigitLabel'), say('enterDigitHint'), digit);
       break;
-    case 2:
-    case 3:
-    case 4:
-      entries = field('panna', say('enterPannaLabel'), say('enterPannaHint'), 3);
+    case 'panna':
+      entries = field('panna', say('enterPannaLabel'), say('enterPannaHint'), panna);
       break;
-    case 5:
+    case 'halfSangam':
       entries =
         session === 'Open'
-          ? [field('openDigit', say('openDigit'), say('enterOpenDigit'), 1), field('closePanna', say('closePanna'), say('enterClosePanna'), 3)]
-          : [field('closeDigit', say('closeDigit'), say('enterCloseDigit'), 1), field('openPanna', say('openPanna'), say('enterOpenPanna'), 3)];
+          ? [field('openDigit', say('openDigit'), say('enterOpenDigit'), digit), field('closePanna', say('closePanna'), say('enterClosePanna'), panna)]
+          : [field('closeDigit', say('closeDigit'), say('enterCloseDigit'), digit), field('openPanna', say('openPanna'), say('enterOpenPanna'), panna)];
       break;
-    case 6:
-      entries = [field('openPanna', say('openPanna'), say('enterOpenPanna'), 3), field('closePanna', say('closePanna'), say('enterClosePanna'), 3)];
+    case 'fullSangam':
+      entries = [field('openPanna', say('openPanna'), say('enterOpenPanna'), panna), field('closePanna', say('closePanna'), say('enterClosePanna'), panna)];
       break;
-    case 7:
-      entries = field('digit', say('enterJodi'), say('enterJodi'), 2);
+    case 'jodi':
+      entries = field('digit', say('enterJodi'), say('enterJodi'), jodi);
       break;
   }
   return (

@@ -3,12 +3,13 @@ import { useState } from 'react';
 import { useLocalViewModel } from '../app/registry';
 import { useTranslations } from '../hooks/use_translations';
 import { bidDateText } from '../utils/market_time';
-import { desawarBidProblem, desawarEntryLength } from '../utils/side_bid_rules';
+import { desawarGameType } from '../betting/side_game_types';
+import { desawarBidProblem, desawarEntryLength } from '../betting/side_bid_rules';
 import { DesawarBidSubmissionViewModel } from '../viewmodels/desawar_bid_submission_viewmodel';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { BidField, ReadOnlyBidField } from '../widgets/bid_field';
 import { BidSubmitButton } from '../widgets/bid_submit_button';
-import { useSideBidSubmission } from './side_bid_submission';
+import { useSideBidSubmission } from '../hooks/use_side_bid_submission';
 import { sideBidUnknownMessage } from '../viewmodels/side_bid_submission_viewmodel';
 import { CenteredSpinner } from '../widgets/page_spinner';
 import './side_bid_page.css';
@@ -31,7 +32,6 @@ export const DESAWAR_BID_TEXTS = {
 } as const;
 
 type Key = keyof typeof DESAWAR_BID_TEXTS;
-const gameTypeKeys: Record<number, Key> = { 1: 'leftDigit', 2: 'rightDigit', 3: 'jodiDigit' };
 
 /** One Gali Desawar bid: a left or right digit, or a jodi, and an amount. Shown once its texts are ready. */
 export function DesawarBidSubmissionPage({ marketId, gtypeId }: { marketId: number; gtypeId: number }) {
@@ -43,8 +43,8 @@ export function DesawarBidSubmissionPage({ marketId, gtypeId }: { marketId: numb
   const [amount, setAmount] = useState('');
 
   const _getGameTypeName = () => {
-    const key = gameTypeKeys[gtypeId];
-    return key ? t(key) : 'Game Type';
+    const type = desawarGameType(gtypeId);
+    return type ? t(type.key as Key) : 'Game Type';
   };
 
   const _submit = () => {

@@ -5,7 +5,7 @@ import { useLocalViewModel } from '../app/registry';
 import { useMarketClock } from '../hooks/use_market_clock';
 import { useTranslations } from '../hooks/use_translations';
 import type { GameModel } from '../models/game_model';
-import { needsOpenSession } from '../models/main_game_types';
+import { needsOpenSession } from '../betting/main_game_types';
 import { intArgument } from '../routes/route_arguments';
 import { Routes } from '../routes/route_names';
 import { GameViewModel } from '../viewmodels/game_viewmodel';

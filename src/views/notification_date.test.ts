@@ -1,5 +1,5 @@
 import { notificationDate } from './NotificationPage';
-import { notificationFromJson } from '../models/notification_model';
+import { NotificationModel } from '../models/notification_model';
 
 const zoneBefore = process.env.TZ;
 afterEach(() => {
@@ -17,7 +17,7 @@ describe('notice dates in the phone\'s local time', () => {
     ['UTC', '2024-03-05T20:00:00Z', '2024-03-05'],
   ])('in %s, "created_at" %s shows %s', (zone, createdAt, shown) => {
     process.env.TZ = zone;
-    const notice = notificationFromJson({ id: 1, created_at: createdAt });
+    const notice = NotificationModel.fromJson({ id: 1, created_at: createdAt });
     expect(notificationDate(notice.createdAt)).toBe(shown);
   });
 });

@@ -7,7 +7,7 @@ import { PrefKeys, preferences } from '../core/preferences_store';
 import { showErrorToast, showToast, ToastColors, ToastLength } from '../core/toast';
 import { useSubmitGuard } from '../hooks/use_submit_guard';
 import { useTranslations } from '../hooks/use_translations';
-import { PasswordViewModel } from '../viewmodels/password_viewmodel';
+import { checkNewPassword, PasswordViewModel, type PasswordFieldErrors } from '../viewmodels/password_viewmodel';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { AppIcon } from '../widgets/app_icon';
 import './password_update_page.css';
@@ -23,26 +23,8 @@ export const PASSWORD_TEXTS = {
   userNotFound: 'User ID not found. Please login again.',
 } as const;
 
-type FieldError = 'required' | 'passwordMismatch' | 'passwordLength';
-
-export interface PasswordFieldErrors {
-  newPassword?: FieldError;
-  confirmation?: FieldError;
-}
-
 /** Background of the toast that reports a changed password. */
 export const passwordChangedColor = '#7B1FA2';
-
-/** Checks both fields on the text as typed (not trimmed); an empty result means both pass. */
-export function _validate(newPassword: string, confirmation: string): PasswordFieldErrors {
-  const errors: PasswordFieldErrors = {};
-  if (newPassword === '') errors.newPassword = 'required';
-  else if (newPassword.length < 6) errors.newPassword = 'passwordLength';
-  if (confirmation === '') errors.confirmation = 'required';
-  else if (confirmation !== newPassword) errors.confirmation = 'passwordMismatch';
-  else if (confirmation.length < 6) errors.confirmation = 'passwordLength';
-  return errors;
-}
 
 /** The stored user id as an integer, or null when absent or not a number. */
 async function storedUserIdNumber(): Promise<number | null> {
@@ -69,7 +51,7 @@ export function PasswordUpdatePage() {
   };
 
   const _send = async () => {
-    const found = _validate(newPassword, confirmation);
+    const found = checkNewPassword(newPassword, confirmation);
     setErrors(found);
     if (found.newPassword || found.confirmation) return;
     const userId = await userIdRead;

@@ -3,8 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { ToastColors } from '../core/toast';
 import { walletBalanceShown, withDemoBackend } from '../test/demo_backend';
 import { renderScreen } from '../test/render_screen';
-import { DesawarBidSubmissionPage } from './desawar_bid_submission_page';
-import { StarlineBidSubmissionPage } from './starline_bid_submission_page';
+import { desawarGameTypes, starlineGameTypes } from '../betting/side_game_types';
+import { DESAWAR_BID_TEXTS, DesawarBidSubmissionPage } from './desawar_bid_submission_page';
+import { STARLINE_BID_TEXTS, StarlineBidSubmissionPage } from './starline_bid_submission_page';
 
 const backend = withDemoBackend({ userId: '101' });
 
@@ -205,5 +206,14 @@ describe('Starline and Desawar bid entry while a bid is on its way', () => {
     expect(screen.getByLabelText(entryLabel)).toBeEnabled();
     expect(screen.getByLabelText(entryLabel)).toHaveValue('');
     expect(screen.getByLabelText('💰 Enter Amount')).toHaveValue('');
+  });
+});
+
+describe.each([
+  ['Starline', starlineGameTypes, STARLINE_BID_TEXTS as Record<string, string>],
+  ['Desawar', desawarGameTypes, DESAWAR_BID_TEXTS as Record<string, string>],
+] as const)('the %s game types', (_family, types, texts) => {
+  it('each have their title among the bid screen texts', () => {
+    for (const type of types) expect(texts[type.key], type.key).toBe(type.name);
   });
 });

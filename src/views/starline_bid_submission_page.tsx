@@ -2,12 +2,13 @@ import { useState } from 'react';
 import { useLocalViewModel } from '../app/registry';
 import { useTranslations } from '../hooks/use_translations';
 import { bidDateText } from '../utils/market_time';
-import { starlineBidProblem, starlineEntryLength, type StarlineBidProblem } from '../utils/side_bid_rules';
+import { starlineGameType } from '../betting/side_game_types';
+import { starlineBidProblem, starlineEntryLength, starlineTakesDigit, type StarlineBidProblem } from '../betting/side_bid_rules';
 import { StarlineBidSubmissionViewModel } from '../viewmodels/starline_bid_submission_viewmodel';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { BidField, ReadOnlyBidField } from '../widgets/bid_field';
 import { BidSubmitButton } from '../widgets/bid_submit_button';
-import { useSideBidSubmission } from './side_bid_submission';
+import { useSideBidSubmission } from '../hooks/use_side_bid_submission';
 import { sideBidUnknownMessage } from '../viewmodels/side_bid_submission_viewmodel';
 import './side_bid_page.css';
 
@@ -31,9 +32,8 @@ export const STARLINE_BID_TEXTS = {
 } as const;
 
 type Key = keyof typeof STARLINE_BID_TEXTS;
-const gameTypeKeys: Record<number, Key> = { 1: 'singleDigit', 2: 'singlePanna', 3: 'doublePanna', 4: 'triplePanna' };
 
-/** One Starline bid: a digit (game type 1) or a panna, and an amount. */
+/** One Starline bid: a digit or a panna, by the game type, and an amount. */
 export function StarlineBidSubmissionPage({ marketId, gtypeId }: { marketId: number; gtypeId: number }) {
   const viewModel = useLocalViewModel(() => new StarlineBidSubmissionViewModel());
   const { t, message } = useTranslations(STARLINE_BID_TEXTS);
@@ -42,11 +42,11 @@ export function StarlineBidSubmissionPage({ marketId, gtypeId }: { marketId: num
   const [digit, setDigit] = useState('');
   const [panna, setPanna] = useState('');
   const [amount, setAmount] = useState('');
-  const isDigitGame = gtypeId === 1;
+  const isDigitGame = starlineTakesDigit(gtypeId);
 
   const _getGameTypeName = () => {
-    const key = gameTypeKeys[gtypeId];
-    return key ? t(key) : 'Game Type';
+    const type = starlineGameType(gtypeId);
+    return type ? t(type.key as Key) : 'Game Type';
   };
 
   const messageOf = (problem: StarlineBidProblem) => {

@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 import { countRender } from '../core/render_probe';
-import type { PendingBidRow } from '../viewmodels/pending_bid_list';
+import type { PendingBidRow } from '../betting/pending_bid_list';
 import { BidField } from './bid_field';
 import './bid_form.css';
 import { DeleteGlyph } from './delete_glyph';

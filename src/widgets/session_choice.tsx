@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import type { BidSession } from '../models/main_game_types';
+import type { BidSession } from '../betting/main_game_types';
 import './bid_form.css';
 
 export interface SessionChoiceProps {

@@ -1,8 +1,8 @@
 import { useViewModelOnce } from '../app/registry';
-import { useSubmitGuard } from '../hooks/use_submit_guard';
+import { useSubmitGuard } from './use_submit_guard';
 import { showErrorToast, showPlainToast, showSuccessToast, showToast, ToastLength } from '../core/toast';
 import { bidderId } from '../core/session';
-import { buildSideBid } from '../models/side_market_model';
+import { buildSideBid } from '../betting/side_bid_rules';
 import type { SideBidSubmissionViewModel } from '../viewmodels/side_bid_submission_viewmodel';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
 

@@ -8,9 +8,11 @@ import {
   generateDoublePannas,
   generateMotorBids,
   generateSinglePannas,
+  isAnyPanna,
   isValidPanna,
   type PendingBid,
 } from './panna_rules';
+import type { PannaKind } from './main_game_types';
 
 // Reference definitions, written from the product rules rather than from the generators:
 // 0 ranks above 9; single = strictly increasing rank; double = non-decreasing rank with exactly
@@ -57,7 +59,7 @@ describe('panna kinds', () => {
   it('agrees with the definitions on every three-digit text, one kind at most', () => {
     for (const text of ALL_TEXTS) {
       const kind = kindOf(text);
-      expect([isValidPanna(text, 2), isValidPanna(text, 3), isValidPanna(text, 4)], text).toEqual([
+      expect([isValidPanna(text, 'single'), isValidPanna(text, 'double'), isValidPanna(text, 'triple')], text).toEqual([
         kind === 'single',
         kind === 'double',
         kind === 'triple',
@@ -72,55 +74,55 @@ describe('panna kinds', () => {
       byDigits.set(key, [...(byDigits.get(key) ?? []), text]);
     }
     for (const [digits, orderings] of byDigits) {
-      const valid = orderings.filter((t) => [2, 3, 4].some((type) => isValidPanna(t, type)));
+      const valid = orderings.filter((t) => isAnyPanna(t));
       expect(valid, digits).toHaveLength(1);
     }
   });
 
   it.each([
-    ['123', 2, true],
-    ['190', 2, true],
-    ['120', 2, true],
-    ['128', 2, true],
-    ['570', 2, true],
-    ['100', 2, false],
-    ['132', 2, false],
-    ['012', 2, false],
-    ['112', 2, false],
-    ['102', 2, false],
-    ['109', 2, false],
-    ['821', 2, false],
-    ['112', 3, true],
-    ['122', 3, true],
-    ['100', 3, true],
-    ['110', 3, true],
-    ['550', 3, true],
-    ['121', 3, false],
-    ['211', 3, false],
-    ['221', 3, false],
-    ['111', 3, false],
-    ['001', 3, false],
-    ['010', 3, false],
-    ['000', 4, true],
-    ['777', 4, true],
-    ['778', 4, false],
-    ['123', 1, false],
-    ['111', 1, false],
-    ['123', 5, false],
-    ['12', 2, false],
-    ['1234', 2, false],
-    ['11', 3, false],
-    ['1122', 3, false],
-    ['77', 4, false],
-    ['7777', 4, false],
-    ['', 4, false],
+    ['123', 'single', true],
+    ['190', 'single', true],
+    ['120', 'single', true],
+    ['128', 'single', true],
+    ['570', 'single', true],
+    ['100', 'single', false],
+    ['132', 'single', false],
+    ['012', 'single', false],
+    ['112', 'single', false],
+    ['102', 'single', false],
+    ['109', 'single', false],
+    ['821', 'single', false],
+    ['112', 'double', true],
+    ['122', 'double', true],
+    ['100', 'double', true],
+    ['110', 'double', true],
+    ['550', 'double', true],
+    ['121', 'double', false],
+    ['211', 'double', false],
+    ['221', 'double', false],
+    ['111', 'double', false],
+    ['001', 'double', false],
+    ['010', 'double', false],
+    ['000', 'triple', true],
+    ['777', 'triple', true],
+    ['778', 'triple', false],
+    ['123', null, false],
+    ['111', null, false],
+    ['123', null, false],
+    ['12', 'single', false],
+    ['1234', 'single', false],
+    ['11', 'double', false],
+    ['1122', 'double', false],
+    ['77', 'triple', false],
+    ['7777', 'triple', false],
+    ['', 'triple', false],
     // only the digits 0–9 make a panna
-    ['aaa', 4, false],
-    ['   ', 4, false],
-    ['١١١', 4, false],
-    ['1a2', 2, false],
-    ['a00', 3, false],
-  ])('isValidPanna(%j, %i) is %s', (panna, type, valid) => {
+    ['aaa', 'triple', false],
+    ['   ', 'triple', false],
+    ['١١١', 'triple', false],
+    ['1a2', 'single', false],
+    ['a00', 'double', false],
+  ] as const)('isValidPanna(%j, %s) is %s', (panna, type, valid) => {
     expect(isValidPanna(panna, type)).toBe(valid);
   });
 });
@@ -224,59 +226,59 @@ describe('ank generators', () => {
 });
 
 describe('generateMotorBids', () => {
-  const motor = (gameType: number, digits: string, pendingBids: PendingBid[] = [], amount = '10') =>
-    generateMotorBids({ gameType, digits, amount, pendingBids });
+  const motor = (kind: PannaKind | null, digits: string, pendingBids: PendingBid[] = [], amount = '10') =>
+    generateMotorBids({ kind, digits, amount, pendingBids });
   const pannasOf = (outcome: ReturnType<typeof motor>) => (outcome.ok ? outcome.bids.map((b) => b.digit) : outcome.refusal.key);
 
   it('turns the typed digits into bids carrying the amount and the sorted digits', () => {
-    expect(motor(8, ' 4123 ', [], ' 25 ')).toEqual({
+    expect(motor('single', ' 4123 ', [], ' 25 ')).toEqual({
       ok: true,
       bids: ['124', '123', '134', '234'].map((digit) => ({ digit, amount: '25', source: '1234' })),
     });
   });
 
   it.each([
-    [8, '1230', ['123', '120', '130', '230']],
-    [9, '1230', ['112', '113', '110', '122', '133', '100', '223', '220', '233', '200', '330', '300']],
-    [8, '1234', ['123', '124', '134', '234']],
-    [8, '4123', ['124', '123', '134', '234']],
-  ])('game type %i from %s', (gameType, digits, pannas) => {
-    expect(pannasOf(motor(gameType, digits))).toEqual(pannas);
+    ['single', '1230', ['123', '120', '130', '230']],
+    ['double', '1230', ['112', '113', '110', '122', '133', '100', '223', '220', '233', '200', '330', '300']],
+    ['single', '1234', ['123', '124', '134', '234']],
+    ['single', '4123', ['124', '123', '134', '234']],
+  ] as const)('%s pannas from %s', (kind, digits, pannas) => {
+    expect(pannasOf(motor(kind, digits))).toEqual(pannas);
   });
 
   it.each([
-    [8, 'single', ALL_SINGLE],
-    [9, 'double', ALL_DOUBLE],
-  ])('game type %i from all ten digits gives every %s panna once', (gameType, _kind, all) => {
-    const outcome = motor(gameType, '9876543210');
+    ['single', ALL_SINGLE],
+    ['double', ALL_DOUBLE],
+  ] as const)('all ten digits give every %s panna once', (kind, all) => {
+    const outcome = motor(kind, '9876543210');
     expect(outcome.ok && outcome.bids.map((b) => b.digit).sort()).toEqual(all);
   });
 
   const used: PendingBid[] = [{ digit: '123', amount: '10', source: '1234' }];
   it.each([
-    ['fewer than 4 digits', 8, '123', '10', [], 'digitsRangeError', 'Enter between 4 to 10 digits'],
-    ['only blanks around 3 digits', 8, '  123  ', '10', [], 'digitsRangeError', 'Enter between 4 to 10 digits'],
-    ['more than 10 digits', 8, '12345678901', '10', [], 'digitsRangeError', 'Enter between 4 to 10 digits'],
-    ['no amount', 9, '1234', '  ', [], 'enterAmountHint', 'Enter amount'],
-    ['the same digits in another order', 8, '4321', '10', used, 'digitsAlreadyUsed', 'These digits were already used!'],
-    ['a game type without a motor', 2, '1234', '10', [], 'noPannaGenerated', 'No panna could be generated'],
+    ['fewer than 4 digits', 'single', '123', '10', [], 'digitsRangeError', 'Enter between 4 to 10 digits'],
+    ['only blanks around 3 digits', 'single', '  123  ', '10', [], 'digitsRangeError', 'Enter between 4 to 10 digits'],
+    ['more than 10 digits', 'single', '12345678901', '10', [], 'digitsRangeError', 'Enter between 4 to 10 digits'],
+    ['no amount', 'double', '1234', '  ', [], 'enterAmountHint', 'Enter amount'],
+    ['the same digits in another order', 'single', '4321', '10', used, 'digitsAlreadyUsed', 'These digits were already used!'],
+    ['a game without a motor', null, '1234', '10', [], 'noPannaGenerated', 'No panna could be generated'],
     [
       'every panna already pending',
-      8,
+      'single',
       '1235',
       '10',
       ['123', '125', '135', '235'].map((digit) => ({ digit, amount: '5', source: '12345' })),
       'allPannaExists',
       'All generated pannas already exist',
     ],
-  ])('refuses %s', (_case, gameType, digits, amount, pendingBids, key, fallback) => {
-    expect(generateMotorBids({ gameType, digits, amount, pendingBids })).toEqual({ ok: false, refusal: { key, fallback } });
+  ] as const)('refuses %s', (_case, kind, digits, amount, pendingBids, key, fallback) => {
+    expect(generateMotorBids({ kind, digits, amount, pendingBids: [...pendingBids] })).toEqual({ ok: false, refusal: { key, fallback } });
   });
 
   it('adds only the pannas not yet pending (Dp Motor 1234, then 12345)', () => {
-    const first = motor(9, '1234');
+    const first = motor('double', '1234');
     expect(first.ok && first.bids).toHaveLength(12);
-    const second = motor(9, '12345', first.ok ? first.bids : []);
+    const second = motor('double', '12345', first.ok ? first.bids : []);
     expect(second.ok && second.bids.map((b) => b.digit)).toEqual(['115', '155', '225', '255', '335', '355', '445', '455']);
   });
 
@@ -286,18 +288,18 @@ describe('generateMotorBids', () => {
       amount: fc.constantFrom('10', '', '5'),
     });
     fc.assert(
-      fc.property(fc.constantFrom(8, 9), fc.array(run, { maxLength: 6 }), (gameType, runs) => {
+      fc.property(fc.constantFrom('single' as const, 'double' as const), fc.array(run, { maxLength: 6 }), (kind, runs) => {
         const pending: PendingBid[] = [];
         for (const { digits, amount } of runs) {
-          const outcome = generateMotorBids({ gameType, digits, amount, pendingBids: pending });
+          const outcome = generateMotorBids({ kind, digits, amount, pendingBids: pending });
           if (!outcome.ok) continue;
           for (const bid of outcome.bids) {
-            expect(isValidPanna(bid.digit, gameType === 8 ? 2 : 3)).toBe(true);
+            expect(isValidPanna(bid.digit, kind)).toBe(true);
             expect([...bid.digit].every((d) => digits.includes(d))).toBe(true);
             expect(bid).toMatchObject({ amount, source: [...digits].sort().join('') });
           }
           pending.push(...outcome.bids);
-          expect(motor(gameType, [...digits].reverse().join(''), pending)).toMatchObject({
+          expect(motor(kind, [...digits].reverse().join(''), pending)).toMatchObject({
             ok: false,
             refusal: { key: 'digitsAlreadyUsed' },
           });

@@ -1,8 +1,8 @@
 import type { JsonMap } from '../core/json';
-import type { BidSession } from '../models/main_game_types';
+import { mainGameType, pannaKindNames, type BidSession } from './main_game_types';
 import type { MinMaxBidModel } from '../models/min_max_bid_model';
-import { _generateDoublePannas, _generateSinglePannas, _generateTriplePannas, isValidPanna, type PendingBid } from '../utils/panna_rules';
-import { message, untranslatedMessages, type BidMessage } from './bid_texts';
+import { _generateDoublePannas, _generateSinglePannas, _generateTriplePannas, isAnyPanna, isValidPanna, type PendingBid } from './panna_rules';
+import { message, untranslatedMessages, type BidMessage } from '../viewmodels/bid_texts';
 import { compareAmount, isPlainDigits, wholeAmountText } from '../core/amount_text';
 import { amountValue } from './pending_bid_list';
 
@@ -38,24 +38,24 @@ const pass = <T>(value: T): Checked<T> => ({ ok: true, value });
 const stop = (refusal: BidMessage): Checked<never> => ({ ok: false, message: refusal });
 const plain = (text: string): BidMessage => () => text;
 
-const isAnyPanna = (panna: string) => [2, 3, 4].some((type) => isValidPanna(panna, type));
-const pannaWords: Record<number, string> = { 2: 'Single', 3: 'Double', 4: 'Triple' };
-
 /**
- * The checks of a single bid (game types 1 to 7), in order, without the amount: the bid value to
- * send ("4-356" for a Half Sangam), or the first failed check's message. Fields come trimmed.
+ * The checks of a single bid, by what the game type's entry is, in order, without the amount: the
+ * bid value to send ("4-356" for a Half Sangam), or the first failed check's message. Fields come
+ * trimmed.
  */
 export function checkSingleBid(gtypeId: number, session: BidSession, f: BidFields): Checked<string> {
-  switch (gtypeId) {
-    case 1:
+  const type = mainGameType(gtypeId);
+  if (type.form !== 'single') return stop(message('submissionFailed'));
+  switch (type.entry) {
+    case 'digit':
       return f.digit.length === 1 ? pass(f.digit) : stop(message('enterValidSingleDigit'));
-    case 2:
-    case 3:
-    case 4:
+    case 'panna': {
+      const kind = type.pannaKind;
       if (f.panna.length !== 3) return stop(message('enterValidPanna'));
-      if (!isValidPanna(f.panna, gtypeId)) return stop((say) => `${say('enterValid')} ${pannaWords[gtypeId]} ${say('panna')}`);
+      if (!kind || !isValidPanna(f.panna, kind)) return stop((say) => `${say('enterValid')} ${kind ? pannaKindNames[kind] : ''} ${say('panna')}`);
       return pass(f.panna);
-    case 5:
+    }
+    case 'halfSangam':
       if (session === 'Open') {
         if (f.openDigit.length !== 1) return stop(message('enterValidOpenDigit'));
         if (f.closePanna.length !== 3) return stop(plain(untranslatedMessages.enterValidClosePanna));
@@ -66,13 +66,13 @@ export function checkSingleBid(gtypeId: number, session: BidSession, f: BidField
       if (f.openPanna.length !== 3) return stop(plain(untranslatedMessages.enterValidOpenPanna));
       if (!isAnyPanna(f.openPanna)) return stop(message('invalidOpenPanna'));
       return pass(`${f.closeDigit}-${f.openPanna}`);
-    case 6:
+    case 'fullSangam':
       if (f.openPanna.length !== 3) return stop(plain(untranslatedMessages.enterValidOpenPanna));
       if (!isAnyPanna(f.openPanna)) return stop(message('invalidOpenPanna'));
       if (f.closePanna.length !== 3) return stop(plain(untranslatedMessages.enterValidClosePanna));
       if (!isAnyPanna(f.closePanna)) return stop(message('invalidClosePanna'));
       return pass(`${f.openPanna}-${f.closePanna}`);
-    case 7:
+    case 'jodi':
       return f.digit.length === 2 ? pass(f.digit) : stop(message('enterValidJodi'));
     default:
       return stop(message('submissionFailed'));
@@ -91,11 +91,12 @@ export function requireAmount(amount: string, limits: MinMaxBidModel | null): Bi
   return null;
 }
 
-/** The checks of a list submission (game types 8 to 14): a list to send, every bid with an amount. */
+/** The checks of a list submission: a list to send, every bid with an amount. */
 export function checkPendingBids(gtypeId: number, bids: readonly PendingBid[]): BidMessage | null {
   if (bids.length === 0) {
-    if (gtypeId === 10) return message('selectDigitsFirst');
-    if (gtypeId === 11) return message('addJodiFirst');
+    const { form } = mainGameType(gtypeId);
+    if (form === 'digitGrid') return message('selectDigitsFirst');
+    if (form === 'jodiBulk') return message('addJodiFirst');
     return message('generatePannaFirst');
   }
   if (bids.some((bid) => !isPlainDigits(bid['amount'] ?? ''))) return message('enterAmountForAll');
@@ -134,19 +135,20 @@ export function listBidBody(target: BidTarget, bids: readonly PendingBid[]): Jso
 }
 
 /**
- * A tap on digit `digit` of a grid game: Single Digit Bulk (10) adds one bid on the digit, Single
- * and Double Panna Bulk (12, 13) add the pannas of that ank. The amount is read as a whole number
+ * A tap on digit `digit` of a grid game: Single Digit Bulk adds one bid on the digit, Single and
+ * Double Panna Bulk add the pannas of their kind of that ank. The amount is read as a whole number
  * (010 becomes 10) and must be above 0.
  */
 export function digitGridBids(gtypeId: number, digit: string, amountText: string, session: BidSession): Checked<PendingBid[]> {
   const amount = wholeAmountText(amountText.trim());
   if (amount === null || amount === '0') return stop(message('enterPointsFirst'));
-  if (gtypeId === 10) return pass([{ digit, amount }]);
-  const pannas = gtypeId === 12 ? _generateSinglePannas(Number(digit)) : _generateDoublePannas(Number(digit));
+  const { pannaKind } = mainGameType(gtypeId);
+  if (pannaKind === null) return pass([{ digit, amount }]);
+  const pannas = pannaKind === 'single' ? _generateSinglePannas(Number(digit)) : _generateDoublePannas(Number(digit));
   return pass(pannas.map((panna) => ({ digit: panna, amount, type: session })));
 }
 
-/** ADD JODI of Jodi Digit Bulk (11): a two-digit jodi and an amount. */
+/** ADD JODI of Jodi Digit Bulk: a two-digit jodi and an amount. */
 export function jodiBid(jodiText: string, amountText: string): Checked<PendingBid> {
   const jodi = jodiText.trim();
   const amount = amountText.trim();
@@ -161,7 +163,7 @@ export interface PannaKinds {
   tp: boolean;
 }
 
-/** Generate of Sp Dp Tp Motor (14): the chosen kinds of panna of one ank, singles first; repeats are kept. */
+/** Generate of Sp Dp Tp Motor: the chosen kinds of panna of one ank, singles first; repeats are kept. */
 export function spDpTpBids(digitText: string, amountText: string, kinds: PannaKinds, session: BidSession): Checked<PendingBid[]> {
   const digit = digitText.trim();
   const amount = amountText.trim();

@@ -1,7 +1,7 @@
 import { ObservableModel } from '../core/observable_model';
-import type { PendingBid } from '../utils/panna_rules';
+import type { PendingBid } from './panna_rules';
 
-export type { PendingBid } from '../utils/panna_rules';
+export type { PendingBid } from './panna_rules';
 
 /** One pending bid with the key that identifies its row for as long as it is pending. */
 export interface PendingBidRow {

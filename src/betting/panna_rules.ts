@@ -5,6 +5,8 @@
 //   triple panna: three equal digits (000 … 999)                             — 10 in all
 // The ank of a panna is its digit sum modulo 10; every ank has 12 single, 9 double, 1 triple.
 
+import type { PannaKind } from './main_game_types';
+
 const ALL_DIGITS = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'] as const;
 
 /** The digits of `list` as numbers; entries that are not a single 0–9 take no part. */
@@ -59,22 +61,27 @@ export function generateDoublePannas(digits: readonly string[]): string[] {
 }
 
 /**
- * Whether `panna` is a panna of the game type: 2 single, 3 double, 4 triple. Any other game type,
- * and any text that is not exactly three digits 0–9, gives false.
+ * Whether `panna` is a panna of the kind. No kind, and any text that is not exactly three digits
+ * 0–9, gives false.
  */
-export function isValidPanna(panna: string, gameType: number): boolean {
+export function isValidPanna(panna: string, kind: PannaKind | null): boolean {
   if (!/^[0-9]{3}$/.test(panna)) return false;
   const own = [...panna];
-  switch (gameType) {
-    case 2:
+  switch (kind) {
+    case 'single':
       return generateSinglePannas(own).includes(panna);
-    case 3:
+    case 'double':
       return generateDoublePannas(own).includes(panna);
-    case 4:
+    case 'triple':
       return own.every((digit) => digit === own[0]);
     default:
       return false;
   }
+}
+
+/** Whether `panna` is a panna of any kind. */
+export function isAnyPanna(panna: string): boolean {
+  return (['single', 'double', 'triple'] as const).some((kind) => isValidPanna(panna, kind));
 }
 
 const ALL_SINGLE_PANNAS = generateSinglePannas(ALL_DIGITS);
@@ -117,12 +124,13 @@ function refuse(key: MotorRefusal['key'], fallback: string): MotorOutcome {
 }
 
 /**
- * The GENERATE PANNA step of Sp Motor (game type 8) and Dp Motor (9): from the typed digits and
+ * The GENERATE PANNA step of Sp Motor (single pannas) and Dp Motor (double): from the typed digits and
  * amount and the bids already pending, the bids to append in order, or why there are none. The
  * typed order of the digits fixes the order of the pannas; pannas already pending are left out.
  */
 export function generateMotorBids(input: {
-  gameType: number;
+  /** The kind of panna the game makes; the motor games make singles or doubles. */
+  kind: PannaKind | null;
   digits: string;
   amount: string;
   pendingBids: readonly PendingBid[];
@@ -140,8 +148,7 @@ export function generateMotorBids(input: {
     return refuse('digitsAlreadyUsed', 'These digits were already used!');
   }
 
-  const generated =
-    input.gameType === 8 ? generateSinglePannas(typed) : input.gameType === 9 ? generateDoublePannas(typed) : [];
+  const generated = input.kind === 'single' ? generateSinglePannas(typed) : input.kind === 'double' ? generateDoublePannas(typed) : [];
   if (generated.length === 0) return refuse('noPannaGenerated', 'No panna could be generated');
 
   const pending = new Set(input.pendingBids.map((bid) => bid['digit']));

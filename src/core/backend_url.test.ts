@@ -1,4 +1,4 @@
-import viteConfig from '../vite.config';
+import viteConfig from '../../vite.config';
 import { checkBackendUrl } from './backend_url.mjs';
 
 describe('the backend address check', () => {

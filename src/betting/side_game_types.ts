@@ -1,0 +1,40 @@
+import type { BidEntry, PannaKind } from './main_game_types';
+
+/**
+ * A game type of the Starline or Desawar markets. Their bid screens take one entry and an
+ * amount, always show today's date and have no session choice.
+ */
+export interface SideGameType {
+  id: number;
+  /** The title's key in the bid screen's texts, and its English name. */
+  key: string;
+  name: string;
+  entry: Extract<BidEntry, 'digit' | 'panna' | 'jodi'>;
+  /** The kind of panna the entry must be; null when the entry is not a panna. */
+  pannaKind: PannaKind | null;
+}
+
+/** The four Starline game types, by id. */
+export const starlineGameTypes: readonly SideGameType[] = [
+  { id: 1, key: 'singleDigit', name: 'Single Digit', entry: 'digit', pannaKind: null },
+  { id: 2, key: 'singlePanna', name: 'Single Panna', entry: 'panna', pannaKind: 'single' },
+  { id: 3, key: 'doublePanna', name: 'Double Panna', entry: 'panna', pannaKind: 'double' },
+  { id: 4, key: 'triplePanna', name: 'Triple Panna', entry: 'panna', pannaKind: 'triple' },
+];
+
+/** The three Gali Desawar game types, by id. */
+export const desawarGameTypes: readonly SideGameType[] = [
+  { id: 1, key: 'leftDigit', name: 'Left Digit', entry: 'digit', pannaKind: null },
+  { id: 2, key: 'rightDigit', name: 'Right Digit', entry: 'digit', pannaKind: null },
+  { id: 3, key: 'jodiDigit', name: 'Jodi Digit', entry: 'jodi', pannaKind: null },
+];
+
+/** A Starline type by id; undefined for an id outside the table. */
+export function starlineGameType(id: number): SideGameType | undefined {
+  return starlineGameTypes.find((type) => type.id === id);
+}
+
+/** A Desawar type by id; undefined for an id outside the table. */
+export function desawarGameType(id: number): SideGameType | undefined {
+  return desawarGameTypes.find((type) => type.id === id);
+}

@@ -1,0 +1,85 @@
+import type { ObservableModel } from './observable_model';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ModelClass<T extends ObservableModel> = abstract new (...args: any[]) => T;
+
+interface Entry {
+  create: () => ObservableModel;
+  instance?: ObservableModel;
+  /** Entries handed in already built are owned by start-up, not disposed here. */
+  owned: boolean;
+}
+
+/**
+ * The shared view models of the run. Each class is built by its factory the
+ * first time something looks it up; later lookups get the same instance.
+ * A class that was not registered and whose constructor declares no
+ * arguments is built the same way on its first lookup and joins the end of
+ * the order: the view models of screens loaded later are not imported up
+ * front. `dispose` releases every instance the registry built.
+ */
+export class ViewModelRegistry {
+  private entries = new Map<ModelClass<ObservableModel>, Entry>();
+  private order: ModelClass<ObservableModel>[] = [];
+
+  /** Adds a lazily built entry; registration order is kept. */
+  register<T extends ObservableModel>(type: ModelClass<T>, create: () => T): this {
+    if (this.entries.has(type)) throw new Error(`${type.name} is registered twice`);
+    this.entries.set(type, { create, owned: true });
+    this.order.push(type);
+    return this;
+  }
+
+  /** Adds an entry that already exists (the locale, loaded before the first frame). */
+  registerInstance<T extends ObservableModel>(type: ModelClass<T>, instance: T): this {
+    if (this.entries.has(type)) throw new Error(`${type.name} is registered twice`);
+    this.entries.set(type, { create: () => instance, instance, owned: false });
+    this.order.push(type);
+    return this;
+  }
+
+  get<T extends ObservableModel>(type: ModelClass<T>): T {
+    const entry = this.entries.get(type) ?? this.registerOnFirstLookup(type);
+    entry.instance ??= entry.create();
+    return entry.instance as T;
+  }
+
+  private registerOnFirstLookup<T extends ObservableModel>(type: ModelClass<T>): Entry {
+    // A constructor that declares arguments needs a factory of its own.
+    if (type.length > 0) throw new Error(`${type.name} is not registered`);
+    const concrete = type as unknown as new () => T;
+    this.register(type, () => new concrete());
+    return this.entries.get(type) as Entry;
+  }
+
+  /** Whether the class's instance has been built yet. */
+  isCreated(type: ModelClass<ObservableModel>): boolean {
+    return this.entries.get(type)?.instance !== undefined;
+  }
+
+  /** The registered classes, in registration order. */
+  get registeredTypes(): readonly ModelClass<ObservableModel>[] {
+    return this.order;
+  }
+
+  dispose(): void {
+    for (const type of [...this.order].reverse()) {
+      const entry = this.entries.get(type);
+      if (entry?.instance && entry.owned) {
+        entry.instance.dispose();
+        entry.instance = undefined;
+      }
+    }
+  }
+}
+
+let appRegistry: ViewModelRegistry | null = null;
+
+/** The registry of the running app, for code without a screen (status check, logout). */
+export function currentRegistry(): ViewModelRegistry | null {
+  return appRegistry;
+}
+
+export function setCurrentRegistry(registry: ViewModelRegistry | null): void {
+  appRegistry = registry;
+}
