@@ -14,8 +14,9 @@ interface Finding {
 
 // Each width is its own journey with its own browser and backend, so they run side by side.
 describe.concurrent.each([320, 360, 412])('every screen in the pseudo-locale at %d px', (width) => {
-  it('shows no English beyond the kept texts, and no box runs past the screen or cuts its text', { timeout: 300_000 }, async ({ expect }) => {
+  it('shows no English beyond the kept texts, and no box runs past the screen or cuts its text', { timeout: 300_000 }, async ({ expect, onTestFinished }) => {
     const journey = await startJourney();
+    // The test's own hook: with tests running side by side, the global one may belong to another.
     onTestFinished(() => journey.close());
     const { page, panel } = journey;
     await page.setViewportSize({ width, height: 800 });
