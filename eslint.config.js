@@ -1,7 +1,7 @@
 import js from '@eslint/js';
-import globals from 'globals';
-import reactHooks from 'eslint-plugin-react-hooks';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 /** The layers beneath the screens: none of them may reach up into a screen or widget. */
@@ -88,9 +88,22 @@ export default tseslint.config(
               name: '@ionic/react',
               allowTypeImports: true,
               allowImportNames: [
-                'setupIonicReact', 'IonApp', 'IonNav', 'IonContent', 'IonSpinner', 'IonIcon', 'IonRippleEffect', 'IonButton', 'IonButtons',
+                'setupIonicReact',
+                'IonApp',
+                'IonNav',
+                'IonContent',
+                'IonSpinner',
+                'IonIcon',
+                'IonRippleEffect',
+                'IonButton',
+                'IonButtons',
                 // Dialogs: their elements register after the first screen (see after_first_screen.ts).
-                'IonAlert', 'IonModal', 'IonToast', 'useIonAlert', 'useIonToast', 'useIonModal',
+                'IonAlert',
+                'IonModal',
+                'IonToast',
+                'useIonAlert',
+                'useIonToast',
+                'useIonModal',
               ],
               message: 'It would join the first download. Wrap the control in src/widgets/ionic/ (see select.ts) and import it from there.',
             },

@@ -1,7 +1,7 @@
-import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { checkBackendUrl } from './src/core/backend_url.mjs';
+import { defineConfig, loadEnv } from 'vite';
 import { buildTarget, deferIonicElements, iconPerModule, ionIconAlias, treeshake } from './scripts/bundle_options.mjs';
+import { checkBackendUrl } from './src/core/backend_url.mjs';
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');

@@ -26,10 +26,16 @@ async function generateOnce(browser, url, market) {
   }, session);
   await page.goto(url);
   await page.locator('.market-card').first().waitFor({ timeout: 60_000 });
-  await page.waitForFunction(() => typeof (/** @type {any} */ (window)).vennorOpenRoute === 'function');
+  await page.waitForFunction(() => typeof (/** @type {any} */ (window).vennorOpenRoute) === 'function');
   await page.evaluate(
     (m) =>
-      /** @type {any} */ (window).vennorOpenRoute('/game-insert', { market_id: m.id, gtype_id: 8, is_open: true, open_time: m.openTime, close_time: m.closeTime }),
+      /** @type {any} */ (window).vennorOpenRoute('/game-insert', {
+        market_id: m.id,
+        gtype_id: 8,
+        is_open: true,
+        open_time: m.openTime,
+        close_time: m.closeTime,
+      }),
     market,
   );
   const screen = page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
@@ -97,7 +103,11 @@ export async function bidScenarios({ browser, staticDir, blankFirstScreenMs }) {
         value: generate,
         display: `${generate.toFixed(0)} ms (${(generate / blankFirstScreenMs).toFixed(2)} × blank first paint)`,
       },
-      { name: `Pending-bid rows re-rendered when one amount of the ${expectedRows}-bid list is edited (aim 1)`, value: editRenders, display: String(editRenders) },
+      {
+        name: `Pending-bid rows re-rendered when one amount of the ${expectedRows}-bid list is edited (aim 1)`,
+        value: editRenders,
+        display: String(editRenders),
+      },
     ];
   } finally {
     await panel.close();

@@ -6,7 +6,7 @@
 // between frames while the list is scrolled, both at 4x CPU slow-down. App
 // and yardstick loads alternate; figures are medians over the pairs, with the
 // spread of the pairs' ratios (or of the values).
-import { readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { startPanel } from '../panel/server.mjs';
 import { loggedInStorage } from './session.mjs';
 import { median, quartiles } from './stats.mjs';
@@ -31,10 +31,27 @@ function seed(panel) {
   const gtypes = ['Digit', 'Panna', 'Single Panna', 'Double Panna'];
   for (let i = 0; i < recordCount; i++) {
     state.wins.push({
-      id: 900_000 + i, family: 'starline', userId, marketId: 1, marketName: `Starline ${String(i % 12).padStart(2, '0')}:00`, gtypeId: (i % 4) + 1,
-      gtypeName: gtypes[i % 4] ?? 'Digit', session: '', digit: String(100 + (i % 900)), amount: 10 + (i % 90), createdAt: todayAt(i), winAmount: 95 * (1 + (i % 9)),
+      id: 900_000 + i,
+      family: 'starline',
+      userId,
+      marketId: 1,
+      marketName: `Starline ${String(i % 12).padStart(2, '0')}:00`,
+      gtypeId: (i % 4) + 1,
+      gtypeName: gtypes[i % 4] ?? 'Digit',
+      session: '',
+      digit: String(100 + (i % 900)),
+      amount: 10 + (i % 90),
+      createdAt: todayAt(i),
+      winAmount: 95 * (1 + (i % 9)),
     });
-    state.passbook.push({ id: 900_000 + i, userId, type: i % 3 === 0 ? 'debit' : 'credit', amount: 50 + (i % 500), method: i % 3 === 0 ? 'Bid placed' : 'UPI deposit', createdAt: todayAt(i) });
+    state.passbook.push({
+      id: 900_000 + i,
+      userId,
+      type: i % 3 === 0 ? 'debit' : 'credit',
+      amount: 50 + (i % 500),
+      method: i % 3 === 0 ? 'Bid placed' : 'UPI deposit',
+      createdAt: todayAt(i),
+    });
   }
 }
 
@@ -65,15 +82,20 @@ function measureInPage({ rows, count, request, frames, step }) {
   };
   return new Promise((resolve) => {
     const painted = () => {
-      const answered = performance.getEntriesByType('resource').filter((entry) => entry.name.includes(request)).at(-1);
-      const paintMs = performance.now() - (/** @type {PerformanceResourceTiming | undefined} */ (answered)?.responseEnd ?? NaN);
+      /** @type {PerformanceResourceTiming[]} */
+      const requests = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'));
+      const answered = requests.filter((entry) => entry.name.includes(request)).at(-1);
+      const paintMs = performance.now() - (answered?.responseEnd ?? NaN);
       void scrollerOf(/** @type {Element} */ (document.querySelector(rows))).then((scroller) => {
         /** @type {number[]} */
         const stamps = [];
         const frame = (/** @type {number} */ now) => {
           stamps.push(now);
           if (stamps.length > frames) {
-            const gaps = stamps.slice(1).map((stamp, i) => stamp - (stamps[i] ?? stamp)).sort((a, b) => a - b);
+            const gaps = stamps
+              .slice(1)
+              .map((stamp, i) => stamp - (stamps[i] ?? stamp))
+              .sort((a, b) => a - b);
             resolve({ paintMs, frameGapMs: gaps[Math.floor(gaps.length / 2)] ?? NaN });
             return;
           }
@@ -102,10 +124,13 @@ async function measureOnce(browser, url, list, inApp) {
   const { route, request, rows } = lists[list];
   const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
   const page = await context.newPage();
-  await page.addInitScript((storage) => {
-    for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
-    performance.setResourceTimingBufferSize(2000);
-  }, inApp ? loggedInStorage : {});
+  await page.addInitScript(
+    (storage) => {
+      for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+      performance.setResourceTimingBufferSize(2000);
+    },
+    inApp ? loggedInStorage : {},
+  );
   const cdp = await context.newCDPSession(page);
   const options = { rows, count: recordCount, request, frames: scrollFrames, step: scrollStepPx };
   /** @type {Sample} */
@@ -113,7 +138,7 @@ async function measureOnce(browser, url, list, inApp) {
   if (inApp) {
     await page.goto(url);
     await page.locator('.market-card').first().waitFor({ timeout: 60_000 });
-    await page.waitForFunction(() => typeof (/** @type {any} */ (window)).vennorOpenRoute === 'function');
+    await page.waitForFunction(() => typeof (/** @type {any} */ (window).vennorOpenRoute) === 'function');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const measured = page.evaluate(measureInPage, options);
     await page.evaluate((name) => /** @type {any} */ (window).vennorOpenRoute(name), route);
@@ -153,8 +178,18 @@ export async function historyScenarios({ browser, appDir, floorDir, pairs }) {
     return /** @type {ListName[]} */ (['wins', 'passbook']).flatMap((list) => {
       const { app: appSamples, floor: floorSamples } = samples[list];
       return [
-        against(`${lists[list].title}: answer → painted, CPU ${cpuSlowdown}x`, appSamples.map((s) => s.paintMs), floorSamples.map((s) => s.paintMs), 1.5),
-        scrolled(`${lists[list].title}: median frame gap while scrolled, CPU ${cpuSlowdown}x`, appSamples.map((s) => s.frameGapMs), floorSamples.map((s) => s.frameGapMs), 20),
+        against(
+          `${lists[list].title}: answer → painted, CPU ${cpuSlowdown}x`,
+          appSamples.map((s) => s.paintMs),
+          floorSamples.map((s) => s.paintMs),
+          1.5,
+        ),
+        scrolled(
+          `${lists[list].title}: median frame gap while scrolled, CPU ${cpuSlowdown}x`,
+          appSamples.map((s) => s.frameGapMs),
+          floorSamples.map((s) => s.frameGapMs),
+          20,
+        ),
       ];
     });
   } finally {
@@ -171,7 +206,19 @@ function against(metric, appValues, floorValues, maxRatio) {
   const floor = median(floorValues);
   const [low, high] = quartiles(appValues.map((value, i) => value / (floorValues[i] ?? NaN)));
   const ratio = app / floor;
-  return { metric, unit: 'ms', app, floor, floorName, ratio, spread: `${low.toFixed(2)}–${high.toFixed(2)}`, target: `≤ ${maxRatio}x`, met: ratio <= maxRatio, appValues, floorValues };
+  return {
+    metric,
+    unit: 'ms',
+    app,
+    floor,
+    floorName,
+    ratio,
+    spread: `${low.toFixed(2)}–${high.toFixed(2)}`,
+    target: `≤ ${maxRatio}x`,
+    met: ratio <= maxRatio,
+    appValues,
+    floorValues,
+  };
 }
 
 /** @param {string} metric @param {number[]} appValues @param {number[]} floorValues @param {number} maxValue @returns {import('./stats.mjs').ResultRow} */
@@ -179,7 +226,19 @@ function scrolled(metric, appValues, floorValues, maxValue) {
   const app = median(appValues);
   const floor = median(floorValues);
   const [low, high] = quartiles(appValues);
-  return { metric, unit: 'ms', app, floor, floorName, ratio: app / floor, spread: `${low.toFixed(1)}–${high.toFixed(1)} ms`, target: `≤ ${maxValue} ms`, met: app <= maxValue, appValues, floorValues };
+  return {
+    metric,
+    unit: 'ms',
+    app,
+    floor,
+    floorName,
+    ratio: app / floor,
+    spread: `${low.toFixed(1)}–${high.toFixed(1)} ms`,
+    target: `≤ ${maxValue} ms`,
+    met: app <= maxValue,
+    appValues,
+    floorValues,
+  };
 }
 
 /**
@@ -191,5 +250,8 @@ export function mergeHistoryResults(file, rows, run) {
   const previous = existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : { results: [] };
   /** @type {import('./stats.mjs').ResultRow[]} */
   const kept = (previous.results ?? []).filter((/** @type {{ metric: string }} */ row) => !titles.some((title) => row.metric.startsWith(title)));
-  writeFileSync(file, `${JSON.stringify({ ...previous, historyMeasuredAt: new Date().toISOString(), historyRun: run, results: [...kept, ...rows] }, null, 2)}\n`);
+  writeFileSync(
+    file,
+    `${JSON.stringify({ ...previous, historyMeasuredAt: new Date().toISOString(), historyRun: run, results: [...kept, ...rows] }, null, 2)}\n`,
+  );
 }

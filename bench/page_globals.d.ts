@@ -3,6 +3,6 @@ export {};
 
 declare global {
   interface Window {
-    __benchHits?: Record<string, import("./page_probe.mjs").ProbeHit>;
+    __benchHits?: Record<string, import('./page_probe.mjs').ProbeHit>;
   }
 }

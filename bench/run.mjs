@@ -20,21 +20,21 @@
 // talks to the page's own origin) in place of the release build;
 // BENCH_ONLY=history runs only the long-list rows (bench/history_scenarios.mjs)
 // and puts their figures into bench/results.json beside the others.
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
-import { gzipSync } from 'node:zlib';
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
 import { startPanel } from '../panel/server.mjs';
-import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { buildTarget, ionIconAlias, treeshake } from '../scripts/bundle_options.mjs';
-import { installProbe } from './page_probe.mjs';
-import { formatTable, median, quartiles } from './stats.mjs';
+import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { bidScenarios } from './bid_scenarios.mjs';
 import { historyScenarios, mergeHistoryResults } from './history_scenarios.mjs';
+import { installProbe } from './page_probe.mjs';
 import { loggedInStorage } from './session.mjs';
+import { formatTable, median, quartiles } from './stats.mjs';
 
 process.env.NODE_ENV = 'production';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -96,18 +96,32 @@ const siteDirs = {
  * @typedef {'now' | 'before'} Yardstick
  */
 /** @param {string} mark @param {Yardstick} [yardstick] @returns {(sample: Sample) => number} */
-const at = (mark, yardstick = 'now') => (sample) => (yardstick === 'now' ? sample.hits[mark]?.at : sample.hits[mark]?.atByTimer) ?? NaN;
+const at =
+  (mark, yardstick = 'now') =>
+  (sample) =>
+    (yardstick === 'now' ? sample.hits[mark]?.at : sample.hits[mark]?.atByTimer) ?? NaN;
 /** @param {Sample} sample @param {string} mark @param {Yardstick} yardstick */
 const scriptsOf = (sample, mark, yardstick) => (yardstick === 'now' ? sample.hits[mark]?.scripts : sample.hits[mark]?.scriptsInDom) ?? [];
 /** @param {string} mark @param {'raw' | 'gzip'} kind @param {Yardstick} [yardstick] @returns {(sample: Sample) => number} */
-const scriptBytes = (mark, kind, yardstick = 'now') => (sample) =>
-  scriptsOf(sample, mark, yardstick).reduce((sum, path) => sum + fileSize(join(siteDirs[sample.site], path), kind), 0) / 1024;
+const scriptBytes =
+  (mark, kind, yardstick = 'now') =>
+  (sample) =>
+    scriptsOf(sample, mark, yardstick).reduce((sum, path) => sum + fileSize(join(siteDirs[sample.site], path), kind), 0) / 1024;
 /** @param {string} mark @param {Yardstick} [yardstick] @returns {(sample: Sample) => number} */
-const scriptCount = (mark, yardstick = 'now') => (sample) => scriptsOf(sample, mark, yardstick).length;
+const scriptCount =
+  (mark, yardstick = 'now') =>
+  (sample) =>
+    scriptsOf(sample, mark, yardstick).length;
 /** How long after the brand's first frame and its two seconds the screen could be used. @param {Yardstick} [yardstick] @returns {(sample: Sample) => number} */
-const beyondSplashWait = (yardstick = 'now') => (sample) => at('usable', yardstick)(sample) - at('splash', yardstick)(sample) - splashWaitMs;
+const beyondSplashWait =
+  (yardstick = 'now') =>
+  (sample) =>
+    at('usable', yardstick)(sample) - at('splash', yardstick)(sample) - splashWaitMs;
 /** @param {Yardstick} [yardstick] @returns {(sample: Sample) => number} */
-const usableLessSplashWait = (yardstick = 'now') => (sample) => at('usable', yardstick)(sample) - splashWaitMs;
+const usableLessSplashWait =
+  (yardstick = 'now') =>
+  (sample) =>
+    at('usable', yardstick)(sample) - splashWaitMs;
 
 /**
  * A side of a row: which load, what to read, and (`files`) how many files the figure adds up.
@@ -204,14 +218,18 @@ async function openPage(browser, load, url, count) {
   const pageMarks = load.marks(count);
   await page.addInitScript(installProbe, { marks: pageMarks, storage: load.storage ?? {} });
   await page.goto(url);
-  await page.waitForFunction((names) => names.every((name) => window.__benchHits?.[name]), pageMarks.map((mark) => mark.name), { timeout: 120_000 });
+  await page.waitForFunction(
+    (names) => names.every((name) => window.__benchHits?.[name]),
+    pageMarks.map((mark) => mark.name),
+    { timeout: 120_000 },
+  );
   const hits = await page.evaluate(() => window.__benchHits ?? {});
   return { hits, site: load.site, page, close: () => context.close() };
 }
 
 /** How often market cards render while the home screen sits idle (its polls keep running). */
 async function idleCardRenders(/** @type {import('playwright-core').Browser} */ browser, /** @type {string} */ url, /** @type {number} */ count) {
-  const opened = await openPage(browser, { ...(/** @type {Load} */ (loads.appHome50)), site: 'app' }, url, count);
+  const opened = await openPage(browser, { .../** @type {Load} */ (loads.appHome50), site: 'app' }, url, count);
   const renders = () => opened.page.evaluate(() => window.__renderCounts?.['MarketCard'] ?? 0);
   await opened.page.waitForTimeout(1000);
   const before = await renders();
@@ -223,7 +241,11 @@ async function idleCardRenders(/** @type {import('playwright-core').Browser} */ 
 
 /** Sets the market count of a demo backend, for the next page load. @param {import('../panel/server.mjs').Panel} panel @param {number} count */
 async function setMarketCount(panel, count) {
-  const reply = await fetch(`${panel.url}control/markets`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count }) });
+  const reply = await fetch(`${panel.url}control/markets`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count }),
+  });
   if (!reply.ok) throw new Error(`Could not set the demo backend's markets: ${reply.status}`);
 }
 
@@ -252,7 +274,12 @@ async function main() {
   const releasePanel = await startPanel({ port: 0, staticDir: siteDirs.release });
   if (!process.env.BENCH_APP_DIR) {
     console.log('Building the app (release, and demo for the rows that use its hooks)…');
-    Object.assign(process.env, { VITE_DEMO: 'false', VITE_RENDER_PROBE: 'false', VITE_API_BASE_URL: `${releasePanel.url}api/`, VITE_SITE_BASE_URL: releasePanel.url });
+    Object.assign(process.env, {
+      VITE_DEMO: 'false',
+      VITE_RENDER_PROBE: 'false',
+      VITE_API_BASE_URL: `${releasePanel.url}api/`,
+      VITE_SITE_BASE_URL: releasePanel.url,
+    });
     await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: siteDirs.release, emptyOutDir: true } });
     for (const name of ['VITE_DEMO', 'VITE_API_BASE_URL', 'VITE_SITE_BASE_URL']) delete process.env[name];
   }
@@ -304,9 +331,30 @@ async function main() {
     const longLists = await longListRows(browser);
 
     const results = rows.map((row) => summarise(row, samples));
-    results.push({ metric: 'All JS (gzip)', unit: 'kB', app: allJsKb(siteDirs.release), floor: allJsKb(siteDirs.blank), floorName: 'blank Ionic app', ratio: allJsKb(siteDirs.release) / allJsKb(siteDirs.blank), spread: '', target: '', met: null });
-    results.push({ metric: `Market-card renders during ${idleSeconds} s of idle home, 50 markets`, unit: '', app: idleRenders, floor: null, floorName: '', ratio: null, spread: '', target: '= 0', met: idleRenders === 0 });
-    for (const row of bidEntry) results.push({ metric: row.name, unit: '', app: row.value, floor: null, floorName: '', ratio: null, spread: row.display, target: '', met: null });
+    results.push({
+      metric: 'All JS (gzip)',
+      unit: 'kB',
+      app: allJsKb(siteDirs.release),
+      floor: allJsKb(siteDirs.blank),
+      floorName: 'blank Ionic app',
+      ratio: allJsKb(siteDirs.release) / allJsKb(siteDirs.blank),
+      spread: '',
+      target: '',
+      met: null,
+    });
+    results.push({
+      metric: `Market-card renders during ${idleSeconds} s of idle home, 50 markets`,
+      unit: '',
+      app: idleRenders,
+      floor: null,
+      floorName: '',
+      ratio: null,
+      spread: '',
+      target: '= 0',
+      met: idleRenders === 0,
+    });
+    for (const row of bidEntry)
+      results.push({ metric: row.name, unit: '', app: row.value, floor: null, floorName: '', ratio: null, spread: row.display, target: '', met: null });
     results.push(...longLists);
 
     console.log(
@@ -344,7 +392,18 @@ function summarise(row, samples) {
   if (!row.floor) {
     const [low, high] = quartiles(appValues);
     const met = row.maxValue === undefined ? null : app <= row.maxValue;
-    return { metric: row.metric, unit: row.unit, app, floor: null, floorName: '', ratio: null, spread: `${low.toFixed(0)}–${high.toFixed(0)} ${row.unit}`, target: row.maxValue === undefined ? '' : `≤ ${row.maxValue} ${row.unit}`, met, ...extras };
+    return {
+      metric: row.metric,
+      unit: row.unit,
+      app,
+      floor: null,
+      floorName: '',
+      ratio: null,
+      spread: `${low.toFixed(0)}–${high.toFixed(0)} ${row.unit}`,
+      target: row.maxValue === undefined ? '' : `≤ ${row.maxValue} ${row.unit}`,
+      met,
+      ...extras,
+    };
   }
   const floor = median(floorValues);
   const [low, high] = quartiles(appValues.map((value, i) => value / (floorValues[i] ?? NaN)));

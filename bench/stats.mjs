@@ -46,7 +46,9 @@ export function formatTable(rows) {
         : row.floorBefore === null || row.floorBefore === undefined
           ? show(row.appBefore, row.unit)
           : `${show(row.appBefore, row.unit)} / ${show(row.floorBefore, row.unit)} = ${(row.appBefore / row.floorBefore).toFixed(2)}x`;
-    lines.push(`| ${row.metric} | ${show(row.app, row.unit)}${filesNote(row.appFiles)} | ${floor} | ${row.ratio === null ? '—' : `${row.ratio.toFixed(2)}x`} | ${row.spread} | ${row.target} | ${met} | ${before} |`);
+    lines.push(
+      `| ${row.metric} | ${show(row.app, row.unit)}${filesNote(row.appFiles)} | ${floor} | ${row.ratio === null ? '—' : `${row.ratio.toFixed(2)}x`} | ${row.spread} | ${row.target} | ${met} | ${before} |`,
+    );
   }
   return lines.join('\n');
 }

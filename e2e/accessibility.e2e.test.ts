@@ -20,7 +20,10 @@ describe('every screen is usable with a screen reader', () => {
     const found: ScreenViolation[] = [];
     await journey.page.goto(journey.panel.url);
     await visit(found, 'language choice', 'Choose Your Language');
-    await journey.screen().getByRole('button', { name: /English/ }).click();
+    await journey
+      .screen()
+      .getByRole('button', { name: /English/ })
+      .click();
     await visit(found, 'sign-up', 'Register');
     await journey.screen().getByRole('button', { name: 'LOGIN', exact: true }).click();
     await visit(found, 'login', 'Welcome Back');
@@ -34,7 +37,10 @@ describe('every screen is usable with a screen reader', () => {
     await journey.page.waitForTimeout(400);
     found.push(...(await auditScreen(journey, 'drawer')));
     await pressAndroidBack(journey.page);
-    await journey.page.locator('ion-menu.show-menu').waitFor({ state: 'detached' }).catch(() => undefined);
+    await journey.page
+      .locator('ion-menu.show-menu')
+      .waitFor({ state: 'detached' })
+      .catch(() => undefined);
 
     const drawerScreens: [string, string, string][] = [
       ['Game Rate', 'game rates', '🎯 Game Rates'],
@@ -60,7 +66,12 @@ describe('every screen is usable with a screen reader', () => {
     const found: ScreenViolation[] = [];
     await openLoginScreen(journey);
     await logIn(journey, '9123456780', 'secret123');
-    await journey.screen().locator('.unapproved-page, [data-screen="unapproved"]').first().waitFor({ timeout: 10_000 }).catch(() => undefined);
+    await journey
+      .screen()
+      .locator('.unapproved-page, [data-screen="unapproved"]')
+      .first()
+      .waitFor({ timeout: 10_000 })
+      .catch(() => undefined);
     await journey.page.waitForTimeout(800);
     found.push(...(await auditScreen(journey, 'approval wait')));
     expect(found).toEqual([]);

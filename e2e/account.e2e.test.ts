@@ -20,7 +20,10 @@ describe('a new player', () => {
     await page.getByText('THE ROYAL GAME BEGINS').waitFor();
 
     await journey.screen().getByText('Choose Your Language').waitFor({ timeout: 5000 });
-    await journey.screen().getByRole('button', { name: /English/ }).click();
+    await journey
+      .screen()
+      .getByRole('button', { name: /English/ })
+      .click();
     await signUp(journey, 'Ravi Kumar', '9988776655', 'newpass99');
 
     await journey.screen().getByText('Your account is not approved yet.').waitFor({ timeout: 10_000 });

@@ -28,7 +28,10 @@ describe('Android Back', () => {
     await journey.screen().getByText('Choose Your Language').waitFor({ timeout: 8000 });
     await back('Choose Your Language', 1);
 
-    await journey.screen().getByRole('button', { name: /English/ }).click();
+    await journey
+      .screen()
+      .getByRole('button', { name: /English/ })
+      .click();
     await journey.screen().getByLabel('Enter Name').waitFor();
     await back('Create your account to get started', 2);
 
@@ -48,7 +51,10 @@ describe('Android Back', () => {
   it('asks before leaving from home, and leaves only on "Yes"', async () => {
     const { page, panel } = journey;
     await page.goto(panel.url);
-    await journey.screen().getByRole('button', { name: /English/ }).click({ timeout: 8000 });
+    await journey
+      .screen()
+      .getByRole('button', { name: /English/ })
+      .click({ timeout: 8000 });
     await journey.screen().getByRole('button', { name: 'LOGIN', exact: true }).click();
     await logIn(journey, '9876543210', 'secret123');
     await journey.screen().locator('.market-card').first().waitFor({ timeout: 10_000 });

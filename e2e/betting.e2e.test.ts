@@ -34,7 +34,10 @@ const balance = async () => {
 async function openGameList(state: MarketState) {
   const market = marketIn(state);
   await logInToHome(journey);
-  await journey.screen().getByRole('button', { name: `Play, ${market.name.toUpperCase()}`, exact: true }).click();
+  await journey
+    .screen()
+    .getByRole('button', { name: `Play, ${market.name.toUpperCase()}`, exact: true })
+    .click();
   await journey.screen().locator('.game-tile').nth(15).waitFor();
   return market;
 }
@@ -74,7 +77,15 @@ describe('main-market betting', () => {
       ['Full Sangam', { 'Enter Open Panna': '123', 'Enter Close Panna': '777' }, '123-777'],
       ['Jodi Digit', { 'Enter Jodi': '07' }, '07'],
     ];
-    const ids: Record<string, number> = { 'Single Digit': 1, 'Single Panna': 2, 'Double Panna': 3, 'Triple Panna': 4, 'Half Sangam': 5, 'Full Sangam': 6, 'Jodi Digit': 7 };
+    const ids: Record<string, number> = {
+      'Single Digit': 1,
+      'Single Panna': 2,
+      'Double Panna': 3,
+      'Triple Panna': 4,
+      'Half Sangam': 5,
+      'Full Sangam': 6,
+      'Jodi Digit': 7,
+    };
     for (const [game, entries, digit] of cases) {
       await openGame(game);
       for (const [hint, value] of Object.entries(entries)) await field(hint).fill(value);
@@ -94,7 +105,12 @@ describe('main-market betting', () => {
     const listBody = (gtypeId: number, amounts: string[], digits: string[], session = 'open') =>
       `{"user_id":"101","market_id":"${market.id}","gtype_id":"${gtypeId}","amount":${JSON.stringify(amounts)},"digit":${JSON.stringify(digits)},"session":"${session}"}`;
     // The grid runs 1 to 9, then 0.
-    const tap = (digit: string) => journey.screen().locator('.digit-grid__button').nth(digit === '0' ? 9 : Number(digit) - 1).click();
+    const tap = (digit: string) =>
+      journey
+        .screen()
+        .locator('.digit-grid__button')
+        .nth(digit === '0' ? 9 : Number(digit) - 1)
+        .click();
     const ten = (n: number) => Array<string>(n).fill('10');
 
     await openGame('Sp Motor');
@@ -174,12 +190,15 @@ describe('main-market betting', () => {
     await openGame('Single Digit');
     await field('Enter Digit').fill('5');
     await field('Enter Amount').fill('10');
-    await journey.screen().locator('.bid-submit').evaluate(async (submit: HTMLButtonElement) => {
-      for (let press = 0; press < 3; press++) {
-        submit.click();
-        await new Promise((resolve) => setTimeout(resolve, 60));
-      }
-    });
+    await journey
+      .screen()
+      .locator('.bid-submit')
+      .evaluate(async (submit: HTMLButtonElement) => {
+        for (let press = 0; press < 3; press++) {
+          submit.click();
+          await new Promise((resolve) => setTimeout(resolve, 60));
+        }
+      });
     await journey.page.locator('ion-toast').getByText('Bid submitted successfully!').waitFor();
     await journey.page.waitForTimeout(500);
     expect(bodies()).toHaveLength(1);
@@ -212,7 +231,11 @@ describe('main-market betting', () => {
     const market = await openGameList('beforeOpen');
     const loggedBodies = async () => ((await journey.control('requests?path=addBId')) as { body: string }[]).map((r) => JSON.parse(r.body) as unknown);
     const slowNextSubmission = () => journey.control('override', { path: 'addBId', delayMs: 3000, times: 1 });
-    const gridButton = (digit: string) => journey.screen().locator('.digit-grid__button').nth(digit === '0' ? 9 : Number(digit) - 1);
+    const gridButton = (digit: string) =>
+      journey
+        .screen()
+        .locator('.digit-grid__button')
+        .nth(digit === '0' ? 9 : Number(digit) - 1);
     const count = () => journey.screen().getByTestId('bid-count').textContent();
 
     await openGame('Single Digit Bulk');
@@ -229,7 +252,9 @@ describe('main-market betting', () => {
     expect(await count()).toBe('Bids: 2');
     await journey.page.locator('ion-toast').getByText('All bids submitted successfully ✅').first().waitFor({ timeout: 8000 });
     expect(await count()).toBe('Bids: 0');
-    expect(await loggedBodies()).toEqual([{ user_id: '101', market_id: String(market.id), gtype_id: '10', amount: ['10', '10'], digit: ['1', '2'], session: 'open' }]);
+    expect(await loggedBodies()).toEqual([
+      { user_id: '101', market_id: String(market.id), gtype_id: '10', amount: ['10', '10'], digit: ['1', '2'], session: 'open' },
+    ]);
     // Composing is open again at once.
     await field('Enter Amount').fill('10');
     await gridButton('3').click();
@@ -245,10 +270,18 @@ describe('main-market betting', () => {
     const rows = journey.screen().locator('.generated-row');
     const seen = async () =>
       Promise.all(
-        (await rows.all()).map(async (row) => [(await row.locator('.generated-row__panna').textContent())?.replace(/^\d+\. /, ''), await row.locator('input').inputValue()]),
+        (await rows.all()).map(async (row) => [
+          (await row.locator('.generated-row__panna').textContent())?.replace(/^\d+\. /, ''),
+          await row.locator('input').inputValue(),
+        ]),
       );
     const seenAtSubmit = await seen();
-    expect(seenAtSubmit).toEqual([['124', '10'], ['123', '20'], ['134', '10'], ['234', '10']]);
+    expect(seenAtSubmit).toEqual([
+      ['124', '10'],
+      ['123', '20'],
+      ['134', '10'],
+      ['234', '10'],
+    ]);
     await slowNextSubmission();
     await button('🚀 SUBMIT').click();
     const amount123 = journey.screen().getByLabel('Amount 123');

@@ -24,9 +24,11 @@ describe('the connectivity watchdog', () => {
 
     await journey.context.setOffline(false);
     await watchdogDialog().getByRole('button', { name: 'Retry' }).click();
-    await watchdogDialog().waitFor({ state: 'detached', timeout: 5000 }).catch(async () => {
-      await expect.poll(() => watchdogDialog().count()).toBe(0);
-    });
+    await watchdogDialog()
+      .waitFor({ state: 'detached', timeout: 5000 })
+      .catch(async () => {
+        await expect.poll(() => watchdogDialog().count()).toBe(0);
+      });
   });
 });
 
@@ -61,9 +63,16 @@ describe('presses that must send once', () => {
       button.click();
     });
 
-    await expect.poll(() => journey.page.locator('ion-toast').last().evaluate((toast) => toast.shadowRoot?.textContent ?? ''), { timeout: 10_000 }).toContain(
-      'Password updated',
-    );
+    await expect
+      .poll(
+        () =>
+          journey.page
+            .locator('ion-toast')
+            .last()
+            .evaluate((toast) => toast.shadowRoot?.textContent ?? ''),
+        { timeout: 10_000 },
+      )
+      .toContain('Password updated');
     expect(await requestsTo('user/updatePassword')).toBe(1);
   });
 });

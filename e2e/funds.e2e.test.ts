@@ -168,25 +168,29 @@ describe('a withdrawal on an unlucky network', () => {
   it.each([
     ['lost after the backend recorded it', { fault: 'lose' }],
     ['held past the deadline', { fault: 'late', answerDelayMs: 25_000 }],
-  ])('is recorded once when its answer is %s, and the player is told where to look', async (_case, fault) => {
-    await logInToHome(journey);
-    await journey.screen().getByRole('button', { name: 'WITHDRAWAL' }).click();
-    const screen = journey.screen();
-    await screen.getByLabel('Enter Amount').fill('600');
-    await screen.getByLabel('Enter Number').fill('9876543210');
-    await screen.getByRole('button', { name: 'PAYTM' }).click();
-    const withdrawals = () => journey.panel.state.withdrawals.filter((w) => w.userId === 101).length;
-    const before = withdrawals();
-    await journey.control('override', { method: 'POST', path: 'withdrawal', times: 1, ...fault });
-    await screen.getByRole('button', { name: 'SUBMIT' }).click();
+  ])(
+    'is recorded once when its answer is %s, and the player is told where to look',
+    async (_case, fault) => {
+      await logInToHome(journey);
+      await journey.screen().getByRole('button', { name: 'WITHDRAWAL' }).click();
+      const screen = journey.screen();
+      await screen.getByLabel('Enter Amount').fill('600');
+      await screen.getByLabel('Enter Number').fill('9876543210');
+      await screen.getByRole('button', { name: 'PAYTM' }).click();
+      const withdrawals = () => journey.panel.state.withdrawals.filter((w) => w.userId === 101).length;
+      const before = withdrawals();
+      await journey.control('override', { method: 'POST', path: 'withdrawal', times: 1, ...fault });
+      await screen.getByRole('button', { name: 'SUBMIT' }).click();
 
-    await expect
-      .poll(async () => (await lastToast()).text, { timeout: 30_000 })
-      .toMatch(/Withdrawal request submitted successfully|Your withdrawal may have been requested: the passbook shows it\./);
-    expect(withdrawals()).toBe(before + 1);
-    expect(player().balance).toBe(400);
-    expect(await journey.screen().getByLabel('Enter Amount').inputValue()).toBe('');
-  }, 60_000);
+      await expect
+        .poll(async () => (await lastToast()).text, { timeout: 30_000 })
+        .toMatch(/Withdrawal request submitted successfully|Your withdrawal may have been requested: the passbook shows it\./);
+      expect(withdrawals()).toBe(before + 1);
+      expect(player().balance).toBe(400);
+      expect(await journey.screen().getByLabel('Enter Amount').inputValue()).toBe('');
+    },
+    60_000,
+  );
 });
 
 describe('bank details', () => {

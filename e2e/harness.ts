@@ -53,7 +53,9 @@ export async function pressAndroidBack(page: Page): Promise<void> {
   await page.evaluate(() => {
     const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
     document.dispatchEvent(
-      new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) } }),
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) },
+      }),
     );
     const ordered = handlers.sort((a, b) => b.priority - a.priority);
     const run = (index: number) => ordered[index]?.handler(() => run(index + 1));
@@ -65,7 +67,10 @@ export async function pressAndroidBack(page: Page): Promise<void> {
 export async function openSignUpScreen(journey: Journey): Promise<void> {
   await journey.page.goto(journey.panel.url);
   await journey.screen().getByText('Choose Your Language').waitFor({ timeout: 8000 });
-  await journey.screen().getByRole('button', { name: /English/ }).click();
+  await journey
+    .screen()
+    .getByRole('button', { name: /English/ })
+    .click();
   await journey.screen().getByLabel('Enter Name').waitFor();
 }
 

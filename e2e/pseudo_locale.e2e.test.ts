@@ -45,7 +45,10 @@ describe.concurrent.each([320, 360, 412])('every screen in the pseudo-locale at 
     await check(Routes.login);
     await journey.screen().getByLabel(pseudoLocalize('Phone Number')).fill('9876543210');
     await journey.screen().getByLabel(pseudoLocalize('Password'), { exact: true }).fill('secret123');
-    await journey.screen().getByRole('button', { name: pseudoLocalize('LOGIN'), exact: true }).click();
+    await journey
+      .screen()
+      .getByRole('button', { name: pseudoLocalize('LOGIN'), exact: true })
+      .click();
     await journey.screen().locator('.market-card').first().waitFor({ timeout: 10_000 });
     await check(Routes.home);
 

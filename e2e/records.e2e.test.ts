@@ -51,7 +51,9 @@ describe('records', () => {
     await journey.screen().getByText('My Bids', { exact: true }).click();
     await journey.screen().getByText('📜 My Bid History').waitFor();
     await expect.poll(() => journey.screen().locator('.history-date').textContent()).toBe(format(new Date(), 'dd-MM-yyyy'));
-    const placed = cards().filter({ hasText: `${marketName} (Single Digit)` }).filter({ hasText: '🎯 Bid: 7' });
+    const placed = cards()
+      .filter({ hasText: `${marketName} (Single Digit)` })
+      .filter({ hasText: '🎯 Bid: 7' });
     await placed.first().waitFor();
     expect(await placed.first().textContent()).toContain('₹35');
 
@@ -88,24 +90,43 @@ describe('records', () => {
   it("opens a market's chart from its card and shows its weeks, Monday to Sunday", async () => {
     await logInToHome(journey);
     const market = journey.panel.state.markets[0]!;
-    await journey.screen().getByRole('button', { name: `Chart, ${market.name.toUpperCase()}`, exact: true }).click();
+    await journey
+      .screen()
+      .getByRole('button', { name: `Chart, ${market.name.toUpperCase()}`, exact: true })
+      .click();
     await journey.screen().getByText(`${market.name} Result Chart`).waitFor();
     const weeks = journey.screen().locator('.week-card');
     await expect.poll(() => weeks.count()).toBeGreaterThanOrEqual(3);
     const firstWeek = weeks.first();
-    expect(await firstWeek.locator('.week-day').evaluateAll((days) => days.map((d) => d.getAttribute('data-weekday')))).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
+    expect(await firstWeek.locator('.week-day').evaluateAll((days) => days.map((d) => d.getAttribute('data-weekday')))).toEqual([
+      'Mon',
+      'Tue',
+      'Wed',
+      'Thu',
+      'Fri',
+      'Sat',
+      'Sun',
+    ]);
     expect(await firstWeek.locator('.week-card__label').textContent()).toMatch(/^\d{2}\/\d{2}\/\d{4} - \d{2}\/\d{2}\/\d{4}$/);
     const weekList = journey.screen().locator('.week-chart__weeks');
     const scrolled = () => weekList.evaluate((list) => ({ top: list.scrollTop, end: list.scrollHeight - list.clientHeight }));
     await journey.screen().getByRole('button', { name: 'Bottom' }).click();
-    await expect.poll(async () => { const s = await scrolled(); return s.end > 0 && Math.abs(s.top - s.end) < 2; }).toBe(true);
+    await expect
+      .poll(async () => {
+        const s = await scrolled();
+        return s.end > 0 && Math.abs(s.top - s.end) < 2;
+      })
+      .toBe(true);
     await journey.screen().getByRole('button', { name: 'Top' }).click();
     await expect.poll(async () => (await scrolled()).top).toBe(0);
 
     // A failed chart load shows the error card; Retry brings the weeks back.
     await pressAndroidBack(journey.page);
     await journey.control('override', { path: 'resultChart', status: 503, body: 'busy', times: 1 });
-    await journey.screen().getByRole('button', { name: `Chart, ${market.name.toUpperCase()}`, exact: true }).click();
+    await journey
+      .screen()
+      .getByRole('button', { name: `Chart, ${market.name.toUpperCase()}`, exact: true })
+      .click();
     await journey.screen().getByText('Exception: Failed to load chart data').waitFor();
     await journey.screen().getByRole('button', { name: 'Retry' }).click();
     await expect.poll(() => journey.screen().locator('.week-card').count()).toBeGreaterThanOrEqual(3);
@@ -123,7 +144,10 @@ describe('Starline and Desawar records', () => {
   it('opens the Starline histories and a Starline chart from the Starline page', async () => {
     await logInToHome(journey);
     const star = journey.panel.state.bids.find((b) => b.family === 'starline' && b.userId === 101 && b.createdAt.startsWith(format(new Date(), 'yyyy-MM-dd')));
-    await journey.screen().locator('.home-tile', { hasText: /starline/i }).click();
+    await journey
+      .screen()
+      .locator('.home-tile', { hasText: /starline/i })
+      .click();
     await journey.screen().locator('.side-market-card').first().waitFor();
 
     await journey.screen().getByRole('button', { name: 'History', exact: true }).click();
@@ -145,7 +169,10 @@ describe('Starline and Desawar records', () => {
     await pressAndroidBack(journey.page);
 
     await journey.screen().locator('.side-market-card').first().getByRole('button', { name: 'Chart' }).click();
-    await journey.screen().getByText(/Starline Result Chart$/).waitFor();
+    await journey
+      .screen()
+      .getByText(/Starline Result Chart$/)
+      .waitFor();
     const [chartRequest] = (await journey.control('requests?path=starline/resultChart')) as { query: { market_id: string } }[];
     const market = journey.panel.state.starlineMarkets.find((m) => String(m.id) === chartRequest!.query.market_id)!;
     expect(await journey.screen().locator('.week-chart__header').textContent()).toBe(`${market.name} Starline Result Chart`);
@@ -167,7 +194,10 @@ describe('Starline and Desawar records', () => {
     await pressAndroidBack(journey.page);
 
     await journey.screen().locator('.side-market-card').first().getByRole('button', { name: 'Chart' }).click();
-    await journey.screen().getByText(/ Result Chart$/).waitFor();
+    await journey
+      .screen()
+      .getByText(/ Result Chart$/)
+      .waitFor();
     const [chartRequest] = (await journey.control('requests?path=desawar/resultChart')) as { query: { market_id: string } }[];
     const market = journey.panel.state.desawarMarkets.find((m) => String(m.id) === chartRequest!.query.market_id)!;
     expect(await journey.screen().locator('.week-chart__header').textContent()).toBe(`${market.name} Result Chart`);

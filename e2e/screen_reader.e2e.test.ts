@@ -24,18 +24,24 @@ describe('a player with a screen reader', () => {
     if (!market) throw new Error('No seeded market before its open time');
 
     await page.goto(panel.url);
-    await screen().getByRole('button', { name: /English/ }).click({ timeout: 10_000 });
+    await screen()
+      .getByRole('button', { name: /English/ })
+      .click({ timeout: 10_000 });
     await screen().getByRole('button', { name: 'LOGIN', exact: true }).click();
     await screen().getByRole('textbox', { name: 'Phone Number' }).fill('9876543210');
     await screen().getByLabel('Password', { exact: true }).fill('secret123');
     await screen().getByRole('button', { name: 'LOGIN', exact: true }).click();
 
     await screen().getByRole('heading', { name: market.name.toUpperCase() }).waitFor({ timeout: 10_000 });
-    await screen().getByRole('button', { name: `Play, ${market.name.toUpperCase()}`, exact: true }).click();
+    await screen()
+      .getByRole('button', { name: `Play, ${market.name.toUpperCase()}`, exact: true })
+      .click();
     await screen().getByRole('button', { name: 'Single Digit', exact: true }).click();
     await screen().getByRole('textbox', { name: 'Enter Digit' }).fill('5');
     await screen().getByRole('textbox', { name: 'Enter Amount' }).fill('10');
-    await screen().getByRole('button', { name: /SUBMIT/ }).click();
+    await screen()
+      .getByRole('button', { name: /SUBMIT/ })
+      .click();
     await page.getByRole('status').getByText('Bid submitted successfully!').first().waitFor();
     await expect.poll(() => panel.requests.filter((r) => r.path === 'addBId').length).toBe(1);
 

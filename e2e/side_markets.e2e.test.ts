@@ -29,7 +29,10 @@ async function toastColour(text: string): Promise<string> {
 const marketCard = (name: string): Locator => journey.screen().getByRole('article', { name: name.toUpperCase() });
 
 async function openTile(name: string) {
-  await journey.screen().getByRole('button', { name: new RegExp(name) }).click();
+  await journey
+    .screen()
+    .getByRole('button', { name: new RegExp(name) })
+    .click();
   await journey.screen().getByRole('heading', { name, exact: true }).waitFor();
 }
 
@@ -51,7 +54,10 @@ describe('Starline from the home screen', () => {
     await journey.screen().getByText('Starline Game Rates').waitFor();
     const draw = journey.panel.state.starlineMarkets.find((m) => m.closeTime > nowText() && m.openTime < m.closeTime)!;
     await marketCard(draw.name).getByRole('button', { name: 'Play' }).click();
-    await journey.screen().getByRole('button', { name: /Single Digit/ }).waitFor();
+    await journey
+      .screen()
+      .getByRole('button', { name: /Single Digit/ })
+      .waitFor();
 
     const bids = [
       ['Single Digit', 1, '🎯 Enter Digit', '5', '10'],
@@ -69,7 +75,10 @@ describe('Starline from the home screen', () => {
       expect(balance()).toBe(expected);
       await expect.poll(() => journey.screen().getByLabel(field).inputValue()).toBe('');
       await pressAndroidBack(journey.page);
-      await journey.screen().getByRole('button', { name: /Triple Panna/ }).waitFor();
+      await journey
+        .screen()
+        .getByRole('button', { name: /Triple Panna/ })
+        .waitFor();
     }
     expect(bidRequests('starline')).toHaveLength(4);
     await expect.poll(() => journey.screen().getByTestId('balance-chip').textContent(), { timeout: 5000 }).toContain(String(expected));
@@ -119,7 +128,12 @@ describe('Gali Desawar, opened by its route', () => {
   it('places a left-digit, a right-digit and a jodi bid', async () => {
     await logInToHome(journey);
     // Nothing on the home screen opens Gali Desawar.
-    expect(await journey.screen().getByText(/desawar/i).count()).toBe(0);
+    expect(
+      await journey
+        .screen()
+        .getByText(/desawar/i)
+        .count(),
+    ).toBe(0);
     await openRoute(journey, '/desawar');
     await journey.screen().getByRole('heading', { name: 'GALI DESAWAR', exact: true }).waitFor();
     await journey.screen().getByText('10 / 950').waitFor();
@@ -128,7 +142,10 @@ describe('Gali Desawar, opened by its route', () => {
 
     const market = journey.panel.state.desawarMarkets.find((m) => m.openTime < nowText() && m.closeTime > nowText())!;
     await marketCard(market.name).getByRole('button', { name: 'Play' }).click();
-    await journey.screen().getByRole('button', { name: /Left Digit/ }).waitFor();
+    await journey
+      .screen()
+      .getByRole('button', { name: /Left Digit/ })
+      .waitFor();
 
     const bids = [
       ['Left Digit', 1, '4', '10'],
@@ -144,13 +161,19 @@ describe('Gali Desawar, opened by its route', () => {
       expected -= Number(amount);
       expect(balance()).toBe(expected);
       await pressAndroidBack(journey.page);
-      await journey.screen().getByRole('button', { name: /Jodi Digit/ }).waitFor();
+      await journey
+        .screen()
+        .getByRole('button', { name: /Jodi Digit/ })
+        .waitFor();
     }
     expect(bidRequests('desawar')).toHaveLength(3);
 
     // The game list takes more columns on wider screens.
     const columns = () =>
-      journey.screen().locator('.game-tile-grid').evaluate((grid) => getComputedStyle(grid).gridTemplateColumns.split(' ').length);
+      journey
+        .screen()
+        .locator('.game-tile-grid')
+        .evaluate((grid) => getComputedStyle(grid).gridTemplateColumns.split(' ').length);
     for (const [width, expected] of [
       [599, 2],
       [600, 3],

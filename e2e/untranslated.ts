@@ -48,7 +48,11 @@ export const keptEnglish: readonly KeptText[] = [
     why: 'the withdrawal methods are the values sent to the backend',
   })),
   { text: 'Select Method', route: '/withdraw-point', why: 'the withdrawal methods are the values sent to the backend' },
-  ...['Phone Pay', 'Paytm', 'Google Pay', 'Bank'].map((method) => ({ text: method, route: '/withdraw-point', why: 'the withdrawal methods are the values sent to the backend' })),
+  ...['Phone Pay', 'Paytm', 'Google Pay', 'Bank'].map((method) => ({
+    text: method,
+    route: '/withdraw-point',
+    why: 'the withdrawal methods are the values sent to the backend',
+  })),
   { text: '', within: 'how-to-play__text', why: 'the how-to-play steps are fixed English' },
   // The backend names the game types ("gtype_name"); these places show its names as sent.
   ...[...mainGameTypes, ...starlineGameTypes, ...desawarGameTypes].flatMap(({ name }) =>
@@ -103,7 +107,10 @@ export function englishLeft(route: string, shown: readonly ShownText[], backend:
     const kept = keptEnglish.filter((entry) => (!entry.within || item.where.includes(entry.within)) && (!entry.route || entry.route === route));
     // An empty text keeps everything the element shows.
     if (kept.some((entry) => entry.text === '')) return false;
-    const pieces = [...kept.map((entry) => ({ pattern: new RegExp(`(?<![A-Za-z])${escape(entry.text)}(?![A-Za-z])`, 'g'), length: entry.text.length })), ...backendPieces];
+    const pieces = [
+      ...kept.map((entry) => ({ pattern: new RegExp(`(?<![A-Za-z])${escape(entry.text)}(?![A-Za-z])`, 'g'), length: entry.text.length })),
+      ...backendPieces,
+    ];
     // Longer texts first, so that "Single Digit Bulk" goes whole and the brand inside a market name does not split it.
     pieces.sort((a, b) => b.length - a.length);
     let rest = item.text;

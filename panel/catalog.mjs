@@ -71,10 +71,19 @@ export const desawarGameRates = [
 
 /** Which published rate pays each main game type. */
 const rateNameOfGame = new Map([
-  [1, 'Single Digit'], [10, 'Single Digit'],
-  [7, 'Jodi Digit'], [11, 'Jodi Digit'], [15, 'Jodi Digit'],
-  [2, 'Single Panna'], [8, 'Single Panna'], [12, 'Single Panna'], [14, 'Single Panna'], [16, 'Single Panna'],
-  [3, 'Double Panna'], [9, 'Double Panna'], [13, 'Double Panna'],
+  [1, 'Single Digit'],
+  [10, 'Single Digit'],
+  [7, 'Jodi Digit'],
+  [11, 'Jodi Digit'],
+  [15, 'Jodi Digit'],
+  [2, 'Single Panna'],
+  [8, 'Single Panna'],
+  [12, 'Single Panna'],
+  [14, 'Single Panna'],
+  [16, 'Single Panna'],
+  [3, 'Double Panna'],
+  [9, 'Double Panna'],
+  [13, 'Double Panna'],
   [4, 'Triple Panna'],
   [5, 'Half Sangam'],
   [6, 'Full Sangam'],

@@ -1,8 +1,8 @@
 // @ts-check
 // The control API used by tests and demos: players, balance, version,
 // settings, canned answers for API paths, the request log, reseeding.
-import { createMarkets, createState } from './seed.mjs';
 import { stamp } from './clock.mjs';
+import { createMarkets, createState } from './seed.mjs';
 
 /** @typedef {import('./server.mjs').PanelState} PanelState */
 /** @typedef {import('./server.mjs').Player} Player */
@@ -180,8 +180,11 @@ export function control(runtime, method, segments, query, body) {
       player.approved = third === 'approve';
       if (player.approved) {
         state.notifications.push({
-          id: state.nextId++, userId: player.id, title: 'Account approved',
-          body: 'Your account has been approved. You can play now.', createdAt: stamp(runtime.now()),
+          id: state.nextId++,
+          userId: player.id,
+          title: 'Account approved',
+          body: 'Your account has been approved. You can play now.',
+          createdAt: stamp(runtime.now()),
         });
       }
       return answer(summary(player));

@@ -4,20 +4,36 @@
 import { desawarGameTypes, mainGameTypes, starlineGameTypes } from './catalog.mjs';
 
 /** @param {string} value */
-const escapeXml = (value) =>
-  value.replace(/[<>&"']/g, (ch) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[ch] ?? ch);
+const escapeXml = (value) => value.replace(/[<>&"']/g, (ch) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[ch] ?? ch);
 
 const palette = ['#7b1113', '#0b6e4f', '#1d3557', '#8a5a00', '#5a189a', '#b5179e', '#00607a', '#3d405b'];
 
 // Short marks drawn on each game type's icon.
 /** @type {Record<string, string>} */
 const gameMarks = {
-  'single-digit': '7', 'single-panna': '123', 'double-panna': '112', 'triple-panna': '777',
-  'half-sangam': '4-356', 'full-sangam': '1·2', 'jodi-digit': '45', 'sp-motor': 'SP',
-  'dp-motor': 'DP', 'single-digit-bulk': '0-9', 'jodi-digit-bulk': '00', 'single-panna-bulk': 'SP+',
-  'double-panna-bulk': 'DP+', 'sp-dp-tp-motor': 'S·D·T', 'jodi-group': 'JG', 'panna-group': 'PG',
-  'starline-single-digit': '★7', 'starline-single-panna': '★SP', 'starline-double-panna': '★DP', 'starline-triple-panna': '★TP',
-  'desawar-left-digit': '5_', 'desawar-right-digit': '_5', 'desawar-jodi-digit': '55',
+  'single-digit': '7',
+  'single-panna': '123',
+  'double-panna': '112',
+  'triple-panna': '777',
+  'half-sangam': '4-356',
+  'full-sangam': '1·2',
+  'jodi-digit': '45',
+  'sp-motor': 'SP',
+  'dp-motor': 'DP',
+  'single-digit-bulk': '0-9',
+  'jodi-digit-bulk': '00',
+  'single-panna-bulk': 'SP+',
+  'double-panna-bulk': 'DP+',
+  'sp-dp-tp-motor': 'S·D·T',
+  'jodi-group': 'JG',
+  'panna-group': 'PG',
+  'starline-single-digit': '★7',
+  'starline-single-panna': '★SP',
+  'starline-double-panna': '★DP',
+  'starline-triple-panna': '★TP',
+  'desawar-left-digit': '5_',
+  'desawar-right-digit': '_5',
+  'desawar-jodi-digit': '55',
 };
 
 const knownGames = new Set([...mainGameTypes, ...starlineGameTypes, ...desawarGameTypes].map((t) => t.slug));

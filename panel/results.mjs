@@ -2,9 +2,9 @@
 // Results of every market and day. They are derived from the market and the
 // day alone, so the dashboards, charts and seeded wins always agree, also for
 // days that started after the panel did.
-import { allPannas, ank, pick, randomSource, seedOf } from './pannas.mjs';
-import { dayKey, timePassed } from './clock.mjs';
 import { subDays } from 'date-fns';
+import { dayKey, timePassed } from './clock.mjs';
+import { allPannas, ank, pick, randomSource, seedOf } from './pannas.mjs';
 
 /** @typedef {import('./server.mjs').MainMarket} MainMarket */
 /** @typedef {import('./server.mjs').StarlineMarket} StarlineMarket */

@@ -5,17 +5,9 @@
 // stand behind the demo player.
 import { addHours, setHours, setMinutes, startOfHour, subDays, subMinutes } from 'date-fns';
 import { hashPassword } from './accounts.mjs';
+import { desawarGameRates, desawarGameTypes, gameTypeName, mainGameTypes, mainPayoutFactor, starlineGameRates, starlineGameTypes } from './catalog.mjs';
 import { dayKey, shiftedTime, stamp } from './clock.mjs';
-import {
-  desawarGameTypes,
-  gameTypeName,
-  mainGameTypes,
-  mainPayoutFactor,
-  starlineGameRates,
-  starlineGameTypes,
-  desawarGameRates,
-} from './catalog.mjs';
-import { allPannas, pick, pannaKind, randomSource } from './pannas.mjs';
+import { allPannas, pannaKind, pick, randomSource } from './pannas.mjs';
 import { desawarResult, mainResult, starlineResult } from './results.mjs';
 
 /** @typedef {import('./server.mjs').PanelState} PanelState */
@@ -51,10 +43,7 @@ export function defaultSettings() {
   };
 }
 
-const marketNames = [
-  'Vennor Morning', 'Sunrise Bazar', 'Lotus Day', 'Ganga Night',
-  'Royal Day', 'Star Bazar', 'Moon Night', 'Diamond Day',
-];
+const marketNames = ['Vennor Morning', 'Sunrise Bazar', 'Lotus Day', 'Ganga Night', 'Royal Day', 'Star Bazar', 'Moon Night', 'Diamond Day'];
 
 // Open and close times as minutes from the start; the comments say what a
 // player sees right after the start.
@@ -165,15 +154,26 @@ function player(who, approved, balance, now) {
  */
 function mainBidValue(random, gtypeId) {
   const digit = () => String(Math.floor(random() * 10));
-  const panna = (/** @type {string} */ kind) => pick(random, allPannas.filter((p) => pannaKind(p) === kind));
+  const panna = (/** @type {string} */ kind) =>
+    pick(
+      random,
+      allPannas.filter((p) => pannaKind(p) === kind),
+    );
   switch (gtypeId) {
-    case 1: return digit();
-    case 2: return panna('single');
-    case 3: return panna('double');
-    case 4: return panna('triple');
-    case 5: return `${digit()}-${pick(random, allPannas)}`;
-    case 6: return `${pick(random, allPannas)}-${pick(random, allPannas)}`;
-    default: return digit() + digit();
+    case 1:
+      return digit();
+    case 2:
+      return panna('single');
+    case 3:
+      return panna('double');
+    case 4:
+      return panna('triple');
+    case 5:
+      return `${digit()}-${pick(random, allPannas)}`;
+    case 6:
+      return `${pick(random, allPannas)}-${pick(random, allPannas)}`;
+    default:
+      return digit() + digit();
   }
 }
 
@@ -192,15 +192,21 @@ function seedHistory(state, now) {
     daysAgo === 0 ? subMinutes(now, 6 * (slot + 1)) : setMinutes(setHours(subDays(now, daysAgo), 10 + slot), 15 * (slot % 4));
   const nextId = () => state.nextId++;
   /** @param {'credit' | 'debit'} type @param {number} amount @param {string} method @param {Date} at */
-  const passbook = (type, amount, method, at) =>
-    state.passbook.push({ id: nextId(), userId, type, amount, method, createdAt: stamp(at) });
+  const passbook = (type, amount, method, at) => state.passbook.push({ id: nextId(), userId, type, amount, method, createdAt: stamp(at) });
 
   for (let daysAgo = 13; daysAgo >= 0; daysAgo--) {
     const day = dayKey(subDays(now, daysAgo));
     if (daysAgo % 3 === 1) {
       const at = momentOf(daysAgo, 0);
       const amount = 500 * (1 + (daysAgo % 2));
-      state.deposits.push({ id: nextId(), userId, amount, merchantId: state.settings.merchantUpiId, transactionId: `DEMO${day.replaceAll('-', '')}`, createdAt: stamp(at) });
+      state.deposits.push({
+        id: nextId(),
+        userId,
+        amount,
+        merchantId: state.settings.merchantUpiId,
+        transactionId: `DEMO${day.replaceAll('-', '')}`,
+        createdAt: stamp(at),
+      });
       passbook('credit', amount, 'UPI Deposit', at);
     }
     if (daysAgo === 7) {
@@ -219,9 +225,17 @@ function seedHistory(state, now) {
       const at = momentOf(daysAgo, slot + 1);
       /** @type {BidRecord} */
       const bid = {
-        id: nextId(), family: 'main', userId, marketId: market.id, marketName: market.name,
-        gtypeId, gtypeName: gameTypeName(mainGameTypes, gtypeId), session,
-        digit: mainBidValue(random, gtypeId), amount, createdAt: stamp(at),
+        id: nextId(),
+        family: 'main',
+        userId,
+        marketId: market.id,
+        marketName: market.name,
+        gtypeId,
+        gtypeName: gameTypeName(mainGameTypes, gtypeId),
+        session,
+        digit: mainBidValue(random, gtypeId),
+        amount,
+        createdAt: stamp(at),
       };
       // Every other past day the first bid is made to match the result.
       if (slot === 0 && daysAgo > 0 && daysAgo % 2 === 1) {
@@ -242,7 +256,19 @@ function seedHistory(state, now) {
       const wins = daysAgo > 0 && daysAgo % 3 === 1;
       const digit = wins ? starlineResult(star.id, day).digit : String(Math.floor(random() * 10));
       const at = momentOf(daysAgo, 4);
-      const bid = { id: nextId(), family: /** @type {const} */ ('starline'), userId, marketId: star.id, marketName: star.name, gtypeId: 1, gtypeName: gameTypeName(starlineGameTypes, 1), session: '', digit, amount: 20, createdAt: stamp(at) };
+      const bid = {
+        id: nextId(),
+        family: /** @type {const} */ ('starline'),
+        userId,
+        marketId: star.id,
+        marketName: star.name,
+        gtypeId: 1,
+        gtypeName: gameTypeName(starlineGameTypes, 1),
+        session: '',
+        digit,
+        amount: 20,
+        createdAt: stamp(at),
+      };
       state.bids.push(bid);
       passbook('debit', 20, `Starline Bid - ${star.name}`, at);
       if (wins) {
@@ -257,7 +283,19 @@ function seedHistory(state, now) {
       const wins = daysAgo > 0 && daysAgo % 4 === 2;
       const digit = wins ? desawarResult(desawar.id, day).jodi : `${Math.floor(random() * 10)}${Math.floor(random() * 10)}`;
       const at = momentOf(daysAgo, 5);
-      const bid = { id: nextId(), family: /** @type {const} */ ('desawar'), userId, marketId: desawar.id, marketName: desawar.name, gtypeId: 3, gtypeName: gameTypeName(desawarGameTypes, 3), session: '', digit, amount: 10, createdAt: stamp(at) };
+      const bid = {
+        id: nextId(),
+        family: /** @type {const} */ ('desawar'),
+        userId,
+        marketId: desawar.id,
+        marketName: desawar.name,
+        gtypeId: 3,
+        gtypeName: gameTypeName(desawarGameTypes, 3),
+        session: '',
+        digit,
+        amount: 10,
+        createdAt: stamp(at),
+      };
       state.bids.push(bid);
       passbook('debit', 10, `Desawar Bid - ${desawar.name}`, at);
       if (wins) {
@@ -314,8 +352,13 @@ export function createState({ now, marketCount = 8 }) {
   const demo = state.players[0];
   if (demo) {
     demo.bank = {
-      id: state.nextId++, user_id: demo.id, bank_name: 'State Bank of India', account_holder_name: demo.name,
-      account_number: '30214567890', branch: 'MG Road, Pune', ifsc_code: 'SBIN0001234',
+      id: state.nextId++,
+      user_id: demo.id,
+      bank_name: 'State Bank of India',
+      account_holder_name: demo.name,
+      account_number: '30214567890',
+      branch: 'MG Road, Pune',
+      ifsc_code: 'SBIN0001234',
     };
   }
   seedHistory(state, now);

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -35,8 +35,7 @@ const control = async (method: string, p: string, body?: unknown): Promise<Json>
   });
   return (await res.json()) as Json;
 };
-const balanceOf = async (userId: number) =>
-  ((await (await postForm('wallet', { user_id: String(userId) })).json()) as Json).data.balance;
+const balanceOf = async (userId: number) => ((await (await postForm('wallet', { user_id: String(userId) })).json()) as Json).data.balance;
 const login = async (mobile: string, password: string) => (await postJson('user/login', { number: mobile, password })).json() as Promise<Json>;
 const dashboardMarkets = async (): Promise<Json[]> => ((await (await api('dashboard')).json()) as Json).markets;
 
@@ -95,7 +94,7 @@ describe('accounts', () => {
     expect(loginAnswer.user.status).toBe('unapproved');
     const id = loginAnswer.user.id as number;
 
-    const status = async () => (((await (await api(`user/status?user_id=${id}`)).json()) as Json).data.status);
+    const status = async () => ((await (await api(`user/status?user_id=${id}`)).json()) as Json).data.status;
     expect(await status()).toBe('unapproved');
     await control('POST', `players/${id}/approve`);
     expect(await status()).toBe('approved');
@@ -114,7 +113,7 @@ describe('accounts', () => {
   });
 
   it('forgets a deleted player: checkUser, status and login', async () => {
-    const exists = async () => (((await (await postJson('checkUser', { id: String(demo.id) })).json()) as Json).exists);
+    const exists = async () => ((await (await postJson('checkUser', { id: String(demo.id) })).json()) as Json).exists;
     expect(await exists()).toBe(true);
     await control('DELETE', `players/${demo.id}`);
     expect(await exists()).toBe(false);
@@ -192,7 +191,12 @@ describe('main markets', () => {
   it('places a bid: debits the wallet, writes the passbook and the bid history', async () => {
     const market = (await dashboardMarkets()).find((m) => m.isActive && m.result_open_panna === null)!;
     const res = await postJson('addBId', {
-      user_id: String(demo.id), market_id: String(market.market_id), gtype_id: '1', amount: ['100'], session: 'open', digit: ['7'],
+      user_id: String(demo.id),
+      market_id: String(market.market_id),
+      gtype_id: '1',
+      amount: ['100'],
+      session: 'open',
+      digit: ['7'],
     });
     expect(res.status).toBe(200);
     const body = (await res.json()) as Json;
@@ -209,7 +213,12 @@ describe('main markets', () => {
   it('places a list of bids in one request and debits their sum', async () => {
     const market = (await dashboardMarkets()).find((m) => m.isActive && m.result_open_panna === null)!;
     const res = await postJson('addBId', {
-      user_id: String(demo.id), market_id: String(market.market_id), gtype_id: '11', amount: ['10', '20'], digit: ['12', '07'], session: 'open',
+      user_id: String(demo.id),
+      market_id: String(market.market_id),
+      gtype_id: '11',
+      amount: ['10', '20'],
+      digit: ['12', '07'],
+      session: 'open',
     });
     expect(((await res.json()) as Json).data.bids).toBe(2);
     expect(await balanceOf(demo.id)).toBe(970);
@@ -237,7 +246,12 @@ describe('main markets', () => {
   ])('refuses a bid on %s', async (_case, which, gtypeId, session, message) => {
     const market = (await dashboardMarkets()).find(which)!;
     const res = await postJson('addBId', {
-      user_id: String(demo.id), market_id: String(market.market_id), gtype_id: gtypeId, amount: ['10'], session, digit: gtypeId === '7' ? ['12'] : ['1'],
+      user_id: String(demo.id),
+      market_id: String(market.market_id),
+      gtype_id: gtypeId,
+      amount: ['10'],
+      session,
+      digit: gtypeId === '7' ? ['12'] : ['1'],
     });
     expect(((await res.json()) as Json).error).toBe(message);
   });
@@ -245,7 +259,14 @@ describe('main markets', () => {
   it('refuses bids of an unapproved player', async () => {
     await control('POST', `players/${pending.id}/balance`, { balance: 500 });
     const market = (await dashboardMarkets()).find((m) => m.isActive)!;
-    const res = await postJson('addBId', { user_id: String(pending.id), market_id: String(market.market_id), gtype_id: '1', amount: ['10'], session: 'close', digit: ['1'] });
+    const res = await postJson('addBId', {
+      user_id: String(pending.id),
+      market_id: String(market.market_id),
+      gtype_id: '1',
+      amount: ['10'],
+      session: 'close',
+      digit: ['1'],
+    });
     expect(res.status).toBe(403);
     expect(((await res.json()) as Json).error).toBe('Your account is not approved yet.');
   });
@@ -361,7 +382,14 @@ describe('funds', () => {
   });
 
   it('saves bank details and answers them as a list', async () => {
-    const fields = { user_id: String(pending.id), bank_name: 'Bank', account_holder_name: 'N P', account_number: '123456789', branch: 'Pune', ifsc_code: 'abcd0123456' };
+    const fields = {
+      user_id: String(pending.id),
+      bank_name: 'Bank',
+      account_holder_name: 'N P',
+      account_number: '123456789',
+      branch: 'Pune',
+      ifsc_code: 'abcd0123456',
+    };
     expect((await postForm('addBankDetail', { ...fields, ifsc_code: 'XYZ' })).status).toBe(422);
     expect((await postForm('addBankDetail', fields)).status).toBe(200);
     const saved = (await (await api(`getBankDetails?user_id=${pending.id}`)).json()) as Json;
@@ -401,14 +429,23 @@ describe('money requests that reach the panel more than once', () => {
           });
         },
       );
-      req.on('error', (error) => resolve(error.name === 'AbortError' || error.name === 'TimeoutError' ? { kind: 'deadline' } : { kind: 'no answer', message: error.message }));
+      req.on('error', (error) =>
+        resolve(error.name === 'AbortError' || error.name === 'TimeoutError' ? { kind: 'deadline' } : { kind: 'no answer', message: error.message }),
+      );
       req.end(text);
     });
 
   const openMarketId = async () => (await dashboardMarkets()).find((m) => m.isActive && m.result_open_panna === null)!.market_id as number;
   const sideMarketId = async (family: string) =>
     (((await (await api(`${family}/dashboard`)).json()) as Json).markets as Json[]).find((m) => m.isActive)!.id as number;
-  const mainBid = async () => ({ user_id: String(demo.id), market_id: String(await openMarketId()), gtype_id: '1', amount: ['100'], session: 'open', digit: ['7'] });
+  const mainBid = async () => ({
+    user_id: String(demo.id),
+    market_id: String(await openMarketId()),
+    gtype_id: '1',
+    amount: ['100'],
+    session: 'open',
+    digit: ['7'],
+  });
   const placedReply = { message: 'Bid placed successfully', data: { bids: 1, total_amount: 100, balance: 900 } };
   const bidsOfDemo = () => panel.state.bids.filter((b) => b.userId === demo.id).length;
   const passbookOfDemo = () => panel.state.passbook.filter((r) => r.userId === demo.id).length;
@@ -416,8 +453,18 @@ describe('money requests that reach the panel more than once', () => {
 
   it.each([
     ['main bid', 'addBId', mainBid, 900],
-    ['Starline bid', 'starline/addBId', async () => ({ user_id: String(demo.id), market_id: await sideMarketId('starline'), gtype_id: '1', amount: '50', digit: '5' }), 950],
-    ['Desawar bid', 'desawar/addBId', async () => ({ user_id: String(demo.id), market_id: await sideMarketId('desawar'), gtype_id: '3', amount: '50', digit: '07' }), 950],
+    [
+      'Starline bid',
+      'starline/addBId',
+      async () => ({ user_id: String(demo.id), market_id: await sideMarketId('starline'), gtype_id: '1', amount: '50', digit: '5' }),
+      950,
+    ],
+    [
+      'Desawar bid',
+      'desawar/addBId',
+      async () => ({ user_id: String(demo.id), market_id: await sideMarketId('desawar'), gtype_id: '3', amount: '50', digit: '07' }),
+      950,
+    ],
     ['withdrawal', 'withdrawal', async () => ({ id: String(demo.id), amount: '600', mode: 'Paytm', number: '9876543210' }), 400],
     ['deposit report', 'deposit', async () => ({ id: String(demo.id), amount: '500', marchantId: 'vennor.demo@upi', trnxnId: 'TXN-77' }), 1500],
   ])('a %s sent twice with one key is applied once and answered twice alike', async (_case, p, body, balance) => {
@@ -434,7 +481,7 @@ describe('money requests that reach the panel more than once', () => {
   it.each([
     ['lost', { fault: 'lose' }, undefined, { kind: 'no answer', message: 'socket hang up' }],
     ['cut after the status line', { fault: 'cut' }, undefined, { kind: 'cut', status: 200 }],
-    ['late past the client\'s deadline', { fault: 'late', answerDelayMs: 400 }, 100, { kind: 'deadline' }],
+    ["late past the client's deadline", { fault: 'late', answerDelayMs: 400 }, 100, { kind: 'deadline' }],
   ])('a bid whose answer is %s is applied; its resend with the key gets the first reply', async (_case, fault, deadlineMs, seen) => {
     const bid = await mainBid();
     const bidsBefore = bidsOfDemo();
@@ -582,7 +629,11 @@ describe('control API and HTTP behaviour', () => {
   it('answers CORS preflights and adds CORS headers to answers', async () => {
     const pre = await api('save-fcm-token', {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type,idempotency-key' },
+      headers: {
+        Origin: 'http://localhost:5173',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,content-type,idempotency-key',
+      },
     });
     expect(pre.status).toBe(204);
     expect(pre.headers.get('access-control-allow-origin')).toBe('*');

@@ -29,9 +29,30 @@ function binDir(name: string, executables: string[]): string {
 describe('findSystemChromium', () => {
   it.each([
     { case: 'no browser anywhere', configured: undefined, path: [['a', ['node']]], found: undefined },
-    { case: 'chromium on PATH', configured: undefined, path: [['a', ['node']], ['b', ['chromium']]], found: 'b/chromium' },
-    { case: 'the first PATH folder with a browser wins', configured: undefined, path: [['a', ['google-chrome']], ['b', ['chromium']]], found: 'a/google-chrome' },
-    { case: 'chromium before google-chrome in one folder', configured: undefined, path: [['a', ['google-chrome', 'chromium-browser']]], found: 'a/chromium-browser' },
+    {
+      case: 'chromium on PATH',
+      configured: undefined,
+      path: [
+        ['a', ['node']],
+        ['b', ['chromium']],
+      ],
+      found: 'b/chromium',
+    },
+    {
+      case: 'the first PATH folder with a browser wins',
+      configured: undefined,
+      path: [
+        ['a', ['google-chrome']],
+        ['b', ['chromium']],
+      ],
+      found: 'a/google-chrome',
+    },
+    {
+      case: 'chromium before google-chrome in one folder',
+      configured: undefined,
+      path: [['a', ['google-chrome', 'chromium-browser']]],
+      found: 'a/chromium-browser',
+    },
     { case: 'CHROMIUM_PATH over PATH', configured: 'own/chrome', path: [['a', ['chromium']]], found: 'own/chrome' },
   ] as const)('$case', ({ configured, path, found }) => {
     const dirs = path.map(([name, executables]) => binDir(name, [...executables]));

@@ -20,6 +20,7 @@ try {
 const steps = [
   ['Type-check', ['npx', 'tsc', '-b']],
   ['Lint', ['npx', 'eslint', '.', '--max-warnings=0']],
+  ['Format', ['npx', 'prettier', '--check', '.']],
   ['Unit, screen and browser tests', ['npx', 'vitest', 'run']],
   ['Journeys', ['node', 'e2e/run.mjs']],
 ];

@@ -1,12 +1,12 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot, type Root } from 'react-dom/client';
+import { AppRoot } from './app/app_root';
+import { buildViewModelRegistry } from './app/view_models';
 import { BoxStore } from './core/box_store';
 import { logWarning } from './core/logger';
 import { NotificationService } from './notification_service';
-import { LocaleProvider } from './providers/locale_provider';
-import { buildViewModelRegistry } from './app/view_models';
 import { initPlatform } from './platform';
-import { AppRoot } from './app/app_root';
+import { LocaleProvider } from './providers/locale_provider';
 import './theme/app.css';
 
 /** Runs a start-up step; a device without a platform service still gets the app. */

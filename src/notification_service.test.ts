@@ -2,11 +2,11 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from './core/logger';
+import { _firebaseMessagingBackgroundHandler, NotificationService } from './notification_service';
 import type { PushMessage } from './platform';
 import { withDemoBackend } from './test/demo_backend';
 import { installTestPlatform, type TestPlatform } from './test/doubles';
 import { setBackendBaseUrl } from './utils/constants';
-import { NotificationService, _firebaseMessagingBackgroundHandler } from './notification_service';
 
 let p: TestPlatform;
 let lines: string[];
@@ -116,12 +116,7 @@ describe('NotificationService.init', () => {
     await deliverForeground(message());
 
     expect(p.localNotifications.shown).toEqual([]);
-    expect(lines).toEqual([
-      '📩 Background notification received',
-      '📩 Title: Result declared',
-      '📩 Body: Lotus Day: 123-6',
-      '📩 Data: {"market_id":"7"}',
-    ]);
+    expect(lines).toEqual(['📩 Background notification received', '📩 Title: Result declared', '📩 Body: Lotus Day: 123-6', '📩 Data: {"market_id":"7"}']);
   });
 
   it('logs the message that launched the app and later opening taps, and navigates nowhere', async () => {
@@ -167,12 +162,7 @@ describe('NotificationService.init', () => {
 describe('_firebaseMessagingBackgroundHandler', () => {
   it('logs the message and shows nothing', async () => {
     await _firebaseMessagingBackgroundHandler(message({ title: undefined }));
-    expect(lines).toEqual([
-      '📩 Background notification received',
-      '📩 Title: ',
-      '📩 Body: Lotus Day: 123-6',
-      '📩 Data: {"market_id":"7"}',
-    ]);
+    expect(lines).toEqual(['📩 Background notification received', '📩 Title: ', '📩 Body: Lotus Day: 123-6', '📩 Data: {"market_id":"7"}']);
     expect(p.localNotifications.shown).toEqual([]);
   });
 });
@@ -216,10 +206,7 @@ describe('NotificationService.saveFcmTokenToServer', () => {
     expect(JSON.parse(upload.body)).toEqual({ fcm_token: pushToken });
     expect(savedTokens()).toEqual([pushToken]);
 
-    expect(lines).toEqual([
-      '🔑 FCM Token: obtained',
-      '✅ Save FCM response: {"success":true,"message":"FCM token saved successfully"}',
-    ]);
+    expect(lines).toEqual(['🔑 FCM Token: obtained', '✅ Save FCM response: {"success":true,"message":"FCM token saved successfully"}']);
   });
 
   it('masks the tokens when the backend echoes them in its answer', async () => {

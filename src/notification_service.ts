@@ -65,9 +65,7 @@ function onForegroundMessage(message: PushMessage): void {
   logMessage(LogMarker.notification, message);
   log(LogMarker.notification, separator);
   if (!message.hasNotification) return;
-  NotificationService.showNotification(message.body, message.data, message.title).catch((error: unknown) =>
-    logError('Failed to show notification:', error),
-  );
+  NotificationService.showNotification(message.body, message.data, message.title).catch((error: unknown) => logError('Failed to show notification:', error));
 }
 
 /**
@@ -113,11 +111,7 @@ export const NotificationService = {
   },
 
   /** Shows one heads-up notification; a second one within the same second replaces it. */
-  async showNotification(
-    body: string | null | undefined,
-    data: Record<string, unknown>,
-    title: string | null | undefined,
-  ): Promise<void> {
+  async showNotification(body: string | null | undefined, data: Record<string, unknown>, title: string | null | undefined): Promise<void> {
     await platform().localNotifications.show({
       id: Math.floor(Date.now() / 1000),
       channelId: highImportanceChannel.id,

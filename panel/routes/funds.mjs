@@ -40,9 +40,7 @@ export const fundsRoutes = [
     handler: ({ state, query }) => {
       const player = findPlayer(state, query.get('user_id'));
       if (!player) return reply({ success: false, message: 'User not found' }, 404);
-      const rows = state.passbook
-        .filter((r) => r.userId === player.id)
-        .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id);
+      const rows = state.passbook.filter((r) => r.userId === player.id).sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id);
       return reply({
         success: true,
         data: rows.map((r) => ({ id: r.id, type: r.type, amount: r.amount, method: r.method, created_at: r.createdAt })),
@@ -52,8 +50,7 @@ export const fundsRoutes = [
   {
     method: 'GET',
     path: 'minMaxDeposit',
-    handler: ({ state }) =>
-      reply({ success: true, data: { min_deposit: state.settings.minDeposit, max_deposit: state.settings.maxDeposit } }),
+    handler: ({ state }) => reply({ success: true, data: { min_deposit: state.settings.minDeposit, max_deposit: state.settings.maxDeposit } }),
   },
   {
     method: 'GET',

@@ -26,9 +26,7 @@ export const infoRoutes = [
     handler: ({ state, query }) => {
       const player = findPlayer(state, query.get('user_id'));
       if (!player) return reply({ success: false, message: 'User not found' }, 404);
-      const notices = state.notifications
-        .filter((n) => n.userId === null || n.userId === player.id)
-        .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+      const notices = state.notifications.filter((n) => n.userId === null || n.userId === player.id).sort((a, b) => b.createdAt.localeCompare(a.createdAt));
       return reply({
         success: true,
         data: notices.map((n) => ({ id: n.id, user_id: n.userId, title: n.title, body: n.body, created_at: n.createdAt })),

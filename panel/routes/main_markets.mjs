@@ -1,8 +1,8 @@
 // @ts-check
 // The main markets: dashboard, home text, version, game lists, bid limits,
 // bids, rates, histories and result charts.
-import { dayKey, parseDayText, timePassed } from '../clock.mjs';
 import { comingSoonGameIds, gameImage, mainGameRates, mainGameTypes, openSessionGameIds } from '../catalog.mjs';
+import { dayKey, parseDayText, timePassed } from '../clock.mjs';
 import { isDigit, isJodi, isPanna, pannaKind } from '../pannas.mjs';
 import { chartDayKeys, declaredToday, mainResult } from '../results.mjs';
 import { placeBids, recordsOfDay } from './bidding.mjs';
@@ -44,12 +44,24 @@ export function marketJson(market, now) {
  */
 export function validMainBid(gtypeId, value) {
   switch (gtypeId) {
-    case 1: case 10: return isDigit(value);
-    case 2: case 8: case 12: return pannaKind(value) === 'single';
-    case 3: case 9: case 13: return pannaKind(value) === 'double';
-    case 4: return pannaKind(value) === 'triple';
-    case 14: return isPanna(value);
-    case 7: case 11: return isJodi(value);
+    case 1:
+    case 10:
+      return isDigit(value);
+    case 2:
+    case 8:
+    case 12:
+      return pannaKind(value) === 'single';
+    case 3:
+    case 9:
+    case 13:
+      return pannaKind(value) === 'double';
+    case 4:
+      return pannaKind(value) === 'triple';
+    case 14:
+      return isPanna(value);
+    case 7:
+    case 11:
+      return isJodi(value);
     case 5: {
       const [digit = '', panna = '', ...rest] = value.split('-');
       return rest.length === 0 && isDigit(digit) && isPanna(panna);
@@ -58,7 +70,8 @@ export function validMainBid(gtypeId, value) {
       const [open = '', close = '', ...rest] = value.split('-');
       return rest.length === 0 && isPanna(open) && isPanna(close);
     }
-    default: return false;
+    default:
+      return false;
   }
 }
 

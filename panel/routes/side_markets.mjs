@@ -2,8 +2,8 @@
 // The Starline and Desawar families: each has its own dashboard, rates, game
 // list, bids, histories and chart under its own path prefix, built here from
 // one description per family.
-import { dayKey, parseDayText, timePassed } from '../clock.mjs';
 import { desawarGameRates, desawarGameTypes, gameImage, starlineGameRates, starlineGameTypes } from '../catalog.mjs';
+import { dayKey, parseDayText, timePassed } from '../clock.mjs';
 import { isDigit, isJodi, pannaKind } from '../pannas.mjs';
 import { chartDayKeys, desawarResult, starlineResult } from '../results.mjs';
 import { placeBids, recordsOfDay } from './bidding.mjs';
@@ -115,7 +115,12 @@ function familyRoutes(f) {
         return reply({
           success: true,
           data: bids.map((b) => ({
-            id: b.id, market_name: b.marketName, gtype_name: b.gtypeName, bid_digit: b.digit, amount: b.amount, created_at: b.createdAt,
+            id: b.id,
+            market_name: b.marketName,
+            gtype_name: b.gtypeName,
+            bid_digit: b.digit,
+            amount: b.amount,
+            created_at: b.createdAt,
           })),
         });
       },
@@ -130,8 +135,13 @@ function familyRoutes(f) {
         return reply({
           success: true,
           data: wins.map((w) => ({
-            id: w.id, market_name: w.marketName, gtype_name: w.gtypeName, bid_digit: w.digit,
-            bid_amount: w.amount, win_amount: w.winAmount, created_at: w.createdAt,
+            id: w.id,
+            market_name: w.marketName,
+            gtype_name: w.gtypeName,
+            bid_digit: w.digit,
+            bid_amount: w.amount,
+            win_amount: w.winAmount,
+            created_at: w.createdAt,
           })),
         });
       },

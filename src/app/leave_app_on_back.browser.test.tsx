@@ -2,8 +2,8 @@ import { IonAlert, IonApp, IonContent } from '@ionic/react';
 import { useCallback, useEffect, useState, type ComponentProps, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { useAndroidBack } from '../hooks/use_android_back';
-import { installTestPlatform, type TestPlatform } from '../test/doubles';
 import { pressAndroidBack, sleep, until } from '../test/browser_steps';
+import { installTestPlatform, type TestPlatform } from '../test/doubles';
 import { useLeaveAppOnBack } from './leave_app_on_back';
 import { AppNavigatorView, IonNavNavigator, type RouteArguments } from './navigator';
 

@@ -1,7 +1,7 @@
 import { IonNav } from '@ionic/react';
 import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { useAndroidBack, type BackHandler } from '../hooks/use_android_back';
 import { navigatorKey, type AppNavigator, type PageContent, type RouteArguments } from '../core/navigator_key';
+import { useAndroidBack, type BackHandler } from '../hooks/use_android_back';
 import { routeObserver } from './route_observer';
 
 // The navigator's interface and its global handle live below the view models; they are

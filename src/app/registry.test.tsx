@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { ObservableModel } from '../core/observable_model';
-import { RegistryProvider, ViewModelRegistry, useViewModel, useViewModelOnce } from './registry';
+import { RegistryProvider, useViewModel, useViewModelOnce, ViewModelRegistry } from './registry';
 
 class Counter extends ObservableModel {
   static built = 0;

@@ -1,19 +1,26 @@
 import { isValidElement } from 'react';
-import { navigatorKey } from './navigator';
-import { setCurrentRegistry } from './registry';
-import { buildViewModelRegistry } from './view_models';
 import { LocaleProvider } from '../providers/locale_provider';
 import { installTestPlatform, type TestPlatform } from '../test/doubles';
 import { RecordingNavigator } from '../test/render_screen';
-import { LoginPage } from '../views/login_page';
 import { UserViewModel } from '../viewmodels/user_viewmodel';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
+import { LoginPage } from '../views/login_page';
+import { navigatorKey } from './navigator';
+import { setCurrentRegistry } from './registry';
+import { buildViewModelRegistry } from './view_models';
 
 let p: TestPlatform;
 
 beforeEach(() => {
   p = installTestPlatform();
-  for (const [key, value] of Object.entries({ isLoggedIn: 'true', user_id: '101', name: 'Demo Player', mobile: '9876543210', balance: '250', selectedLangCode: 'hi' })) {
+  for (const [key, value] of Object.entries({
+    isLoggedIn: 'true',
+    user_id: '101',
+    name: 'Demo Player',
+    mobile: '9876543210',
+    balance: '250',
+    selectedLangCode: 'hi',
+  })) {
     p.preferences.values.set(key, value);
   }
 });
@@ -40,5 +47,4 @@ describe('logout through the registry', () => {
     const page = last && 'page' in last ? await last.page : null;
     expect(isValidElement(page) && page.type).toBe(LoginPage);
   });
-
 });

@@ -1,13 +1,13 @@
-import { navigatorKey } from './navigator';
-import { ViewModelRegistry } from './registry';
 import { LocaleProvider } from '../providers/locale_provider';
+import { loginScreen } from '../routes/start_screens';
 import { AuthViewModel } from '../viewmodels/auth_viewmodel';
 import { ContactViewModel } from '../viewmodels/contact_viewmodel';
 import { HomeViewModel } from '../viewmodels/home_viewmodel';
 import { LoginViewModel } from '../viewmodels/login_viewmodel';
 import { UserViewModel } from '../viewmodels/user_viewmodel';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
-import { loginScreen } from '../routes/start_screens';
+import { navigatorKey } from './navigator';
+import { ViewModelRegistry } from './registry';
 
 /** After logout: the login screen, opened directly, as the only page, so Back cannot return. */
 const showLoginPageAlone = () => navigatorKey.currentState?.pushAndRemoveAll(loginScreen.open());

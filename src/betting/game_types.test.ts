@@ -57,17 +57,25 @@ describe('the main game types', () => {
 });
 
 describe.each([
-  ['Starline', starlineGameTypes, [
-    [1, 'digit', null],
-    [2, 'panna', 'single'],
-    [3, 'panna', 'double'],
-    [4, 'panna', 'triple'],
-  ]],
-  ['Desawar', desawarGameTypes, [
-    [1, 'digit', null],
-    [2, 'digit', null],
-    [3, 'jodi', null],
-  ]],
+  [
+    'Starline',
+    starlineGameTypes,
+    [
+      [1, 'digit', null],
+      [2, 'panna', 'single'],
+      [3, 'panna', 'double'],
+      [4, 'panna', 'triple'],
+    ],
+  ],
+  [
+    'Desawar',
+    desawarGameTypes,
+    [
+      [1, 'digit', null],
+      [2, 'digit', null],
+      [3, 'jodi', null],
+    ],
+  ],
 ] as const)('the %s game types', (_family, types: readonly SideGameType[], facts) => {
   it('carry every fact, as listed by hand', () => {
     expect(types.map((type) => [type.id, type.entry, type.pannaKind])).toEqual(facts);

@@ -88,7 +88,13 @@ describe('the composing steps of the list games', () => {
     [10, '7', '010', 'Open', [{ digit: '7', amount: '10' }]],
     [10, '7', '12345678901234567', 'Open', [{ digit: '7', amount: '12345678901234567' }]],
     [10, '7', '1234567890123456789012', 'Open', [{ digit: '7', amount: '1234567890123456789012' }]],
-    [12, '0', '5', 'Close', ['127', '136', '145', '190', '235', '280', '370', '389', '460', '479', '569', '578'].map((p) => ({ digit: p, amount: '5', type: 'Close' }))],
+    [
+      12,
+      '0',
+      '5',
+      'Close',
+      ['127', '136', '145', '190', '235', '280', '370', '389', '460', '479', '569', '578'].map((p) => ({ digit: p, amount: '5', type: 'Close' })),
+    ],
     [13, '1', '20', 'Open', ['100', '119', '155', '227', '335', '344', '399', '588', '669'].map((p) => ({ digit: p, amount: '20', type: 'Open' }))],
   ] as const)('type %i, digit %s, amount %s, session %s adds its bids', (gtypeId, digit, amount, session, bids) => {
     expect(digitGridBids(gtypeId, digit, amount, session)).toEqual({ ok: true, value: bids });

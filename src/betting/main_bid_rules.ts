@@ -1,9 +1,9 @@
-import type { JsonMap } from '../core/json';
-import { mainGameType, pannaKindNames, type BidSession } from './main_game_types';
-import type { MinMaxBidModel } from '../models/min_max_bid_model';
-import { _generateDoublePannas, _generateSinglePannas, _generateTriplePannas, isAnyPanna, isValidPanna, type PendingBid } from './panna_rules';
-import { message, untranslatedMessages, type BidMessage } from '../viewmodels/bid_texts';
 import { compareAmount, isPlainDigits, wholeAmountText } from '../core/amount_text';
+import type { JsonMap } from '../core/json';
+import type { MinMaxBidModel } from '../models/min_max_bid_model';
+import { message, untranslatedMessages, type BidMessage } from '../viewmodels/bid_texts';
+import { mainGameType, pannaKindNames, type BidSession } from './main_game_types';
+import { _generateDoublePannas, _generateSinglePannas, _generateTriplePannas, isAnyPanna, isValidPanna, type PendingBid } from './panna_rules';
 import { amountValue } from './pending_bid_list';
 
 /** The seven text fields of the bid form. */
@@ -36,7 +36,10 @@ export type Checked<T> = { ok: true; value: T } | { ok: false; message: BidMessa
 
 const pass = <T>(value: T): Checked<T> => ({ ok: true, value });
 const stop = (refusal: BidMessage): Checked<never> => ({ ok: false, message: refusal });
-const plain = (text: string): BidMessage => () => text;
+const plain =
+  (text: string): BidMessage =>
+  () =>
+    text;
 
 /**
  * The checks of a single bid, by what the game type's entry is, in order, without the amount: the

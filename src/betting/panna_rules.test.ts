@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import type { PannaKind } from './main_game_types';
 import {
   _generateDoublePannas,
   _generateSinglePannas,
@@ -12,7 +13,6 @@ import {
   isValidPanna,
   type PendingBid,
 } from './panna_rules';
-import type { PannaKind } from './main_game_types';
 
 // Reference definitions, written from the product rules rather than from the generators:
 // 0 ranks above 9; single = strictly increasing rank; double = non-decreasing rank with exactly
@@ -183,16 +183,8 @@ describe('ank generators', () => {
   });
 
   it.each([
-    [
-      0,
-      ['127', '136', '145', '190', '235', '280', '370', '389', '460', '479', '569', '578'],
-      ['118', '226', '244', '299', '334', '488', '550', '668', '677'],
-    ],
-    [
-      1,
-      ['128', '137', '146', '236', '245', '290', '380', '470', '489', '560', '579', '678'],
-      ['100', '119', '155', '227', '335', '344', '399', '588', '669'],
-    ],
+    [0, ['127', '136', '145', '190', '235', '280', '370', '389', '460', '479', '569', '578'], ['118', '226', '244', '299', '334', '488', '550', '668', '677']],
+    [1, ['128', '137', '146', '236', '245', '290', '380', '470', '489', '560', '579', '678'], ['100', '119', '155', '227', '335', '344', '399', '588', '669']],
   ])('ank %i gives the listed single and double pannas', (ank, singles, doubles) => {
     expect(_generateSinglePannas(ank)).toEqual(singles);
     expect(_generateDoublePannas(ank)).toEqual(doubles);

@@ -4,17 +4,31 @@ describe('PendingBidList', () => {
   it('keeps bids in the order added, under keys that stay with their rows', () => {
     const list = new PendingBidList();
     list.append([{ digit: '12', amount: '10' }]);
-    list.append([{ digit: '34', amount: '20' }, { digit: '12', amount: '5' }]);
-    expect(list.bids).toEqual([{ digit: '12', amount: '10' }, { digit: '34', amount: '20' }, { digit: '12', amount: '5' }]);
+    list.append([
+      { digit: '34', amount: '20' },
+      { digit: '12', amount: '5' },
+    ]);
+    expect(list.bids).toEqual([
+      { digit: '12', amount: '10' },
+      { digit: '34', amount: '20' },
+      { digit: '12', amount: '5' },
+    ]);
     const middle = list.rows[1]!.key;
     list.remove(list.rows[0]!.key);
     expect(list.rows[0]!.key).toBe(middle);
-    expect(list.bids).toEqual([{ digit: '34', amount: '20' }, { digit: '12', amount: '5' }]);
+    expect(list.bids).toEqual([
+      { digit: '34', amount: '20' },
+      { digit: '12', amount: '5' },
+    ]);
   });
 
   it('replaces only the edited row, so the other rows keep their identity', () => {
     const list = new PendingBidList();
-    list.append([{ digit: '123', amount: '10' }, { digit: '124', amount: '10' }, { digit: '134', amount: '10' }]);
+    list.append([
+      { digit: '123', amount: '10' },
+      { digit: '124', amount: '10' },
+      { digit: '134', amount: '10' },
+    ]);
     const before = list.rows;
     list.setAmount(before[1]!.key, '');
     expect(list.rows[0]).toBe(before[0]);
@@ -58,7 +72,11 @@ describe('PendingBidList', () => {
 
   it('adds the points of every row', () => {
     const list = new PendingBidList();
-    list.append([{ digit: '1', amount: '10' }, { digit: '2', amount: '' }, { digit: '3', amount: '35' }]);
+    list.append([
+      { digit: '1', amount: '10' },
+      { digit: '2', amount: '' },
+      { digit: '3', amount: '35' },
+    ]);
     expect(list.points).toBe(45);
   });
 });

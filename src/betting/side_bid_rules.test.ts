@@ -35,12 +35,9 @@ describe('checking a Starline entry', () => {
   });
 
   it('shows the digit and amount messages in red, the panna messages as plain toasts', () => {
-    expect([starlineBidProblem(1, '', ''), starlineBidProblem(1, '', '5'), starlineBidProblem(2, '1', '5'), starlineBidProblem(3, '123', '5')].map((p) => p?.plain)).toEqual([
-      false,
-      false,
-      true,
-      true,
-    ]);
+    expect(
+      [starlineBidProblem(1, '', ''), starlineBidProblem(1, '', '5'), starlineBidProblem(2, '1', '5'), starlineBidProblem(3, '123', '5')].map((p) => p?.plain),
+    ).toEqual([false, false, true, true]);
   });
 });
 

@@ -1,8 +1,8 @@
 import { isPlainDigits } from '../core/amount_text';
-import { fieldLength, pannaKindNames } from './main_game_types';
-import { desawarGameType, starlineGameType } from './side_game_types';
 import type { SideBid } from '../models/side_market_model';
+import { fieldLength, pannaKindNames } from './main_game_types';
 import { isValidPanna } from './panna_rules';
+import { desawarGameType, starlineGameType } from './side_game_types';
 
 // The checks of a Starline or Desawar bid, run in order before anything is
 // sent; the first that fails names the message the screen shows.

@@ -1,8 +1,8 @@
+import { RequestTimeoutError } from '../platform/request_deadline';
 import { ScriptedServer } from '../test/scripted_server';
 import { AppConstants, setBackendBaseUrl } from '../utils/constants';
-import { decodeBody, decodeObject, getRequest, postEmpty, postForm, postJson, setRequestDeadline } from './http';
-import { RequestTimeoutError } from '../platform/request_deadline';
 import { errorText } from './app_exception';
+import { decodeBody, decodeObject, getRequest, postEmpty, postForm, postJson, setRequestDeadline } from './http';
 
 const server = new ScriptedServer();
 

@@ -6,5 +6,10 @@ import { platform } from '../platform';
  */
 export function newIdempotencyKey(): string {
   const random = platform().secureRandom;
-  return Array.from({ length: 4 }, () => random.nextInt(2 ** 32).toString(16).padStart(8, '0')).join('');
+  return Array.from({ length: 4 }, () =>
+    random
+      .nextInt(2 ** 32)
+      .toString(16)
+      .padStart(8, '0'),
+  ).join('');
 }

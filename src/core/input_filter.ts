@@ -15,10 +15,6 @@ export interface InputFilter {
 }
 
 /** Runs `filters` in order: each one sees the value left by the previous one as the proposal. */
-export function applyInputFilters(
-  filters: readonly InputFilter[],
-  oldValue: TextEditValue,
-  newValue: TextEditValue,
-): TextEditValue {
+export function applyInputFilters(filters: readonly InputFilter[], oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
   return filters.reduce((value, filter) => filter.formatEditUpdate(oldValue, value), newValue);
 }

@@ -1,5 +1,17 @@
 import fc from 'fast-check';
-import { intOf, nullableTextOf, numericOf, parseJson, requireInteger, requireOptionalInteger, requireOptionalString, requireString, stringifyJson, textOf, type JsonMap } from './json';
+import {
+  intOf,
+  nullableTextOf,
+  numericOf,
+  parseJson,
+  requireInteger,
+  requireOptionalInteger,
+  requireOptionalString,
+  requireString,
+  stringifyJson,
+  textOf,
+  type JsonMap,
+} from './json';
 
 describe('backend numbers', () => {
   it.each([
@@ -72,7 +84,11 @@ describe('field readers', () => {
   });
 
   it('takes absent and null optional fields as the fallback, and the same rule for present ones', () => {
-    expect([requireOptionalInteger(record, 'none', 7), requireOptionalInteger(record, 'absent'), requireOptionalString(record, 'none', '-')]).toEqual([7, 0, '-']);
+    expect([requireOptionalInteger(record, 'none', 7), requireOptionalInteger(record, 'absent'), requireOptionalString(record, 'none', '-')]).toEqual([
+      7,
+      0,
+      '-',
+    ]);
     expect(() => requireOptionalInteger(record, 'big')).toThrow('"big" is not a whole number');
     expect(() => requireOptionalString(record, 'id')).toThrow('"id" is not a text');
   });

@@ -1,9 +1,9 @@
-import { installTestPlatform, type TestPlatform } from '../test/doubles';
-import { saveSessionFromLoginAnswer } from './session';
-import { PrefKeys, preferences } from './preferences_store';
-import { BoxStore } from './box_store';
-import { UserViewModel } from '../viewmodels/user_viewmodel';
 import { UserRepository } from '../repositories/user_repository';
+import { installTestPlatform, type TestPlatform } from '../test/doubles';
+import { UserViewModel } from '../viewmodels/user_viewmodel';
+import { BoxStore } from './box_store';
+import { preferences, PrefKeys } from './preferences_store';
+import { saveSessionFromLoginAnswer } from './session';
 
 let device: TestPlatform;
 beforeEach(() => {
@@ -30,7 +30,7 @@ describe('storing a session from a login answer', () => {
   });
 
   it('falls back to the defaults for missing parts, and never stores a token', async () => {
-    await saveSessionFromLoginAnswer({ access_token: 'tok', user: {} , balance: {} });
+    await saveSessionFromLoginAnswer({ access_token: 'tok', user: {}, balance: {} });
     expect(Object.fromEntries(device.preferences.values)).toEqual({
       isLoggedIn: 'true',
       user_id: '',

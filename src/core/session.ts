@@ -1,5 +1,5 @@
 import { asMap, stringifyJson, textOf, type JsonMap } from './json';
-import { PrefKeys, preferences } from './preferences_store';
+import { preferences, PrefKeys } from './preferences_store';
 
 /**
  * Stores the session from a login answer (login and sign-up both use it).

@@ -1,5 +1,5 @@
-import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
 import { userEvent } from 'vitest/browser';
 import type { InputFilter } from '../core/input_filter';
 import { IndianMobileFormatter } from '../utils/indian_mobile_formatter';

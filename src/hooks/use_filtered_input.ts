@@ -28,11 +28,7 @@ const atEnd = (text: string): TextEditValue => ({ text, selectionStart: text.len
  * the filters return (a refused edit puts the previous text and caret back), and `onText` gets
  * the kept text. A text set from outside counts as typed with the caret at its end.
  */
-export function useFilteredInputProps(
-  value: string,
-  onText: (text: string) => void,
-  filters: readonly InputFilter[],
-): FilteredInputProps {
+export function useFilteredInputProps(value: string, onText: (text: string) => void, filters: readonly InputFilter[]): FilteredInputProps {
   const last = useRef<TextEditValue>(atEnd(value));
 
   const onChange = useCallback(

@@ -1,10 +1,10 @@
 import { useViewModelOnce } from '../app/registry';
-import { useSubmitGuard } from './use_submit_guard';
-import { showErrorToast, showPlainToast, showSuccessToast, showToast, ToastLength } from '../core/toast';
-import { bidderId } from '../core/session';
 import { buildSideBid } from '../betting/side_bid_rules';
+import { bidderId } from '../core/session';
+import { showErrorToast, showPlainToast, showSuccessToast, showToast, ToastLength } from '../core/toast';
 import type { SideBidSubmissionViewModel } from '../viewmodels/side_bid_submission_viewmodel';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
+import { useSubmitGuard } from './use_submit_guard';
 
 /** A check's message, and whether it shows as a plain toast instead of a red one. */
 export interface EntryProblem {

@@ -123,14 +123,20 @@ describe('useTranslations', () => {
 
   it.each([
     ['the settings box is not open', async () => {}],
-    ['the saved language is unsupported', async () => {
-      await TranslationService.init();
-      await BoxStore.openedBox('translation_settings')!.put('to', 'Klingon');
-    }],
-    ['the model download fails', async () => {
-      await TranslationService.init();
-      p.translation.failDownloads = true;
-    }],
+    [
+      'the saved language is unsupported',
+      async () => {
+        await TranslationService.init();
+        await BoxStore.openedBox('translation_settings')!.put('to', 'Klingon');
+      },
+    ],
+    [
+      'the model download fails',
+      async () => {
+        await TranslationService.init();
+        p.translation.failDownloads = true;
+      },
+    ],
   ])('keeps every text in English, silently, when %s', async (_case, arrange) => {
     await arrange();
     const translate = vi.spyOn(p.translation, 'translate');

@@ -1,6 +1,6 @@
 import { nullableTextOf, requireInteger, requireString, type JsonMap } from '../core/json';
-import { getRate, sideMarketIsActive } from './side_market_model';
 import { GameModel } from './game_model';
+import { getRate, sideMarketIsActive } from './side_market_model';
 
 /** One Gali Desawar market of the dashboard. */
 export interface DesawarMarket {
@@ -57,4 +57,3 @@ export const DesawarGameRates = {
 
 export type DesawarGameModel = GameModel;
 export const DesawarGameModel = GameModel;
-

@@ -1,5 +1,5 @@
-import { isJsonMap, numberOf, textOf, type JsonMap } from '../core/json';
 import { isLosslessNumber } from 'lossless-json';
+import { isJsonMap, numberOf, textOf, type JsonMap } from '../core/json';
 
 // What the Starline and Desawar families read alike: the fields of a market
 // record, whether a market takes bids, a rate looked up by game type and the

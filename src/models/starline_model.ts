@@ -1,6 +1,6 @@
 import { nullableTextOf, requireInteger, requireString, type JsonMap } from '../core/json';
-import { getRate, sideMarketIsActive } from './side_market_model';
 import { GameModel } from './game_model';
+import { getRate, sideMarketIsActive } from './side_market_model';
 
 /** One Starline draw of the dashboard. */
 export interface StarlineMarket {
@@ -67,4 +67,3 @@ export const StarlineGameRates = {
 
 export type StarlineGameModel = GameModel;
 export const StarlineGameModel = GameModel;
-

@@ -22,9 +22,7 @@ describe('browser translation', () => {
     const create = vi.fn(async ({ targetLanguage }: { targetLanguage: string }) => ({
       translate: async (text: string) => `[${targetLanguage}] ${text}`,
     }));
-    const availability = vi.fn(async ({ targetLanguage }: { targetLanguage: string }) =>
-      targetLanguage === 'hi' ? 'downloadable' : 'unavailable',
-    );
+    const availability = vi.fn(async ({ targetLanguage }: { targetLanguage: string }) => (targetLanguage === 'hi' ? 'downloadable' : 'unavailable'));
     vi.stubGlobal('Translator', { availability, create });
     const translation = createBrowserTranslation();
 
@@ -94,9 +92,7 @@ describe('update package address', () => {
     const installer = createBrowserInstaller();
     await installer.download('https://cdn.example.com/app.apk', 'update_1.apk', () => {});
     expect(open).toHaveBeenCalledWith('https://cdn.example.com/app.apk', '_blank', 'noopener');
-    await expect(installer.download('http://cdn.example.com/app.apk', 'update_1.apk', () => {})).rejects.toThrow(
-      'https://',
-    );
+    await expect(installer.download('http://cdn.example.com/app.apk', 'update_1.apk', () => {})).rejects.toThrow('https://');
     expect(open).toHaveBeenCalledOnce();
   });
 });

@@ -1,6 +1,6 @@
 import { AppConstants, idempotencyKeyToOtherOrigins, isDemoBuild } from '../utils/constants';
-import { createFetchHttp } from './browser/http';
 import { createBrowserBoxStore } from './browser/box_store';
+import { createFetchHttp } from './browser/http';
 import { createBrowserInstaller } from './browser/installer';
 import { createBrowserLifecycle } from './browser/lifecycle';
 import { createBrowserLocalNotifications } from './browser/local_notifications';

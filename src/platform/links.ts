@@ -5,7 +5,6 @@ export function schemeOf(url: string): string | undefined {
   return /^([a-z][a-z0-9+.-]*):/i.exec(url.trim())?.[1]?.toLowerCase();
 }
 
-
 /**
  * Refuses an update package address that is not https://. The browser build
  * may also fetch from a loopback host over plain http (development and the

@@ -4,13 +4,15 @@ describe('locks', () => {
   it('run the tasks of one name one after another, in order, even when one fails, and other names alongside', async () => {
     const locks = createInProcessLocks();
     const steps: string[] = [];
-    const task = (name: string, ms: number, fail = false) => async () => {
-      steps.push(`${name} starts`);
-      await new Promise((resolve) => setTimeout(resolve, ms));
-      steps.push(`${name} ends`);
-      if (fail) throw new Error(name);
-      return name;
-    };
+    const task =
+      (name: string, ms: number, fail = false) =>
+      async () => {
+        steps.push(`${name} starts`);
+        await new Promise((resolve) => setTimeout(resolve, ms));
+        steps.push(`${name} ends`);
+        if (fail) throw new Error(name);
+        return name;
+      };
     const results = await Promise.allSettled([
       locks.runExclusive('a', task('a1', 30, true)),
       locks.runExclusive('a', task('a2', 5)),

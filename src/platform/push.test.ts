@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PushNotificationSchema } from '@capacitor/push-notifications';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createCapacitorPush } from './capacitor/push';
 import type { PushMessage } from './types';
 

@@ -23,14 +23,7 @@ export interface ReachabilityOptions {
  * seconds.
  */
 export function createReachability(options: ReachabilityOptions): ReachabilityPlatform {
-  const {
-    isOffline,
-    probeUrl,
-    now = () => Date.now(),
-    timeoutMs = 3000,
-    reuseReachableMs = 5000,
-    reuseUnreachableMs = 1000,
-  } = options;
+  const { isOffline, probeUrl, now = () => Date.now(), timeoutMs = 3000, reuseReachableMs = 5000, reuseUnreachableMs = 1000 } = options;
   // Looked up per call, so a fetch installed later (tests, the native HTTP bridge) is used.
   const fetchFn: typeof fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
 

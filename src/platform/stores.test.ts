@@ -1,6 +1,6 @@
+import { Preferences } from '@capacitor/preferences';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createBrowserBoxStore } from './browser/box_store';
-import { Preferences } from '@capacitor/preferences';
 import { createBrowserPreferences } from './browser/preferences';
 
 describe('browser preferences and box store', () => {
@@ -67,4 +67,3 @@ describe('browser preferences and box store', () => {
     await expect(preferences.read('never_written')).resolves.toBeUndefined();
   });
 });
-

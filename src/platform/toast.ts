@@ -15,10 +15,7 @@ export interface ToastController {
  * --background and --color properties and its font size). A new toast
  * replaces the one still showing instead of piling up on top of it.
  */
-export function createToast(
-  controller: ToastController = toastController,
-  define: () => void = defineCustomElement,
-): ToastPlatform {
+export function createToast(controller: ToastController = toastController, define: () => void = defineCustomElement): ToastPlatform {
   let showing: ToastElement | undefined;
 
   return {

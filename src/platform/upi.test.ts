@@ -150,5 +150,4 @@ describe('browser UPI', () => {
     await expect(paying).resolves.toMatchObject({ status: 'success' });
     expect(document.querySelector('[aria-label="Demo UPI"]')).toBeNull();
   });
-
 });

@@ -1,5 +1,5 @@
 import { ObservableModel } from '../core/observable_model';
-import { PrefKeys, preferences } from '../core/preferences_store';
+import { preferences, PrefKeys } from '../core/preferences_store';
 
 /** The languages whose system texts (date pickers, standard buttons) follow the app's choice. */
 export const supportedLocales = ['en', 'hi', 'bn', 'gu', 'mr', 'ta', 'te', 'kn', 'ml', 'pa', 'ur', 'or', 'as', 'ne'] as const;

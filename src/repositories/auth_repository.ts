@@ -1,4 +1,4 @@
-import { PrefKeys, preferences } from '../core/preferences_store';
+import { preferences, PrefKeys } from '../core/preferences_store';
 
 export class AuthRepository {
   setLoggedIn(): Promise<void> {

@@ -25,7 +25,13 @@ describe('BankRepository over HTTP', () => {
       ['branch', 'MG Road, Pune'],
       ['ifsc_code', 'CNRB0001234'],
     ]);
-    const expected = { bankName: 'Canara Bank', accountHolderName: 'Asha Verma', accountNumber: '123456789012', branch: 'MG Road, Pune', ifscCode: 'CNRB0001234' };
+    const expected = {
+      bankName: 'Canara Bank',
+      accountHolderName: 'Asha Verma',
+      accountNumber: '123456789012',
+      branch: 'MG Road, Pune',
+      ifscCode: 'CNRB0001234',
+    };
     expect(saved).toEqual({ bankDetail: expected, message: 'Bank detail saved successfully' });
 
     const fetched = await repository.getBankDetail(101);

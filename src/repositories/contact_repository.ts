@@ -1,7 +1,7 @@
 import { AppException } from '../core/app_exception';
 import { decodeObject, getRequest, requireOk } from '../core/http';
 import { asMap, textOf } from '../core/json';
-import { PrefKeys, preferences } from '../core/preferences_store';
+import { preferences, PrefKeys } from '../core/preferences_store';
 import type { ContactModel } from '../models/contact_model';
 import { AppConstants } from '../utils/constants';
 

@@ -16,6 +16,7 @@ import { HomeRepository } from './home_repository';
 import { LoginRepository } from './login_repository';
 import { MerchantRepository } from './merchant_repository';
 import { MinMaxWithdrawRepository } from './min_max_withdraw_repository';
+import type { MoneyOutcome } from './money_answers';
 import { NotificationRepository } from './notification_repository';
 import { PasswordRepository } from './password_repository';
 import { ProfileRepository } from './profile_repository';
@@ -31,7 +32,6 @@ import { WalletHistoryRepository } from './wallet_history_repository';
 import { WalletRepository } from './wallet_repository';
 import { WinningRepository } from './winning_repository';
 import { WithdrawRepository } from './withdraw_repository';
-import type { MoneyOutcome } from './money_answers';
 
 // Every repository operation that reads a backend answer, given any answer at all.
 // A new repository adds one line here.
@@ -79,8 +79,9 @@ describe('decoders against any answer', () => {
   fuzzDecoder('WalletHistoryRepository.fetchWalletHistory', () => new WalletHistoryRepository().fetchWalletHistory());
   fuzzDecoder('DepositLimitRepository.fetchDepositLimits', () => new DepositLimitRepository().fetchDepositLimits());
   fuzzDecoder('MerchantRepository.fetchMerchant', () => new MerchantRepository().fetchMerchant());
-  fuzzDecoder('DepositRepository.submitDeposit', () =>
-    new DepositRepository().submitDeposit({ id: '101', amount: '500', marchantId: 'pay@upi', trnxnId: 'T1' }, 'key'),
+  fuzzDecoder(
+    'DepositRepository.submitDeposit',
+    () => new DepositRepository().submitDeposit({ id: '101', amount: '500', marchantId: 'pay@upi', trnxnId: 'T1' }, 'key'),
     moneyOutcome,
   );
   fuzzDecoder('MinMaxWithdrawRepository.fetchMinMaxWithdrawLimits', () => new MinMaxWithdrawRepository().fetchMinMaxWithdrawLimits());

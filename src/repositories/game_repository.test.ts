@@ -7,7 +7,9 @@ const gamesAnswer = (body: string, status = 200) => backend.control.override({ p
 
 describe('GameRepository.fetchGames', () => {
   it("reads a market's games in the order sent, with images under the site root exactly as sent", async () => {
-    await gamesAnswer('{"success":true,"is_open":"inactive","data":[{"id":16,"gtype_name":"Panna Group","img":"/uploads/16.png"},{"id":"1","gtype_name":"Single Digit","img":null},{"id":7}]}');
+    await gamesAnswer(
+      '{"success":true,"is_open":"inactive","data":[{"id":16,"gtype_name":"Panna Group","img":"/uploads/16.png"},{"id":"1","gtype_name":"Single Digit","img":null},{"id":7}]}',
+    );
     const { games, isOpen } = await new GameRepository().fetchGames(3);
     const site = backend.panel.url;
     expect(games).toEqual([

@@ -1,6 +1,6 @@
-import { failureOf, withDemoBackend } from '../test/demo_backend';
 import { setLogSink } from '../core/logger';
 import { preferences } from '../core/preferences_store';
+import { failureOf, withDemoBackend } from '../test/demo_backend';
 import { LoginRepository } from './login_repository';
 import { SignupRepository } from './signup_repository';
 
@@ -109,7 +109,7 @@ describe('SignupRepository over HTTP', () => {
     expect(stored()).toMatchObject({ isLoggedIn: 'true', name: 'Asha', mobile: '9000000001', balance: '0' });
   });
 
-  it('keeps the login answer\'s own message when the registration gives none', async () => {
+  it("keeps the login answer's own message when the registration gives none", async () => {
     await backend.control.override({ path: 'user/register', status: 201, body: '{}' });
     await backend.control.override({ path: 'user/login', body: '{"access_token":"t","user":{"id":5},"message":"Welcome"}' });
     expect(await repository.signup('Asha', '9000000001', 'secret123')).toMatchObject({ message: 'Welcome' });

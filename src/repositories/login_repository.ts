@@ -2,7 +2,7 @@ import { AppException } from '../core/app_exception';
 import { decodeObject, getRequest, postJson, requireOk } from '../core/http';
 import { asMap, parseJson, textOf, type JsonMap } from '../core/json';
 import { logError } from '../core/logger';
-import { PrefKeys, preferences } from '../core/preferences_store';
+import { preferences, PrefKeys } from '../core/preferences_store';
 import { saveSessionFromLoginAnswer } from '../core/session';
 import { AppConstants } from '../utils/constants';
 

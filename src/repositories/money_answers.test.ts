@@ -48,7 +48,12 @@ const answers: [string, number, string, Record<Kind, string>][] = [
     '200 with "success" false',
     200,
     '{"success":false,"message":"Bids are closed"}',
-    { mainBid: 'refused: Bids are closed', ...sideBids('refused: Bids are closed'), withdrawal: 'refused: Bids are closed', depositReport: 'refused: Bids are closed' },
+    {
+      mainBid: 'refused: Bids are closed',
+      ...sideBids('refused: Bids are closed'),
+      withdrawal: 'refused: Bids are closed',
+      depositReport: 'refused: Bids are closed',
+    },
   ],
   [
     '422 with an error',
@@ -72,8 +77,18 @@ const answers: [string, number, string, Record<Kind, string>][] = [
       depositReport: 'refused: Invalid transaction id',
     },
   ],
-  ['500 HTML', 500, '<!DOCTYPE html><html><script>var secret_token=1</script></html>', { mainBid: 'unknown', ...sideBids('unknown'), withdrawal: 'unknown', depositReport: 'unknown' }],
-  ['500 with "data", success by its own words', 500, '{"data":true,"success":true}', { mainBid: 'unknown', ...sideBids('unknown'), withdrawal: 'unknown', depositReport: 'unknown' }],
+  [
+    '500 HTML',
+    500,
+    '<!DOCTYPE html><html><script>var secret_token=1</script></html>',
+    { mainBid: 'unknown', ...sideBids('unknown'), withdrawal: 'unknown', depositReport: 'unknown' },
+  ],
+  [
+    '500 with "data", success by its own words',
+    500,
+    '{"data":true,"success":true}',
+    { mainBid: 'unknown', ...sideBids('unknown'), withdrawal: 'unknown', depositReport: 'unknown' },
+  ],
   ['a cut body', 200, '{"success":tr', { mainBid: 'unknown', ...sideBids('unknown'), withdrawal: 'unknown', depositReport: 'unknown' }],
   [
     '200 with an empty object',
@@ -88,7 +103,12 @@ const answers: [string, number, string, Record<Kind, string>][] = [
     { mainBid: 'unknown', ...sideBids('unknown'), withdrawal: 'unknown', depositReport: 'unknown' },
   ],
   ['404 without a message', 404, '{}', { mainBid: 'unknown', ...sideBids('unknown'), withdrawal: 'unknown', depositReport: 'unknown' }],
-  ['an object as "message"', 200, '{"message":{"text":"ok"},"data":{}}', { mainBid: 'unknown', ...sideBids('unknown'), withdrawal: 'unknown', depositReport: 'unknown' }],
+  [
+    'an object as "message"',
+    200,
+    '{"message":{"text":"ok"},"data":{}}',
+    { mainBid: 'unknown', ...sideBids('unknown'), withdrawal: 'unknown', depositReport: 'unknown' },
+  ],
 ];
 
 describe('the outcome of a money answer', () => {

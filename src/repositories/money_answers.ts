@@ -10,10 +10,7 @@ import { bodyExcerpt, logWarning } from '../core/logger';
  * - `unknown`: no answer, a cut or unreadable one, a server failure (5xx) or an answer that
  *   contradicts itself. The request may or may not have been applied.
  */
-export type MoneyOutcome =
-  | { kind: 'accepted'; answer: JsonMap }
-  | { kind: 'refused'; message: string }
-  | { kind: 'unknown'; detail: string };
+export type MoneyOutcome = { kind: 'accepted'; answer: JsonMap } | { kind: 'refused'; message: string } | { kind: 'unknown'; detail: string };
 
 /** What one kind of money request's answer says, read from a decoded JSON object. */
 export interface MoneyAnswerRule {
@@ -84,7 +81,8 @@ export const moneyAnswerRules = {
   mainBid: {
     applied: (answer) => !isAbsent(answer['data']),
     refusal: (answer, status) =>
-      explicitRefusal(answer, status, mainBidFailedMessage) ?? (isAbsent(answer['data']) && !isClientError(status) ? (messageOf(answer) ?? mainBidFailedMessage) : null),
+      explicitRefusal(answer, status, mainBidFailedMessage) ??
+      (isAbsent(answer['data']) && !isClientError(status) ? (messageOf(answer) ?? mainBidFailedMessage) : null),
   },
   /** Starline and Desawar bids: "success" true, or, without "success" and "error", a message that says success. */
   sideBid: {

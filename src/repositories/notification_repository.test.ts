@@ -4,10 +4,11 @@ import { NotificationRepository } from './notification_repository';
 
 const backend = withDemoBackend({ userId: '101' });
 
-const notice = (fields: Record<string, unknown>) => JSON.stringify({ success: true, data: [{ id: 1, user_id: 101, title: 'T', body: 'B', created_at: '2024-03-05 10:30:00', ...fields }] });
+const notice = (fields: Record<string, unknown>) =>
+  JSON.stringify({ success: true, data: [{ id: 1, user_id: 101, title: 'T', body: 'B', created_at: '2024-03-05 10:30:00', ...fields }] });
 
 describe('NotificationRepository over HTTP', () => {
-  it('posts without a body to the player\'s inbox and keeps the backend\'s order', async () => {
+  it("posts without a body to the player's inbox and keeps the backend's order", async () => {
     const notices = await new NotificationRepository().fetchNotifications('101');
 
     const [request] = await backend.control.requests('getNotificitions');
@@ -45,7 +46,7 @@ describe('NotificationViewModel.loadNotifications', () => {
     ['a missing id', { body: notice({ id: undefined }) }, 'Exception: Invalid notification id'],
     ['a created_at that is not a date', { body: notice({ created_at: 'yesterday' }) }, 'Exception: Invalid date format'],
     ['a created_at that is not a text', { body: notice({ created_at: 1709634600 }) }, 'Exception: Invalid date format'],
-  ])('reports %s as the failure\'s full text and keeps the earlier list', async (_case, override, message) => {
+  ])("reports %s as the failure's full text and keeps the earlier list", async (_case, override, message) => {
     const model = new NotificationViewModel();
     await model.loadNotifications();
     const earlier = model.notifications;

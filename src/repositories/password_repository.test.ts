@@ -17,7 +17,7 @@ describe('PasswordRepository over HTTP', () => {
     expect(response).toEqual({ success: true, message: 'Password updated successfully' });
   });
 
-  it('turns the backend\'s validation answer into its messages, one per line', async () => {
+  it("turns the backend's validation answer into its messages, one per line", async () => {
     const response = await repository.updatePassword(101, 'abc', 'abd');
     expect(response).toEqual({
       success: false,
@@ -28,7 +28,12 @@ describe('PasswordRepository over HTTP', () => {
   it.each([
     ['"status" other than success, with a message', 200, '{"status":"error","message":"Try later"}', { success: false, message: 'Try later' }],
     ['"status" success without a message', 200, '{"status":"success"}', { success: true, message: '' }],
-    ['422 with two lists', 422, '{"errors":{"new_password":["Too short.","Too common."],"new_password_confirmation":["Does not match."]}}', { success: false, message: 'Too short.\nToo common.\nDoes not match.' }],
+    [
+      '422 with two lists',
+      422,
+      '{"errors":{"new_password":["Too short.","Too common."],"new_password_confirmation":["Does not match."]}}',
+      { success: false, message: 'Too short.\nToo common.\nDoes not match.' },
+    ],
     ['422 with an empty object', 422, '{}', { success: false, message: 'Validation failed' }],
     ['422 with "errors" null', 422, '{"errors":null}', { success: false, message: 'Validation failed' }],
   ])('reads %s', async (_case, status, body, expected) => {

@@ -4,7 +4,6 @@ import { ProfileRepository } from './profile_repository';
 
 const backend = withDemoBackend({ userId: '101' });
 
-
 describe('ProfileRepository over HTTP', () => {
   it('posts the stored id as a form field and reads the "user" record', async () => {
     const user = await new ProfileRepository().fetchProfile();

@@ -15,8 +15,17 @@ const chosenDay = new Date(2025, 2, 5, 18, 45);
 
 function seedDay(family: BidRecord['family']) {
   const bid: BidRecord = {
-    id: 9001, family, userId: 101, marketId: 1, marketName: 'Test Market', gtypeId: 1, gtypeName: 'Single Digit',
-    session: family === 'main' ? 'open' : '', digit: '7', amount: 40, createdAt: '2025-03-05 11:20:00',
+    id: 9001,
+    family,
+    userId: 101,
+    marketId: 1,
+    marketName: 'Test Market',
+    gtypeId: 1,
+    gtypeName: 'Single Digit',
+    session: family === 'main' ? 'open' : '',
+    digit: '7',
+    amount: 40,
+    createdAt: '2025-03-05 11:20:00',
   };
   const win: WinRecord = { ...bid, id: 9002, winAmount: 360, createdAt: '2025-03-05 22:00:00' };
   backend.panel.state.bids.push(bid, { ...bid, id: 9003, createdAt: '2025-03-06 09:00:00' });
@@ -36,39 +45,64 @@ type Case = {
 
 const cases: Case[] = [
   {
-    name: 'main bid history', family: 'main', create: () => new BidHistoryViewModel(), path: 'bidHistory',
-    contentType: 'application/json', body: '{"user_id":"101","date":"05/03/2025"}',
+    name: 'main bid history',
+    family: 'main',
+    create: () => new BidHistoryViewModel(),
+    path: 'bidHistory',
+    contentType: 'application/json',
+    body: '{"user_id":"101","date":"05/03/2025"}',
     first: { marketName: 'Test Market', gtypeName: 'Single Digit', session: 'Open', bidDigit: '7', amount: '40' },
   },
   {
-    name: 'main winning history', family: 'main', create: () => new WinningHistoryViewModel(), path: 'winHistory',
-    contentType: 'application/json', body: '{"user_id":"101","date":"05/03/2025"}',
+    name: 'main winning history',
+    family: 'main',
+    create: () => new WinningHistoryViewModel(),
+    path: 'winHistory',
+    contentType: 'application/json',
+    body: '{"user_id":"101","date":"05/03/2025"}',
     first: { marketName: 'Test Market', session: 'Open', gtypeName: 'Single Digit', winningAmount: '360', bidDigit: '7', amount: '40' },
   },
   {
-    name: 'Starline bid history', family: 'starline', create: () => new StarlineBidHistoryViewModel(), path: 'starline/bidHistory',
-    contentType: 'application/json', body: '{"user_id":"101","date":"05/03/2025"}',
+    name: 'Starline bid history',
+    family: 'starline',
+    create: () => new StarlineBidHistoryViewModel(),
+    path: 'starline/bidHistory',
+    contentType: 'application/json',
+    body: '{"user_id":"101","date":"05/03/2025"}',
     first: { marketName: 'Test Market', gtypeName: 'Single Digit', bidDigit: '7', amount: '40' },
   },
   {
-    name: 'Starline winning history', family: 'starline', create: () => new StarlineWinningHistoryViewModel(), path: 'starline/winHistory',
-    contentType: 'application/x-www-form-urlencoded;charset=UTF-8', accept: 'application/json', body: 'user_id=101&date=05%2F03%2F2025',
+    name: 'Starline winning history',
+    family: 'starline',
+    create: () => new StarlineWinningHistoryViewModel(),
+    path: 'starline/winHistory',
+    contentType: 'application/x-www-form-urlencoded;charset=UTF-8',
+    accept: 'application/json',
+    body: 'user_id=101&date=05%2F03%2F2025',
     first: { marketName: 'Test Market', gtypeName: 'Single Digit', bidDigit: '7', bidAmount: '40', winAmount: '360' },
   },
   {
-    name: 'Desawar bid history', family: 'desawar', create: () => new DesawarBidHistoryViewModel(), path: 'desawar/bidHistory',
-    contentType: 'application/json', body: '{"user_id":"101","date":"5/3/2025"}',
+    name: 'Desawar bid history',
+    family: 'desawar',
+    create: () => new DesawarBidHistoryViewModel(),
+    path: 'desawar/bidHistory',
+    contentType: 'application/json',
+    body: '{"user_id":"101","date":"5/3/2025"}',
     first: { marketName: 'Test Market', gtypeName: 'Single Digit', bidDigit: '7', amount: '40' },
   },
   {
-    name: 'Desawar winning history', family: 'desawar', create: () => new DesawarWinningHistoryViewModel(), path: 'desawar/winHistory',
-    contentType: 'application/x-www-form-urlencoded;charset=UTF-8', body: 'user_id=101&date=05%2F03%2F2025',
+    name: 'Desawar winning history',
+    family: 'desawar',
+    create: () => new DesawarWinningHistoryViewModel(),
+    path: 'desawar/winHistory',
+    contentType: 'application/x-www-form-urlencoded;charset=UTF-8',
+    body: 'user_id=101&date=05%2F03%2F2025',
     first: { marketName: 'Test Market', gtypeName: 'Single Digit', bidDigit: '7', bidAmount: '40', winAmount: '360' },
   },
 ];
 
 describe.each(cases)('$name', ({ family, create, path, contentType, accept, body, first }) => {
-  it('posts the chosen day in its own form and shows that day\'s records', async () => {
+  it("posts the chosen day in its own form and shows that day's records", async () => {
     seedDay(family);
     const model = create();
     model.setDate(chosenDay);

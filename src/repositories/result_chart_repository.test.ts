@@ -1,4 +1,4 @@
-import { mainResult, starlineResult, desawarResult } from '../../panel/results.mjs';
+import { desawarResult, mainResult, starlineResult } from '../../panel/results.mjs';
 import { setLogSink } from '../core/logger';
 import { failureOf, withDemoBackend } from '../test/demo_backend';
 import { DesawarResultChartRepository, ResultChartRepository, StarlineResultChartRepository } from './result_chart_repository';
@@ -12,7 +12,7 @@ const charts = [
 ];
 
 describe.each(charts)('the $name chart', ({ path, repository, markets }) => {
-  it('posts without a body, the market id in the query, and reads that market\'s results', async () => {
+  it("posts without a body, the market id in the query, and reads that market's results", async () => {
     const market = markets()[1]!;
     const chart = await repository().fetchChartData(market.id);
 
@@ -55,18 +55,25 @@ describe('chart answers', () => {
 
   it('reads missing values as their placeholders, and a status the side charts ignore', async () => {
     await backend.control.override({ path: 'resultChart', body: body({ results: [{ date: '2024-03-05', open_panna: null, close_panna: 345 }] }) });
-    await backend.control.override({ path: 'starline/resultChart', status: 404, body: body({ market_name: 7, results: [{ date: '2024-03-05', panna: null, digit: null }] }) });
+    await backend.control.override({
+      path: 'starline/resultChart',
+      status: 404,
+      body: body({ market_name: 7, results: [{ date: '2024-03-05', panna: null, digit: null }] }),
+    });
     await backend.control.override({ path: 'desawar/resultChart', body: body({ market_name: 'D', results: [{ date: 20240305 }] }) });
 
     expect(await new ResultChartRepository().fetchChartData(1)).toEqual({
       marketName: '',
       results: [{ resultDate: '2024-03-05', openPanna: '---', closePanna: '345', jodi: '--' }],
     });
-    expect(await new StarlineResultChartRepository().fetchChartData(1)).toEqual({ marketName: '7', results: [{ resultDate: '2024-03-05', panna: '---', digit: '-' }] });
+    expect(await new StarlineResultChartRepository().fetchChartData(1)).toEqual({
+      marketName: '7',
+      results: [{ resultDate: '2024-03-05', panna: '---', digit: '-' }],
+    });
     expect(await new DesawarResultChartRepository().fetchChartData(1)).toEqual({ marketName: 'D', results: [{ resultDate: '20240305', digit: '-' }] });
   });
 
-  it('logs the Starline refusal\'s own message, and nothing for Desawar', async () => {
+  it("logs the Starline refusal's own message, and nothing for Desawar", async () => {
     const lines: string[] = [];
     const previous = setLogSink((line) => lines.push(line));
     try {

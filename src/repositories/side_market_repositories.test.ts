@@ -1,5 +1,5 @@
-import { setLogSink } from '../core/logger';
 import { buildSideBid } from '../betting/side_bid_rules';
+import { setLogSink } from '../core/logger';
 import { failureOf, withDemoBackend } from '../test/demo_backend';
 import { DesawarBidSubmissionRepository } from './desawar_bid_submission_repository';
 import { DesawarGameRepository } from './desawar_game_repository';
@@ -100,7 +100,13 @@ describe.each(families)('$family repositories over HTTP', ({ family, dashboard, 
     const previous = setLogSink((line) => lines.push(line));
     try {
       await answer(`${family}/dashboard`, {
-        markets: [market({ id: 1, name: 'First' }), market({ id: '2', name: 'Text Id' }), 'not a market', market({ id: 3, name: 'Third' }), market({ id: 4, name: 5 })],
+        markets: [
+          market({ id: 1, name: 'First' }),
+          market({ id: '2', name: 'Text Id' }),
+          'not a market',
+          market({ id: 3, name: 'Third' }),
+          market({ id: 4, name: 5 }),
+        ],
       });
       expect((await dashboard()).map((m) => m.name)).toEqual(['First', 'Third']);
     } finally {
@@ -134,7 +140,10 @@ describe.each(families)('$family repositories over HTTP', ({ family, dashboard, 
     ['a body that is not JSON, whatever the status', 500, '<html></html>', 'Exception: Unexpected response from server'],
   ])('reads a game list with %s', async (_case, status, body, failure) => {
     await answer(`${family}/games/*`, body, status);
-    const outcome = await games(9).then((list) => list, (error: unknown) => String(error));
+    const outcome = await games(9).then(
+      (list) => list,
+      (error: unknown) => String(error),
+    );
     if (failure === null) {
       expect(outcome).toEqual([
         { id: '3', gtypeName: 'Jodi', imageUrl: `${backend.panel.url}images/j.svg` },
@@ -144,7 +153,6 @@ describe.each(families)('$family repositories over HTTP', ({ family, dashboard, 
       expect(outcome).toBe(failure);
     }
   });
-
 });
 
 describe('reading a side market record', () => {

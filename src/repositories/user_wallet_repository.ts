@@ -1,6 +1,6 @@
 import { decodeObject, postJson } from '../core/http';
 import { asMap, textOf } from '../core/json';
-import { PrefKeys, preferences } from '../core/preferences_store';
+import { preferences, PrefKeys } from '../core/preferences_store';
 import { AppConstants } from '../utils/constants';
 
 export interface UserWalletModel {

@@ -1,6 +1,6 @@
 import { AppException } from '../core/app_exception';
 import { decodeObject, getRequest, requireOk } from '../core/http';
-import { PrefKeys, preferences } from '../core/preferences_store';
+import { preferences, PrefKeys } from '../core/preferences_store';
 import { AppConstants } from '../utils/constants';
 
 export class WalletHistoryRepository {

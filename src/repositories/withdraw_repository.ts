@@ -1,6 +1,6 @@
 import { AppException } from '../core/app_exception';
 import { decodeObject, postForm, requireOk } from '../core/http';
-import { PrefKeys, preferences } from '../core/preferences_store';
+import { preferences, PrefKeys } from '../core/preferences_store';
 import { WithdrawModel } from '../models/withdraw_model';
 import { AppConstants } from '../utils/constants';
 import { moneyAnswerRules, sendMoneyRequest, type MoneyOutcome } from './money_answers';

@@ -1,8 +1,4 @@
 import { isValidElement, type ComponentType } from 'react';
-import { AppRouter, routeTable } from './app_router';
-import { convertArguments, intArgument } from './route_arguments';
-import { Routes } from './route_names';
-import { NoRouteDefinedPage } from '../views/no_route_defined_page';
 import { AddBankPage } from '../views/add_bank_page';
 import { AddPointPage } from '../views/add_point_page';
 import { BidHistoryPage } from '../views/bid_history_page';
@@ -20,6 +16,7 @@ import { HomePage } from '../views/home_page';
 import { HowToPlayPage } from '../views/how_to_play_page';
 import { LoginPage } from '../views/login_page';
 import { MyProfilePage } from '../views/my_profile_page';
+import { NoRouteDefinedPage } from '../views/no_route_defined_page';
 import { PasswordUpdatePage } from '../views/password_update_page';
 import { ResultChartPage } from '../views/result_chart_page';
 import { SignUpPage } from '../views/sign_up_page';
@@ -34,6 +31,9 @@ import { UserWalletPage } from '../views/user_wallet_page';
 import { WalletHistoryPage } from '../views/wallet_history_page';
 import { WinningHistoryPage } from '../views/winning_history_page';
 import { WithdrawPointPage } from '../views/withdraw_point_page';
+import { AppRouter, routeTable } from './app_router';
+import { convertArguments, intArgument } from './route_arguments';
+import { Routes } from './route_names';
 
 /** What a screen that opens a market is given: every kind of argument, as the backend sends them. */
 const marketArguments = { market_id: '7', gtype_id: 3, is_open: true, open_time: '10:00 AM', close_time: '11:30 PM' };

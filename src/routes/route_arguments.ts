@@ -1,5 +1,5 @@
-import { textOf } from '../core/json';
 import type { RouteArguments } from '../app/navigator';
+import { textOf } from '../core/json';
 
 /** The converted arguments a screen receives as its props. */
 export interface ScreenArguments {

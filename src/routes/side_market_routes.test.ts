@@ -1,11 +1,11 @@
 import { isValidElement, type ReactElement } from 'react';
-import { AppRouter } from './app_router';
-import { StarlinePage } from '../views/starline_page';
-import { StarlineGameHomePage } from '../views/starline_game_home_page';
-import { StarlineBidSubmissionPage } from '../views/starline_bid_submission_page';
-import { DesawarPage } from '../views/desawar_page';
-import { DesawarGameHomePage } from '../views/desawar_game_home_page';
 import { DesawarBidSubmissionPage } from '../views/desawar_bid_submission_page';
+import { DesawarGameHomePage } from '../views/desawar_game_home_page';
+import { DesawarPage } from '../views/desawar_page';
+import { StarlineBidSubmissionPage } from '../views/starline_bid_submission_page';
+import { StarlineGameHomePage } from '../views/starline_game_home_page';
+import { StarlinePage } from '../views/starline_page';
+import { AppRouter } from './app_router';
 
 const built = async (name: string, args?: Record<string, unknown>) => {
   const page = await AppRouter.generateRoute(name, args).page;

@@ -105,4 +105,3 @@ describe('translate', () => {
     await expect(service.translate('Home')).rejects.toThrow('Translator not initialized.');
   });
 });
-

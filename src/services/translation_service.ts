@@ -1,5 +1,5 @@
-import { BoxStore, type Box } from '../core/box_store';
 import { AppException } from '../core/app_exception';
+import { BoxStore, type Box } from '../core/box_store';
 import { platform } from '../platform';
 import { appLanguages } from './app_languages';
 

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { startPanel, type Panel } from '../../panel/server.mjs';
 import { setBackendBaseUrl } from '../utils/constants';
 import { installTestPlatform, type TestPlatform } from './doubles';
@@ -52,7 +52,11 @@ export function withDemoBackend(options: { userId?: string } = {}): DemoBackend 
 }
 
 /** The text of the failure a call ends in, or "no failure". */
-export const failureOf = (promise: Promise<unknown>) => promise.then(() => 'no failure', (error: unknown) => String(error));
+export const failureOf = (promise: Promise<unknown>) =>
+  promise.then(
+    () => 'no failure',
+    (error: unknown) => String(error),
+  );
 
 /**
  * Waits until the top bar shows the backend's balance of the player: the

@@ -1,32 +1,32 @@
-import type {
-  AppLifecyclePlatform,
-  BoxStorePlatform,
-  HttpPlatform,
-  HttpRequest,
-  HttpResponse,
-  LocalNotification,
-  LocalNotificationsPlatform,
-  NotificationChannel,
-  PackageInstallerPlatform,
-  Platform,
-  PreferencesPlatform,
-  PushMessage,
-  PushMessagingPlatform,
-  ReachabilityPlatform,
-  SharePlatform,
-  ToastOptions,
-  ToastPlatform,
-  TranslationPlatform,
-  UpiApp,
-  UpiPlatform,
-  UrlLauncherPlatform,
+import { BoxStore } from '../core/box_store';
+import { PreferencesStore } from '../core/preferences_store';
+import {
+  setPlatform,
+  type AppLifecyclePlatform,
+  type BoxStorePlatform,
+  type HttpPlatform,
+  type HttpRequest,
+  type HttpResponse,
+  type LocalNotification,
+  type LocalNotificationsPlatform,
+  type NotificationChannel,
+  type PackageInstallerPlatform,
+  type Platform,
+  type PreferencesPlatform,
+  type PushMessage,
+  type PushMessagingPlatform,
+  type ReachabilityPlatform,
+  type SharePlatform,
+  type ToastOptions,
+  type ToastPlatform,
+  type TranslationPlatform,
+  type UpiApp,
+  type UpiPlatform,
+  type UrlLauncherPlatform,
 } from '../platform';
-import { setPlatform } from '../platform';
 import { createFetchHttp } from '../platform/browser/http';
 import { createInProcessLocks } from '../platform/locks';
 import { RequestTimeoutError } from '../platform/request_deadline';
-import { PreferencesStore } from '../core/preferences_store';
-import { BoxStore } from '../core/box_store';
 import { pseudoLocalize } from './pseudo_locale';
 
 /**

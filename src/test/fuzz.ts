@@ -8,18 +8,106 @@ export const fuzzRuns = 1000;
 
 /** Field names the backend uses, so generated objects often look like a real envelope. */
 const backendFields = [
-  'data', 'success', 'status', 'message', 'error', 'errors', 'markets', 'slider_images', 'image', 'balance', 'user', 'id',
-  'user_id', 'name', 'number', 'mobile', 'access_token', 'setting', 'whatsapp_number', 'mobile_number', 'telegram_link',
-  'exists', 'version', 'url', 'market_id', 'market_name', 'open_time', 'close_time', 'result_open_panna',
-  'result_open_digit', 'result_close_digit', 'result_close_panna', 'market_status', 'isActive', 'today', 'game_id',
-  'game_name', 'gtype_id', 'amount', 'digit', 'date', 'time', 'type', 'title', 'body', 'created_at', 'min_bid_amount',
-  'max_bid_amount', 'min_amount', 'max_amount', 'merchant', 'upi_id', 'withdraw_status', 'bank_name', 'ifsc_code',
-  'account_number', 'account_holder_name', 'branch', 'rate', 'rates', 'games', 'result', 'results', 'week', 'list',
-  'notifications', 'session', 'points', 'win_amount', 'bid_amount', 'transaction', 'history',
+  'data',
+  'success',
+  'status',
+  'message',
+  'error',
+  'errors',
+  'markets',
+  'slider_images',
+  'image',
+  'balance',
+  'user',
+  'id',
+  'user_id',
+  'name',
+  'number',
+  'mobile',
+  'access_token',
+  'setting',
+  'whatsapp_number',
+  'mobile_number',
+  'telegram_link',
+  'exists',
+  'version',
+  'url',
+  'market_id',
+  'market_name',
+  'open_time',
+  'close_time',
+  'result_open_panna',
+  'result_open_digit',
+  'result_close_digit',
+  'result_close_panna',
+  'market_status',
+  'isActive',
+  'today',
+  'game_id',
+  'game_name',
+  'gtype_id',
+  'amount',
+  'digit',
+  'date',
+  'time',
+  'type',
+  'title',
+  'body',
+  'created_at',
+  'min_bid_amount',
+  'max_bid_amount',
+  'min_amount',
+  'max_amount',
+  'merchant',
+  'upi_id',
+  'withdraw_status',
+  'bank_name',
+  'ifsc_code',
+  'account_number',
+  'account_holder_name',
+  'branch',
+  'rate',
+  'rates',
+  'games',
+  'result',
+  'results',
+  'week',
+  'list',
+  'notifications',
+  'session',
+  'points',
+  'win_amount',
+  'bid_amount',
+  'transaction',
+  'history',
 ];
 
 /** Texts the backend's fields hold, and texts that only look like other types. */
-const likelyTexts = ['success', 'approved', 'unapproved', 'active', 'inactive', 'error', '09:30:00', '21:30:00', '25:99:00', '2024-01-31', '31/01/2024', 'true', 'false', 'null', '200', '1500.00', '-1', '1e400', '0x1A', ' 12 ', '', '<b>x</b>', '\n'];
+const likelyTexts = [
+  'success',
+  'approved',
+  'unapproved',
+  'active',
+  'inactive',
+  'error',
+  '09:30:00',
+  '21:30:00',
+  '25:99:00',
+  '2024-01-31',
+  '31/01/2024',
+  'true',
+  'false',
+  'null',
+  '200',
+  '1500.00',
+  '-1',
+  '1e400',
+  '0x1A',
+  ' 12 ',
+  '',
+  '<b>x</b>',
+  '\n',
+];
 
 /** A text far longer than any field should be (one per body at most, so the runs stay quick). */
 const hugeText = 'ॐ'.repeat(10_000) + 'x'.repeat(10_000);
@@ -35,10 +123,13 @@ const smallLeaf: fc.Arbitrary<unknown> = fc.oneof(
   { arbitrary: fc.string({ unit: 'grapheme', maxLength: 20 }), weight: 2 },
 );
 
-
 const { value: jsonValue } = fc.letrec<{ value: unknown; object: Record<string, unknown>; list: unknown[] }>((tie) => ({
   value: fc.oneof({ depthSize: 'small', withCrossShrink: true }, smallLeaf, tie('object'), tie('list')),
-  object: fc.dictionary(fc.oneof({ arbitrary: fc.constantFrom(...backendFields), weight: 5 }, { arbitrary: fc.string({ maxLength: 8 }), weight: 1 }), tie('value'), { maxKeys: 6 }),
+  object: fc.dictionary(
+    fc.oneof({ arbitrary: fc.constantFrom(...backendFields), weight: 5 }, { arbitrary: fc.string({ maxLength: 8 }), weight: 1 }),
+    tie('value'),
+    { maxKeys: 6 },
+  ),
   list: fc.array(tie('value'), { maxLength: 5 }),
 }));
 
@@ -67,13 +158,20 @@ const envelope = fc.record(
 );
 
 /** Bodies that are not JSON at all, or not whole JSON. */
-const brokenBody = fc.oneof(fc.constantFrom('', ' ', '<!doctype html><h1>502 Bad Gateway</h1>', '{"data":', 'undefined', 'NaN', '[1,2', '{"a":1}{"b":2}'), fc.string({ maxLength: 40 }));
+const brokenBody = fc.oneof(
+  fc.constantFrom('', ' ', '<!doctype html><h1>502 Bad Gateway</h1>', '{"data":', 'undefined', 'NaN', '[1,2', '{"a":1}{"b":2}'),
+  fc.string({ maxLength: 40 }),
+);
 
 /** Any answer a backend, a proxy or an attacker on the path could give: status, content type and body. */
 export const backendReply: fc.Arbitrary<HttpResponse> = fc
   .record({
     status: fc.oneof({ arbitrary: fc.constant(200), weight: 6 }, { arbitrary: fc.constantFrom(201, 204, 400, 401, 404, 422, 429, 500, 502), weight: 2 }),
-    body: fc.oneof({ arbitrary: envelope.map((v) => JSON.stringify(v)), weight: 5 }, { arbitrary: jsonValue.map((v) => JSON.stringify(v)), weight: 3 }, { arbitrary: brokenBody, weight: 1 }),
+    body: fc.oneof(
+      { arbitrary: envelope.map((v) => JSON.stringify(v)), weight: 5 },
+      { arbitrary: jsonValue.map((v) => JSON.stringify(v)), weight: 3 },
+      { arbitrary: brokenBody, weight: 1 },
+    ),
     contentType: fc.constantFrom('application/json', 'text/html', 'text/plain'),
   })
   .map(({ status, body, contentType }) => ({ status, body, headers: new Headers({ 'Content-Type': contentType }) }));

@@ -12,8 +12,32 @@
  */
 export function pseudoLocalize(text: string): string {
   const letters: Record<string, string> = {
-    a: 'а', b: 'б', c: 'ц', d: 'д', e: 'е', f: 'ф', g: 'г', h: 'х', i: 'и', j: 'й', k: 'к', l: 'л', m: 'м',
-    n: 'н', o: 'о', p: 'п', q: 'я', r: 'р', s: 'с', t: 'т', u: 'у', v: 'в', w: 'ш', x: 'ж', y: 'ы', z: 'з',
+    a: 'а',
+    b: 'б',
+    c: 'ц',
+    d: 'д',
+    e: 'е',
+    f: 'ф',
+    g: 'г',
+    h: 'х',
+    i: 'и',
+    j: 'й',
+    k: 'к',
+    l: 'л',
+    m: 'м',
+    n: 'н',
+    o: 'о',
+    p: 'п',
+    q: 'я',
+    r: 'р',
+    s: 'с',
+    t: 'т',
+    u: 'у',
+    v: 'в',
+    w: 'ш',
+    x: 'ж',
+    y: 'ы',
+    z: 'з',
   };
   return text.replace(/\{[A-Za-z]+\}|[A-Za-z]+/g, (word) => {
     if (word.startsWith('{')) return word;

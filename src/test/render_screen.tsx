@@ -1,12 +1,12 @@
+import { IonApp } from '@ionic/react';
 import { act, render, waitFor, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { IonApp } from '@ionic/react';
 import { navigatorKey, type AppNavigator, type PageContent, type RouteArguments } from '../app/navigator';
 import { RegistryProvider, setCurrentRegistry, type ViewModelRegistry } from '../app/registry';
 import { buildViewModelRegistry } from '../app/view_models';
-import { loadDrawerMenu } from '../widgets/custom_drawer';
 import { firstScreenShown } from '../core/after_first_screen';
 import { LocaleProvider } from '../providers/locale_provider';
+import { loadDrawerMenu } from '../widgets/custom_drawer';
 
 export type NavigationCall =
   | { op: 'pushNamed' | 'pushReplacementNamed' | 'pushNamedAndRemoveAll'; name: string; args?: RouteArguments }

@@ -1,12 +1,12 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup, configure } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, vi } from 'vitest';
-import { installTestPlatform } from './doubles';
-import { setLogSink } from '../core/logger';
 import { navigatorKey } from '../app/navigator';
 import { currentRegistry, setCurrentRegistry } from '../app/registry';
+import { setLogSink } from '../core/logger';
 import { TranslationService } from '../services/translation_service';
+import { installTestPlatform } from './doubles';
 
 // jsdom lacks a few browser APIs that Ionic touches.
 if (typeof window !== 'undefined') {

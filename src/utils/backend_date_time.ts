@@ -13,7 +13,8 @@ export function readBackendDateTime(text: string): Date | null {
   if (!match) return null;
   const [year, month, day, hour = 0, minute = 0, second = 0] = match.slice(1).map((part) => (part === undefined ? undefined : Number(part)));
   const date = new Date(year!, month! - 1, day!, hour, minute, second);
-  const sameFields = date.getFullYear() === year && date.getMonth() === month! - 1 && date.getDate() === day && date.getHours() === hour && date.getMinutes() === minute;
+  const sameFields =
+    date.getFullYear() === year && date.getMonth() === month! - 1 && date.getDate() === day && date.getHours() === hour && date.getMinutes() === minute;
   return isValid(date) && sameFields ? date : null;
 }
 

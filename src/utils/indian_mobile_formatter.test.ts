@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
 import type { TextEditValue } from '../core/input_filter';
 import { IndianMobileFormatter } from './indian_mobile_formatter';
 

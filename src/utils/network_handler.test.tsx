@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../test/doubles';
@@ -171,7 +171,7 @@ describe('NetworkHandler', () => {
       expect(beneath).toHaveBeenCalledTimes(1);
 
       await advance(1000);
-    await settle();
+      await settle();
       pressBack();
       expect(beneath).toHaveBeenCalledTimes(1);
       expect(dialogIsOpen()).toBe(true);
@@ -200,9 +200,7 @@ describe('NetworkHandler', () => {
 
   it('never starts a check while the previous one is still waiting for its answer', async () => {
     let answer: (online: boolean) => void = () => undefined;
-    const check = vi
-      .spyOn(p.reachability, 'hasInternet')
-      .mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const check = vi.spyOn(p.reachability, 'hasInternet').mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
     renderWatchdog();
     await advance(5000);
     expect(check).toHaveBeenCalledTimes(1);

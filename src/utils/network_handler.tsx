@@ -34,7 +34,9 @@ function WifiOffIcon({ className }: { className?: string }) {
 
 async function hasInternet(): Promise<boolean> {
   // A checker that fails cannot vouch for the connection.
-  return platform().reachability.hasInternet().catch(() => false);
+  return platform()
+    .reachability.hasInternet()
+    .catch(() => false);
 }
 
 const always = async () => true;

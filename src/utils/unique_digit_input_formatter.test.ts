@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
 import { applyInputFilters, type InputFilter, type TextEditValue } from '../core/input_filter';
 import { UniqueDigitInputFormatter } from './unique_digit_input_formatter';
 
@@ -9,10 +9,7 @@ const at = (text: string, caret = text.length): TextEditValue => ({ text, select
 
 describe('UniqueDigitInputFormatter', () => {
   it('leaves 12 after typing 1, 2, 1', () => {
-    const typed = [...'121'].reduce(
-      (value, key) => formatter.formatEditUpdate(value, at(value.text + key)),
-      at(''),
-    );
+    const typed = [...'121'].reduce((value, key) => formatter.formatEditUpdate(value, at(value.text + key)), at(''));
     expect(typed).toEqual(at('12'));
   });
 

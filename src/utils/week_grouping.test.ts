@@ -10,10 +10,7 @@ const rec = (resultDate: string, id = resultDate): Rec => ({ resultDate, id });
 
 /** The week map as plain label → weekday → record id, for literal comparison. */
 function grid(results: readonly Rec[]): [string, Record<string, string>][] {
-  return [...groupByWeek(results)].map(([label, days]) => [
-    label,
-    Object.fromEntries(Object.entries(days).map(([weekday, record]) => [weekday, record.id])),
-  ]);
+  return [...groupByWeek(results)].map(([label, days]) => [label, Object.fromEntries(Object.entries(days).map(([weekday, record]) => [weekday, record.id]))]);
 }
 
 describe('groupByWeek', () => {
@@ -21,24 +18,21 @@ describe('groupByWeek', () => {
     [
       'a full week, Monday to Sunday',
       ['2024-03-04', '2024-03-05', '2024-03-06', '2024-03-07', '2024-03-08', '2024-03-09', '2024-03-10'].map((d) => rec(d)),
-      [['04/03/2024 - 10/03/2024', { Mon: '2024-03-04', Tue: '2024-03-05', Wed: '2024-03-06', Thu: '2024-03-07', Fri: '2024-03-08', Sat: '2024-03-09', Sun: '2024-03-10' }]],
+      [
+        [
+          '04/03/2024 - 10/03/2024',
+          { Mon: '2024-03-04', Tue: '2024-03-05', Wed: '2024-03-06', Thu: '2024-03-07', Fri: '2024-03-08', Sat: '2024-03-09', Sun: '2024-03-10' },
+        ],
+      ],
     ],
     ['a Sunday alone still names its Monday', [rec('2024-03-10')], [['04/03/2024 - 10/03/2024', { Sun: '2024-03-10' }]]],
-    [
-      'a week across a month end',
-      [rec('2024-02-28'), rec('2024-03-03')],
-      [['26/02/2024 - 03/03/2024', { Wed: '2024-02-28', Sun: '2024-03-03' }]],
-    ],
+    ['a week across a month end', [rec('2024-02-28'), rec('2024-03-03')], [['26/02/2024 - 03/03/2024', { Wed: '2024-02-28', Sun: '2024-03-03' }]]],
     [
       'a week across a year end',
       [rec('2024-12-30'), rec('2025-01-02'), rec('2025-01-05')],
       [['30/12/2024 - 05/01/2025', { Mon: '2024-12-30', Thu: '2025-01-02', Sun: '2025-01-05' }]],
     ],
-    [
-      'missing weekdays stay empty',
-      [rec('2024-03-04'), rec('2024-03-08')],
-      [['04/03/2024 - 10/03/2024', { Mon: '2024-03-04', Fri: '2024-03-08' }]],
-    ],
+    ['missing weekdays stay empty', [rec('2024-03-04'), rec('2024-03-08')], [['04/03/2024 - 10/03/2024', { Mon: '2024-03-04', Fri: '2024-03-08' }]]],
     [
       'two results on one day: the later one in the list',
       [rec('2024-03-05', 'first'), rec('2024-03-05 18:00:00', 'second')],
@@ -119,7 +113,10 @@ describe('parseCalendarDay', () => {
       day.map((d) => ({ text: `${d.toISOString().slice(0, 10)} ${d.toISOString().slice(11, 19)}`, day: d })),
       day.map((d) => ({ text: d.toISOString(), day: d })),
       day.map((d) => ({ text: d.toISOString().slice(0, 10).split('-').reverse().join('-'), day: null })),
-      fc.string({ maxLength: 8 }).filter((t) => !/^\d{4}/.test(t.trim())).map((text) => ({ text, day: null })),
+      fc
+        .string({ maxLength: 8 })
+        .filter((t) => !/^\d{4}/.test(t.trim()))
+        .map((text) => ({ text, day: null })),
     );
     fc.assert(
       fc.property(fc.array(entry, { maxLength: 40 }), (entries) => {
@@ -160,7 +157,10 @@ describe('parseCalendarDay', () => {
     expect(parseCalendarDay(text)?.toISOString().slice(0, 10)).toBe(day);
   });
 
-  it.each(['2023-02-29', '2024-3-5', '05/03/2024', '2024-03-05T25:00:00', '2024-03-05 24:00:00', '2024-03-05T24:00', 'now', '2024-03-05 10:30:00 extra'])('refuses %s', (text) => {
-    expect(parseCalendarDay(text)).toBeNull();
-  });
+  it.each(['2023-02-29', '2024-3-5', '05/03/2024', '2024-03-05T25:00:00', '2024-03-05 24:00:00', '2024-03-05T24:00', 'now', '2024-03-05 10:30:00 extra'])(
+    'refuses %s',
+    (text) => {
+      expect(parseCalendarDay(text)).toBeNull();
+    },
+  );
 });

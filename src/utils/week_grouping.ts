@@ -18,8 +18,7 @@ const dayMs = 24 * 60 * 60 * 1000;
 
 // A date, optionally followed by a time and a zone: 2024-03-05, 20240305,
 // 2024-03-05 10:30:00, 2024-03-05T10:30:00.123Z, 2024-03-05T01:00+05:30.
-const isoDateTime =
-  /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,]\d+)?)?)?\s?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+const isoDateTime = /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,]\d+)?)?)?\s?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
 /** Minutes east of UTC of a zone text ("Z", "+05:30", "-0800", "+05"). */
 function offsetMinutes(zone: string): number {

@@ -1,10 +1,9 @@
 import { navigatorKey } from '../app/navigator';
 import { buildViewModelRegistry } from '../app/view_models';
-import { LocaleProvider } from '../providers/locale_provider';
 import { PreferencesStore } from '../core/preferences_store';
-import type { UpiApp, UpiPaymentRequest, UpiPaymentResult, UpiPlatform } from '../platform';
-import { setPlatform } from '../platform';
+import { setPlatform, type UpiApp, type UpiPaymentRequest, type UpiPaymentResult, type UpiPlatform } from '../platform';
 import { parseUpiResponse } from '../platform/upi';
+import { LocaleProvider } from '../providers/locale_provider';
 import { withDemoBackend } from '../test/demo_backend';
 import { RecordingNavigator } from '../test/render_screen';
 import { AddPointViewModel, extractTransactionId, type PaidDeposit } from './add_point_viewmodel';
@@ -205,7 +204,9 @@ describe('initiateUpiPayment', () => {
     payWith(async () => parseUpiResponse('txnId=&Status=SUBMITTED&responseCode=01'));
     const model = await openedViewModel();
     await model.initiateUpiPayment('500', phonePe, screen);
-    expect(model.reports.awaitingPayments).toEqual([{ userId: '101', amount: '500', merchantUpiId: merchant, reference: '4294967295', appName: 'PhonePe', state: 'pending' }]);
+    expect(model.reports.awaitingPayments).toEqual([
+      { userId: '101', amount: '500', merchantUpiId: merchant, reference: '4294967295', appName: 'PhonePe', state: 'pending' },
+    ]);
     const notice = backend.device.toast.messages.at(-1) ?? '';
     expect(notice).not.toContain('Cancelled');
     expect(notice).toContain('4294967295');

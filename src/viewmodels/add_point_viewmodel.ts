@@ -1,9 +1,9 @@
-import { currentRegistry } from '../core/view_model_registry';
 import { errorText } from '../core/app_exception';
 import { logError } from '../core/logger';
 import { ObservableModel } from '../core/observable_model';
-import { PrefKeys, preferences } from '../core/preferences_store';
+import { preferences, PrefKeys } from '../core/preferences_store';
 import { showErrorToast, showPlainToast, showWarningToast, ToastLength } from '../core/toast';
+import { currentRegistry } from '../core/view_model_registry';
 import type { AwaitingPayment, PaidDeposit } from '../models/awaiting_payment';
 import { platform, type UpiApp } from '../platform';
 import { DepositLimitRepository } from '../repositories/deposit_limit_repository';

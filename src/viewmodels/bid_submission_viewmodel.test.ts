@@ -1,9 +1,9 @@
 import type { MainMarket } from '../../panel/server.mjs';
-import { withDemoBackend } from '../test/demo_backend';
+import { emptyBidFields, type BidFields } from '../betting/main_bid_rules';
 import type { PendingBid } from '../betting/panna_rules';
+import { withDemoBackend } from '../test/demo_backend';
 import { BidSubmissionViewModel, type BidSubmission } from './bid_submission_viewmodel';
 import { BID_TEXTS, type Say } from './bid_texts';
-import { emptyBidFields, type BidFields } from '../betting/main_bid_rules';
 
 const backend = withDemoBackend({ userId: '101' });
 const say: Say = (key) => BID_TEXTS[key];
@@ -50,13 +50,62 @@ describe('BidSubmissionViewModel.submitForm against the demo backend', () => {
   });
 
   it.each([
-    [8, [{ digit: '123', amount: '10', source: '1234' }, { digit: '124', amount: '20', source: '1234' }], '["10","20"]', '["123","124"]'],
-    [9, [{ digit: '112', amount: '10', source: '12' }, { digit: '122', amount: '10', source: '12' }], '["10","10"]', '["112","122"]'],
-    [10, [{ digit: '7', amount: '10' }, { digit: '7', amount: '10' }, { digit: '0', amount: '25' }], '["10","10","25"]', '["7","7","0"]'],
-    [11, [{ digit: '45', amount: '10' }, { digit: '09', amount: '30' }], '["10","30"]', '["45","09"]'],
-    [12, [{ digit: '127', amount: '10', type: 'Open' }, { digit: '136', amount: '10', type: 'Close' }], '["10","10"]', '["127","136"]'],
+    [
+      8,
+      [
+        { digit: '123', amount: '10', source: '1234' },
+        { digit: '124', amount: '20', source: '1234' },
+      ],
+      '["10","20"]',
+      '["123","124"]',
+    ],
+    [
+      9,
+      [
+        { digit: '112', amount: '10', source: '12' },
+        { digit: '122', amount: '10', source: '12' },
+      ],
+      '["10","10"]',
+      '["112","122"]',
+    ],
+    [
+      10,
+      [
+        { digit: '7', amount: '10' },
+        { digit: '7', amount: '10' },
+        { digit: '0', amount: '25' },
+      ],
+      '["10","10","25"]',
+      '["7","7","0"]',
+    ],
+    [
+      11,
+      [
+        { digit: '45', amount: '10' },
+        { digit: '09', amount: '30' },
+      ],
+      '["10","30"]',
+      '["45","09"]',
+    ],
+    [
+      12,
+      [
+        { digit: '127', amount: '10', type: 'Open' },
+        { digit: '136', amount: '10', type: 'Close' },
+      ],
+      '["10","10"]',
+      '["127","136"]',
+    ],
     [13, [{ digit: '118', amount: '15', type: 'Open' }], '["15"]', '["118"]'],
-    [14, [{ pana: '111', amount: '50', type: 'Open' }, { pana: '120', amount: '50', type: 'Open' }], '["50","50"]', '["111","120"]'],
+    [
+      14,
+      [
+        { pana: '111', amount: '50', type: 'Open' },
+        { pana: '120', amount: '50', type: 'Open' },
+      ],
+      '["50","50"]',
+      '["111","120"]',
+    ],
   ] as const)('type %i sends its whole list in one request, "pana" standing in for "digit"', async (gtypeId, bids, amounts, digits) => {
     const market = openMarket();
     const viewModel = new BidSubmissionViewModel();
@@ -70,7 +119,10 @@ describe('BidSubmissionViewModel.submitForm against the demo backend', () => {
 
   it('takes the balance down by the total of an accepted list', async () => {
     const market = openMarket();
-    const bids = [{ digit: '45', amount: '100' }, { digit: '46', amount: '150' }];
+    const bids = [
+      { digit: '45', amount: '100' },
+      { digit: '46', amount: '150' },
+    ];
     await new BidSubmissionViewModel().submitForm(submission(market, 11, {}, { pendingBids: bids }), say);
     const players = (await fetch(`${backend.panel.url}control/players`).then((r) => r.json())) as { id: number; balance: number }[];
     expect(players.find((p) => p.id === 101)?.balance).toBe(750);
@@ -95,7 +147,14 @@ describe('BidSubmissionViewModel.submitForm against the demo backend', () => {
     [11, [], 'Please add Jodi digits first'],
     [8, [], 'Please generate pannas first'],
     [14, [], 'Please generate pannas first'],
-    [8, [{ digit: '123', amount: '10' }, { digit: '124', amount: '' }], 'Please enter amount for all items'],
+    [
+      8,
+      [
+        { digit: '123', amount: '10' },
+        { digit: '124', amount: '' },
+      ],
+      'Please enter amount for all items',
+    ],
   ] as const)('sends no list of type %i for %j', async (gtypeId, bids, shown) => {
     const result = await new BidSubmissionViewModel().submitForm(submission(openMarket(), gtypeId, {}, { pendingBids: bids }), say);
     expect(result).toEqual({ outcome: 'notSent', message: shown });
@@ -132,7 +191,12 @@ describe('BidSubmissionViewModel.submitForm against the demo backend', () => {
   const mayBePlaced = 'The server gave no clear answer.\nYour bids may have been placed: My Bids shows what was.';
 
   it.each([
-    ['the backend refuses with "error"', { status: 422, body: '{"error":"Insufficient balance","message":"Insufficient balance"}' }, 'refused', 'Insufficient balance'],
+    [
+      'the backend refuses with "error"',
+      { status: 422, body: '{"error":"Insufficient balance","message":"Insufficient balance"}' },
+      'refused',
+      'Insufficient balance',
+    ],
     ['the backend answers without "data"', { status: 200, body: '{"message":"Market is closed for today"}' }, 'refused', 'Market is closed for today'],
     ['neither "data" nor "message"', { status: 200, body: '{}' }, 'refused', 'Failed to place bid.'],
     ['status 500 with "data"', { status: 500, body: '{"data":{"bids":1}}' }, 'unknown', mayBePlaced],

@@ -1,15 +1,15 @@
+import { checkPendingBids, checkSingleBid, listBidBody, requireAmount, singleBidBody, trimmedFields, type BidFields } from '../betting/main_bid_rules';
+import { isListGame, type BidSession } from '../betting/main_game_types';
+import type { PendingBid } from '../betting/panna_rules';
 import { newIdempotencyKey } from '../core/idempotency_key';
-import { logError } from '../core/logger';
 import type { JsonMap } from '../core/json';
+import { logError } from '../core/logger';
 import { ObservableModel } from '../core/observable_model';
 import { storedUserId } from '../core/session';
 import { SubmitGuard } from '../core/submit_guard';
-import { isListGame, type BidSession } from '../betting/main_game_types';
 import type { MinMaxBidModel } from '../models/min_max_bid_model';
 import { BidSubmissionRepository } from '../repositories/bid_submission_repository';
-import type { PendingBid } from '../betting/panna_rules';
 import type { Say } from './bid_texts';
-import { checkPendingBids, checkSingleBid, listBidBody, requireAmount, singleBidBody, trimmedFields, type BidFields } from '../betting/main_bid_rules';
 
 /**
  * How a submission ended:

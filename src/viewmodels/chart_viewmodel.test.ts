@@ -5,7 +5,7 @@ import { ResultChartViewModel } from './result_chart_viewmodel';
 const backend = withDemoBackend();
 
 describe('ChartViewModel', () => {
-  it('never offers one market\'s results to another market\'s screen, also while that one loads', async () => {
+  it("never offers one market's results to another market's screen, also while that one loads", async () => {
     const [first, second] = backend.panel.state.markets;
     const model = new ResultChartViewModel();
     await model.loadChartData(first!.id);
@@ -20,9 +20,14 @@ describe('ChartViewModel', () => {
     expect(model.stateFor(first!.id)).toEqual({ kind: 'loading' });
   });
 
-  it('keeps the latest market\'s answer when an earlier, slower one arrives after it', async () => {
+  it("keeps the latest market's answer when an earlier, slower one arrives after it", async () => {
     const [first, second] = backend.panel.state.desawarMarkets;
-    await backend.control.override({ path: 'desawar/resultChart', delayMs: 300, times: 1, body: JSON.stringify({ success: true, data: { market_name: 'Slow', results: [] } }) });
+    await backend.control.override({
+      path: 'desawar/resultChart',
+      delayMs: 300,
+      times: 1,
+      body: JSON.stringify({ success: true, data: { market_name: 'Slow', results: [] } }),
+    });
     const model = new DesawarResultChartViewModel();
     const slow = model.loadChartData(first!.id);
     await model.loadChartData(second!.id);

@@ -1,6 +1,6 @@
 import type { ContactModel } from '../models/contact_model';
 import type { ContactRepository } from '../repositories/contact_repository';
-import { ContactViewModel, _listEquals } from './contact_viewmodel';
+import { _listEquals, ContactViewModel } from './contact_viewmodel';
 
 const channels = (whatsapp = '+91 98765 00022'): ContactModel[] => [
   { label: 'Mobile No.', value: '+91 98765 00011', type: 'call' },

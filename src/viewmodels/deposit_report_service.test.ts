@@ -2,8 +2,8 @@ import type { AnswerFault } from '../../panel/server.mjs';
 import { navigatorKey } from '../app/navigator';
 import { buildViewModelRegistry } from '../app/view_models';
 import { setRequestDeadline } from '../core/http';
-import { PreferencesStore } from '../core/preferences_store';
 import { setLogSink } from '../core/logger';
+import { PreferencesStore } from '../core/preferences_store';
 import { LocaleProvider } from '../providers/locale_provider';
 import { withDemoBackend } from '../test/demo_backend';
 import type { MemoryPreferences } from '../test/doubles';
@@ -46,7 +46,9 @@ type StoredEntry = { transactionId: string; state: string; idempotencyKey: strin
 const stored = (key = 'pending_deposit_reports') => backend.device.preferences.values.get(key);
 const storedReports = () => (JSON.parse(stored() ?? '{"entries":[]}') as { version: number; entries: StoredEntry[] }).entries;
 const depositRequests = async (transactionId?: string) =>
-  (await backend.control.requests('deposit')).filter((r) => transactionId === undefined || (JSON.parse(r.body) as { trnxnId: string }).trnxnId === transactionId);
+  (await backend.control.requests('deposit')).filter(
+    (r) => transactionId === undefined || (JSON.parse(r.body) as { trnxnId: string }).trnxnId === transactionId,
+  );
 const balance = async () => (await backend.control.player(101)).balance;
 const creditsOf = (transactionId: string) => backend.panel.state.deposits.filter((d) => d.transactionId === transactionId);
 const toasts = () => backend.device.toast.messages;

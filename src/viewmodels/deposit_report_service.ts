@@ -1,10 +1,10 @@
-import { navigatorKey } from '../core/navigator_key';
-import { currentRegistry } from '../core/view_model_registry';
 import { newIdempotencyKey } from '../core/idempotency_key';
 import { logError, logWarning } from '../core/logger';
+import { navigatorKey } from '../core/navigator_key';
 import { ObservableModel } from '../core/observable_model';
 import { PrefKeys } from '../core/preferences_store';
 import { showErrorToast, showSuccessToast, showWarningToast, ToastLength } from '../core/toast';
+import { currentRegistry } from '../core/view_model_registry';
 import type { AwaitingPayment } from '../models/awaiting_payment';
 import { depositOf, type PendingDepositReport } from '../models/pending_deposit_report';
 import type { UnreadableStoredEntry } from '../models/unreadable_stored_entry';
@@ -213,7 +213,9 @@ export class DepositReportService extends ObservableModel {
         }
         if (answer.kind === 'refused') {
           refusal = answer.message;
-          await this.reports.replace({ ...kept, state: 'refused', refusal }).catch((error: unknown) => logError('Keeping the refused deposit report failed', error));
+          await this.reports
+            .replace({ ...kept, state: 'refused', refusal })
+            .catch((error: unknown) => logError('Keeping the refused deposit report failed', error));
           return 'refused';
         }
         logWarning('Deposit report not answered; kept for later', answer.detail);

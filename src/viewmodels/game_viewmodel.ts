@@ -1,7 +1,7 @@
+import { gameDisplayOrder } from '../betting/main_game_types';
 import { errorText } from '../core/app_exception';
 import { ObservableModel } from '../core/observable_model';
 import type { GameModel } from '../models/game_model';
-import { gameDisplayOrder } from '../betting/main_game_types';
 import { GameRepository } from '../repositories/game_repository';
 
 /** One market's game list: the games in display order and whether the open session still takes bids. */

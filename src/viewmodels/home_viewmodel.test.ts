@@ -1,6 +1,6 @@
+import type { JsonMap } from '../core/json';
 import { setLogSink } from '../core/logger';
 import { preferences } from '../core/preferences_store';
-import type { JsonMap } from '../core/json';
 import type { DashboardModel } from '../models/market_model';
 import { HomeRepository } from '../repositories/home_repository';
 import { withDemoBackend } from '../test/demo_backend';

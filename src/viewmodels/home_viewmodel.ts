@@ -1,7 +1,7 @@
+import { logError } from '../core/logger';
 import { ObservableModel } from '../core/observable_model';
 import { Poller } from '../core/poller';
-import { PrefKeys, preferences } from '../core/preferences_store';
-import { logError } from '../core/logger';
+import { preferences, PrefKeys } from '../core/preferences_store';
 import { AppVersionModel } from '../models/app_version_model';
 import type { MarketModel } from '../models/market_model';
 import { HomeRepository } from '../repositories/home_repository';

@@ -33,7 +33,12 @@ import { WithdrawViewModel } from './withdraw_viewmodel';
 // Every view-model load, given any answer: it never throws, and what its screen shows as text
 // is text. A new view model adds one entry here.
 const shownError = (message: string | null) => (message === null ? [] : [message]);
-const sideBidTexts = (bid: { marketName: string; gtypeName: string; bidDigit: string; amount: string }) => [bid.marketName, bid.gtypeName, bid.bidDigit, bid.amount];
+const sideBidTexts = (bid: { marketName: string; gtypeName: string; bidDigit: string; amount: string }) => [
+  bid.marketName,
+  bid.gtypeName,
+  bid.bidDigit,
+  bid.amount,
+];
 const sideWinTexts = (win: { marketName: string; gtypeName: string; bidDigit: string; bidAmount: string; winAmount: string }) => [
   win.marketName,
   win.gtypeName,
@@ -52,9 +57,21 @@ describe('view-model loads against any answer', () => {
     displayed: (vm) => [vm.homeText, ...vm.sliderImages, ...vm.markets.flatMap((m) => [m.marketName, m.openTime, m.closeTime])],
   });
   fuzzViewModelLoad('WalletViewModel.loadBalance', { create: () => new WalletViewModel(), load: (vm) => vm.loadBalance(), displayed: (vm) => [vm.balance] });
-  fuzzViewModelLoad('LoginViewModel.login', { create: () => new LoginViewModel(), load: (vm) => vm.login('9876543210', 'secret123', null), displayed: (vm) => [vm.message] });
-  fuzzViewModelLoad('LoginViewModel.loadWhatsappNumber', { create: () => new LoginViewModel(), load: (vm) => vm.loadWhatsappNumber(), displayed: (vm) => [vm.whatsappNumber] });
-  fuzzViewModelLoad('SignupViewModel.signup', { create: () => new SignupViewModel(), load: (vm) => vm.signup('Asha', '9000000001', 'secret123', null), displayed: (vm) => [vm.message] });
+  fuzzViewModelLoad('LoginViewModel.login', {
+    create: () => new LoginViewModel(),
+    load: (vm) => vm.login('9876543210', 'secret123', null),
+    displayed: (vm) => [vm.message],
+  });
+  fuzzViewModelLoad('LoginViewModel.loadWhatsappNumber', {
+    create: () => new LoginViewModel(),
+    load: (vm) => vm.loadWhatsappNumber(),
+    displayed: (vm) => [vm.whatsappNumber],
+  });
+  fuzzViewModelLoad('SignupViewModel.signup', {
+    create: () => new SignupViewModel(),
+    load: (vm) => vm.signup('Asha', '9000000001', 'secret123', null),
+    displayed: (vm) => [vm.message],
+  });
   fuzzViewModelLoad('PasswordViewModel.updatePassword', {
     create: () => new PasswordViewModel(),
     load: (vm) => vm.updatePassword('newsecret', 'newsecret', 101),
@@ -123,7 +140,9 @@ describe('view-model loads against any answer', () => {
     load: (vm) => vm.fetchBankDetail(101),
     displayed: (vm) => [
       ...shownError(vm.errorMessage),
-      ...(vm.bankDetail ? [vm.bankDetail.bankName, vm.bankDetail.accountHolderName, vm.bankDetail.accountNumber, vm.bankDetail.branch, vm.bankDetail.ifscCode] : []),
+      ...(vm.bankDetail
+        ? [vm.bankDetail.bankName, vm.bankDetail.accountHolderName, vm.bankDetail.accountNumber, vm.bankDetail.branch, vm.bankDetail.ifscCode]
+        : []),
     ],
   });
   fuzzViewModelLoad('StarlineGameViewModel.loadGames', {

@@ -1,16 +1,16 @@
-import { setCurrentRegistry } from '../app/registry';
 import { navigatorKey } from '../app/navigator';
+import { setCurrentRegistry } from '../app/registry';
 import { buildViewModelRegistry } from '../app/view_models';
 import { AppException } from '../core/app_exception';
-import type { JsonMap } from '../core/json';
 import { setRequestDeadline } from '../core/http';
+import type { JsonMap } from '../core/json';
 import { setLogSink } from '../core/logger';
 import { preferences } from '../core/preferences_store';
 import { NotificationService } from '../notification_service';
 import { LocaleProvider } from '../providers/locale_provider';
 import { LoginRepository } from '../repositories/login_repository';
-import { installTestPlatform, type TestPlatform } from '../test/doubles';
 import { withDemoBackend } from '../test/demo_backend';
+import { installTestPlatform, type TestPlatform } from '../test/doubles';
 import { RecordingNavigator } from '../test/render_screen';
 import { AuthViewModel } from './auth_viewmodel';
 import { LoginViewModel } from './login_viewmodel';
@@ -170,7 +170,14 @@ describe('LoginViewModel against the demo backend', () => {
   });
 
   it("sends the player's kept deposit reports again after login, and leaves another player's", async () => {
-    const report = (userId: string, transactionId: string) => ({ userId, amount: '700', merchantId: 'vennor.demo@upi', transactionId, reference: '1', savedAt: '2026-01-01T00:00:00.000Z' });
+    const report = (userId: string, transactionId: string) => ({
+      userId,
+      amount: '700',
+      merchantId: 'vennor.demo@upi',
+      transactionId,
+      reference: '1',
+      savedAt: '2026-01-01T00:00:00.000Z',
+    });
     backend.device.preferences.values.set('pending_deposit_reports', JSON.stringify([report('102', 'TXN-102'), report('101', 'TXN-101')]));
 
     await vm.login('9876543210', 'secret123', navigator);
@@ -280,7 +287,7 @@ describe('LoginViewModel against the demo backend', () => {
     expect(navigator.calls).toEqual([]);
   });
 
-  it('shows the backend\'s message for a refused answer with an unsound user id', async () => {
+  it("shows the backend's message for a refused answer with an unsound user id", async () => {
     await backend.control.override({ path: 'user/login', body: '{"access_token":"t","user":{"id":null},"message":"Account locked"}' });
     await vm.login('9876543210', 'secret123', navigator);
     expect([vm.message, vm.isSuccess]).toEqual(['Account locked', false]);

@@ -1,8 +1,8 @@
 import { textOf } from '../core/json';
-import { LogMarker, log, logError, logWarning } from '../core/logger';
-import { Poller } from '../core/poller';
-import { PrefKeys, preferences } from '../core/preferences_store';
+import { log, logError, LogMarker, logWarning } from '../core/logger';
 import { navigatorKey, type AppNavigator } from '../core/navigator_key';
+import { Poller } from '../core/poller';
+import { preferences, PrefKeys } from '../core/preferences_store';
 import { currentRegistry } from '../core/view_model_registry';
 import { LoginResponseModel, userIsGone, userStatusOf } from '../models/login_model';
 import { LoginRepository } from '../repositories/login_repository';

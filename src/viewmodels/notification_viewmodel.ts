@@ -1,7 +1,7 @@
 import { errorText } from '../core/app_exception';
 import { logError } from '../core/logger';
 import { ObservableModel } from '../core/observable_model';
-import { PrefKeys, preferences } from '../core/preferences_store';
+import { preferences, PrefKeys } from '../core/preferences_store';
 import type { NotificationModel } from '../models/notification_model';
 import { NotificationRepository } from '../repositories/notification_repository';
 

@@ -1,5 +1,5 @@
 import { logWarning } from '../core/logger';
-import { PrefKeys, preferences } from '../core/preferences_store';
+import { preferences, PrefKeys } from '../core/preferences_store';
 import { currentRegistry } from '../core/view_model_registry';
 import { NotificationService } from '../notification_service';
 import { ContactViewModel } from './contact_viewmodel';

@@ -89,10 +89,20 @@ describe.each([
   const bid = () => buildSideBid({ userId: '101', marketId: 1, gtypeId: 1, amount: '10', digit: '5' });
 
   it.each([
-    ['an accepted bid', 200, '{"success":true,"message":"Bid placed successfully"}', { successMessage: 'Bid placed successfully', errorMessage: null, unknownMessage: null }],
+    [
+      'an accepted bid',
+      200,
+      '{"success":true,"message":"Bid placed successfully"}',
+      { successMessage: 'Bid placed successfully', errorMessage: null, unknownMessage: null },
+    ],
     ['a 201 without a message', 201, '{"success":true}', { successMessage: 'Operation completed successfully.', errorMessage: null, unknownMessage: null }],
     ['a 200 refusal', 200, '{"success":false,"message":"Draw closed"}', { successMessage: null, errorMessage: 'Draw closed', unknownMessage: null }],
-    ['a reply that is not JSON', 200, '<html></html>', { successMessage: null, errorMessage: null, unknownMessage: 'The server gave no clear answer. Your bid may have been placed: My Bids shows what was.' }],
+    [
+      'a reply that is not JSON',
+      200,
+      '<html></html>',
+      { successMessage: null, errorMessage: null, unknownMessage: 'The server gave no clear answer. Your bid may have been placed: My Bids shows what was.' },
+    ],
   ])('keeps the outcome of %s', async (_case, status, body, outcome) => {
     await answer(`${family}/addBId`, body, status);
     const model = create();

@@ -39,7 +39,7 @@ describe('SignupViewModel.signup', () => {
   });
 
   it.each([
-    ['the login answer\'s message', '{"access_token":"t","user":{"id":5},"message":"Welcome aboard"}', 'Welcome aboard'],
+    ["the login answer's message", '{"access_token":"t","user":{"id":5},"message":"Welcome aboard"}', 'Welcome aboard'],
     ['"Registration Successful!" without any message', '{"access_token":"t","user":{"id":5}}', 'Registration Successful!'],
   ])('shows %s after a 201 registration without one', async (_case, loginAnswer, message) => {
     vi.spyOn(NotificationService, 'saveFcmTokenToServer').mockResolvedValue();

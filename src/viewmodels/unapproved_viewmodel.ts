@@ -1,8 +1,8 @@
 import { logError } from '../core/logger';
+import type { AppNavigator } from '../core/navigator_key';
 import { ObservableModel } from '../core/observable_model';
 import { Poller } from '../core/poller';
-import { PrefKeys, preferences } from '../core/preferences_store';
-import type { AppNavigator } from '../core/navigator_key';
+import { preferences, PrefKeys } from '../core/preferences_store';
 import { userStatusOf } from '../models/login_model';
 import { LoginRepository } from '../repositories/login_repository';
 import { Routes } from '../routes/route_names';

@@ -5,8 +5,8 @@ import { LocaleProvider } from '../providers/locale_provider';
 import { withDemoBackend } from '../test/demo_backend';
 import { installTestPlatform, type TestPlatform } from '../test/doubles';
 import { LoginViewModel } from './login_viewmodel';
-import { WalletViewModel } from './wallet_viewmodel';
 import { UserViewModel } from './user_viewmodel';
+import { WalletViewModel } from './wallet_viewmodel';
 
 let p: TestPlatform;
 

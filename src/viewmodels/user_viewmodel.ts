@@ -1,5 +1,5 @@
-import { ObservableModel } from '../core/observable_model';
 import { navigatorKey } from '../core/navigator_key';
+import { ObservableModel } from '../core/observable_model';
 import { currentRegistry } from '../core/view_model_registry';
 import { UserRepository } from '../repositories/user_repository';
 import { LoginViewModel } from './login_viewmodel';

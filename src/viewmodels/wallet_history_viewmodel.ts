@@ -1,5 +1,4 @@
-import { errorText } from '../core/app_exception';
-import { AppException } from '../core/app_exception';
+import { AppException, errorText } from '../core/app_exception';
 import { asMap } from '../core/json';
 import { logError } from '../core/logger';
 import { ObservableModel } from '../core/observable_model';

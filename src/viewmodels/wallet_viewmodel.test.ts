@@ -1,8 +1,8 @@
+import { setLogSink } from '../core/logger';
+import { WalletRepository } from '../repositories/wallet_repository';
 import { installTestPlatform, type TestPlatform } from '../test/doubles';
 import { ScriptedServer } from '../test/scripted_server';
 import { setBackendBaseUrl } from '../utils/constants';
-import { setLogSink } from '../core/logger';
-import { WalletRepository } from '../repositories/wallet_repository';
 import { WalletViewModel } from './wallet_viewmodel';
 
 const server = new ScriptedServer();
@@ -30,7 +30,7 @@ describe('WalletRepository.fetchBalance', () => {
   });
 
   it.each([
-    [500, '{"data":{"balance":1}}', "Exception: ❌ Failed to load wallet balance - Code 500"],
+    [500, '{"data":{"balance":1}}', 'Exception: ❌ Failed to load wallet balance - Code 500'],
     [200, '{"data":null}', "Exception: ❌ 'data' field missing or null in response"],
     [200, '{"status":true}', "Exception: ❌ 'data' field missing or null in response"],
     [200, '{"data":{"user_id":1}}', 'Exception: ❌ Balance not found in data'],

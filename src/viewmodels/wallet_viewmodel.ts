@@ -1,7 +1,7 @@
+import { logError } from '../core/logger';
 import { ObservableModel } from '../core/observable_model';
 import { Poller } from '../core/poller';
-import { PrefKeys, preferences } from '../core/preferences_store';
-import { logError } from '../core/logger';
+import { preferences, PrefKeys } from '../core/preferences_store';
 import { WalletRepository } from '../repositories/wallet_repository';
 
 /**

@@ -1,5 +1,5 @@
-import { errorText, withoutFirstExceptionMarker } from '../core/app_exception';
 import { compareAmount, isPlainDigits } from '../core/amount_text';
+import { errorText, withoutFirstExceptionMarker } from '../core/app_exception';
 import { newIdempotencyKey } from '../core/idempotency_key';
 import { textOf } from '../core/json';
 import { ObservableModel } from '../core/observable_model';

@@ -1,7 +1,6 @@
 import { IonButton, IonButtons, IonContent } from '@ionic/react';
-import { IonHeader, IonTitle, IonToolbar } from '../widgets/ionic/toolbar';
-import { arrowBack, notifications as bellIcon, notificationsOff, time } from 'ionicons/icons';
 import { format } from 'date-fns';
+import { arrowBack, notifications as bellIcon, notificationsOff, time } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useNavigator } from '../app/navigator';
 import { useLocalViewModel } from '../app/registry';
@@ -9,11 +8,12 @@ import { useTranslations } from '../hooks/use_translations';
 import type { NotificationModel } from '../models/notification_model';
 import { NotificationViewModel } from '../viewmodels/notification_viewmodel';
 import { AppIcon } from '../widgets/app_icon';
+import { IonHeader, IonTitle, IonToolbar } from '../widgets/ionic/toolbar';
 import { LongList } from '../widgets/long_list';
-import { RowIcon } from '../widgets/row_icon';
-import { ScrollRegion } from '../widgets/scroll_region';
 import { CenteredSpinner } from '../widgets/page_spinner';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { RowIcon } from '../widgets/row_icon';
+import { ScrollRegion } from '../widgets/scroll_region';
 import './NotificationPage.css';
 
 export const NOTIFICATION_TEXTS = {

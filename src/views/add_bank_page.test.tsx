@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { walletBalanceShown, withDemoBackend } from '../test/demo_backend';
 import { renderSettledScreen } from '../test/render_screen';
-import { AddBankPage, _sideMargin } from './add_bank_page';
+import { _sideMargin, AddBankPage } from './add_bank_page';
 
 const backend = withDemoBackend({ userId: '101' });
 

@@ -1,15 +1,14 @@
-import { business, card, code, lockClosed, location, person } from 'ionicons/icons';
+import { business, card, code, location, lockClosed, person } from 'ionicons/icons';
 import { useEffect, useState, type FormEvent } from 'react';
 import { useNavigator } from '../app/navigator';
 import { useViewModel } from '../app/registry';
 import { intOf } from '../core/json';
-import { PrefKeys, preferences } from '../core/preferences_store';
+import { preferences, PrefKeys } from '../core/preferences_store';
 import { showToast, ToastColors } from '../core/toast';
 import { useScreenWidth } from '../hooks/use_screen_width';
 import { useSubmitGuard } from '../hooks/use_submit_guard';
 import { useTranslations } from '../hooks/use_translations';
-import type { BankDetail } from '../models/bank_detail';
-import { emptyBankDetail } from '../models/bank_detail';
+import { emptyBankDetail, type BankDetail } from '../models/bank_detail';
 import { BankViewModel, checkBankForm, type BankForm, type BankFormErrors } from '../viewmodels/bank_viewmodel';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { OutlinedField } from '../widgets/outlined_field';
@@ -120,10 +119,30 @@ export function AddBankPage() {
           <p>{t('subtitle')}</p>
         </header>
         <form className="add-bank__card" noValidate onSubmit={_save}>
-          <OutlinedField label={t('accountHolder')} icon={person} value={form.accountHolderName} onChange={set('accountHolderName')} error={error('accountHolderName')} />
+          <OutlinedField
+            label={t('accountHolder')}
+            icon={person}
+            value={form.accountHolderName}
+            onChange={set('accountHolderName')}
+            error={error('accountHolderName')}
+          />
           <OutlinedField label={t('bankName')} icon={business} value={form.bankName} onChange={set('bankName')} error={error('bankName')} />
-          <OutlinedField label={t('accountNumber')} icon={card} inputMode="numeric" value={form.accountNumber} onChange={set('accountNumber')} error={error('accountNumber')} />
-          <OutlinedField label={t('confirmAccount')} icon={lockClosed} inputMode="numeric" value={form.confirmAccount} onChange={set('confirmAccount')} error={error('confirmAccount')} />
+          <OutlinedField
+            label={t('accountNumber')}
+            icon={card}
+            inputMode="numeric"
+            value={form.accountNumber}
+            onChange={set('accountNumber')}
+            error={error('accountNumber')}
+          />
+          <OutlinedField
+            label={t('confirmAccount')}
+            icon={lockClosed}
+            inputMode="numeric"
+            value={form.confirmAccount}
+            onChange={set('confirmAccount')}
+            error={error('confirmAccount')}
+          />
           <OutlinedField label={t('ifsc')} icon={code} value={form.ifscCode} onChange={set('ifscCode')} error={error('ifscCode')} />
           <OutlinedField label={t('branch')} icon={location} value={form.branch} onChange={set('branch')} error={error('branch')} />
           <button type="submit" className="funds-button add-bank__save">

@@ -169,7 +169,7 @@ describe('the transaction-id dialog', () => {
     expect(await backend.control.requests('deposit')).toEqual([]);
   });
 
-  it('keeps a cancelled dialog\'s payment listed with its reference, so its id can be entered later', async () => {
+  it("keeps a cancelled dialog's payment listed with its reference, so its id can be entered later", async () => {
     installUpi(async () => parseUpiResponse('Status=SUCCESS'));
     await openWithLimits();
     await payWith('500');

@@ -153,7 +153,14 @@ export function AddPointPage() {
           {t('addPoint')}
         </button>
       </div>
-      <UpiAppSheet isOpen={sheetOpen} title={t('selectUpiApp')} noneText={t('noUpiApp')} apps={addPoint.upiApps} onChoose={pay} onClose={() => setSheetOpen(false)} />
+      <UpiAppSheet
+        isOpen={sheetOpen}
+        title={t('selectUpiApp')}
+        noneText={t('noUpiApp')}
+        apps={addPoint.upiApps}
+        onChoose={pay}
+        onClose={() => setSheetOpen(false)}
+      />
       <TransactionIdDialog prefill={asking?.reference ?? null} onCancel={() => setAsking(null)} onSubmit={submitTypedId} />
     </AppScaffold>
   );

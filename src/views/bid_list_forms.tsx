@@ -1,19 +1,19 @@
 import { cash, keypad, time as timeIcon } from 'ionicons/icons';
 import { useCallback, useMemo, useState } from 'react';
 import { useModel } from '../app/registry';
-import { fieldLength, type BidSession, type MainGameType } from '../betting/main_game_types';
-import { UniqueDigitInputFormatter } from '../utils/unique_digit_input_formatter';
-import { generateMotorBids } from '../betting/panna_rules';
-import type { Say } from '../viewmodels/bid_texts';
 import { digitGridBids, jodiBid, pointsByDigit, spDpTpBids, type PannaKinds } from '../betting/main_bid_rules';
+import { fieldLength, type BidSession, type MainGameType } from '../betting/main_game_types';
+import { generateMotorBids } from '../betting/panna_rules';
 import type { PendingBidList } from '../betting/pending_bid_list';
+import { UniqueDigitInputFormatter } from '../utils/unique_digit_input_formatter';
+import type { Say } from '../viewmodels/bid_texts';
+import { AppIcon } from '../widgets/app_icon';
 import { BidField, BidFieldLabel } from '../widgets/bid_field';
 import { BidSubmitButton } from '../widgets/bid_submit_button';
 import { BidSummaryRow } from '../widgets/bid_summary_row';
 import { DigitGrid } from '../widgets/digit_grid';
 import { GeneratedBidList } from '../widgets/generated_bid_list';
 import { PendingBidTable, type PendingBidColumn } from '../widgets/pending_bid_table';
-import { AppIcon } from '../widgets/app_icon';
 
 /** What every list form gets from the bid screen. */
 export interface ListFormProps {
@@ -191,17 +191,20 @@ export function SpDpTpForm({ session, pending, amount, setAmount, digit, setDigi
       <div className="panna-kinds">
         {(['sp', 'dp', 'tp'] as const).map((kind) => (
           <label key={kind} className="panna-kinds__option">
-            <input
-              type="checkbox"
-              checked={kinds[kind]}
-              disabled={busy}
-              onChange={(event) => setKinds({ ...kinds, [kind]: event.currentTarget.checked })}
-            />
+            <input type="checkbox" checked={kinds[kind]} disabled={busy} onChange={(event) => setKinds({ ...kinds, [kind]: event.currentTarget.checked })} />
             <span>{say(kind)}</span>
           </label>
         ))}
       </div>
-      <BidField label={say('enterDigitLabel')} hint={say('enterDigitHint')} icon={keypad} value={digit} onChange={setDigit} maxLength={fieldLength.digit} disabled={busy} />
+      <BidField
+        label={say('enterDigitLabel')}
+        hint={say('enterDigitHint')}
+        icon={keypad}
+        value={digit}
+        onChange={setDigit}
+        maxLength={fieldLength.digit}
+        disabled={busy}
+      />
       <AmountField say={say} amount={amount} setAmount={setAmount} busy={busy} />
       <BidSubmitButton label={say('generate')} busy={false} disabled={busy} onPress={generate} />
       <PendingBidTable columns={columns} rows={pending.rows} deleteLabel={say('delete')} onDelete={onDelete} disabled={busy} />

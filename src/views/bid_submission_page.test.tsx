@@ -193,7 +193,13 @@ describe('BidSubmissionPage while a submission runs', () => {
   it.each([
     [1, 'Single Digit', () => (type('Enter Digit', '4'), type('Enter Amount', '10')), '🚀 SUBMIT', { digit: ['4'], amount: ['10'] }],
     [5, 'Half Sangam', () => (type('Enter Open Digit', '4'), type('Enter Close Panna', '356'), type('Enter Amount', '10')), '🚀 SUBMIT', { digit: ['4-356'] }],
-    [8, 'Sp Motor', () => (type('Enter Digits (e.g. 12345)', '1234'), type('Enter Amount', '10'), tap('GENERATE PANNA')), '🚀 SUBMIT', { digit: ['123', '124', '134', '234'] }],
+    [
+      8,
+      'Sp Motor',
+      () => (type('Enter Digits (e.g. 12345)', '1234'), type('Enter Amount', '10'), tap('GENERATE PANNA')),
+      '🚀 SUBMIT',
+      { digit: ['123', '124', '134', '234'] },
+    ],
     [10, 'Single Digit Bulk', () => (type('Enter Amount', '10'), tap('1'), tap('2')), 'Submit', { digit: ['1', '2'] }],
     [11, 'Jodi Digit Bulk', () => (type('Enter Amount', '10'), type('Enter Jodi Digit', '45'), tap('ADD JODI')), 'Submit', { digit: ['45'] }],
     [13, 'Double Panna Bulk', () => (type('Enter Amount', '10'), tap('1')), 'Submit', { amount: Array<string>(9).fill('10') }],

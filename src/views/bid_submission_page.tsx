@@ -3,17 +3,17 @@ import { keypad } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { useNavigator } from '../app/navigator';
 import { useLocalViewModel, useViewModelOnce } from '../app/registry';
+import { emptyBidFields, type BidFields } from '../betting/main_bid_rules';
+import { fieldLength, isListGame, mainGameType, type BidSession, type MainGameType } from '../betting/main_game_types';
+import { PendingBidList } from '../betting/pending_bid_list';
 import { showPlainToast, showToast, ToastColors, ToastLength } from '../core/toast';
 import { useMarketClock } from '../hooks/use_market_clock';
 import { useSubmitGuard } from '../hooks/use_submit_guard';
 import { useTranslations } from '../hooks/use_translations';
-import { fieldLength, isListGame, mainGameType, type BidSession, type MainGameType } from '../betting/main_game_types';
 import { Routes } from '../routes/route_names';
 import { bidDateText } from '../utils/market_time';
 import { BidSubmissionViewModel, type SubmissionResult } from '../viewmodels/bid_submission_viewmodel';
 import { BID_TEXTS, type Say } from '../viewmodels/bid_texts';
-import { emptyBidFields, type BidFields } from '../betting/main_bid_rules';
-import { PendingBidList } from '../betting/pending_bid_list';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { BidField, ReadOnlyBidField } from '../widgets/bid_field';
@@ -89,8 +89,7 @@ export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTi
     },
   });
 
-  const clearFields = (which: 'all' | 'digitAndAmount') =>
-    setFields((current) => (which === 'all' ? emptyBidFields : { ...current, digit: '', amount: '' }));
+  const clearFields = (which: 'all' | 'digitAndAmount') => setFields((current) => (which === 'all' ? emptyBidFields : { ...current, digit: '', amount: '' }));
 
   const _handleResult = (result: SubmissionResult) => {
     const list = isListGame(gtypeId);

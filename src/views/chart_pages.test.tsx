@@ -27,7 +27,13 @@ describe('result chart screens', () => {
     const container = await show(
       <ResultChartPage marketId={3} />,
       'resultChart',
-      chart({ market_name: 'Lotus Day', results: [{ date: '2024-03-04', open_panna: null, close_panna: '345' }, { date: '2024-03-08', open_panna: '123', jodi: '68', close_panna: '468' }] }),
+      chart({
+        market_name: 'Lotus Day',
+        results: [
+          { date: '2024-03-04', open_panna: null, close_panna: '345' },
+          { date: '2024-03-08', open_panna: '123', jodi: '68', close_panna: '468' },
+        ],
+      }),
     );
     expect(screen.getByText('Lotus Day Result Chart')).toBeInTheDocument();
     expect(container.querySelector('.week-card__label')?.textContent).toBe('04/03/2024 - 10/03/2024');
@@ -42,7 +48,11 @@ describe('result chart screens', () => {
   });
 
   it('Starline: panna and digit placeholders; no Top and Bottom without weeks', async () => {
-    const filled = await show(<StarlineResultChartPage marketId={2} />, 'starline/resultChart', chart({ market_name: 'Star', results: [{ date: '2024-03-07', panna: null, digit: null }] }));
+    const filled = await show(
+      <StarlineResultChartPage marketId={2} />,
+      'starline/resultChart',
+      chart({ market_name: 'Star', results: [{ date: '2024-03-07', panna: null, digit: null }] }),
+    );
     expect(firstWeek(filled)[3]).toBe('Thu:Thu----');
     expect(filled.querySelector('.week-card__label .row-icon')).not.toBeNull();
     expect(screen.getByRole('button', { name: 'Top' })).toBeInTheDocument();
@@ -64,7 +74,16 @@ describe('result chart screens', () => {
   it('Desawar: weekday labels in the chosen language, the day still found by its English name', async () => {
     await TranslationService.init();
     await TranslationService.saveLanguages('Hindi');
-    await backend.control.override({ path: 'desawar/resultChart', body: chart({ market_name: 'Gali', results: [{ date: '2024-03-04', digit: '42' }, { date: '2024-03-07', digit: null }] }) });
+    await backend.control.override({
+      path: 'desawar/resultChart',
+      body: chart({
+        market_name: 'Gali',
+        results: [
+          { date: '2024-03-04', digit: '42' },
+          { date: '2024-03-07', digit: null },
+        ],
+      }),
+    });
     const { container } = renderScreen(<DesawarResultChartPage marketId={1} />);
     await screen.findByText('[hi] {market} Result Chart'.replace('{market}', 'Gali'), {}, { timeout: 5000 });
     expect(firstWeek(container)).toEqual(['Mon:[hi] Mon42', 'Tue:--', 'Wed:--', 'Thu:[hi] Thu-', 'Fri:--', 'Sat:--', 'Sun:--']);

@@ -4,7 +4,7 @@ import { LocaleProvider } from '../providers/locale_provider';
 import { withDemoBackend } from '../test/demo_backend';
 import { finishPendingUpdates, renderScreen } from '../test/render_screen';
 import { ContactViewModel } from '../viewmodels/contact_viewmodel';
-import { ContactUsPage, _launchAction } from './contact_us_page';
+import { _launchAction, ContactUsPage } from './contact_us_page';
 
 const backend = withDemoBackend({ userId: '101' });
 
@@ -12,7 +12,12 @@ const spinner = () => document.querySelector('.centered-fill ion-spinner');
 
 describe('ContactUsPage', () => {
   it('shows the indicator during the first load, then the numbers, and each row opens its channel', async () => {
-    await backend.control.override({ path: 'contact', delayMs: 100, times: 1, body: '{"success":true,"data":{"mobile_number":"9876500011","whatsapp_number":"919876500022"}}' });
+    await backend.control.override({
+      path: 'contact',
+      delayMs: 100,
+      times: 1,
+      body: '{"success":true,"data":{"mobile_number":"9876500011","whatsapp_number":"919876500022"}}',
+    });
     renderScreen(<ContactUsPage />);
     expect(spinner()).not.toBeNull();
 

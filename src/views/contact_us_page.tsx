@@ -5,8 +5,8 @@ import { useTranslations } from '../hooks/use_translations';
 import { openFirstLink } from '../platform/open_first_link';
 import { whatsappWebLink } from '../utils/whatsapp_links';
 import { ContactViewModel } from '../viewmodels/contact_viewmodel';
-import { AppScaffold } from '../widgets/app_scaffold';
 import { AppIcon } from '../widgets/app_icon';
+import { AppScaffold } from '../widgets/app_scaffold';
 import { CenteredSpinner } from '../widgets/page_spinner';
 import './contact_us_page.css';
 

@@ -36,7 +36,15 @@ export function DesawarBidHistoryPage() {
     <HistoryScreen
       model={viewModel}
       theme="gold"
-      texts={{ title: t('title'), search: t('search'), oops: t('oops'), failed: t('loadFailed'), retry: t('retry'), emptyTitle: t('noData'), emptyHint: t('try') }}
+      texts={{
+        title: t('title'),
+        search: t('search'),
+        oops: t('oops'),
+        failed: t('loadFailed'),
+        retry: t('retry'),
+        emptyTitle: t('noData'),
+        emptyHint: t('try'),
+      }}
       dateFormat="dd MMM yyyy"
       firstDay={new Date(2023, 0, 1)}
       emptyIcon={time}

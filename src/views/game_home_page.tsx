@@ -2,10 +2,10 @@ import { IonAlert } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../app/navigator';
 import { useLocalViewModel } from '../app/registry';
+import { needsOpenSession } from '../betting/main_game_types';
 import { useMarketClock } from '../hooks/use_market_clock';
 import { useTranslations } from '../hooks/use_translations';
 import type { GameModel } from '../models/game_model';
-import { needsOpenSession } from '../betting/main_game_types';
 import { intArgument } from '../routes/route_arguments';
 import { Routes } from '../routes/route_names';
 import { GameViewModel } from '../viewmodels/game_viewmodel';
@@ -71,9 +71,7 @@ export function GameHomePage({ marketId, openTime, closeTime }: GameHomePageProp
 
   let body;
   if (viewModel.isLoading) {
-    body = (
-      <CenteredSpinner />
-    );
+    body = <CenteredSpinner />;
   } else if (viewModel.errorMessage !== null) {
     body = <div className="centered-fill game-home__error">{viewModel.errorMessage}</div>;
   } else {

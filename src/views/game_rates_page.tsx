@@ -21,9 +21,7 @@ export function GameRatesPage() {
 
   let body;
   if (viewModel.isLoading) {
-    body = (
-      <CenteredSpinner />
-    );
+    body = <CenteredSpinner />;
   } else if (viewModel.errorMessage !== null) {
     body = <div className="centered-fill game-rates__error">{viewModel.errorMessage}</div>;
   } else {

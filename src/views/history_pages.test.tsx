@@ -55,7 +55,10 @@ describe('history cards', () => {
       await cardsOf(
         <StarlineBidHistoryPage />,
         'starline/bidHistory',
-        answer({ market_name: 'Star 10AM', gtype_name: 'Single Digit', bid_digit: 'n/a', amount: 5 }, { market_name: 'Star 11AM', gtype_name: 'Single Panna', bid_digit: '128' }),
+        answer(
+          { market_name: 'Star 10AM', gtype_name: 'Single Digit', bid_digit: 'n/a', amount: 5 },
+          { market_name: 'Star 11AM', gtype_name: 'Single Panna', bid_digit: '128' },
+        ),
       ),
     ).toEqual(['Star 10AM (Single Digit)₹5', 'Star 11AM (Single Panna)🎯 Bid: 128₹null']);
 
@@ -93,9 +96,9 @@ describe('history cards', () => {
     );
     bids.unmount();
 
-    expect(await cardsOf(<DesawarWinningHistoryPage />, 'desawar/winHistory', answer({ market_name: 'Gali', gtype_name: 'Jodi', bid_digit: '42', bid_amount: 10 }))).toEqual([
-      'Gali (JODI)₹🎯 Bid Point: 42💵 Bid Amount: ₹10',
-    ]);
+    expect(
+      await cardsOf(<DesawarWinningHistoryPage />, 'desawar/winHistory', answer({ market_name: 'Gali', gtype_name: 'Jodi', bid_digit: '42', bid_amount: 10 })),
+    ).toEqual(['Gali (JODI)₹🎯 Bid Point: 42💵 Bid Amount: ₹10']);
   });
 });
 
@@ -103,7 +106,12 @@ describe('history states', () => {
   it.each([
     ['an empty day', { body: '{"success":true,"data":[]}' }, 'No bid history found', 'Try selecting a different date'],
     ['a backend with nothing that day', { body: '{"success":false,"message":"No data found"}' }, 'No bid history found', 'Try selecting a different date'],
-    ['a server failure: the fixed text, never the server\'s own', { status: 500, body: '{"success":false,"message":"Server busy"}' }, 'Oops! Something went wrong', 'Could not load this day. Please try again.'],
+    [
+      "a server failure: the fixed text, never the server's own",
+      { status: 500, body: '{"success":false,"message":"Server busy"}' },
+      'Oops! Something went wrong',
+      'Could not load this day. Please try again.',
+    ],
   ])('Starline bids: %s', async (_case, override, title, detail) => {
     await backend.control.override({ path: 'starline/bidHistory', ...override });
     renderScreen(<StarlineBidHistoryPage />);
@@ -117,7 +125,10 @@ describe('history states', () => {
     renderScreen(<WinningHistoryPage />);
     const retry = await screen.findByRole('button', { name: 'Retry' }, { timeout: 5000 });
     expect(screen.getByText('Could not load this day. Please try again.')).toBeInTheDocument();
-    await backend.control.override({ path: 'winHistory', body: answer({ market_name: 'Lotus Day', session: 'Open', gtype_name: 'Jodi', winning_amount: 900, bid_digit: '12', amount: 10 }) });
+    await backend.control.override({
+      path: 'winHistory',
+      body: answer({ market_name: 'Lotus Day', session: 'Open', gtype_name: 'Jodi', winning_amount: 900, bid_digit: '12', amount: 10 }),
+    });
     fireEvent.click(retry);
     expect(await screen.findByText('Lotus Day (Open)', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByText('No winning history found')).toBeNull();

@@ -1,19 +1,19 @@
+import type { AlertButton } from '@ionic/react';
 import { act, cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import type { AlertButton } from '@ionic/react';
 import { buildViewModelRegistry } from '../app/view_models';
+import { preferences } from '../core/preferences_store';
 import type { DownloadProgress, PackageInstallerPlatform, UrlLauncherPlatform } from '../platform';
 import { LocaleProvider } from '../providers/locale_provider';
-import { preferences } from '../core/preferences_store';
+import { TranslationService } from '../services/translation_service';
 import { withDemoBackend } from '../test/demo_backend';
 import { pullToRefresh, renderScreen, waitInRealTime } from '../test/render_screen';
 import { ContactViewModel } from '../viewmodels/contact_viewmodel';
 import { HomeViewModel } from '../viewmodels/home_viewmodel';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
 import { MarketCard, type MarketCardProps } from '../widgets/market_card';
-import { HomePage, formatTime } from './home_page';
+import { formatTime, HomePage } from './home_page';
 import { noticeAutoCloseMs } from './market_notice';
-import { TranslationService } from '../services/translation_service';
 
 // Ionic's overlays present and dismiss asynchronously; give them time on a busy machine.
 configure({ asyncUtilTimeout: 4000 });
@@ -164,7 +164,7 @@ describe('HomePage when the dashboard fails', () => {
     expect(screen.queryByText('Markets could not be loaded')).toBeNull();
   });
 
-  it('in another language names each card\'s buttons in it and keeps the card\'s own labels in English', async () => {
+  it("in another language names each card's buttons in it and keeps the card's own labels in English", async () => {
     backend.device.translation.pseudoLocale = true;
     await TranslationService.init();
     await TranslationService.saveLanguages('Tamil');
@@ -177,7 +177,7 @@ describe('HomePage when the dashboard fails', () => {
     expect(firstCard.querySelector('.market-card__status-word')).toHaveTextContent(/^Open$/);
   });
 
-  it('words the failure card in the player\'s language', async () => {
+  it("words the failure card in the player's language", async () => {
     backend.device.translation.pseudoLocale = true;
     await TranslationService.init();
     await TranslationService.saveLanguages('Tamil');
@@ -284,14 +284,15 @@ describe('HomePage exit dialog', () => {
   function pressAndroidBack() {
     const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
     document.dispatchEvent(
-      new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) } }),
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) },
+      }),
     );
     const ordered = handlers.sort((a, b) => b.priority - a.priority);
     expect(ordered[0]?.priority).toBeGreaterThan(10);
     ordered[0]?.handler(() => undefined);
   }
-  const exitButton = (text: string) =>
-    [...(alertOf('home-exit-dialog')?.querySelectorAll('button') ?? [])].find((b) => b.textContent === text) as HTMLElement;
+  const exitButton = (text: string) => [...(alertOf('home-exit-dialog')?.querySelectorAll('button') ?? [])].find((b) => b.textContent === text) as HTMLElement;
 
   it('asks before leaving; "No" stays, "Yes" leaves the app', async () => {
     const { navigator } = await openHome();

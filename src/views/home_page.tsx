@@ -20,15 +20,15 @@ import { indianWhatsappNumber, whatsappAppLink, whatsappWebLink } from '../utils
 import { ContactViewModel } from '../viewmodels/contact_viewmodel';
 import { HomeViewModel } from '../viewmodels/home_viewmodel';
 import { LoginViewModel } from '../viewmodels/login_viewmodel';
+import { AppIcon } from '../widgets/app_icon';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { CustomFooterNav } from '../widgets/custom_bottom_navbar';
+import { LoadErrorCard } from '../widgets/load_error_card';
 import { MarketCard, type MarketCardLabels, type MarketCardProps } from '../widgets/market_card';
+import { LoadingSpinner } from '../widgets/page_spinner';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { ShimmerBox } from '../widgets/shimmer_box';
-import { LoadingSpinner } from '../widgets/page_spinner';
-import { LoadErrorCard } from '../widgets/load_error_card';
 import { showMarketNotice } from './market_notice';
-import { AppIcon } from '../widgets/app_icon';
 import { UpdateOffer } from './update_offer';
 import './home_page.css';
 
@@ -119,7 +119,15 @@ function usePlayHandlers(markets: readonly MarketModel[], onPlayMarket: (market:
 }
 
 /** The markets, or four placeholders while they load. Cards keep their props between renders. */
-const MarketList = memo(function MarketList({ home, onPlayMarket, texts }: { home: HomeViewModel; onPlayMarket: (market: MarketModel) => void; texts: MarketListTexts }) {
+const MarketList = memo(function MarketList({
+  home,
+  onPlayMarket,
+  texts,
+}: {
+  home: HomeViewModel;
+  onPlayMarket: (market: MarketModel) => void;
+  texts: MarketListTexts;
+}) {
   const isLoading = useModelValue(home, (m) => m.isLoading);
   const markets = useModelValue(home, (m) => m.markets);
   const failed = useModelValue(home, (m) => m.marketsFailed);

@@ -5,8 +5,8 @@ import { useLocalViewModel } from '../app/registry';
 import { useTranslations } from '../hooks/use_translations';
 import { Routes } from '../routes/route_names';
 import { HowToPlayViewModel } from '../viewmodels/how_to_play_viewmodel';
-import { AppScaffold } from '../widgets/app_scaffold';
 import { AppIcon } from '../widgets/app_icon';
+import { AppScaffold } from '../widgets/app_scaffold';
 import './how_to_play_page.css';
 
 export const HOW_TO_PLAY_TEXTS = {

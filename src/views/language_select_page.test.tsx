@@ -4,7 +4,7 @@ import { LocaleProvider } from '../providers/locale_provider';
 import { TranslationService } from '../services/translation_service';
 import { installTestPlatform, type TestPlatform } from '../test/doubles';
 import { renderScreen, type RenderedScreen } from '../test/render_screen';
-import { LanguageSelectPage, languageScreenLayout } from './language_select_page';
+import { languageScreenLayout, LanguageSelectPage } from './language_select_page';
 
 let p: TestPlatform;
 
@@ -44,7 +44,15 @@ describe('LanguageSelectPage', () => {
     expect(screen.getByRole('heading', { name: 'Choose Your Language' })).toBeInTheDocument();
     expect(screen.getByText('Select your preferred language to continue')).toBeInTheDocument();
     expect(tiles().map((button) => button.textContent)).toEqual([
-      'EEnglish', 'हHindi', 'বBengali', 'ગGujarati', 'मMarathi', 'தTamil', 'తTelugu', 'ಕKannada', 'اUrdu',
+      'EEnglish',
+      'हHindi',
+      'বBengali',
+      'ગGujarati',
+      'मMarathi',
+      'தTamil',
+      'తTelugu',
+      'ಕKannada',
+      'اUrdu',
     ]);
   });
 

@@ -11,9 +11,9 @@ import { openFirstLink } from '../platform/open_first_link';
 import { Routes } from '../routes/route_names';
 import { IndianMobileFormatter } from '../utils/indian_mobile_formatter';
 import { indianWhatsappNumber, whatsappAppLink, whatsappWebLink } from '../utils/whatsapp_links';
-import { LoginViewModel, loginRefusedMessage } from '../viewmodels/login_viewmodel';
-import { MobileField, PasswordField, SubmitButton, WhatsAppHelpCard, dismissKeyboard, useFormOpensOnTop, useWhatsappNumberLoad } from './account_form';
+import { loginRefusedMessage, LoginViewModel } from '../viewmodels/login_viewmodel';
 import { AppIcon } from '../widgets/app_icon';
+import { dismissKeyboard, MobileField, PasswordField, SubmitButton, useFormOpensOnTop, useWhatsappNumberLoad, WhatsAppHelpCard } from './account_form';
 
 /** The login screen's texts, in translation order. */
 export const LOGIN_TEXTS = {

@@ -3,8 +3,8 @@ import { call, person } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useViewModel } from '../app/registry';
 import { ProfileViewModel } from '../viewmodels/profile_viewmodel';
-import { AppScaffold } from '../widgets/app_scaffold';
 import { AppIcon } from '../widgets/app_icon';
+import { AppScaffold } from '../widgets/app_scaffold';
 import './my_profile_page.css';
 
 /**

@@ -1,5 +1,5 @@
-import { notificationDate } from './NotificationPage';
 import { NotificationModel } from '../models/notification_model';
+import { notificationDate } from './NotificationPage';
 
 const zoneBefore = process.env.TZ;
 afterEach(() => {
@@ -7,7 +7,7 @@ afterEach(() => {
   else process.env.TZ = zoneBefore;
 });
 
-describe('notice dates in the phone\'s local time', () => {
+describe("notice dates in the phone's local time", () => {
   it.each([
     ['Asia/Kolkata', '2024-03-05T20:00:00Z', '2024-03-06'],
     ['Asia/Kolkata', '2024-03-05 10:30:00', '2024-03-05'],

@@ -16,8 +16,7 @@ async function submit(newPassword: string, confirmation: string) {
 }
 
 /** The error shown under each field, in order; "" for none. */
-const fieldErrors = () =>
-  [...document.querySelectorAll('.password-field')].map((box) => box.querySelector('.password-field__error')?.textContent ?? '');
+const fieldErrors = () => [...document.querySelectorAll('.password-field')].map((box) => box.querySelector('.password-field__error')?.textContent ?? '');
 
 describe('PasswordUpdatePage checks', () => {
   it.each([
@@ -56,7 +55,11 @@ describe('PasswordUpdatePage SUBMIT', () => {
   });
 
   it.each([
-    ['a 422 answer', { status: 422, body: '{"errors":{"new_password":["Too short.","Too common."],"confirmation":["Does not match."]}}' }, 'Too short.\nToo common.\nDoes not match.'],
+    [
+      'a 422 answer',
+      { status: 422, body: '{"errors":{"new_password":["Too short.","Too common."],"confirmation":["Does not match."]}}' },
+      'Too short.\nToo common.\nDoes not match.',
+    ],
     ['a 500 answer', { status: 500, body: 'oops' }, 'Something went wrong'],
   ])('shows %s in red and keeps the fields', async (_case, override, message) => {
     await backend.control.override({ path: 'user/updatePassword', ...override });

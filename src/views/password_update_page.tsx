@@ -3,13 +3,13 @@ import { lockClosed, lockOpen } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
 import { useLocalViewModel } from '../app/registry';
 import { intOf } from '../core/json';
-import { PrefKeys, preferences } from '../core/preferences_store';
+import { preferences, PrefKeys } from '../core/preferences_store';
 import { showErrorToast, showToast, ToastColors, ToastLength } from '../core/toast';
 import { useSubmitGuard } from '../hooks/use_submit_guard';
 import { useTranslations } from '../hooks/use_translations';
 import { checkNewPassword, PasswordViewModel, type PasswordFieldErrors } from '../viewmodels/password_viewmodel';
-import { AppScaffold } from '../widgets/app_scaffold';
 import { AppIcon } from '../widgets/app_icon';
+import { AppScaffold } from '../widgets/app_scaffold';
 import './password_update_page.css';
 
 export const PASSWORD_TEXTS = {

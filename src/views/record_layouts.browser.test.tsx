@@ -24,11 +24,27 @@ import '../theme/app.css';
 const longName = 'SUPERCALIFRAGILISTICEXPIALIDOCIOUSMARKETNAMEWITHOUTANYBLANKS';
 const longNumber = '1234567890123456789012345678901234567890';
 const historyRecord = {
-  market_name: longName, gtype_name: 'DOUBLEPANNAGAMETYPEWITHAVERYLONGNAME', session: 'OPENSESSIONWITHOUTBLANKS', bid_digit: longNumber,
-  amount: longNumber, bid_amount: longNumber, win_amount: longNumber, winning_amount: longNumber,
+  market_name: longName,
+  gtype_name: 'DOUBLEPANNAGAMETYPEWITHAVERYLONGNAME',
+  session: 'OPENSESSIONWITHOUTBLANKS',
+  bid_digit: longNumber,
+  amount: longNumber,
+  bid_amount: longNumber,
+  win_amount: longNumber,
+  winning_amount: longNumber,
 };
-const day = (date: string) => ({ date, panna: longNumber, digit: '1234567890123456', open_panna: longNumber, jodi: '1234567890123456', close_panna: '1234567890123456' });
-const chartAnswer = { success: true, data: { market_name: longName, results: ['2024-03-04', '2024-03-05', '2024-03-06', '2024-03-10', '2024-03-12'].map(day) } };
+const day = (date: string) => ({
+  date,
+  panna: longNumber,
+  digit: '1234567890123456',
+  open_panna: longNumber,
+  jodi: '1234567890123456',
+  close_panna: '1234567890123456',
+});
+const chartAnswer = {
+  success: true,
+  data: { market_name: longName, results: ['2024-03-04', '2024-03-05', '2024-03-06', '2024-03-10', '2024-03-12'].map(day) },
+};
 
 const json = (body: unknown): HttpResponse => ({ status: 200, headers: new Headers({ 'content-type': 'application/json' }), body: JSON.stringify(body) });
 
@@ -104,7 +120,7 @@ afterEach(() => {
 describe.each([320, 412])('record screens at %ipx with hostile lengths', (width) => {
   beforeAll(() => page.viewport(width, 800));
 
-  it.each(screens)('%s keeps every card\'s content inside its box', async (_name, screen, cardSelector) => {
+  it.each(screens)("%s keeps every card's content inside its box", async (_name, screen, cardSelector) => {
     expect(window.innerWidth).toBe(width);
     await show(screen());
     const cards = await until(() => {
@@ -129,7 +145,7 @@ describe.each([320, 412])('record screens at %ipx with hostile lengths', (width)
   });
 });
 
-describe('each history screen\'s own spacing', () => {
+describe("each history screen's own spacing", () => {
   // Card gap and side margin: [narrow gap, narrow margin, wide gap, wide margin].
   it.each<[string, () => ReactNode, [number, number, number, number]]>([
     ['main bid history', () => <BidHistoryPage />, [12, 16, 12, 24]],

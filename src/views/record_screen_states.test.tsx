@@ -24,7 +24,13 @@ const record = { market_name: 'Lotus', gtype_name: 'Jodi', session: 'Open', bid_
 const historyRows = JSON.stringify({ success: true, data: [record, record] });
 const chartRows = JSON.stringify({
   success: true,
-  data: { market_name: 'Lotus', results: [{ date: '2024-03-04', digit: '4', panna: '123', open_panna: '123', jodi: '45', close_panna: '456' }, { date: '2024-03-12', digit: '5' }] },
+  data: {
+    market_name: 'Lotus',
+    results: [
+      { date: '2024-03-04', digit: '4', panna: '123', open_panna: '123', jodi: '45', close_panna: '456' },
+      { date: '2024-03-12', digit: '5' },
+    ],
+  },
 });
 
 function answers(rows: string): Record<Kind, Answer> {
@@ -98,7 +104,13 @@ function shownState(container: HTMLElement): Shown | null {
   if (container.querySelector('.history__record, .week-card')) return 'records';
   if (container.querySelector('.history__empty, .week-chart__empty')) return 'empty';
   const card = container.querySelector('.load-error');
-  if (card) return { error: [...card.children].map((part) => part.textContent).filter((text) => text !== '').join(' · ') };
+  if (card)
+    return {
+      error: [...card.children]
+        .map((part) => part.textContent)
+        .filter((text) => text !== '')
+        .join(' · '),
+    };
   return null;
 }
 

@@ -23,7 +23,14 @@ export function ResultChartPage({ marketId }: { marketId: number }) {
       marketId={marketId}
       theme="main"
       layout="fold"
-      texts={{ header: (name) => `${name} ${t('resultChart')}`, oops: t('oops'), retry: t('retry'), noResults: t('noResults'), top: t('top'), bottom: t('bottom') }}
+      texts={{
+        header: (name) => `${name} ${t('resultChart')}`,
+        oops: t('oops'),
+        retry: t('retry'),
+        noResults: t('noResults'),
+        top: t('top'),
+        bottom: t('bottom'),
+      }}
       renderDay={(weekday, day: ResultChartModel) => (
         <>
           <span className="week-day__name">{weekday}</span>

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { desawarGameTypes, starlineGameTypes } from '../betting/side_game_types';
 import { ToastColors } from '../core/toast';
 import { walletBalanceShown, withDemoBackend } from '../test/demo_backend';
 import { renderScreen } from '../test/render_screen';
-import { desawarGameTypes, starlineGameTypes } from '../betting/side_game_types';
 import { DESAWAR_BID_TEXTS, DesawarBidSubmissionPage } from './desawar_bid_submission_page';
 import { STARLINE_BID_TEXTS, StarlineBidSubmissionPage } from './starline_bid_submission_page';
 

@@ -1,11 +1,11 @@
-import { LoadingSpinner } from '../widgets/page_spinner';
 import { useEffect, type ReactNode } from 'react';
 import { useNavigator } from '../app/navigator';
 import type { GameModel } from '../models/game_model';
 import type { SideGameListViewModel } from '../viewmodels/side_game_list_viewmodel';
 import { AppScaffold } from '../widgets/app_scaffold';
-import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { GameTileGrid } from '../widgets/game_tile';
+import { LoadingSpinner } from '../widgets/page_spinner';
+import { PullToRefresh } from '../widgets/pull_to_refresh';
 import './side_game_home.css';
 
 export interface SideGameHomeProps {
@@ -48,16 +48,14 @@ export function SideGameHome({ viewModel, marketId, insertRoute, refreshable, cl
   } else {
     body = (
       <>
-        {refreshable && (
-          <PullToRefresh onRefresh={() => viewModel.loadGames(marketId)} />
-        )}
+        {refreshable && <PullToRefresh onRefresh={() => viewModel.loadGames(marketId)} />}
         <div className={className}>
           <GameTileGrid>
-          {viewModel.games.map((game, index) => (
-            <div key={`${game.id}-${index}`} className="side-games__cell">
-              {renderTile(game, () => navigator.pushNamed(insertRoute, { market_id: marketId, gtype_id: game.id }))}
-            </div>
-          ))}
+            {viewModel.games.map((game, index) => (
+              <div key={`${game.id}-${index}`} className="side-games__cell">
+                {renderTile(game, () => navigator.pushNamed(insertRoute, { market_id: marketId, gtype_id: game.id }))}
+              </div>
+            ))}
           </GameTileGrid>
         </div>
       </>

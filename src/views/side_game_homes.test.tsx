@@ -13,7 +13,10 @@ describe.each([
   { family: 'desawar', open: (id: number) => <DesawarGameHomePage marketId={id} />, insert: '/desawar-game-insert', play: 'PLAY NOW' },
 ])('the $family game list', ({ family, open, insert, play }) => {
   it('shows a tile per game type in order and opens the entry with the market and the id as text', async () => {
-    await answer(`${family}/games/*`, '{"success":true,"data":[{"id":3,"gtype_name":"Double Panna","img":"images/dp.svg"},{"id":"1","gtype_name":"Single Digit"}]}');
+    await answer(
+      `${family}/games/*`,
+      '{"success":true,"data":[{"id":3,"gtype_name":"Double Panna","img":"images/dp.svg"},{"id":"1","gtype_name":"Single Digit"}]}',
+    );
     const { navigator } = renderScreen(open(105));
     const tile = await screen.findByRole('button', { name: /^Double Panna/ });
     expect(screen.getAllByRole('button', { name: new RegExp(play) }).map((b) => b.textContent)).toEqual([`Double Panna${play}`, `Single Digit${play}`]);

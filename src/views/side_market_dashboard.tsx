@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { AppScaffold } from '../widgets/app_scaffold';
+import { CenteredSpinner } from '../widgets/page_spinner';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { SideActionButton } from '../widgets/side_rates_card';
-import { CenteredSpinner } from '../widgets/page_spinner';
 import './side_market_dashboard.css';
 
 export interface SideMarketDashboardProps {
@@ -31,9 +31,7 @@ export function SideMarketDashboard(props: SideMarketDashboardProps) {
   const { isLoading, errorMessage, ratesCard, title, historyLabel, winningLabel, onHistory, onWinning, onRefresh, variant, children } = props;
   let body: ReactNode;
   if (isLoading) {
-    body = (
-      <CenteredSpinner />
-    );
+    body = <CenteredSpinner />;
   } else if (errorMessage !== '') {
     body = (
       <div className="centered-fill side-dashboard__error" role="alert">

@@ -13,8 +13,8 @@ import { IndianMobileFormatter } from '../utils/indian_mobile_formatter';
 import { indianWhatsappNumber, whatsappWebLink } from '../utils/whatsapp_links';
 import { LoginViewModel } from '../viewmodels/login_viewmodel';
 import { SignupViewModel } from '../viewmodels/signup_viewmodel';
-import { MobileField, PasswordField, SubmitButton, WhatsAppHelpCard, dismissKeyboard, useFormOpensOnTop, useWhatsappNumberLoad } from './account_form';
 import { AppIcon } from '../widgets/app_icon';
+import { dismissKeyboard, MobileField, PasswordField, SubmitButton, useFormOpensOnTop, useWhatsappNumberLoad, WhatsAppHelpCard } from './account_form';
 
 const mobileFilters = [IndianMobileFormatter.signUp];
 

@@ -2,15 +2,15 @@ import { act, screen } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { BoxStore } from '../core/box_store';
-import { HomePage } from './home_page';
+import { homeScreen } from '../routes/start_screens';
 import { installTestPlatform, type TestPlatform } from '../test/doubles';
+import { installPageBrand } from '../test/page_brand';
 import { renderScreen, type NavigationCall } from '../test/render_screen';
+import { HomeViewModel } from '../viewmodels/home_viewmodel';
+import { HomePage } from './home_page';
 import { LanguageSelectPage } from './language_select_page';
 import { SignUpPage } from './sign_up_page';
-import { installPageBrand } from '../test/page_brand';
 import { SplashScreen } from './splash_screen';
-import { homeScreen } from '../routes/start_screens';
-import { HomeViewModel } from '../viewmodels/home_viewmodel';
 
 let p: TestPlatform;
 
@@ -98,7 +98,13 @@ describe('SplashScreen gate', () => {
     ['when it reached the screen, where the browser does not tell when its work ended', { startTime: -650 }, 1350],
   ])("counts the two seconds from the page's first paint %s", async (_case, paint, liftAfterMs) => {
     const now = performance.now();
-    const entry = { name: 'first-paint', entryType: 'paint', duration: 0, startTime: now + paint.startTime, ...(paint.paintTime === undefined ? {} : { paintTime: now + paint.paintTime }) };
+    const entry = {
+      name: 'first-paint',
+      entryType: 'paint',
+      duration: 0,
+      startTime: now + paint.startTime,
+      ...(paint.paintTime === undefined ? {} : { paintTime: now + paint.paintTime }),
+    };
     const paints = vi.spyOn(performance, 'getEntriesByName').mockImplementation((name) => (name === 'first-paint' ? [entry as PerformanceEntry] : []));
     onTestFinished(() => paints.mockRestore());
     const onGateOpened = vi.fn();
@@ -129,7 +135,9 @@ describe('SplashScreen gate', () => {
     renderScreen(<SplashScreen />);
     await advance(50);
     const handlers: { priority: number; handler: () => void }[] = [];
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, handler }) } }));
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, handler }) } }),
+    );
     const first = handlers.sort((a, b) => b.priority - a.priority)[0];
     expect(first?.priority).toBeGreaterThan(50);
     first?.handler();

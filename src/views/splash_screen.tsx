@@ -4,7 +4,7 @@ import { useNavigator, type AppNavigator } from '../app/navigator';
 import { useRegistry } from '../app/registry';
 import { fetchAfterFirstScreen, firstScreenShown } from '../core/after_first_screen';
 import { logWarning } from '../core/logger';
-import { PrefKeys, preferences } from '../core/preferences_store';
+import { preferences, PrefKeys } from '../core/preferences_store';
 import { useAndroidBack } from '../hooks/use_android_back';
 import { Routes } from '../routes/route_names';
 import { homeScreen, languageChoiceScreen, loginScreen, signUpScreen } from '../routes/start_screens';
@@ -65,7 +65,10 @@ const pageBrandId = 'splash-brand';
  * the frame reached the screen.
  */
 export function brandFirstFrame(): Promise<number> {
-  const painted = typeof performance.getEntriesByName === 'function' ? (performance.getEntriesByName('first-paint')[0] as (PerformanceEntry & { paintTime?: number }) | undefined) : undefined;
+  const painted =
+    typeof performance.getEntriesByName === 'function'
+      ? (performance.getEntriesByName('first-paint')[0] as (PerformanceEntry & { paintTime?: number }) | undefined)
+      : undefined;
   if (painted) return Promise.resolve(painted.paintTime ?? painted.startTime);
   return new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));
 }

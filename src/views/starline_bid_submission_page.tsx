@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { useLocalViewModel } from '../app/registry';
+import { starlineBidProblem, starlineEntryLength, starlineTakesDigit, type StarlineBidProblem } from '../betting/side_bid_rules';
+import { starlineGameType } from '../betting/side_game_types';
+import { useSideBidSubmission } from '../hooks/use_side_bid_submission';
 import { useTranslations } from '../hooks/use_translations';
 import { bidDateText } from '../utils/market_time';
-import { starlineGameType } from '../betting/side_game_types';
-import { starlineBidProblem, starlineEntryLength, starlineTakesDigit, type StarlineBidProblem } from '../betting/side_bid_rules';
+import { sideBidUnknownMessage } from '../viewmodels/side_bid_submission_viewmodel';
 import { StarlineBidSubmissionViewModel } from '../viewmodels/starline_bid_submission_viewmodel';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { BidField, ReadOnlyBidField } from '../widgets/bid_field';
 import { BidSubmitButton } from '../widgets/bid_submit_button';
-import { useSideBidSubmission } from '../hooks/use_side_bid_submission';
-import { sideBidUnknownMessage } from '../viewmodels/side_bid_submission_viewmodel';
 import './side_bid_page.css';
 
 export const STARLINE_BID_TEXTS = {
@@ -78,9 +78,23 @@ export function StarlineBidSubmissionPage({ marketId, gtypeId }: { marketId: num
         <div className="side-bid__form">
           <ReadOnlyBidField label={t('todayDate')} text={bidDateText(openedAt)} />
           {isDigitGame ? (
-            <BidField label={t('enterDigit')} hint={t('digitHint')} value={digit} onChange={setDigit} maxLength={starlineEntryLength(gtypeId)} disabled={busy} />
+            <BidField
+              label={t('enterDigit')}
+              hint={t('digitHint')}
+              value={digit}
+              onChange={setDigit}
+              maxLength={starlineEntryLength(gtypeId)}
+              disabled={busy}
+            />
           ) : (
-            <BidField label={t('enterPanna')} hint={t('enterPanna')} value={panna} onChange={setPanna} maxLength={starlineEntryLength(gtypeId)} disabled={busy} />
+            <BidField
+              label={t('enterPanna')}
+              hint={t('enterPanna')}
+              value={panna}
+              onChange={setPanna}
+              maxLength={starlineEntryLength(gtypeId)}
+              disabled={busy}
+            />
           )}
           <BidField label={t('enterAmount')} hint={t('amountHint')} value={amount} onChange={setAmount} disabled={busy} />
           <BidSubmitButton label={t('submit')} busy={busy} onPress={_submit} />

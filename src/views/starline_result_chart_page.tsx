@@ -27,7 +27,14 @@ export function StarlineResultChartPage({ marketId }: { marketId: number }) {
       headerIcon={barChart}
       weekLabelIcon={calendar}
       emptyIcon={calendarOutline}
-      texts={{ header: (name) => `${name} ${t('resultChart')}`, oops: t('oops'), retry: t('retry'), noResults: t('noResults'), top: t('top'), bottom: t('bottom') }}
+      texts={{
+        header: (name) => `${name} ${t('resultChart')}`,
+        oops: t('oops'),
+        retry: t('retry'),
+        noResults: t('noResults'),
+        top: t('top'),
+        bottom: t('bottom'),
+      }}
       renderDay={(weekday, day: StarlineResultChartModel) => (
         <>
           <span className="week-day__name">{weekday}</span>

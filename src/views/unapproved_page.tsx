@@ -1,5 +1,4 @@
 import { IonContent } from '@ionic/react';
-import { IonHeader, IonTitle, IonToolbar } from '../widgets/ionic/toolbar';
 import { call, lockClosed } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { navigatorKey } from '../app/navigator';
@@ -11,6 +10,7 @@ import { openFirstLink } from '../platform/open_first_link';
 import { whatsappWebLink } from '../utils/whatsapp_links';
 import { UnapprovedViewModel } from '../viewmodels/unapproved_viewmodel';
 import { AppIcon } from '../widgets/app_icon';
+import { IonHeader, IonTitle, IonToolbar } from '../widgets/ionic/toolbar';
 import './unapproved_page.css';
 
 /** Where a player waits until the operator approves the account. */

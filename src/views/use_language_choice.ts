@@ -9,9 +9,7 @@ import { ModelDownloadDeadlineError, modelDownloadDeadlineMs, switchLanguage } f
 
 /** Where the first-run choice stands: nothing chosen, a model on its way, or a choice that did not finish. */
 export type LanguageChoiceState =
-  | { step: 'choosing' }
-  | { step: 'downloading'; language: AppLanguage }
-  | { step: 'failed'; language: AppLanguage; message: string };
+  { step: 'choosing' } | { step: 'downloading'; language: AppLanguage } | { step: 'failed'; language: AppLanguage; message: string };
 
 /** What the player reads when a language could not be prepared (the screen's texts are fixed English). */
 export function languageFailureMessage(language: AppLanguage, error: unknown): string {

@@ -6,12 +6,12 @@ import { isCredit, type WalletHistoryItem } from '../models/wallet_history_item'
 import { backendDateAndTime } from '../utils/backend_date_time';
 import { WalletHistoryViewModel } from '../viewmodels/wallet_history_viewmodel';
 import { AppIcon } from '../widgets/app_icon';
-import { LongList } from '../widgets/long_list';
-import { RowIcon } from '../widgets/row_icon';
 import { AppScaffold } from '../widgets/app_scaffold';
+import { LongList } from '../widgets/long_list';
 import { CenteredSpinner, PageSpinner } from '../widgets/page_spinner';
-import { ScrollRegion } from '../widgets/scroll_region';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { RowIcon } from '../widgets/row_icon';
+import { ScrollRegion } from '../widgets/scroll_region';
 import './wallet_history_page.css';
 
 export const PASSBOOK_TEXTS = {

@@ -1,4 +1,3 @@
-import { IonSelect, IonSelectOption } from '../widgets/ionic/select';
 import { business, card, phonePortrait, wallet } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useViewModel, useViewModelOnce } from '../app/registry';
@@ -7,9 +6,10 @@ import { useSubmitGuard } from '../hooks/use_submit_guard';
 import { useTranslations } from '../hooks/use_translations';
 import { noWithdrawMethod, withdrawMethods, type MinMaxWithdrawModel, type WithdrawMethod } from '../models/withdraw_model';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
-import { withdrawAmountAllowed, withdrawalUnknownMessage, WithdrawViewModel } from '../viewmodels/withdraw_viewmodel';
+import { withdrawalUnknownMessage, withdrawAmountAllowed, WithdrawViewModel } from '../viewmodels/withdraw_viewmodel';
 import { AppIcon } from '../widgets/app_icon';
 import { AppScaffold } from '../widgets/app_scaffold';
+import { IonSelect, IonSelectOption } from '../widgets/ionic/select';
 import { OutlinedField } from '../widgets/outlined_field';
 import { CenteredSpinner } from '../widgets/page_spinner';
 import './withdraw_point_page.css';

@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
-import { IonFooter, IonHeader } from './ionic/toolbar';
 import type { ComponentProps, ReactNode } from 'react';
 import { CustomAppBar } from './custom_appbar';
 import { CustomDrawer, loadDrawerMenu } from './custom_drawer';
 import { DrawerContext, useDrawerController } from './drawer_controller';
+import { IonFooter, IonHeader } from './ionic/toolbar';
 import './app_scaffold.css';
 
 export type AppScaffoldContentProps = Omit<ComponentProps<typeof IonContent>, 'children'>;

@@ -29,7 +29,18 @@ export interface BidFieldProps {
  * digits only, cut at `maxLength`, with an icon in front and an optional caption above. The caller
  * keeps the text (so it can clear it after a submission); the caret survives every filter.
  */
-export const BidField = memo(function BidField({ label, hint, icon, value, onChange, maxLength, filters, ariaLabel, className, disabled = false }: BidFieldProps) {
+export const BidField = memo(function BidField({
+  label,
+  hint,
+  icon,
+  value,
+  onChange,
+  maxLength,
+  filters,
+  ariaLabel,
+  className,
+  disabled = false,
+}: BidFieldProps) {
   const id = useId();
   const allFilters = useMemo(
     () => [DigitsOnlyInputFilter.instance, ...(maxLength === undefined ? [] : [new LengthLimitingInputFilter(maxLength)]), ...(filters ?? [])],

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { isValidElement } from 'react';
 import { buildViewModelRegistry } from '../app/view_models';
 import { LocaleProvider } from '../providers/locale_provider';
-import { isValidElement } from 'react';
 import { TranslationService } from '../services/translation_service';
 import { installTestPlatform } from '../test/doubles';
 import { renderScreen, renderSettledScreen } from '../test/render_screen';
@@ -16,7 +16,7 @@ beforeEach(() => {
 const chipText = () => screen.getByTestId('balance-chip').querySelector('.balance-chip__text') as HTMLElement;
 
 describe('CustomAppBar', () => {
-  it('shows the registered wallet\'s balance and animates only a changed text', async () => {
+  it("shows the registered wallet's balance and animates only a changed text", async () => {
     const registry = buildViewModelRegistry(new LocaleProvider());
     const wallet = registry.get(WalletViewModel);
     await waitFor(() => expect(wallet.balance).toBe('100'));
@@ -49,7 +49,7 @@ describe('CustomAppBar', () => {
     expect(call && 'name' in call ? call.name : undefined).toBeNull();
   });
 
-  it('names its buttons in the player\'s language (Hindi when none was chosen)', async () => {
+  it("names its buttons in the player's language (Hindi when none was chosen)", async () => {
     await TranslationService.init();
     renderScreen(<CustomAppBar />);
     expect(await screen.findByLabelText('[hi] Open menu')).toHaveClass('custom-appbar__menu');

@@ -1,14 +1,14 @@
 import { IonButton, IonButtons } from '@ionic/react';
-import { IonTitle, IonToolbar } from './ionic/toolbar';
 import { menu, notifications, wallet as walletIcon } from 'ionicons/icons';
 import { createElement, useState, type CSSProperties } from 'react';
 import { useNavigator } from '../app/navigator';
 import { useViewModel } from '../app/registry';
 import { useTranslations } from '../hooks/use_translations';
-import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
 import { loadScreen } from '../routes/load_screen';
-import { useDrawer } from './drawer_controller';
+import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
 import { AppIcon } from './app_icon';
+import { useDrawer } from './drawer_controller';
+import { IonTitle, IonToolbar } from './ionic/toolbar';
 import './custom_appbar.css';
 
 export const APP_BAR_TEXTS = {
@@ -39,7 +39,18 @@ export function CustomAppBar() {
       <IonTitle className="custom-appbar__title">{t('appName')}</IonTitle>
       <IonButtons slot="end">
         <BalanceChip />
-        <IonButton className="custom-appbar__bell" aria-label={t('notifications')} onClick={() => navigator.push(loadScreen(() => import('../views/NotificationPage'), (m) => createElement(m.NotificationPage)))}>
+        <IonButton
+          className="custom-appbar__bell"
+          aria-label={t('notifications')}
+          onClick={() =>
+            navigator.push(
+              loadScreen(
+                () => import('../views/NotificationPage'),
+                (m) => createElement(m.NotificationPage),
+              ),
+            )
+          }
+        >
           <span className="custom-appbar__bell-icon">
             <AppIcon slot="icon-only" icon={notifications} />
             <span className="custom-appbar__bell-dot" />

@@ -247,7 +247,7 @@ describe('CustomAppBar balance chip', () => {
 });
 
 describe('drawers across page changes', () => {
-  it('a new page\'s drawer still opens after a page was removed with its drawer open', async () => {
+  it("a new page's drawer still opens after a page was removed with its drawer open", async () => {
     await show();
     await openDrawer();
     root.unmount();

@@ -1,19 +1,5 @@
 import { IonButton, IonContent } from '@ionic/react';
-import {
-  cash,
-  close as closeIcon,
-  headset,
-  helpCircle,
-  home,
-  language,
-  lockClosed,
-  logOut,
-  person,
-  shareSocial,
-  time,
-  trophy,
-  wallet,
-} from 'ionicons/icons';
+import { cash, close as closeIcon, headset, helpCircle, home, language, lockClosed, logOut, person, shareSocial, time, trophy, wallet } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useViewModel } from '../app/registry';
 import { textOf } from '../core/json';

@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
-import { countRender } from '../core/render_probe';
 import type { PendingBidRow } from '../betting/pending_bid_list';
+import { countRender } from '../core/render_probe';
 import { BidField } from './bid_field';
 import './bid_form.css';
 import { DeleteGlyph } from './delete_glyph';
@@ -35,7 +35,14 @@ const GeneratedRow = memo(function GeneratedRow({ row, position, labels, onAmoun
       <span className="generated-row__panna">
         {position}. {row.bid['digit']}
       </span>
-      <BidField className="generated-row__amount" hint={labels.amount} ariaLabel={`${labels.amount} ${row.bid['digit']}`} value={row.bid['amount'] ?? ''} onChange={changeAmount} disabled={disabled} />
+      <BidField
+        className="generated-row__amount"
+        hint={labels.amount}
+        ariaLabel={`${labels.amount} ${row.bid['digit']}`}
+        value={row.bid['amount'] ?? ''}
+        onChange={changeAmount}
+        disabled={disabled}
+      />
       <button type="button" className="pending-delete" aria-label={labels.delete} title={labels.delete} disabled={disabled} onClick={() => onDelete(key)}>
         <DeleteGlyph />
       </button>

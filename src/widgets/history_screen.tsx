@@ -1,13 +1,13 @@
-import { LoadingSpinner } from './page_spinner';
 import { search } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useLocalViewModel } from '../app/registry';
 import type { HistoryViewModel } from '../viewmodels/history_viewmodel';
+import { AppIcon } from './app_icon';
 import { AppScaffold } from './app_scaffold';
 import { HistoryDateBox } from './history_date_box';
 import { LoadErrorCard } from './load_error_card';
 import { LongList } from './long_list';
-import { AppIcon } from './app_icon';
+import { LoadingSpinner } from './page_spinner';
 import { PullToRefresh } from './pull_to_refresh';
 import './history_screen.css';
 
@@ -116,11 +116,7 @@ export function HistoryScreen<T>(props: HistoryScreenProps<T>) {
         <div className="history__controls">
           <HistoryDateBox value={model.selectedDate} displayFormat={dateFormat} firstDay={firstDay} theme={theme} onPick={(day) => model.pickDate(day)} />
           <button type="button" className="history__search" disabled={model.isLoading} onClick={load}>
-            {model.isLoading ? (
-              <LoadingSpinner className="history__search-spinner" name="crescent" />
-            ) : (
-              !textOnlySearch && <AppIcon icon={search} />
-            )}
+            {model.isLoading ? <LoadingSpinner className="history__search-spinner" name="crescent" /> : !textOnlySearch && <AppIcon icon={search} />}
             {(!textOnlySearch || !model.isLoading) && <span>{texts.search}</span>}
           </button>
         </div>

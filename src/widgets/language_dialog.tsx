@@ -1,5 +1,4 @@
 import { IonModal } from '@ionic/react';
-import { IonHeader, IonTitle, IonToolbar } from './ionic/toolbar';
 import { chevronForward, globe } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useNavigator } from '../app/navigator';
@@ -12,6 +11,7 @@ import { appLanguages, type AppLanguage } from '../services/app_languages';
 import { switchLanguage } from '../services/language_switch';
 import { AppIcon } from './app_icon';
 import { IonItem, IonLabel, IonList } from './ionic/list';
+import { IonHeader, IonTitle, IonToolbar } from './ionic/toolbar';
 import './language_dialog.css';
 
 /**

@@ -1,5 +1,5 @@
-import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
 import { userEvent } from 'vitest/browser';
 import { navigatorKey, type AppNavigator } from '../app/navigator';
 import { MarketCard } from './market_card';
@@ -28,7 +28,16 @@ function showCardAt(width: number, marketName = 'LOTUS DAY', resultText = '123-4
   const onPlay = vi.fn();
   flushSync(() =>
     root.render(
-      <MarketCard marketName={marketName} resultText={resultText} openTime="09:30 AM" closeTime="11:30 AM" isOpen={isOpen} isToday onPlay={onPlay} marketId={1} />,
+      <MarketCard
+        marketName={marketName}
+        resultText={resultText}
+        openTime="09:30 AM"
+        closeTime="11:30 AM"
+        isOpen={isOpen}
+        isToday
+        onPlay={onPlay}
+        marketId={1}
+      />,
     ),
   );
   const part = (name: string) => host.querySelector(`.market-card__${name}`) as HTMLElement;

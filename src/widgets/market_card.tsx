@@ -1,8 +1,8 @@
 import { barChart, closeCircle, play } from 'ionicons/icons';
 import { memo, type CSSProperties } from 'react';
 import { useNavigator } from '../app/navigator';
-import { Routes } from '../routes/route_names';
 import { countRender } from '../core/render_probe';
+import { Routes } from '../routes/route_names';
 import { maskOf } from './mask_icon';
 import './market_card.css';
 
@@ -32,7 +32,6 @@ export interface MarketCardLabels {
 }
 
 export const englishMarketCardLabels: MarketCardLabels = { play: 'Play', chart: 'Chart', closed: 'Closed' };
-
 
 const icons = { chart: maskOf(barChart), play: maskOf(play), closed: maskOf(closeCircle) };
 

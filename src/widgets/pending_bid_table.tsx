@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { countRender } from '../core/render_probe';
 import type { PendingBid, PendingBidRow } from '../betting/pending_bid_list';
+import { countRender } from '../core/render_probe';
 import './bid_form.css';
 import { DeleteGlyph } from './delete_glyph';
 import { LongList } from './long_list';

@@ -90,7 +90,17 @@ export function PendingDepositsCard() {
   );
 }
 
-function PendingDepositRow({ say, report, sending, onRetry }: { say: PendingSay; report: PendingDepositReport; sending: boolean; onRetry: () => Promise<unknown> }) {
+function PendingDepositRow({
+  say,
+  report,
+  sending,
+  onRetry,
+}: {
+  say: PendingSay;
+  report: PendingDepositReport;
+  sending: boolean;
+  onRetry: () => Promise<unknown>;
+}) {
   const { guard, busy } = useSubmitGuard();
   const savedAt = new Date(report.savedAt);
   const working = busy || sending;

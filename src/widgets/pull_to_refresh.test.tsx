@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react';
 import { IonContent } from '@ionic/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { finishPendingUpdates, refresherOf, renderScreen } from '../test/render_screen';
 import { PullToRefresh } from './pull_to_refresh';
 

@@ -37,7 +37,16 @@ export interface SideMarketCardProps {
  * market's play button explains that it is closed instead of opening it.
  * Each card translates its own texts.
  */
-export const SideMarketCard = memo(function SideMarketCard({ name, result, openTime, closeTime, isActive, onChartTap, onPlayTap, variant }: SideMarketCardProps) {
+export const SideMarketCard = memo(function SideMarketCard({
+  name,
+  result,
+  openTime,
+  closeTime,
+  isActive,
+  onChartTap,
+  onPlayTap,
+  variant,
+}: SideMarketCardProps) {
   const { t } = useTranslations(SIDE_MARKET_CARD_TEXTS);
   const [presentAlert] = useIonAlert();
   const headingId = useId();
@@ -77,7 +86,12 @@ export const SideMarketCard = memo(function SideMarketCard({ name, result, openT
               <AppIcon icon={play} />
             </button>
           ) : (
-            <button type="button" className="side-market-card__circle side-market-card__circle--closed" aria-label={t('marketClosed')} onClick={_showClosedDialog}>
+            <button
+              type="button"
+              className="side-market-card__circle side-market-card__circle--closed"
+              aria-label={t('marketClosed')}
+              onClick={_showClosedDialog}
+            >
               <AppIcon icon={close} />
             </button>
           )}

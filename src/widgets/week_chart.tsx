@@ -1,14 +1,14 @@
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useIsTopPage } from '../app/navigator';
-import type { ChartViewModel } from '../viewmodels/chart_viewmodel';
 import { groupByWeek, weekdays, type Weekday } from '../utils/week_grouping';
+import type { ChartViewModel } from '../viewmodels/chart_viewmodel';
+import { AppIcon } from './app_icon';
 import { AppScaffold } from './app_scaffold';
 import { LoadErrorCard } from './load_error_card';
-import { AppIcon } from './app_icon';
+import { CenteredSpinner } from './page_spinner';
 import { RowIcon } from './row_icon';
 import { ScrollRegion } from './scroll_region';
-import { CenteredSpinner } from './page_spinner';
 import './week_chart.css';
 
 export interface ChartTexts {
@@ -76,9 +76,7 @@ export function WeekChartScreen<T extends { resultDate: string }>(props: WeekCha
   const state = model.stateFor(marketId);
   let body: ReactNode;
   if (state.kind === 'loading') {
-    body = (
-      <CenteredSpinner />
-    );
+    body = <CenteredSpinner />;
   } else if (state.kind === 'error') {
     body = (
       <div className="week-chart__error">
@@ -146,9 +144,5 @@ export function WeekChartScreen<T extends { resultDate: string }>(props: WeekCha
     );
   }
 
-  return (
-    <AppScaffold contentProps={{ className: `week-chart week-chart--${theme}`, scrollY: false }}>
-      {body}
-    </AppScaffold>
-  );
+  return <AppScaffold contentProps={{ className: `week-chart week-chart--${theme}`, scrollY: false }}>{body}</AppScaffold>;
 }

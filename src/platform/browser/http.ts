@@ -1,6 +1,6 @@
-import type { HttpPlatform } from '../types';
-import { withDeadline } from '../request_deadline';
 import { headersWithKey } from '../idempotency_header';
+import { withDeadline } from '../request_deadline';
+import type { HttpPlatform } from '../types';
 
 export interface FetchHttpOptions {
   /**

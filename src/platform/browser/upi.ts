@@ -1,5 +1,5 @@
-import { parseUpiResponse, upiPaymentUrl } from '../upi';
 import type { SecureRandomPlatform, UpiApp, UpiPaymentRequest, UpiPlatform } from '../types';
+import { parseUpiResponse, upiPaymentUrl } from '../upi';
 
 export const demoUpiApp: UpiApp = { packageName: 'app.demo.upi', name: 'Demo UPI' };
 

@@ -1,7 +1,7 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse as NativeResponse } from '@capacitor/core';
-import type { HttpPlatform } from '../types';
-import { withDeadline } from '../request_deadline';
 import { headersWithKey } from '../idempotency_header';
+import { withDeadline } from '../request_deadline';
+import type { HttpPlatform } from '../types';
 
 /**
  * Money requests close their connection when answered. Android's HTTP stack silently sends a

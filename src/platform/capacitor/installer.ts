@@ -1,6 +1,6 @@
-import { FileOpener } from '@capawesome-team/capacitor-file-opener';
 import { FileTransfer } from '@capacitor/file-transfer';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { FileOpener } from '@capawesome-team/capacitor-file-opener';
 import { checkFileName, checkUpdateUrl } from '../links';
 import type { PackageInstallerPlatform } from '../types';
 

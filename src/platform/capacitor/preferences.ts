@@ -10,9 +10,7 @@ export function createPreferences(): PreferencesPlatform {
   return {
     async readAll() {
       const { keys } = await Preferences.keys();
-      const entries = await Promise.all(
-        keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
-      );
+      const entries = await Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
       const values = new Map<string, string>();
       for (const [key, value] of entries) if (value !== null) values.set(key, value);
       return values;

@@ -1,8 +1,4 @@
-import {
-  PushNotifications,
-  type PushNotificationSchema,
-  type PushNotificationsPlugin,
-} from '@capacitor/push-notifications';
+import { PushNotifications, type PushNotificationSchema, type PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { logWarning } from '../../core/logger';
 import type { PushMessage, PushMessagingPlatform } from '../types';
 
@@ -50,10 +46,7 @@ interface TokenWaiter {
  * `getInitialMessage` (once); every later tap goes to the opened-app
  * handlers.
  */
-export function createCapacitorPush(
-  plugin: PushPlugin = PushNotifications,
-  timing: PushTiming = defaultTiming,
-): PushMessagingPlatform {
+export function createCapacitorPush(plugin: PushPlugin = PushNotifications, timing: PushTiming = defaultTiming): PushMessagingPlatform {
   const openedHandlers: ((message: PushMessage) => void)[] = [];
   let launchMessage: PushMessage | null = null;
   let launchWindowOpen = true;

@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
-import { parseUpiResponse, upiPaymentUrl } from '../upi';
 import type { UpiApp, UpiPaymentResult, UpiPlatform } from '../types';
+import { parseUpiResponse, upiPaymentUrl } from '../upi';
 
 /** Our own Android plugin (UpiPlugin.java): UPI apps by the upi://pay intent. */
 export interface UpiPaymentPlugin {

@@ -1,6 +1,6 @@
 import type { IonMenuCustomEvent, MenuChangeEventDetail, MenuCloseEventDetail } from '@ionic/core';
 import type { Components } from '@ionic/core/components';
-import { IonMenu as MenuElement, defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
+import { defineCustomElement as defineMenu, IonMenu as MenuElement } from '@ionic/core/components/ion-menu.js';
 import type { EventName, StencilReactComponent } from '@stencil/react-output-target/runtime';
 import { wrapIonicElement } from './wrap_element';
 

@@ -1,4 +1,4 @@
-import { IonProgressBar as ProgressBarElement, defineCustomElement } from '@ionic/core/components/ion-progress-bar.js';
+import { defineCustomElement, IonProgressBar as ProgressBarElement } from '@ionic/core/components/ion-progress-bar.js';
 import type { IonProgressBar as IonicProgressBar } from '@ionic/react';
 import { wrapIonicElement } from './wrap_element';
 

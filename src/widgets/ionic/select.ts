@@ -1,5 +1,5 @@
-import { IonSelect as SelectElement, defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
-import { IonSelectOption as OptionElement, defineCustomElement as defineOption } from '@ionic/core/components/ion-select-option.js';
+import { defineCustomElement as defineOption, IonSelectOption as OptionElement } from '@ionic/core/components/ion-select-option.js';
+import { defineCustomElement as defineSelect, IonSelect as SelectElement } from '@ionic/core/components/ion-select.js';
 import type { IonSelect as IonicSelect, IonSelectOption as IonicSelectOption } from '@ionic/react';
 import { wrapIonicElement } from './wrap_element';
 
