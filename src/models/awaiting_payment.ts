@@ -19,18 +19,20 @@ export interface AwaitingPayment extends PaidDeposit {
   state: 'needsId' | 'pending';
 }
 
-/** A stored payment, or null when the stored entry is damaged. */
-export function awaitingPaymentFromJson(json: unknown): AwaitingPayment | null {
-  const map = asMap(json);
-  if (!map) return null;
-  const state = map['state'] === 'pending' ? 'pending' : 'needsId';
-  const payment = {
-    userId: stringOf(map['userId']),
-    amount: stringOf(map['amount']),
-    merchantUpiId: stringOf(map['merchantUpiId']),
-    reference: stringOf(map['reference']),
-    appName: stringOf(map['appName']),
-    state,
-  } as const;
-  return payment.reference !== '' ? payment : null;
-}
+export const AwaitingPayment = {
+  /** A stored payment, or null when the stored entry is damaged. */
+  fromJson(json: unknown): AwaitingPayment | null {
+    const map = asMap(json);
+    if (!map) return null;
+    const state = map['state'] === 'pending' ? 'pending' : 'needsId';
+    const payment = {
+      userId: stringOf(map['userId']),
+      amount: stringOf(map['amount']),
+      merchantUpiId: stringOf(map['merchantUpiId']),
+      reference: stringOf(map['reference']),
+      appName: stringOf(map['appName']),
+      state,
+    } as const;
+    return payment.reference !== '' ? payment : null;
+  },
+};

@@ -10,21 +10,21 @@ export interface BankDetail {
   ifscCode: string;
 }
 
-/** Reads a backend record: "id" and "user_id" must be whole numbers (kept out of the record), the rest texts. */
-function bankDetailFromJson(json: unknown): BankDetail {
-  const map = asMap(json);
-  if (!map) throw new AppException('Bank detail is not an object');
-  requireIntegerOrText(map, 'id');
-  requireIntegerOrText(map, 'user_id');
-  return {
-    bankName: requireOptionalString(map, 'bank_name'),
-    accountHolderName: requireOptionalString(map, 'account_holder_name'),
-    accountNumber: requireOptionalString(map, 'account_number'),
-    branch: requireOptionalString(map, 'branch'),
-    ifscCode: requireOptionalString(map, 'ifsc_code'),
-  };
-}
-
-export const BankDetail = { fromJson: bankDetailFromJson };
+export const BankDetail = {
+  /** Reads a backend record: "id" and "user_id" must be whole numbers (kept out of the record), the rest texts. */
+  fromJson(json: unknown): BankDetail {
+    const map = asMap(json);
+    if (!map) throw new AppException('Bank detail is not an object');
+    requireIntegerOrText(map, 'id');
+    requireIntegerOrText(map, 'user_id');
+    return {
+      bankName: requireOptionalString(map, 'bank_name'),
+      accountHolderName: requireOptionalString(map, 'account_holder_name'),
+      accountNumber: requireOptionalString(map, 'account_number'),
+      branch: requireOptionalString(map, 'branch'),
+      ifscCode: requireOptionalString(map, 'ifsc_code'),
+    };
+  },
+};
 
 export const emptyBankDetail: BankDetail = { bankName: '', accountHolderName: '', accountNumber: '', branch: '', ifscCode: '' };

@@ -5,9 +5,9 @@ export interface MerchantModel {
   merchantId: string;
 }
 
-/** "merchant_id" must be a text when present; absent gives the empty text. */
-function merchantFromJson(json: JsonMap): MerchantModel {
-  return { merchantId: requireOptionalString(json, 'merchant_id') };
-}
-
-export const MerchantModel = { fromJson: merchantFromJson };
+export const MerchantModel = {
+  /** "merchant_id" must be a text when present; absent gives the empty text. */
+  fromJson(json: JsonMap): MerchantModel {
+    return { merchantId: requireOptionalString(json, 'merchant_id') };
+  },
+};

@@ -20,19 +20,19 @@ function unreadable(problem: string, value: unknown): AppException {
   return new AppException(problem);
 }
 
-/**
- * Reads one notice. "id" must be an integer or integer text and
- * "created_at" an ISO 8601 text; otherwise the notice (and the load) fails.
- */
-function notificationFromJson(json: unknown): NotificationModel {
-  const map = asMap(json);
-  if (!map) throw new AppException('Notification is not an object');
-  if (Number.isNaN(intOf(map['id'], Number.NaN))) throw unreadable('Invalid notification id', map['id']);
-  const createdText = map['created_at'];
-  if (typeof createdText !== 'string') throw unreadable('Invalid date format', createdText);
-  const createdAt = parseISO(createdText);
-  if (!isValid(createdAt)) throw unreadable('Invalid date format', createdText);
-  return { title: textOf(map['title']), body: textOf(map['body']), createdAt };
-}
-
-export const NotificationModel = { fromJson: notificationFromJson };
+export const NotificationModel = {
+  /**
+   * Reads one notice. "id" must be an integer or integer text and
+   * "created_at" an ISO 8601 text; otherwise the notice (and the load) fails.
+   */
+  fromJson(json: unknown): NotificationModel {
+    const map = asMap(json);
+    if (!map) throw new AppException('Notification is not an object');
+    if (Number.isNaN(intOf(map['id'], Number.NaN))) throw unreadable('Invalid notification id', map['id']);
+    const createdText = map['created_at'];
+    if (typeof createdText !== 'string') throw unreadable('Invalid date format', createdText);
+    const createdAt = parseISO(createdText);
+    if (!isValid(createdAt)) throw unreadable('Invalid date format', createdText);
+    return { title: textOf(map['title']), body: textOf(map['body']), createdAt };
+  },
+};

@@ -25,22 +25,24 @@ export function depositOf(report: PendingDepositReport): DepositModel {
   return { id: report.userId, amount: report.amount, marchantId: report.merchantId, trnxnId: report.transactionId };
 }
 
-/** A stored report, or null when the stored entry cannot be read as one. */
-export function pendingReportFromJson(json: unknown): PendingDepositReport | null {
-  const map = asMap(json);
-  if (!map) return null;
-  const state = map['state'] ?? 'pending';
-  if (state !== 'pending' && state !== 'refused') return null;
-  const report: PendingDepositReport = {
-    userId: stringOf(map['userId']),
-    amount: stringOf(map['amount']),
-    merchantId: stringOf(map['merchantId']),
-    transactionId: stringOf(map['transactionId']),
-    reference: stringOf(map['reference']),
-    savedAt: stringOf(map['savedAt']),
-    idempotencyKey: stringOf(map['idempotencyKey']),
-    state,
-    ...(typeof map['refusal'] === 'string' ? { refusal: map['refusal'] } : {}),
-  };
-  return report.userId !== '' && report.transactionId !== '' && report.amount !== '' ? report : null;
-}
+export const PendingDepositReport = {
+  /** A stored report, or null when the stored entry cannot be read as one. */
+  fromJson(json: unknown): PendingDepositReport | null {
+    const map = asMap(json);
+    if (!map) return null;
+    const state = map['state'] ?? 'pending';
+    if (state !== 'pending' && state !== 'refused') return null;
+    const report: PendingDepositReport = {
+      userId: stringOf(map['userId']),
+      amount: stringOf(map['amount']),
+      merchantId: stringOf(map['merchantId']),
+      transactionId: stringOf(map['transactionId']),
+      reference: stringOf(map['reference']),
+      savedAt: stringOf(map['savedAt']),
+      idempotencyKey: stringOf(map['idempotencyKey']),
+      state,
+      ...(typeof map['refusal'] === 'string' ? { refusal: map['refusal'] } : {}),
+    };
+    return report.userId !== '' && report.transactionId !== '' && report.amount !== '' ? report : null;
+  },
+};

@@ -1,71 +1,72 @@
 import { requireOptionalString, textOf, type JsonMap } from '../core/json';
 
 /** One Starline bid of the Starline bid history. */
-export class StarlineBidModel {
-  constructor(
-    readonly marketName: string,
-    readonly gtypeName: string,
-    readonly bidDigit: string,
-    readonly amount: string,
-  ) {}
-
-  static fromJson(json: JsonMap): StarlineBidModel {
-    requireOptionalString(json, 'created_at');
-    return new StarlineBidModel(
-      requireOptionalString(json, 'market_name'),
-      requireOptionalString(json, 'gtype_name'),
-      textOf(json['bid_digit']),
-      textOf(json['amount'], 'null'),
-    );
-  }
+export interface StarlineBidModel {
+  marketName: string;
+  gtypeName: string;
+  bidDigit: string;
+  amount: string;
 }
+
+export const StarlineBidModel = {
+  fromJson(json: JsonMap): StarlineBidModel {
+    requireOptionalString(json, 'created_at');
+    return {
+      marketName: requireOptionalString(json, 'market_name'),
+      gtypeName: requireOptionalString(json, 'gtype_name'),
+      bidDigit: textOf(json['bid_digit']),
+      amount: textOf(json['amount'], 'null'),
+    };
+  },
+};
 
 /** One Desawar bid: the fields and rules of a Starline bid. */
-export class DesawarBidModel extends StarlineBidModel {
-  static override fromJson(json: JsonMap): DesawarBidModel {
-    const bid = StarlineBidModel.fromJson(json);
-    return new DesawarBidModel(bid.marketName, bid.gtypeName, bid.bidDigit, bid.amount);
-  }
-}
+export type DesawarBidModel = StarlineBidModel;
+
+export const DesawarBidModel = {
+  fromJson(json: JsonMap): DesawarBidModel {
+    return StarlineBidModel.fromJson(json);
+  },
+};
 
 /** One Starline win of the Starline winning history. */
-export class StarlineWinningModel {
-  constructor(
-    readonly marketName: string,
-    readonly gtypeName: string,
-    readonly bidDigit: string,
-    readonly bidAmount: string,
-    readonly winAmount: string,
-  ) {}
-
-  static fromJson(json: JsonMap): StarlineWinningModel {
-    return new StarlineWinningModel(
-      textOf(json['market_name']),
-      textOf(json['gtype_name']),
-      textOf(json['bid_digit']),
-      textOf(json['bid_amount'], '0'),
-      textOf(json['win_amount'], '0'),
-    );
-  }
+export interface StarlineWinningModel {
+  marketName: string;
+  gtypeName: string;
+  bidDigit: string;
+  bidAmount: string;
+  winAmount: string;
 }
+
+export const StarlineWinningModel = {
+  fromJson(json: JsonMap): StarlineWinningModel {
+    return {
+      marketName: textOf(json['market_name']),
+      gtypeName: textOf(json['gtype_name']),
+      bidDigit: textOf(json['bid_digit']),
+      bidAmount: textOf(json['bid_amount'], '0'),
+      winAmount: textOf(json['win_amount'], '0'),
+    };
+  },
+};
 
 /** One Desawar win of the Desawar winning history. */
-export class DesawarWinningModel {
-  constructor(
-    readonly marketName: string,
-    readonly gtypeName: string,
-    readonly bidDigit: string,
-    readonly bidAmount: string,
-    readonly winAmount: string,
-  ) {}
-
-  static fromJson(json: JsonMap): DesawarWinningModel {
-    return new DesawarWinningModel(
-      requireOptionalString(json, 'market_name'),
-      requireOptionalString(json, 'gtype_name'),
-      textOf(json['bid_digit']),
-      textOf(json['bid_amount']),
-      textOf(json['win_amount']),
-    );
-  }
+export interface DesawarWinningModel {
+  marketName: string;
+  gtypeName: string;
+  bidDigit: string;
+  bidAmount: string;
+  winAmount: string;
 }
+
+export const DesawarWinningModel = {
+  fromJson(json: JsonMap): DesawarWinningModel {
+    return {
+      marketName: requireOptionalString(json, 'market_name'),
+      gtypeName: requireOptionalString(json, 'gtype_name'),
+      bidDigit: textOf(json['bid_digit']),
+      bidAmount: textOf(json['bid_amount']),
+      winAmount: textOf(json['win_amount']),
+    };
+  },
+};

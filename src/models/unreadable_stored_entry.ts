@@ -10,9 +10,12 @@ export interface UnreadableStoredEntry {
   keptAt: string;
 }
 
-export function unreadableEntryFromJson(json: unknown): UnreadableStoredEntry | null {
-  const map = asMap(json);
-  if (!map) return null;
-  const entry = { list: stringOf(map['list']), raw: stringOf(map['raw']), keptAt: stringOf(map['keptAt']) };
-  return entry.raw !== '' ? entry : null;
-}
+export const UnreadableStoredEntry = {
+  /** A stored entry, or null when it carries no stored text. */
+  fromJson(json: unknown): UnreadableStoredEntry | null {
+    const map = asMap(json);
+    if (!map) return null;
+    const entry = { list: stringOf(map['list']), raw: stringOf(map['raw']), keptAt: stringOf(map['keptAt']) };
+    return entry.raw !== '' ? entry : null;
+  },
+};

@@ -8,14 +8,16 @@ export interface WalletHistoryItem {
   createdAt: string;
 }
 
-export function walletHistoryItemFromJson(json: JsonMap): WalletHistoryItem {
-  return {
-    type: textOf(json['type'], 'null'),
-    amount: textOf(json['amount'], 'null'),
-    method: textOf(json['method'], 'null'),
-    createdAt: textOf(json['created_at'], 'null'),
-  };
-}
+export const WalletHistoryItem = {
+  fromJson(json: JsonMap): WalletHistoryItem {
+    return {
+      type: textOf(json['type'], 'null'),
+      amount: textOf(json['amount'], 'null'),
+      method: textOf(json['method'], 'null'),
+      createdAt: textOf(json['created_at'], 'null'),
+    };
+  },
+};
 
 /** "credit" in any case is money in; anything else counts as a debit. */
 export const isCredit = (item: WalletHistoryItem): boolean => item.type.toLowerCase() === 'credit';

@@ -1,25 +1,25 @@
 import { requireOptionalString, textOf, type JsonMap } from '../core/json';
 
 /** One winning main-market bid of the winning history. */
-export class WinningModel {
-  constructor(
-    readonly marketName: string,
-    readonly session: string,
-    readonly gtypeName: string,
-    readonly winningAmount: string,
-    readonly bidDigit: string,
-    readonly amount: string,
-  ) {}
-
-  static fromJson(json: JsonMap): WinningModel {
-    requireOptionalString(json, 'created_at');
-    return new WinningModel(
-      requireOptionalString(json, 'market_name'),
-      requireOptionalString(json, 'session'),
-      requireOptionalString(json, 'gtype_name'),
-      textOf(json['winning_amount'], 'null'),
-      textOf(json['bid_digit'], 'null'),
-      textOf(json['amount'], 'null'),
-    );
-  }
+export interface WinningModel {
+  marketName: string;
+  session: string;
+  gtypeName: string;
+  winningAmount: string;
+  bidDigit: string;
+  amount: string;
 }
+
+export const WinningModel = {
+  fromJson(json: JsonMap): WinningModel {
+    requireOptionalString(json, 'created_at');
+    return {
+      marketName: requireOptionalString(json, 'market_name'),
+      session: requireOptionalString(json, 'session'),
+      gtypeName: requireOptionalString(json, 'gtype_name'),
+      winningAmount: textOf(json['winning_amount'], 'null'),
+      bidDigit: textOf(json['bid_digit'], 'null'),
+      amount: textOf(json['amount'], 'null'),
+    };
+  },
+};

@@ -9,18 +9,18 @@ export interface WithdrawModel {
   balance: number;
 }
 
-function withdrawModelFromJson(data: unknown): WithdrawModel {
-  const map = asMap(data);
-  if (!map) throw new AppException('Wallet "data" is not an object');
-  return {
-    userId: intOf(map['user_id']),
-    name: requireOptionalString(map, 'name'),
-    number: requireOptionalString(map, 'number'),
-    balance: numericOf(map['balance']),
-  };
-}
-
-export const WithdrawModel = { fromJson: withdrawModelFromJson };
+export const WithdrawModel = {
+  fromJson(data: unknown): WithdrawModel {
+    const map = asMap(data);
+    if (!map) throw new AppException('Wallet "data" is not an object');
+    return {
+      userId: intOf(map['user_id']),
+      name: requireOptionalString(map, 'name'),
+      number: requireOptionalString(map, 'number'),
+      balance: numericOf(map['balance']),
+    };
+  },
+};
 
 /** The backend's withdrawal settings. */
 export interface MinMaxWithdrawModel {
@@ -32,20 +32,20 @@ export interface MinMaxWithdrawModel {
   endTime: string;
 }
 
-/** Reads the settings: limits must be JSON integers, the flag and times JSON strings. */
-function minMaxWithdrawFromJson(answer: JsonMap): MinMaxWithdrawModel {
-  const data = asMap(answer['data']);
-  if (!data) throw new AppException('Withdrawal settings "data" is not an object');
-  return {
-    minWithdrawal: requireOptionalInteger(data, 'min_withdrawal'),
-    maxWithdrawal: requireOptionalInteger(data, 'max_withdrawal'),
-    isWithdrawl: requireOptionalString(answer, 'is_withdrawl', 'inactive'),
-    startTime: requireOptionalString(data, 'start_time', '--:--'),
-    endTime: requireOptionalString(data, 'end_time', '--:--'),
-  };
-}
-
-export const MinMaxWithdrawModel = { fromJson: minMaxWithdrawFromJson };
+export const MinMaxWithdrawModel = {
+  /** Reads the settings: limits must be JSON integers, the flag and times JSON strings. */
+  fromJson(answer: JsonMap): MinMaxWithdrawModel {
+    const data = asMap(answer['data']);
+    if (!data) throw new AppException('Withdrawal settings "data" is not an object');
+    return {
+      minWithdrawal: requireOptionalInteger(data, 'min_withdrawal'),
+      maxWithdrawal: requireOptionalInteger(data, 'max_withdrawal'),
+      isWithdrawl: requireOptionalString(answer, 'is_withdrawl', 'inactive'),
+      startTime: requireOptionalString(data, 'start_time', '--:--'),
+      endTime: requireOptionalString(data, 'end_time', '--:--'),
+    };
+  },
+};
 
 /** The methods offered, the first meaning none was chosen. */
 export const withdrawMethods = ['Select Method', 'Phone Pay', 'Paytm', 'Google Pay', 'Bank'] as const;

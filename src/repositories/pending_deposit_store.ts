@@ -1,9 +1,9 @@
 import { newIdempotencyKey } from '../core/idempotency_key';
 import { stringifyJson } from '../core/json';
 import { PrefKeys } from '../core/preferences_store';
-import { awaitingPaymentFromJson, type AwaitingPayment } from '../models/awaiting_payment';
-import { pendingReportFromJson, type PendingDepositReport } from '../models/pending_deposit_report';
-import { unreadableEntryFromJson, type UnreadableStoredEntry } from '../models/unreadable_stored_entry';
+import { AwaitingPayment } from '../models/awaiting_payment';
+import { PendingDepositReport } from '../models/pending_deposit_report';
+import { UnreadableStoredEntry } from '../models/unreadable_stored_entry';
 import { phoneDevice, StoredList, type SetAsideEntry, type StoredListDevice } from './stored_list';
 
 /**
@@ -16,7 +16,7 @@ export class UnreadableEntryStore extends StoredList<UnreadableStoredEntry> {
       {
         key: PrefKeys.unreadableDepositEntries,
         // An entry of another shape is kept whole, as its text.
-        fromJson: (json) => unreadableEntryFromJson(json) ?? { list: '', raw: stringifyJson(json), keptAt: '' },
+        fromJson: (json) => UnreadableStoredEntry.fromJson(json) ?? { list: '', raw: stringifyJson(json), keptAt: '' },
         idOf: (entry) => `${entry.list}\n${entry.raw}`,
         // There is no further place: a stored text that is not a list stays untouched, and changes fail.
         setAside: () => Promise.reject(new Error('The kept unreadable entries are themselves unreadable')),
@@ -43,7 +43,7 @@ export class PendingDepositStore extends StoredList<PendingDepositReport> {
       {
         key: PrefKeys.pendingDepositReports,
         fromJson: (json) => {
-          const report = pendingReportFromJson(json);
+          const report = PendingDepositReport.fromJson(json);
           return report && report.idempotencyKey === '' ? { ...report, idempotencyKey: newIdempotencyKey() } : report;
         },
         idOf: (report) => report.transactionId,
@@ -60,7 +60,7 @@ export class AwaitingPaymentStore extends StoredList<AwaitingPayment> {
     super(
       {
         key: PrefKeys.awaitingUpiPayments,
-        fromJson: awaitingPaymentFromJson,
+        fromJson: AwaitingPayment.fromJson,
         idOf: (payment) => payment.reference,
         setAside: (entries) => unreadable.keep(entries),
       },

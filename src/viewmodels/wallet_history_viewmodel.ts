@@ -2,7 +2,7 @@ import { AppException, errorText } from '../core/app_exception';
 import { asMap } from '../core/json';
 import { logError } from '../core/logger';
 import { ObservableModel } from '../core/observable_model';
-import { walletHistoryItemFromJson, type WalletHistoryItem } from '../models/wallet_history_item';
+import { WalletHistoryItem } from '../models/wallet_history_item';
 import { WalletHistoryRepository } from '../repositories/wallet_history_repository';
 
 /** The passbook for the whole run. */
@@ -23,7 +23,7 @@ export class WalletHistoryViewModel extends ObservableModel {
         this.items = rows.map((row) => {
           const map = asMap(row);
           if (!map) throw new AppException('Wallet history entry is not an object');
-          return walletHistoryItemFromJson(map);
+          return WalletHistoryItem.fromJson(map);
         });
       } catch (error) {
         logError('Error fetching history', error);
