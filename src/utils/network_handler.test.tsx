@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../test/doubles';
 import { NetworkHandler } from './network_handler';
 
@@ -47,6 +47,10 @@ function pressBack(): void {
   document.dispatchEvent(event);
   handlers.sort((a, b) => b.priority - a.priority)[0]?.run();
 }
+
+// The dialog is a chunk of its own; fetched once here, as the app fetches it after the first
+// screen, so the fake clock below times only the watchdog.
+beforeAll(() => import('./network_dialog'));
 
 beforeEach(() => {
   vi.useFakeTimers();
