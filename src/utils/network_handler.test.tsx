@@ -48,8 +48,8 @@ function pressBack(): void {
   handlers.sort((a, b) => b.priority - a.priority)[0]?.run();
 }
 
-// The dialog is a chunk of its own; fetched once here, as the app fetches it after the first
-// screen, so the fake clock below times only the watchdog.
+// The dialog is a chunk of its own; its module is read once here, so that fetching it takes
+// no real time under the fake clock below and the steps time only the watchdog.
 beforeAll(() => import('./network_dialog'));
 
 beforeEach(() => {

@@ -1,15 +1,18 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { fetchAfterFirstScreen } from '../core/after_first_screen';
+import { logWarning } from '../core/logger';
 import { Poller } from '../core/poller';
+import { lazyModule, useLazyModule } from '../hooks/lazy_module';
 import { useAndroidBack } from '../hooks/use_android_back';
 import { platform } from '../platform';
 import { WifiOffIcon } from './wifi_off_icon';
 import './network_handler.css';
 
-const loadDialog = () => import('./network_dialog');
-/** The dialog's code arrives after the first screen; a dialog needed sooner fetches it then. */
-const NetworkDialog = lazy(() => loadDialog().then((module) => ({ default: module.NetworkDialog })));
+// The dialog is its own chunk, fetched once the first screen is up; a dialog needed sooner
+// fetches it then, and a fetch that fails is tried again on the next tick.
+const dialogModule = lazyModule(() => import('./network_dialog'));
+const loadDialog = () => dialogModule.load();
 
 /** How often the watchdog asks whether the internet can be reached. */
 const checkPeriodMs = 1000;
@@ -53,19 +56,22 @@ export function NetworkHandler({ children, watching = always }: { children: Reac
     setDialogShown(shown);
   }, []);
 
-  // Once asked for, the dialog stays mounted, so that closing it can play out.
-  const [dialogWanted, setDialogWanted] = useState(false);
-  if (dialogShown && !dialogWanted) setDialogWanted(true);
-
+  const dialog = useLazyModule(dialogModule);
   useEffect(() => fetchAfterFirstScreen('The connectivity dialog', loadDialog), []);
 
   useEffect(() => {
     mounted.current = true;
     const timer = new Poller(checkPeriodMs, async () => {
-      // While the dialog is up only Retry decides; there is nothing to check.
-      if (dialogShownRef.current || !(await watchingRef.current().catch(() => false))) return;
+      // While the dialog is up only Retry decides; a tick only fetches the dialog again if it has not come.
+      if (dialogShownRef.current) {
+        if (!dialogModule.loaded) void loadDialog().catch(() => undefined);
+        return;
+      }
+      if (!(await watchingRef.current().catch(() => false))) return;
       const online = await hasInternet();
-      if (!online && mounted.current && !dialogShownRef.current) _setDialogShown(true);
+      if (online || !mounted.current || dialogShownRef.current) return;
+      _setDialogShown(true);
+      void loadDialog().catch((error: unknown) => logWarning('The connectivity dialog could not be fetched; tried again on the next tick', error));
     });
     timer.start();
     return () => {
@@ -94,11 +100,7 @@ export function NetworkHandler({ children, watching = always }: { children: Reac
   return (
     <>
       {children}
-      {dialogWanted && (
-        <Suspense fallback={null}>
-          <NetworkDialog isOpen={dialogShown} onRetry={() => void _retry()} />
-        </Suspense>
-      )}
+      {dialog && <dialog.NetworkDialog isOpen={dialogShown} onRetry={() => void _retry()} />}
       {bannerShown &&
         createPortal(
           <div className="network-banner" role="status">
