@@ -23,8 +23,10 @@ async function step(name: string, run: () => Promise<void>): Promise<void> {
  * in `container`. The first frame waits only for what it draws with (the box
  * store and the saved language). Notifications come up once the first screen
  * is shown, their code fetched then: the permission question is asked over a
- * screen the player can see, never over the brand, and a message that
- * launched the app is still read when they do. Resolves once the app is shown.
+ * screen the player can see, never over the brand, and nothing is missed
+ * meanwhile, because the phone's push and notification plugins hold a
+ * message or a tap that comes before a listener until one is added.
+ * Resolves once the app is shown.
  */
 export async function main(container: HTMLElement | null = document.getElementById('root')): Promise<Root> {
   if (!container) throw new Error('The page has no #root element');

@@ -54,7 +54,7 @@ export function stopPlayerPolls(): void {
   const registry = currentRegistry();
   if (registry?.isCreated(WalletViewModel)) registry.get(WalletViewModel).refreshTimer.stop();
   if (registry?.isCreated(ContactViewModel)) registry.get(ContactViewModel).forgetPlayer();
-  // Queued behind any upload asked for before, so a later login's upload is never forgotten.
+  // Runs in the order asked, after an upload asked for before and ahead of a later login's upload.
   notifications()
     .then((service) => service.forgetTokenUpload())
     .catch(() => undefined);
