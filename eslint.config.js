@@ -95,8 +95,6 @@ export default tseslint.config(
                 'IonSpinner',
                 'IonIcon',
                 'IonRippleEffect',
-                'IonButton',
-                'IonButtons',
                 // Dialogs: their elements register after the first screen (see after_first_screen.ts).
                 'IonAlert',
                 'IonModal',

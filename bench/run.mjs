@@ -19,7 +19,10 @@
 // app built elsewhere (for example a demo build of an earlier commit, which
 // talks to the page's own origin) in place of the release build;
 // BENCH_ONLY=history runs only the long-list rows (bench/history_scenarios.mjs)
-// and puts their figures into bench/results.json beside the others.
+// and puts their figures into bench/results.json beside the others;
+// BENCH_ONLY=start runs only the page-load rows (the start and the market
+// list), prints the scripts each start received before its first usable
+// screen, and writes nothing.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -191,6 +194,18 @@ function allJsKb(dir) {
   return files.reduce((sum, file) => sum + fileSize(join(dir, 'assets', file), 'gzip'), 0) / 1024;
 }
 
+/** The scripts of each start's first sample, largest first, with their gzip sizes. @param {Record<string, Sample[]>} samples */
+function printStartScripts(samples) {
+  for (const name of ['appFirstRun', 'appHome50', 'blank']) {
+    const sample = samples[name]?.[0];
+    if (!sample) continue;
+    const sized = scriptsOf(sample, 'usable', 'now').map((path) => ({ path, kb: fileSize(join(siteDirs[sample.site], path), 'gzip') / 1024 }));
+    sized.sort((a, b) => b.kb - a.kb);
+    console.log(`\n${name}: ${sized.length} files, ${sized.reduce((sum, file) => sum + file.kb, 0).toFixed(1)} kB gzip`);
+    for (const file of sized) console.log(`  ${file.kb.toFixed(1).padStart(6)} kB  ${file.path}`);
+  }
+}
+
 /** The yardsticks are built with the app's own bundling choices. @param {string} name @param {string} outDir */
 async function buildFloor(name, outDir) {
   await build({
@@ -322,6 +337,12 @@ async function main() {
         await opened.close();
         samples[name]?.push({ hits: opened.hits, site: opened.site });
       }
+    }
+    if (process.env.BENCH_ONLY === 'start') {
+      printStartScripts(samples);
+      console.log(`\nRelease build, CPU ${cpuSlowdown}x slower, ${pairs} alternating pairs, medians (start rows only; bench/results.json untouched)\n`);
+      console.log(formatTable(rows.map((row) => summarise(row, samples))));
+      return;
     }
     const home50 = await panelFor({ site: 'app', marketCount: 50, marks: () => [] });
     const idleRenders = await idleCardRenders(browser, home50.url, home50.count);

@@ -2,9 +2,9 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppRoot } from './app/app_root';
 import { buildViewModelRegistry } from './app/view_models';
+import { afterFirstScreen } from './core/after_first_screen';
 import { BoxStore } from './core/box_store';
 import { logWarning } from './core/logger';
-import { NotificationService } from './notification_service';
 import { initPlatform } from './platform';
 import { LocaleProvider } from './providers/locale_provider';
 import './theme/app.css';
@@ -21,8 +21,11 @@ async function step(name: string, run: () => Promise<void>): Promise<void> {
 /**
  * Brings the platform services up, restores the language, and shows the app
  * in `container`. The first frame waits only for what it draws with (the box
- * store and the saved language): notifications come up alongside, so neither
- * the permission question nor a launch notification keeps the screen blank.
+ * store and the saved language). Notifications come up once the first screen
+ * is shown, their code fetched then: the permission question is asked over a
+ * screen the player can see, never over the brand, and nothing is missed
+ * meanwhile, because the phone's push and notification plugins hold a
+ * message or a tap that comes before a listener until one is added.
  * Resolves once the app is shown.
  */
 export async function main(container: HTMLElement | null = document.getElementById('root')): Promise<Root> {
@@ -33,7 +36,7 @@ export async function main(container: HTMLElement | null = document.getElementBy
   // shows messages that arrive while the app is in the background; those the
   // app still hears of go to `_firebaseMessagingBackgroundHandler` through
   // `NotificationService`.
-  void step('notifications', () => NotificationService.init());
+  afterFirstScreen(() => void step('notifications', () => import('./notification_service').then(({ NotificationService }) => NotificationService.init())));
   await step('box store', () => BoxStore.init());
   const localeProvider = new LocaleProvider();
   await step('locale', () => localeProvider.loadLocale());

@@ -8,8 +8,8 @@ import { createBrowserPreferences } from './browser/preferences';
 import { createBrowserPush } from './browser/push';
 import { createBrowserShare } from './browser/share';
 import { createBrowserTranslation } from './browser/translation';
-import { createBrowserUpi } from './browser/upi';
 import { createBrowserUrlLauncher } from './browser/url_launcher';
+import { lazyUpi } from './lazy_upi';
 import { createBrowserLocks } from './locks';
 import { createReachability } from './reachability';
 import { createSecureRandom } from './secure_random';
@@ -31,7 +31,7 @@ export function createBrowserPlatform(): Platform {
       probeUrl: () => AppConstants.siteBaseUrl,
     }),
     urlLauncher: createBrowserUrlLauncher(),
-    upi: createBrowserUpi({ demo: isDemoBuild, random: secureRandom }),
+    upi: lazyUpi(() => import('./browser/upi').then((module) => module.createBrowserUpi({ demo: isDemoBuild, random: secureRandom }))),
     share: createBrowserShare(),
     installer: createBrowserInstaller(),
     lifecycle: createBrowserLifecycle(),

@@ -9,8 +9,8 @@ import { createPreferences } from './capacitor/preferences';
 import { createCapacitorPush } from './capacitor/push';
 import { createCapacitorShare } from './capacitor/share';
 import { createCapacitorTranslation } from './capacitor/translation';
-import { createCapacitorUpi } from './capacitor/upi';
 import { createCapacitorUrlLauncher } from './capacitor/url_launcher';
+import { lazyUpi } from './lazy_upi';
 import { createInProcessLocks } from './locks';
 import { createReachability } from './reachability';
 import { createSecureRandom } from './secure_random';
@@ -31,7 +31,7 @@ export function createCapacitorPlatform(): Platform {
       probeUrl: () => AppConstants.siteBaseUrl,
     }),
     urlLauncher: createCapacitorUrlLauncher(),
-    upi: createCapacitorUpi(),
+    upi: lazyUpi(() => import('./capacitor/upi').then((module) => module.createCapacitorUpi())),
     share: createCapacitorShare(),
     installer: createCapacitorInstaller(),
     lifecycle: createCapacitorLifecycle(),

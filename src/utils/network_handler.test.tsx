@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../test/doubles';
 import { NetworkHandler } from './network_handler';
 
@@ -47,6 +47,10 @@ function pressBack(): void {
   document.dispatchEvent(event);
   handlers.sort((a, b) => b.priority - a.priority)[0]?.run();
 }
+
+// The dialog is a chunk of its own; its module is read once here, so that fetching it takes
+// no real time under the fake clock below and the steps time only the watchdog.
+beforeAll(() => import('./network_dialog'));
 
 beforeEach(() => {
   vi.useFakeTimers();

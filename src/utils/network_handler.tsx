@@ -1,10 +1,18 @@
-import { IonButton, IonModal } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { fetchAfterFirstScreen } from '../core/after_first_screen';
+import { logWarning } from '../core/logger';
 import { Poller } from '../core/poller';
+import { lazyModule, useLazyModule } from '../hooks/lazy_module';
 import { useAndroidBack } from '../hooks/use_android_back';
 import { platform } from '../platform';
+import { WifiOffIcon } from './wifi_off_icon';
 import './network_handler.css';
+
+// The dialog is its own chunk, fetched once the first screen is up; a dialog needed sooner
+// fetches it then, and a fetch that fails is tried again on the next tick.
+const dialogModule = lazyModule(() => import('./network_dialog'));
+const loadDialog = () => dialogModule.load();
 
 /** How often the watchdog asks whether the internet can be reached. */
 const checkPeriodMs = 1000;
@@ -16,21 +24,6 @@ const bannerMs = 2000;
  */
 const backButtonPriority = 200;
 const ignoreBack = () => undefined;
-
-/** A crossed-out Wi-Fi signal. */
-function WifiOffIcon({ className }: { className?: string }) {
-  return (
-    <svg className={className} viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
-      <g fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round">
-        <path d="M2 8.8a15 15 0 0 1 20 0" />
-        <path d="M5.2 12.3a10.5 10.5 0 0 1 13.6 0" />
-        <path d="M8.6 15.8a5.6 5.6 0 0 1 6.8 0" />
-        <path d="M3 3l18 18" />
-      </g>
-      <circle cx="12" cy="19.3" r="1.4" fill="currentColor" />
-    </svg>
-  );
-}
 
 async function hasInternet(): Promise<boolean> {
   // A checker that fails cannot vouch for the connection.
@@ -63,13 +56,22 @@ export function NetworkHandler({ children, watching = always }: { children: Reac
     setDialogShown(shown);
   }, []);
 
+  const dialog = useLazyModule(dialogModule);
+  useEffect(() => fetchAfterFirstScreen('The connectivity dialog', loadDialog), []);
+
   useEffect(() => {
     mounted.current = true;
     const timer = new Poller(checkPeriodMs, async () => {
-      // While the dialog is up only Retry decides; there is nothing to check.
-      if (dialogShownRef.current || !(await watchingRef.current().catch(() => false))) return;
+      // While the dialog is up only Retry decides; a tick only fetches the dialog again if it has not come.
+      if (dialogShownRef.current) {
+        if (!dialogModule.loaded) void loadDialog().catch(() => undefined);
+        return;
+      }
+      if (!(await watchingRef.current().catch(() => false))) return;
       const online = await hasInternet();
-      if (!online && mounted.current && !dialogShownRef.current) _setDialogShown(true);
+      if (online || !mounted.current || dialogShownRef.current) return;
+      _setDialogShown(true);
+      void loadDialog().catch((error: unknown) => logWarning('The connectivity dialog could not be fetched; tried again on the next tick', error));
     });
     timer.start();
     return () => {
@@ -98,29 +100,7 @@ export function NetworkHandler({ children, watching = always }: { children: Reac
   return (
     <>
       {children}
-      <IonModal
-        className="network-dialog"
-        isOpen={dialogShown}
-        backdropDismiss={false}
-        htmlAttributes={{ 'aria-labelledby': 'network-dialog-title', 'aria-describedby': 'network-dialog-text' }}
-      >
-        <div className="network-dialog__body">
-          <h2 id="network-dialog-title" className="network-dialog__title">
-            <WifiOffIcon className="network-dialog__icon" />
-            Vennor Matka
-          </h2>
-          <p id="network-dialog-text" className="network-dialog__text">
-            No internet connection!
-            <br />
-            Please check your network to continue using the app.
-          </p>
-          <div className="network-dialog__actions">
-            <IonButton fill="clear" onClick={() => void _retry()}>
-              Retry
-            </IonButton>
-          </div>
-        </div>
-      </IonModal>
+      {dialog && <dialog.NetworkDialog isOpen={dialogShown} onRetry={() => void _retry()} />}
       {bannerShown &&
         createPortal(
           <div className="network-banner" role="status">

@@ -1,7 +1,6 @@
 import { logWarning } from '../core/logger';
 import { preferences, PrefKeys } from '../core/preferences_store';
 import { currentRegistry } from '../core/view_model_registry';
-import { NotificationService } from '../notification_service';
 import { ContactViewModel } from './contact_viewmodel';
 import { WalletViewModel } from './wallet_viewmodel';
 
@@ -9,6 +8,9 @@ import { WalletViewModel } from './wallet_viewmodel';
 // kept on the phone, the push token and the shared polls. Login, sign-up, logout and the status
 // check call them here, so each step has one home and the order of each path reads in its caller.
 // The status check itself belongs to the login view model, which starts and stops it.
+
+/** The push code is a chunk of its own, which no first screen needs; login and logout reach it here. */
+const notifications = () => import('../notification_service').then((module) => module.NotificationService);
 
 /** After a login is stored: the balance at once, then its refresh. */
 export async function loadPlayerBalance(): Promise<void> {
@@ -37,7 +39,10 @@ export function resendKeptDepositReports(): void {
  * in either way.
  */
 export function uploadPushToken(accessToken: string): void {
-  if (accessToken !== '') void NotificationService.saveFcmTokenToServer(accessToken);
+  if (accessToken === '') return;
+  notifications()
+    .then((service) => service.saveFcmTokenToServer(accessToken))
+    .catch((error: unknown) => logWarning('The push token was not uploaded: its code could not be fetched', error));
 }
 
 /**
@@ -49,7 +54,10 @@ export function stopPlayerPolls(): void {
   const registry = currentRegistry();
   if (registry?.isCreated(WalletViewModel)) registry.get(WalletViewModel).refreshTimer.stop();
   if (registry?.isCreated(ContactViewModel)) registry.get(ContactViewModel).forgetPlayer();
-  NotificationService.forgetTokenUpload();
+  // Runs in the order asked, after an upload asked for before and ahead of a later login's upload.
+  notifications()
+    .then((service) => service.forgetTokenUpload())
+    .catch(() => undefined);
 }
 
 /** Forgets the stored session (the box store stays) and marks the player logged out. */

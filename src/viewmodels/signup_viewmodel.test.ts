@@ -27,6 +27,8 @@ describe('SignupViewModel.signup', () => {
     vm.addListener(() => seen.push([vm.isLoading, vm.message, vm.isSuccess]));
 
     await vm.signup('Asha', '9000000001', 'secret123', navigator);
+    // The push code arrives as a chunk of its own.
+    await vi.dynamicImportSettled();
 
     expect(upload).toHaveBeenCalledWith([...backend.panel.state.tokens.keys()][0]);
     expect(seen[0]).toEqual([true, '', false]);
@@ -116,6 +118,8 @@ describe('SignupViewModel.signup', () => {
     setLogSink((line) => lines.push(line));
     backend.device.push.token = 'push-token-of-this-phone';
     await vm.signup('Asha', '9000000001', 'secret123', navigator);
+    await vi.dynamicImportSettled();
+    await vi.waitFor(() => expect(lines.some((line) => line.includes('FCM'))).toBe(true));
     expect(lines.length).toBeGreaterThan(0);
     for (const secret of ['secret123', 'push-token-of-this-phone', ...backend.panel.state.tokens.keys()]) {
       expect(lines.filter((line) => line.includes(secret))).toEqual([]);

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { withDemoBackend } from '../test/demo_backend';
+import { ionButtonByLabel } from '../test/ionic_queries';
 import { refresherOf, renderScreen } from '../test/render_screen';
 import { loadRefresher } from '../widgets/pull_to_refresh';
 import { NotificationPage } from './NotificationPage';
@@ -58,7 +59,7 @@ describe('NotificationPage', () => {
     const { navigator, container } = renderScreen(<NotificationPage />);
     expect(container.querySelector('ion-menu')).toBeNull();
     await waitFor(() => expect(spinner()).toBeNull());
-    fireEvent.click(screen.getByLabelText('Back'));
+    fireEvent.click(ionButtonByLabel('Back'));
     expect(navigator.calls).toEqual([{ op: 'pop' }]);
   });
 });

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { format } from 'date-fns';
 import { arrowBack, notifications as bellIcon, notificationsOff, time } from 'ionicons/icons';
 import { useEffect } from 'react';
@@ -8,6 +8,7 @@ import { useTranslations } from '../hooks/use_translations';
 import type { NotificationModel } from '../models/notification_model';
 import { NotificationViewModel } from '../viewmodels/notification_viewmodel';
 import { AppIcon } from '../widgets/app_icon';
+import { IonButton, IonButtons } from '../widgets/ionic/button';
 import { IonHeader, IonTitle, IonToolbar } from '../widgets/ionic/toolbar';
 import { LongList } from '../widgets/long_list';
 import { CenteredSpinner } from '../widgets/page_spinner';

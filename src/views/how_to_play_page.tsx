@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { book } from 'ionicons/icons';
 import { useNavigator } from '../app/navigator';
 import { useLocalViewModel } from '../app/registry';
@@ -7,6 +6,7 @@ import { Routes } from '../routes/route_names';
 import { HowToPlayViewModel } from '../viewmodels/how_to_play_viewmodel';
 import { AppIcon } from '../widgets/app_icon';
 import { AppScaffold } from '../widgets/app_scaffold';
+import { IonButton } from '../widgets/ionic/button';
 import './how_to_play_page.css';
 
 export const HOW_TO_PLAY_TEXTS = {

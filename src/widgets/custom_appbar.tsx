@@ -1,4 +1,3 @@
-import { IonButton, IonButtons } from '@ionic/react';
 import { menu, notifications, wallet as walletIcon } from 'ionicons/icons';
 import { createElement, useState, type CSSProperties } from 'react';
 import { useNavigator } from '../app/navigator';
@@ -8,6 +7,7 @@ import { loadScreen } from '../routes/load_screen';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
 import { AppIcon } from './app_icon';
 import { useDrawer } from './drawer_controller';
+import { IonButton, IonButtons } from './ionic/button';
 import { IonTitle, IonToolbar } from './ionic/toolbar';
 import './custom_appbar.css';
 

@@ -1,4 +1,4 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { cash, close as closeIcon, headset, helpCircle, home, language, lockClosed, logOut, person, shareSocial, time, trophy, wallet } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useViewModel } from '../app/registry';
@@ -10,6 +10,7 @@ import { Routes } from '../routes/route_names';
 import { UserViewModel } from '../viewmodels/user_viewmodel';
 import { AppIcon } from './app_icon';
 import { useDrawer } from './drawer_controller';
+import { IonButton } from './ionic/button';
 import { IonItem, IonLabel, IonList } from './ionic/list';
 import { LanguageDialog } from './language_dialog';
 
