@@ -17,9 +17,9 @@ import { BidSubmissionViewModel, type SubmissionResult } from '../viewmodels/bid
 import { BID_TEXTS, type Say } from '../viewmodels/bid_texts';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
 import { AppScaffold } from '../widgets/app_scaffold';
-import { BetSlip } from '../widgets/bet_slip';
+import { BetSlip, oneBidTotals } from '../widgets/bet_slip';
 import { BidField, ReadOnlyBidField } from '../widgets/bid_field';
-import { BidReceipt, type BidReceiptData } from '../widgets/bid_receipt';
+import { BidReceipt, useBidReceipt } from '../widgets/bid_receipt';
 import { SessionChoice } from '../widgets/session_choice';
 import { AmountField, ComingSoonNotice, DigitGridForm, JodiBulkForm, MotorForm, SpDpTpForm, type ListFormProps } from './bid_list_forms';
 import './bid_submission_page.css';
@@ -65,17 +65,17 @@ export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTi
   const [fields, setFields] = useState<BidFields>(emptyBidFields);
   const [today] = useState(() => new Date());
   const [closedAlertShown, setClosedAlertShown] = useState(false);
-  const [receipt, setReceipt] = useState<BidReceiptData | null>(null);
+  const { receipt, show: showReceipt, dismiss: dismissReceipt } = useBidReceipt();
   const gameType = mainGameType(gtypeId);
 
   // A new entry puts the last receipt away: typing in any field, or adding to the list.
   const set = useMemo(() => {
     const setter = (name: keyof BidFields) => (text: string) => {
-      setReceipt(null);
+      dismissReceipt();
       setFields((current) => ({ ...current, [name]: text }));
     };
     return Object.fromEntries(Object.keys(emptyBidFields).map((name) => [name, setter(name as keyof BidFields)])) as FieldSetters;
-  }, []);
+  }, [dismissReceipt]);
 
   useEffect(() => {
     void viewModel.fetchBidLimits();
@@ -84,11 +84,11 @@ export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTi
 
   useEffect(() => {
     const onListChange = () => {
-      if (!pending.isEmpty) setReceipt(null);
+      if (!pending.isEmpty) dismissReceipt();
     };
     pending.addListener(onListChange);
     return () => pending.removeListener(onListChange);
-  }, [pending]);
+  }, [pending, dismissReceipt]);
 
   useMarketClock(openTime, closeTime, {
     onClosePassed: () => {
@@ -108,15 +108,12 @@ export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTi
 
   const _showReceipt = (placed: SubmissionResult['placed'], sentSession: BidSession) => {
     if (!placed) return;
-    const shown: BidReceiptData = {
+    showReceipt({
       session: gameType.hasSessionChoice ? say(sentSession === 'Open' ? 'open' : 'close') : undefined,
       game: say(gameType.key as keyof typeof BID_TEXTS),
       bids: placed,
       total: sumAmounts(placed.map((bid) => bid.points)),
-      balance: null,
-    };
-    setReceipt(shown);
-    void wallet.refreshBalance().then(() => setReceipt((current) => (current === shown ? { ...shown, balance: wallet.balance } : current)));
+    });
   };
 
   const _handleResult = (result: SubmissionResult, sentSession: BidSession) => {
@@ -203,7 +200,7 @@ export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTi
       }
     >
       <div className="bid-page">
-        {receipt && <BidReceipt receipt={receipt} onDismiss={() => setReceipt(null)} />}
+        {receipt && <BidReceipt receipt={receipt} onDismiss={dismissReceipt} />}
         <div className="bid-page__card">
           <h1 className="bid-page__title">{say(gameType.key as keyof typeof BID_TEXTS)}</h1>
           {gameType.showsDate && <ReadOnlyBidField label={say('todaysDate')} text={bidDateText(today)} />}
@@ -241,13 +238,11 @@ interface MainBetSlipProps {
   onSubmit: () => void;
 }
 
-/** The slip of a main-market form; it alone follows the list and the balance, so a new row redraws the slip, not the page. */
+/** The slip of a main-market form; it alone follows the list, so a new row redraws the slip, not the page. */
 function MainBetSlip({ pending, amount, list, submitLabel, busy, onSubmit }: MainBetSlipProps) {
   useModel(pending);
-  const wallet = useModel(useViewModelOnce(WalletViewModel));
-  const amounts = list ? pending.bids.map((bid) => bid['amount'] ?? '') : [amount];
-  const count = list ? pending.rows.length : sumAmounts([amount]) === '0' ? 0 : 1;
-  return <BetSlip count={count} total={sumAmounts(amounts)} balance={wallet.balance} submitLabel={submitLabel} busy={busy} onSubmit={onSubmit} />;
+  const { count, total } = list ? { count: pending.rows.length, total: sumAmounts(pending.bids.map((bid) => bid['amount'] ?? '')) } : oneBidTotals(amount);
+  return <BetSlip count={count} total={total} submitLabel={submitLabel} busy={busy} onSubmit={onSubmit} />;
 }
 
 interface SingleBidFieldsProps {

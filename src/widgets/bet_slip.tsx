@@ -1,5 +1,7 @@
-import { balanceAfter, groupedAmount } from '../core/amount_text';
+import { useModel, useViewModelOnce } from '../app/registry';
+import { balanceAfter, groupedAmount, sumAmounts } from '../core/amount_text';
 import { useTranslations } from '../hooks/use_translations';
+import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
 import { BidSubmitButton } from './bid_submit_button';
 import './bet_slip.css';
 
@@ -9,13 +11,17 @@ export const BET_SLIP_TEXTS = {
   balanceAfter: 'Balance after',
 } as const;
 
+/** The slip's figures for a form that sends one bid of the amount typed: no bid while the amount is empty or 0. */
+export function oneBidTotals(amount: string): { count: number; total: string } {
+  const total = sumAmounts([amount]);
+  return { count: total === '0' ? 0 : 1, total };
+}
+
 export interface BetSlipProps {
   /** How many bids the submit would send. */
   count: number;
   /** Their points together, as plain digits. */
   total: string;
-  /** The wallet balance as the backend prints it. */
-  balance: string;
   /** The form's submit label, already translated. */
   submitLabel: string;
   busy: boolean;
@@ -27,9 +33,10 @@ export interface BetSlipProps {
  * they leave, red when they come to more than the balance. The page pins it under its content, so
  * it stays in view however long the list and sits above the keyboard while a field is edited.
  */
-export function BetSlip({ count, total, balance, submitLabel, busy, onSubmit }: BetSlipProps) {
+export function BetSlip({ count, total, submitLabel, busy, onSubmit }: BetSlipProps) {
   const { t } = useTranslations(BET_SLIP_TEXTS);
-  const left = balanceAfter(balance, total);
+  const wallet = useModel(useViewModelOnce(WalletViewModel));
+  const left = balanceAfter(wallet.balance, total);
   const short = left?.startsWith('-') ?? false;
   return (
     <div className={`bet-slip${short ? ' bet-slip--short' : ''}`}>

@@ -1,8 +1,10 @@
 import { close as closeIcon } from 'ionicons/icons';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
+import { useViewModelOnce } from '../app/registry';
 import type { PlacedBid } from '../betting/main_bid_rules';
 import { groupedAmount } from '../core/amount_text';
 import { useTranslations } from '../hooks/use_translations';
+import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
 import { AppIcon } from './app_icon';
 import { LongList } from './long_list';
 import './bid_receipt.css';
@@ -31,6 +33,25 @@ export interface BidReceiptData {
   total: string;
   /** The balance fetched after the bids were placed; null until it is in. */
   balance: string | null;
+}
+
+/**
+ * The receipt a bid form shows: `show` puts up what was placed and fetches the balance afresh for
+ * it (the bids have changed it); `dismiss` puts it away, as does a new entry.
+ */
+export function useBidReceipt(): { receipt: BidReceiptData | null; show: (placed: Omit<BidReceiptData, 'balance'>) => void; dismiss: () => void } {
+  const wallet = useViewModelOnce(WalletViewModel);
+  const [receipt, setReceipt] = useState<BidReceiptData | null>(null);
+  const show = useCallback(
+    (placed: Omit<BidReceiptData, 'balance'>) => {
+      const shown: BidReceiptData = { ...placed, balance: null };
+      setReceipt(shown);
+      void wallet.refreshBalance().then(() => setReceipt((current) => (current === shown ? { ...shown, balance: wallet.balance } : current)));
+    },
+    [wallet],
+  );
+  const dismiss = useCallback(() => setReceipt(null), []);
+  return { receipt, show, dismiss };
 }
 
 /** Rows shown before the rest are folded away. */
