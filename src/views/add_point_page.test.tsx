@@ -191,6 +191,13 @@ describe('paying', () => {
     expect(paid).toEqual(['500']);
     expect(JSON.parse((await backend.control.requests('deposit'))[0]?.body ?? '')).toMatchObject({ trnxnId: 'ABC123', amount: '500' });
     expect(screen.queryByLabelText('Transaction ID')).toBeNull();
+    const receipt = await screen.findByTestId('deposit-receipt');
+    expect(receipt).toHaveTextContent('✅ Points added');
+    expect(screen.getByTestId('receipt-amount')).toHaveTextContent('₹ 500');
+    expect(screen.getByTestId('receipt-transaction-id')).toHaveTextContent('ABC123');
+    expect(screen.getByTestId('receipt-time').textContent).toMatch(/^\d{2} [A-Z][a-z]{2} \d{4}, \d{2}:\d{2} [AP]M$/);
+    fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(screen.queryByTestId('deposit-receipt')).toBeNull();
   });
 
   it('lists the payment as waiting for confirmation when the report gets no answer', async () => {
@@ -203,6 +210,7 @@ describe('paying', () => {
     expect(row.textContent).toContain('Transaction ID: ABC123');
     expect(backend.device.toast.messages.at(-1)).toContain('ABC123');
     expect(navigator.calls).toEqual([]);
+    expect(screen.queryByTestId('deposit-receipt')).toBeNull();
   });
 });
 
