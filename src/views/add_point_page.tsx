@@ -153,7 +153,13 @@ export function AddPointPage() {
         <OutlinedField label={t('enterAmount')} hint icon={cash} inputMode="decimal" centered value={amount} onChange={typeAmount} />
         <div className="quick-amounts">
           {quickAmounts.map((quick) => (
-            <button key={quick} type="button" className="quick-amounts__button" onClick={() => typeAmount(String(quick))}>
+            <button
+              key={quick}
+              type="button"
+              className="quick-amounts__button"
+              aria-pressed={amount.trim() === String(quick)}
+              onClick={() => typeAmount(String(quick))}
+            >
               ₹{quick}
             </button>
           ))}
