@@ -85,6 +85,7 @@ describe('the bet slip and the receipt', () => {
     expect(await shown('receipt-total')).toBe('1,200');
     expect(balance()).toBe(248800);
     await expect.poll(() => shown('receipt-balance')).toBe('₹ 2,48,800');
+    expect(await auditScreen(journey, 'Sp Motor receipt')).toEqual<ScreenViolation[]>([]);
   });
 
   it('slips and receipts a Starline bid as the backend received it', async () => {

@@ -78,7 +78,7 @@ export function DesawarBidSubmissionPage({ marketId, gtypeId }: { marketId: numb
     );
   }
   return (
-    <AppScaffold footer={<BetSlip {...oneBidTotals(amount)} submitLabel={t('submit')} busy={busy} onSubmit={_submit} />}>
+    <AppScaffold footer={<BetSlip {...oneBidTotals(amount)} submitLabel={t('submit')} busy={busy} onSubmit={_submit} className="bet-slip--desawar" />}>
       <div className="side-bid side-bid--desawar">
         <h1 className="side-bid__title">
           <AppIcon icon={medal} />

@@ -26,6 +26,8 @@ export interface BetSlipProps {
   submitLabel: string;
   busy: boolean;
   onSubmit: () => void;
+  /** A class of the screen's own look. */
+  className?: string;
 }
 
 /**
@@ -33,13 +35,13 @@ export interface BetSlipProps {
  * they leave, red when they come to more than the balance. The page pins it under its content, so
  * it stays in view however long the list and sits above the keyboard while a field is edited.
  */
-export function BetSlip({ count, total, submitLabel, busy, onSubmit }: BetSlipProps) {
+export function BetSlip({ count, total, submitLabel, busy, onSubmit, className }: BetSlipProps) {
   const { t } = useTranslations(BET_SLIP_TEXTS);
   const wallet = useModel(useViewModelOnce(WalletViewModel));
   const left = balanceAfter(wallet.balance, total);
   const short = left?.startsWith('-') ?? false;
   return (
-    <div className={`bet-slip${short ? ' bet-slip--short' : ''}`}>
+    <div className={['bet-slip', short ? 'bet-slip--short' : '', className ?? ''].filter(Boolean).join(' ')}>
       <div className="bet-slip__totals">
         <span className="bet-slip__item" data-testid="bid-count">
           {t('bids')}: {count}
