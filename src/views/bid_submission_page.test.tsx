@@ -339,8 +339,9 @@ describe('BidSubmissionPage slip and receipt', () => {
 
   it('shows what an accepted list placed, folded past five, with the total and the new balance, until a new entry starts', async () => {
     await backend.control.setBalance(101, 100000);
-    await show({ gtypeId: 10, isOpen: true });
+    await show({ gtypeId: 10, isOpen: true, marketName: 'LOTUS DAY', closeTime: '23:59:59' });
     await waitFor(() => expect(slip('balance-after')).toBe('Balance after: ₹ 1,00,000'));
+    expect(document.querySelector('.market-banner')).toHaveTextContent(/^LOTUS DAYClose 11:59 PM(Close|Open) session closes in \d\d:\d\d:\d\d$/);
     type('Enter Amount', '10');
     for (const digit of ['1', '2', '3', '4', '5', '6', '7']) fireEvent.click(screen.getByRole('button', { name: digit }));
     expect([slip('bid-count'), slip('bid-points'), slip('balance-after')]).toEqual(['Bids: 7', 'Points: 70', 'Balance after: ₹ 99,930']);
@@ -351,6 +352,7 @@ describe('BidSubmissionPage slip and receipt', () => {
     expect(rows()).toEqual(['110', '210', '310', '410', '510']);
     fireEvent.click(screen.getByRole('button', { name: 'Show all 7' }));
     expect(rows()).toEqual(['110', '210', '310', '410', '510', '610', '710']);
+    expect(receipt).toHaveTextContent('MarketLOTUS DAY');
     expect(receipt).toHaveTextContent('SessionOpen');
     expect(receipt).toHaveTextContent('GameSingle Digit Bulk');
     expect(screen.getByTestId('receipt-total')).toHaveTextContent('70');

@@ -20,6 +20,7 @@ import { AppScaffold } from '../widgets/app_scaffold';
 import { BetSlip, oneBidTotals } from '../widgets/bet_slip';
 import { BidField, ReadOnlyBidField } from '../widgets/bid_field';
 import { BidReceipt, useBidReceipt } from '../widgets/bid_receipt';
+import { MarketBanner } from '../widgets/market_banner';
 import { SessionChoice } from '../widgets/session_choice';
 import { AmountField, ComingSoonNotice, DigitGridForm, JodiBulkForm, MotorForm, SpDpTpForm, type ListFormProps } from './bid_list_forms';
 import './bid_submission_page.css';
@@ -31,6 +32,8 @@ export interface BidSubmissionPageProps {
   isOpen: boolean;
   openTime: string;
   closeTime: string;
+  /** Shown with the times and on the receipt; empty when the opener did not give it. */
+  marketName?: string;
 }
 
 /** The dark red of the composing toasts. */
@@ -50,7 +53,7 @@ type FieldSetters = { [K in keyof BidFields]: (text: string) => void };
  * sent and nothing composed meanwhile can be lost. A refused submission keeps what the player
  * entered; the clock ends bidding when the market's times pass.
  */
-export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTime }: BidSubmissionPageProps) {
+export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTime, marketName = '' }: BidSubmissionPageProps) {
   const navigator = useNavigator();
   const wallet = useViewModelOnce(WalletViewModel);
   const { t, loaded } = useTranslations(BID_TEXTS);
@@ -109,6 +112,7 @@ export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTi
   const _showReceipt = (placed: SubmissionResult['placed'], sentSession: BidSession) => {
     if (!placed) return;
     showReceipt({
+      market: marketName || undefined,
       session: gameType.hasSessionChoice ? say(sentSession === 'Open' ? 'open' : 'close') : undefined,
       game: say(gameType.key as keyof typeof BID_TEXTS),
       bids: placed,
@@ -200,6 +204,7 @@ export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTi
       }
     >
       <div className="bid-page">
+        <MarketBanner marketName={marketName} openTime={openTime} closeTime={closeTime} />
         {receipt && <BidReceipt receipt={receipt} onDismiss={dismissReceipt} />}
         <div className="bid-page__card">
           <h1 className="bid-page__title">{say(gameType.key as keyof typeof BID_TEXTS)}</h1>
