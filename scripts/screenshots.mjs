@@ -61,6 +61,7 @@ try {
   await shoot('home');
 
   const market = panel.state.markets.find((m) => !m.holiday && todayAt(m.closeTime) > now) ?? panel.state.markets[0];
+  if (!market) throw new Error('The demo backend has no markets');
   await screen()
     .getByRole('button', { name: `Play, ${market.name.toUpperCase()}`, exact: true })
     .click();

@@ -169,11 +169,7 @@ export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTi
   let form;
   switch (gameType.form) {
     case 'single':
-      form = (
-        <>
-          <SingleBidFields gameType={gameType} session={session} fields={fields} set={set} say={say} busy={busy} />
-        </>
-      );
+      form = <SingleBidFields gameType={gameType} session={session} fields={fields} set={set} say={say} busy={busy} />;
       break;
     case 'motor':
       form = <MotorForm {...listProps} />;
@@ -246,7 +242,7 @@ interface MainBetSlipProps {
 /** The slip of a main-market form; it alone follows the list, so a new row redraws the slip, not the page. */
 function MainBetSlip({ pending, amount, list, submitLabel, busy, onSubmit }: MainBetSlipProps) {
   useModel(pending);
-  const { count, total } = list ? { count: pending.rows.length, total: sumAmounts(pending.bids.map((bid) => bid['amount'] ?? '')) } : oneBidTotals(amount);
+  const { count, total } = list ? { count: pending.rows.length, total: pending.points } : oneBidTotals(amount);
   return <BetSlip count={count} total={total} submitLabel={submitLabel} busy={busy} onSubmit={onSubmit} />;
 }
 
