@@ -80,6 +80,11 @@ describe('ADD POINT checks', () => {
     await screen.findByText('Max Deposit: 5000');
     fireEvent.click(screen.getByRole('button', { name: '₹10000' }));
     expect(amountField().value).toBe('10000');
+    // The chip of the amount in the field shows as chosen, and only that one.
+    expect(screen.getAllByRole('button', { pressed: true }).map((chip) => chip.textContent)).toEqual(['₹10000']);
+    fireEvent.change(amountField(), { target: { value: '300' } });
+    expect(screen.getAllByRole('button', { pressed: true }).map((chip) => chip.textContent)).toEqual(['₹300']);
+    fireEvent.change(amountField(), { target: { value: '10000' } });
     fireEvent.click(screen.getByRole('button', { name: 'ADD POINT' }));
     await waitFor(() => expect(backend.device.toast.messages).toContain('⚠️ Amount must be between 100 and 5000'));
     expect(screen.queryByText('Select UPI App')).toBeNull();
