@@ -59,7 +59,7 @@ describe('adding points', () => {
     expect(player().balance).toBe(1500);
 
     await openWallet();
-    await expect.poll(() => journey.screen().getByTestId('wallet-balance').textContent()).toBe('₹ 1500');
+    await expect.poll(() => journey.screen().getByTestId('wallet-balance').textContent()).toBe('₹ 1,500');
     await journey.screen().getByRole('button', { name: 'Transaction History' }).click();
     const newest = journey.screen().locator('.passbook__entry').first();
     await newest.waitFor();
@@ -102,7 +102,7 @@ describe('adding points', () => {
     await journey.control('override', undefined, 'DELETE');
     await walletRow.getByRole('button', { name: 'Retry' }).click();
     await walletRow.waitFor({ state: 'detached' });
-    await expect.poll(() => journey.screen().getByTestId('wallet-balance').textContent()).toBe('₹ 1700');
+    await expect.poll(() => journey.screen().getByTestId('wallet-balance').textContent()).toBe('₹ 1,700');
     expect(creditsOf(transactionId)).toHaveLength(1);
     const reports = depositRequests().filter((r) => (JSON.parse(r.body) as { trnxnId: string }).trnxnId === transactionId);
     expect(reports.length).toBeGreaterThanOrEqual(2);

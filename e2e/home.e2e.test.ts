@@ -17,7 +17,7 @@ describe('the home screen', () => {
     const card = cardOf(first.name);
     await expect.poll(() => card.textContent()).toMatch(/\d{2}:\d{2} (AM|PM)/);
     expect(await card.textContent()).toMatch(/[\d*]{3}-[\d*]{2}-[\d*]{3}/);
-    expect(await journey.screen().locator('.custom-appbar').textContent()).toContain('1000');
+    expect(await journey.screen().locator('.custom-appbar').textContent()).toContain('1,000');
   });
 
   it('explains why a closed or holiday market cannot be played', async () => {

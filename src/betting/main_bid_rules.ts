@@ -137,6 +137,19 @@ export function listBidBody(target: BidTarget, bids: readonly PendingBid[]): Jso
   };
 }
 
+/** One bid as it was sent: its digits (a digit, panna, jodi or sangam) and its points. */
+export interface PlacedBid {
+  digits: string;
+  points: string;
+}
+
+/** The bids a body of `singleBidBody` or `listBidBody` sends, in its order. */
+export function placedBids(body: JsonMap): PlacedBid[] {
+  const digits = body['digit'] as readonly string[];
+  const amounts = body['amount'] as readonly string[];
+  return digits.map((digit, index) => ({ digits: digit, points: amounts[index] ?? '' }));
+}
+
 /**
  * A tap on digit `digit` of a grid game: Single Digit Bulk adds one bid on the digit, Single and
  * Double Panna Bulk add the pannas of their kind of that ank. The amount is read as a whole number

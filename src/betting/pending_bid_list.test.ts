@@ -76,7 +76,8 @@ describe('PendingBidList', () => {
       { digit: '1', amount: '10' },
       { digit: '2', amount: '' },
       { digit: '3', amount: '35' },
+      { digit: '4', amount: '9007199254740993' },
     ]);
-    expect(list.points).toBe(45);
+    expect(list.points).toBe('9007199254741038');
   });
 });

@@ -1,3 +1,4 @@
+import { sumAmounts } from '../core/amount_text';
 import { ObservableModel } from '../core/observable_model';
 import type { PendingBid } from './panna_rules';
 
@@ -32,9 +33,9 @@ export class PendingBidList extends ObservableModel {
     return this.rows.length === 0;
   }
 
-  /** The sum of the amounts, each read as a whole number. */
-  get points(): number {
-    return this.rows.reduce((sum, row) => sum + amountValue(row.bid['amount']), 0);
+  /** The sum of the amounts as plain digits, exactly; an amount that is not plain digits counts as 0. */
+  get points(): string {
+    return sumAmounts(this.rows.map((row) => row.bid['amount'] ?? ''));
   }
 
   append(bids: readonly PendingBid[]): void {

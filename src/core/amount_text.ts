@@ -32,3 +32,37 @@ export function compareRupeeAmount(amount: string, limit: number): number {
   const whole = compareAmount(rupees, limit);
   return whole !== 0 || !/[1-9]/.test(paise) ? whole : 1;
 }
+
+/** The sum of amount texts, exactly; a text that is not plain digits counts as 0 (an amount still being typed). */
+export function sumAmounts(amounts: readonly string[]): string {
+  return amounts.reduce((sum, amount) => sum + (isPlainDigits(amount.trim()) ? BigInt(amount.trim()) : 0n), 0n).toString();
+}
+
+/** A balance as the backend prints it: whole rupees, optionally a sign and decimals ("1500", "1500.50", "-20"). */
+const balancePattern = /^(-?)(\d+)(?:\.(\d+))?$/;
+
+const indianGrouping = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
+
+/**
+ * An amount as the player reads it, with Indian digit grouping ("100000" gives "1,00,000",
+ * "-1234.50" gives "-1,234.50"). Only for showing: the digits are grouped as they are, never through
+ * a JavaScript number; a text that is not an amount is shown unchanged.
+ */
+export function groupedAmount(text: string): string {
+  const match = balancePattern.exec(text.trim());
+  if (!match) return text;
+  const [, sign = '', whole = '0', decimals] = match;
+  return `${sign}${indianGrouping.format(BigInt(whole))}${decimals === undefined ? '' : `.${decimals}`}`;
+}
+
+/** A balance minus a total of whole points, exactly, in the balance's own decimals; null when the balance is not a readable amount. */
+export function balanceAfter(balance: string, total: string): string | null {
+  const match = balancePattern.exec(balance.trim());
+  if (!match || !isPlainDigits(total)) return null;
+  const [, sign = '', whole = '0', decimals = ''] = match;
+  const scale = 10n ** BigInt(decimals.length);
+  const left = (sign === '-' ? -1n : 1n) * (BigInt(whole) * scale + BigInt(decimals || '0')) - BigInt(total) * scale;
+  const size = left < 0n ? -left : left;
+  const fraction = decimals.length === 0 ? '' : `.${(size % scale).toString().padStart(decimals.length, '0')}`;
+  return `${left < 0n ? '-' : ''}${size / scale}${fraction}`;
+}

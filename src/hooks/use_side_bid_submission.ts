@@ -1,4 +1,5 @@
 import { useViewModelOnce } from '../app/registry';
+import type { PlacedBid } from '../betting/main_bid_rules';
 import { buildSideBid } from '../betting/side_bid_rules';
 import { bidderId } from '../core/session';
 import { showErrorToast, showPlainToast, showSuccessToast, showToast, ToastLength } from '../core/toast';
@@ -21,6 +22,8 @@ export interface SideBidRequest {
   digit: string;
   /** Clears the fields: the bid was taken, or may have been (the fields then no longer show what is placed). */
   onSent: () => void;
+  /** The backend took the bid: what it placed, for the receipt. */
+  onAccepted: (placed: PlacedBid) => void;
 }
 
 const resultToast = { fontSize: 16 };
@@ -31,7 +34,7 @@ const resultToast = { fontSize: 16 };
  * fields for that time, so the fields cleared are the ones that were sent. The
  * guard closes at the press, before the stored player id is read, so a
  * second press sends nothing until the outcome is shown. Without a logged-in
- * player nothing is sent. A bid the backend took clears the fields; a refusal
+ * player nothing is sent. A bid the backend took clears the fields and goes to the receipt; a refusal
  * shows in red and leaves what the player typed; an outcome that cannot be
  * known says where to look, clears the fields and fetches the balance at once.
  */
@@ -56,11 +59,13 @@ export function useSideBidSubmission(
         return;
       }
       const { marketId, gtypeId, amount, digit } = request;
-      await viewModel.submitBid(buildSideBid({ userId, marketId, gtypeId, amount, digit }));
+      const bid = buildSideBid({ userId, marketId, gtypeId, amount, digit });
+      await viewModel.submitBid(bid);
       if (viewModel.successMessage !== null) {
         void showSuccessToast(say(viewModel.successMessage), resultToast);
         request.onSent();
-        void wallet.refreshBalance();
+        // The receipt fetches the balance it shows.
+        request.onAccepted({ digits: bid.digit, points: bid.amount });
       } else if (viewModel.errorMessage !== null) {
         void showErrorToast(viewModel.errorMessage, resultToast);
       } else if (viewModel.unknownMessage !== null) {

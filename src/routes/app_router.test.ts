@@ -36,7 +36,7 @@ import { convertArguments, intArgument } from './route_arguments';
 import { Routes } from './route_names';
 
 /** What a screen that opens a market is given: every kind of argument, as the backend sends them. */
-const marketArguments = { market_id: '7', gtype_id: 3, is_open: true, open_time: '10:00 AM', close_time: '11:30 PM' };
+const marketArguments = { market_id: '7', gtype_id: 3, is_open: true, open_time: '10:00 AM', close_time: '11:30 PM', market_name: 'LOTUS DAY' };
 
 /**
  * The screen each route name must open, and the props it gets from
@@ -47,8 +47,8 @@ const screenOfRoute: ReadonlyArray<readonly [string, ComponentType<never>, Recor
   [Routes.login, LoginPage, {}],
   [Routes.signup, SignUpPage, {}],
   [Routes.home, HomePage, {}],
-  [Routes.gameHome, GameHomePage, { marketId: 7, openTime: '10:00 AM', closeTime: '11:30 PM' }],
-  [Routes.gameInsert, BidSubmissionPage, { marketId: 7, gtypeId: 3, isOpen: true, openTime: '10:00 AM', closeTime: '11:30 PM' }],
+  [Routes.gameHome, GameHomePage, { marketId: 7, openTime: '10:00 AM', closeTime: '11:30 PM', marketName: 'LOTUS DAY' }],
+  [Routes.gameInsert, BidSubmissionPage, { marketId: 7, gtypeId: 3, isOpen: true, openTime: '10:00 AM', closeTime: '11:30 PM', marketName: 'LOTUS DAY' }],
   [Routes.profile, MyProfilePage, {}],
   [Routes.wallet, UserWalletPage, {}],
   [Routes.addPoint, AddPointPage, {}],
@@ -103,6 +103,7 @@ describe('route arguments', () => {
       isOpen: false,
       openTime: '10:00 AM',
       closeTime: '',
+      marketName: '',
     });
   });
 

@@ -30,7 +30,7 @@ export const routeTable: ReadonlyArray<readonly [string, RouteBuilder]> = [
     '/gamehome',
     lazyScreen(
       () => import('../views/game_home_page'),
-      (m, args) => createElement(m.GameHomePage, { marketId: args.marketId, closeTime: args.closeTime, openTime: args.openTime }),
+      (m, args) => createElement(m.GameHomePage, { marketId: args.marketId, closeTime: args.closeTime, openTime: args.openTime, marketName: args.marketName }),
     ),
   ],
   [
@@ -44,6 +44,7 @@ export const routeTable: ReadonlyArray<readonly [string, RouteBuilder]> = [
           isOpen: args.isOpen,
           closeTime: args.closeTime,
           openTime: args.openTime,
+          marketName: args.marketName,
         }),
     ),
   ],

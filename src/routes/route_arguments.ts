@@ -8,6 +8,8 @@ export interface ScreenArguments {
   isOpen: boolean;
   openTime: string;
   closeTime: string;
+  /** The market's name, shown on its game list and bid forms. */
+  marketName: string;
 }
 
 /** Integer arguments: the value's text form as a decimal integer; absent or not a number gives 0. */
@@ -36,5 +38,6 @@ export function convertArguments(args: RouteArguments | undefined): ScreenArgume
     isOpen: boolArgument(map['is_open']),
     openTime: textArgument(map['open_time']),
     closeTime: textArgument(map['close_time']),
+    marketName: textArgument(map['market_name']),
   };
 }

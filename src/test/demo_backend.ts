@@ -64,5 +64,6 @@ export const failureOf = (promise: Promise<unknown>) =>
  */
 export async function walletBalanceShown(backend: DemoBackend, playerId: number): Promise<void> {
   const balance = backend.panel.state.players.find((player) => player.id === playerId)?.balance;
-  await waitFor(() => expect(screen.getByTestId('balance-chip')).toHaveTextContent(String(balance)));
+  // The chip groups the digits (1,000): compare the digits alone.
+  await waitFor(() => expect(screen.getByTestId('balance-chip').textContent?.replaceAll(',', '')).toBe(String(balance)));
 }

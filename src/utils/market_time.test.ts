@@ -1,4 +1,4 @@
-import { bidDateText, marketTimePassed, parseMarketTime } from './market_time';
+import { bidDateText, countdownText, marketTimePassed, nextSessionClose, parseMarketTime } from './market_time';
 
 const day = (hours: number, minutes: number, seconds = 0) => new Date(2026, 4, 17, hours, minutes, seconds);
 
@@ -32,5 +32,27 @@ describe('market times', () => {
     [new Date(2025, 11, 31, 23, 59), '31-12-2025'],
   ])('shows %s as %s', (date, text) => {
     expect(bidDateText(date)).toBe(text);
+  });
+
+  it.each([
+    ['10:00:00', '22:00:00', day(9, 0), { session: 'Open', at: day(10, 0) }],
+    ['10:00:00', '22:00:00', day(10, 0, 1), { session: 'Close', at: day(22, 0) }],
+    ['10:00:00', '22:00:00', day(22, 30), null],
+    ['', '22:00', day(9, 0), { session: 'Close', at: day(22, 0) }],
+    ['10:00 AM', '22:00:00', day(9, 0), { session: 'Close', at: day(22, 0) }],
+    ['', '', day(9, 0), null],
+  ])('open %j, close %j: at %s bids stop next at %j', (open, close, now, expected) => {
+    expect(nextSessionClose(open, close, now)).toEqual(expected);
+  });
+
+  it.each([
+    [0, '00:00:00'],
+    [-5000, '00:00:00'],
+    [1, '00:00:01'],
+    [59_000, '00:00:59'],
+    [3_723_000, '01:02:03'],
+    [36_000_000 + 400, '10:00:01'],
+  ])('%i ms left reads %s', (ms, text) => {
+    expect(countdownText(ms)).toBe(text);
   });
 });

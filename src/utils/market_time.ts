@@ -33,3 +33,30 @@ export function marketTimePassed(text: string, now: Date = new Date()): boolean 
 export function bidDateText(date: Date): string {
   return `${date.getDate()}-${date.getMonth() + 1}-${date.getFullYear()}`;
 }
+
+/**
+ * The next time bids stop today: the open time while it lies ahead (the open session's bids stop
+ * then), else the close time while it lies ahead; null once both have passed or neither can be read.
+ */
+export function nextSessionClose(openTime: string, closeTime: string, now: Date = new Date()): { session: 'Open' | 'Close'; at: Date } | null {
+  for (const [session, text] of [
+    ['Open', openTime],
+    ['Close', closeTime],
+  ] as const) {
+    if (text === '') continue;
+    try {
+      const at = parseMarketTime(text, now);
+      if (at.getTime() > now.getTime()) return { session, at };
+    } catch {
+      // An unreadable time has no countdown; the other may still have one.
+    }
+  }
+  return null;
+}
+
+/** Time left as "HH:MM:SS", whole seconds rounded up so that 00:00:00 shows only when the time is up. */
+export function countdownText(milliseconds: number): string {
+  const seconds = Math.max(0, Math.ceil(milliseconds / 1000));
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(Math.floor(seconds / 3600))}:${two(Math.floor((seconds % 3600) / 60))}:${two(seconds % 60)}`;
+}

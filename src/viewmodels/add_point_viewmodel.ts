@@ -45,8 +45,18 @@ export function extractTransactionId(response: string): string {
  * payment. The payment's report, and every report kept for later, belong to the deposit
  * reports (`DepositReportService`), shared with the wallet.
  */
+/** A deposit the backend credited, for Add Points' receipt; kept with the player it was for. */
+export interface CreditedDeposit {
+  userId: string;
+  amount: string;
+  transactionId: string;
+  creditedAt: Date;
+}
+
 export class AddPointViewModel extends ObservableModel {
   upiApps: UpiApp[] = [];
+  /** The last deposit this screen reported and the backend credited, until the player puts it away. */
+  creditedDeposit: CreditedDeposit | null = null;
   userId: string | null = null;
   merchantUpiId: string | null = null;
   minDeposit: number | null = null;
@@ -171,7 +181,18 @@ export class AddPointViewModel extends ObservableModel {
       reference,
       savedAt: new Date().toISOString(),
     });
+    if (outcome === 'credited') {
+      this.creditedDeposit = { userId: this.userId, amount, transactionId, creditedAt: new Date() };
+      this.notifyListeners();
+    }
     if (outcome !== 'alreadySending' && reference !== '') await this.reports.dismissAwaitingPayment(reference);
     return outcome;
+  }
+
+  /** Puts the receipt of the last credited deposit away. */
+  dismissCreditedDeposit(): void {
+    if (this.creditedDeposit === null) return;
+    this.creditedDeposit = null;
+    this.notifyListeners();
   }
 }

@@ -42,8 +42,9 @@ describe('BidSubmissionViewModel.submitForm against the demo backend', () => {
     const market = openMarket();
     const viewModel = new BidSubmissionViewModel();
     const result = await viewModel.submitForm(submission(market, gtypeId, fields, { session }), say);
-    expect(result).toEqual({ outcome: 'accepted', message: 'Bid submitted successfully!' });
     const amount = fields.amount.trim();
+    // The receipt's bid is the one sent.
+    expect(result).toEqual({ outcome: 'accepted', message: 'Bid submitted successfully!', placed: [{ digits: digit, points: amount }] });
     expect(await sentBodies()).toEqual([
       `{"user_id":"101","market_id":"${market.id}","gtype_id":"${gtypeId}","amount":["${amount}"],"session":"${sent}","digit":["${digit}"]}`,
     ]);
@@ -111,7 +112,13 @@ describe('BidSubmissionViewModel.submitForm against the demo backend', () => {
     const viewModel = new BidSubmissionViewModel();
     const pendingBids = bids as readonly PendingBid[];
     const result = await viewModel.submitForm(submission(market, gtypeId, {}, { pendingBids, session: 'Close' }), say);
-    expect(result).toEqual({ outcome: 'accepted', message: 'All bids submitted successfully ✅' });
+    const sentDigits = JSON.parse(digits) as string[];
+    const sentAmounts = JSON.parse(amounts) as string[];
+    expect(result).toEqual({
+      outcome: 'accepted',
+      message: 'All bids submitted successfully ✅',
+      placed: sentDigits.map((sentDigit, index) => ({ digits: sentDigit, points: sentAmounts[index] })),
+    });
     expect(await sentBodies()).toEqual([
       `{"user_id":"101","market_id":"${market.id}","gtype_id":"${gtypeId}","amount":${amounts},"digit":${digits},"session":"close"}`,
     ]);

@@ -1,4 +1,14 @@
-import { checkPendingBids, checkSingleBid, listBidBody, requireAmount, singleBidBody, trimmedFields, type BidFields } from '../betting/main_bid_rules';
+import {
+  checkPendingBids,
+  checkSingleBid,
+  listBidBody,
+  placedBids,
+  requireAmount,
+  singleBidBody,
+  trimmedFields,
+  type BidFields,
+  type PlacedBid,
+} from '../betting/main_bid_rules';
 import { isListGame, type BidSession } from '../betting/main_game_types';
 import type { PendingBid } from '../betting/panna_rules';
 import { newIdempotencyKey } from '../core/idempotency_key';
@@ -34,6 +44,8 @@ export interface SubmissionResult {
   outcome: SubmissionOutcome;
   /** What the player is told. */
   message: string;
+  /** The bids the backend placed, as sent; only when accepted. */
+  placed?: readonly PlacedBid[];
 }
 
 /**
@@ -100,7 +112,7 @@ export class BidSubmissionViewModel extends ObservableModel {
       }
 
       const outcome = await this.submitBid(body, newIdempotencyKey());
-      if (outcome === 'accepted') return { outcome, message: success };
+      if (outcome === 'accepted') return { outcome, message: success, placed: placedBids(body) };
       if (outcome === 'unknown') return { outcome, message: `${say('noClearAnswer')}\n${say('bidsMayBePlaced')}` };
       return { outcome, message: this.errorMessage ?? say('submissionFailed') };
     } catch (error) {

@@ -12,6 +12,8 @@ import { storedUserId } from '../core/session';
 export abstract class HistoryViewModel<T> extends ObservableModel {
   records: readonly T[] = [];
   selectedDate = new Date();
+  /** The day of the records shown (the last finished load's), or null before one finished. */
+  shownDate: Date | null = null;
   /** The last load's failure text, or null after a load that worked. */
   errorMessage: string | null = null;
   /** Whether picking a day loads it at once, rather than on Search. */
@@ -28,16 +30,18 @@ export abstract class HistoryViewModel<T> extends ObservableModel {
     this.notifyListeners();
     let records: readonly T[] = [];
     let failure: string | null = null;
+    const date = this.selectedDate;
     try {
       const userId = (await storedUserId()) ?? '';
       if (userId === '') throw new AppException('User ID not found');
-      records = await this.fetch(this.selectedDate, userId);
+      records = await this.fetch(date, userId);
     } catch (error) {
       logError('History load failed:', error);
       failure = error instanceof AppException ? error.message : errorText(error);
     }
     if (load !== this.loadNumber) return;
     this.records = records;
+    this.shownDate = date;
     this.errorMessage = failure;
     this.isLoading = false;
     this.notifyListeners();

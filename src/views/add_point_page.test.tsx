@@ -80,6 +80,11 @@ describe('ADD POINT checks', () => {
     await screen.findByText('Max Deposit: 5000');
     fireEvent.click(screen.getByRole('button', { name: '₹10000' }));
     expect(amountField().value).toBe('10000');
+    // The chip of the amount in the field shows as chosen, and only that one.
+    expect(screen.getAllByRole('button', { pressed: true }).map((chip) => chip.textContent)).toEqual(['₹10000']);
+    fireEvent.change(amountField(), { target: { value: '300' } });
+    expect(screen.getAllByRole('button', { pressed: true }).map((chip) => chip.textContent)).toEqual(['₹300']);
+    fireEvent.change(amountField(), { target: { value: '10000' } });
     fireEvent.click(screen.getByRole('button', { name: 'ADD POINT' }));
     await waitFor(() => expect(backend.device.toast.messages).toContain('⚠️ Amount must be between 100 and 5000'));
     expect(screen.queryByText('Select UPI App')).toBeNull();
@@ -191,6 +196,13 @@ describe('paying', () => {
     expect(paid).toEqual(['500']);
     expect(JSON.parse((await backend.control.requests('deposit'))[0]?.body ?? '')).toMatchObject({ trnxnId: 'ABC123', amount: '500' });
     expect(screen.queryByLabelText('Transaction ID')).toBeNull();
+    const receipt = await screen.findByTestId('deposit-receipt');
+    expect(receipt).toHaveTextContent('✅ Points added');
+    expect(screen.getByTestId('receipt-amount')).toHaveTextContent('₹ 500');
+    expect(screen.getByTestId('receipt-transaction-id')).toHaveTextContent('ABC123');
+    expect(screen.getByTestId('receipt-time').textContent).toMatch(/^\d{2} [A-Z][a-z]{2} \d{4}, \d{2}:\d{2} [AP]M$/);
+    fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(screen.queryByTestId('deposit-receipt')).toBeNull();
   });
 
   it('lists the payment as waiting for confirmation when the report gets no answer', async () => {
@@ -203,6 +215,7 @@ describe('paying', () => {
     expect(row.textContent).toContain('Transaction ID: ABC123');
     expect(backend.device.toast.messages.at(-1)).toContain('ABC123');
     expect(navigator.calls).toEqual([]);
+    expect(screen.queryByTestId('deposit-receipt')).toBeNull();
   });
 });
 

@@ -11,6 +11,7 @@ import type { UpiApp } from '../platform';
 import { AddPointViewModel, type PaidDeposit } from '../viewmodels/add_point_viewmodel';
 import { DepositReportService } from '../viewmodels/deposit_report_service';
 import { AppScaffold } from '../widgets/app_scaffold';
+import { DepositReceipt } from '../widgets/deposit_receipt';
 import { OutlinedField } from '../widgets/outlined_field';
 import { PageSpinner } from '../widgets/page_spinner';
 import { PendingDepositsCard } from '../widgets/pending_deposits_card';
@@ -97,6 +98,13 @@ export function AddPointPage() {
 
   if (!settled) return <PageSpinner />;
 
+  // Shown to the player it was for only: the run's view model outlives a logout.
+  const credited = addPoint.creditedDeposit !== null && addPoint.creditedDeposit.userId === addPoint.userId ? addPoint.creditedDeposit : null;
+  const typeAmount = (text: string) => {
+    addPoint.dismissCreditedDeposit();
+    setAmount(text);
+  };
+
   const _addPoint = async () => {
     const text = amount.trim();
     const problem = _amountProblem(text, addPoint.minDeposit, addPoint.maxDeposit);
@@ -131,6 +139,7 @@ export function AddPointPage() {
   return (
     <AppScaffold contentProps={{ className: 'add-point-page' }}>
       <div className="add-point-page__column">
+        {credited && <DepositReceipt deposit={credited} onDismiss={() => addPoint.dismissCreditedDeposit()} />}
         <section className="deposit-limits">
           <div>
             {t('minDeposit')}: {addPoint.minDeposit ?? 0}
@@ -141,10 +150,16 @@ export function AddPointPage() {
         </section>
         <PendingDepositsCard />
         <AwaitingPaymentsCard onEnterId={setAsking} />
-        <OutlinedField label={t('enterAmount')} hint icon={cash} inputMode="decimal" centered value={amount} onChange={setAmount} />
+        <OutlinedField label={t('enterAmount')} hint icon={cash} inputMode="decimal" centered value={amount} onChange={typeAmount} />
         <div className="quick-amounts">
           {quickAmounts.map((quick) => (
-            <button key={quick} type="button" className="quick-amounts__button" onClick={() => setAmount(String(quick))}>
+            <button
+              key={quick}
+              type="button"
+              className="quick-amounts__button"
+              aria-pressed={amount.trim() === String(quick)}
+              onClick={() => typeAmount(String(quick))}
+            >
               ₹{quick}
             </button>
           ))}

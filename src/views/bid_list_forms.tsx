@@ -10,7 +10,6 @@ import type { Say } from '../viewmodels/bid_texts';
 import { AppIcon } from '../widgets/app_icon';
 import { BidField, BidFieldLabel } from '../widgets/bid_field';
 import { BidSubmitButton } from '../widgets/bid_submit_button';
-import { BidSummaryRow } from '../widgets/bid_summary_row';
 import { DigitGrid } from '../widgets/digit_grid';
 import { GeneratedBidList } from '../widgets/generated_bid_list';
 import { PendingBidTable, type PendingBidColumn } from '../widgets/pending_bid_table';
@@ -28,11 +27,10 @@ export interface ListFormProps {
   /** The screen's error toast for composing mistakes. */
   showToast: (message: string) => void;
   /**
-   * A submission is running: its button spins, and every composing control is locked (disabled,
+   * A submission is running: the slip's button spins, and every composing control is locked (disabled,
    * still shown), so the list and fields stay exactly what was sent until the outcome clears them.
    */
   busy: boolean;
-  onSubmit: () => void;
 }
 
 const motorFilters = [new UniqueDigitInputFormatter()];
@@ -48,21 +46,8 @@ function useRowActions(pending: PendingBidList) {
   return { onDelete, onAmount };
 }
 
-function Summary({ pending, say, busy, onSubmit }: Pick<ListFormProps, 'pending' | 'say' | 'busy' | 'onSubmit'>) {
-  useModel(pending);
-  return (
-    <BidSummaryRow
-      count={pending.rows.length}
-      points={pending.points}
-      labels={{ bids: say('bids'), points: say('points'), submit: say('submit') }}
-      busy={busy}
-      onSubmit={onSubmit}
-    />
-  );
-}
-
 /** Sp Motor and Dp Motor: digits in, every panna of the game's kind they make out, each amount editable. */
-export function MotorForm({ gameType, pending, amount, setAmount, digit, setDigit, say, showToast, busy, onSubmit }: ListFormProps) {
+export function MotorForm({ gameType, pending, amount, setAmount, digit, setDigit, say, showToast, busy }: ListFormProps) {
   useModel(pending);
   const { onDelete, onAmount } = useRowActions(pending);
   const amountLabel = say('amount');
@@ -94,7 +79,6 @@ export function MotorForm({ gameType, pending, amount, setAmount, digit, setDigi
           <GeneratedBidList rows={pending.rows} labels={labels} onAmount={onAmount} onDelete={onDelete} disabled={busy} />
         </>
       )}
-      <BidSubmitButton label={say('Submit')} busy={busy} onPress={onSubmit} />
     </>
   );
 }
@@ -103,7 +87,7 @@ export function MotorForm({ gameType, pending, amount, setAmount, digit, setDigi
  * Single Digit Bulk and Single / Double Panna Bulk: an amount, then a tap per digit. The digit game
  * shows the points on each digit; the panna games list the pannas each tap added.
  */
-export function DigitGridForm({ gameType, session, pending, amount, setAmount, say, showToast, busy, onSubmit }: ListFormProps) {
+export function DigitGridForm({ gameType, session, pending, amount, setAmount, say, showToast, busy }: ListFormProps) {
   useModel(pending);
   const { onDelete } = useRowActions(pending);
   const columns = usePannaColumns(say, true);
@@ -121,13 +105,12 @@ export function DigitGridForm({ gameType, session, pending, amount, setAmount, s
       <AmountField say={say} amount={amount} setAmount={setAmount} busy={busy} />
       <DigitGrid columns={onDigits ? 3 : 5} onTap={tapDigit} badges={badges} disabled={busy} />
       {!onDigits && <PendingBidTable columns={columns} rows={pending.rows} deleteLabel={say('delete')} onDelete={onDelete} disabled={busy} />}
-      <Summary pending={pending} say={say} busy={busy} onSubmit={onSubmit} />
     </>
   );
 }
 
 /** Jodi Digit Bulk: jodis added one by one, each with the amount of the moment. */
-export function JodiBulkForm({ pending, amount, setAmount, digit, setDigit, say, showToast, busy, onSubmit }: ListFormProps) {
+export function JodiBulkForm({ pending, amount, setAmount, digit, setDigit, say, showToast, busy }: ListFormProps) {
   useModel(pending);
   const { onDelete } = useRowActions(pending);
   const jodiHeader = say('jodi');
@@ -164,13 +147,12 @@ export function JodiBulkForm({ pending, amount, setAmount, digit, setDigit, say,
       />
       <BidSubmitButton label={say('addJodi')} busy={false} disabled={busy} onPress={addJodi} />
       <PendingBidTable columns={columns} rows={pending.rows} deleteLabel={say('delete')} onDelete={onDelete} disabled={busy} />
-      <Summary pending={pending} say={say} busy={busy} onSubmit={onSubmit} />
     </>
   );
 }
 
 /** Sp Dp Tp Motor: the chosen kinds of panna of one digit's ank. */
-export function SpDpTpForm({ session, pending, amount, setAmount, digit, setDigit, say, showToast, busy, onSubmit }: ListFormProps) {
+export function SpDpTpForm({ session, pending, amount, setAmount, digit, setDigit, say, showToast, busy }: ListFormProps) {
   useModel(pending);
   const { onDelete } = useRowActions(pending);
   const columns = usePannaColumns(say, false);
@@ -208,7 +190,6 @@ export function SpDpTpForm({ session, pending, amount, setAmount, digit, setDigi
       <AmountField say={say} amount={amount} setAmount={setAmount} busy={busy} />
       <BidSubmitButton label={say('generate')} busy={false} disabled={busy} onPress={generate} />
       <PendingBidTable columns={columns} rows={pending.rows} deleteLabel={say('delete')} onDelete={onDelete} disabled={busy} />
-      <Summary pending={pending} say={say} busy={busy} onSubmit={onSubmit} />
     </>
   );
 }

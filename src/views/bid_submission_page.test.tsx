@@ -265,6 +265,7 @@ describe('BidSubmissionPage submission', () => {
     await waitFor(() => expect(toasts()).toContain('Market is closed for today'));
     expect(field('Enter Panna')).toHaveValue('128');
     expect(field('Enter Amount')).toHaveValue('50');
+    expect(screen.queryByTestId('bid-receipt')).toBeNull();
   });
 
   it('keeps a refused list and its amount field', async () => {
@@ -295,6 +296,7 @@ describe('BidSubmissionPage submission', () => {
     expect(container.querySelectorAll('.pending-table__row')).toHaveLength(0);
     expect(field('Enter Amount')).toHaveValue('');
     await waitFor(() => expect(wallets()).toBeGreaterThan(walletsBefore));
+    expect(screen.queryByTestId('bid-receipt')).toBeNull();
   });
 
   it('clears the form after an accepted bid and fetches the balance at once', async () => {
@@ -313,5 +315,50 @@ describe('BidSubmissionPage submission', () => {
     expect(field('Enter Open Digit')).toHaveValue('');
     expect(JSON.parse(bodies()[0]!)).toMatchObject({ session: 'close', digit: ['9-100'] });
     expect(screen.getByTestId('balance-chip')).toHaveTextContent('980');
+  });
+});
+
+describe('BidSubmissionPage slip and receipt', () => {
+  const slip = (testId: string) => screen.getByTestId(testId).textContent;
+
+  it('counts the single bid, its points and the balance they leave, red once they come to more than the balance', async () => {
+    await backend.control.setBalance(101, 1500);
+    await show({ gtypeId: 1 });
+    await waitFor(() => expect(slip('balance-after')).toBe('Balance after: ₹ 1,500'));
+    expect(slip('bid-count')).toBe('Bids: 0');
+    type('Enter Digit', '7');
+    type('Enter Amount', '200');
+    expect([slip('bid-count'), slip('bid-points'), slip('balance-after')]).toEqual(['Bids: 1', 'Points: 200', 'Balance after: ₹ 1,300']);
+    expect(document.querySelector('.bet-slip')).not.toHaveClass('bet-slip--short');
+    type('Enter Amount', '2000');
+    expect(slip('balance-after')).toBe('Balance after: ₹ -500');
+    expect(document.querySelector('.bet-slip')).toHaveClass('bet-slip--short');
+    // The slip holds the form's one submit button.
+    expect(document.querySelector('.bet-slip')).toContainElement(submitButton());
+  });
+
+  it('shows what an accepted list placed, folded past five, with the total and the new balance, until a new entry starts', async () => {
+    await backend.control.setBalance(101, 100000);
+    await show({ gtypeId: 10, isOpen: true, marketName: 'LOTUS DAY', closeTime: '23:59:59' });
+    await waitFor(() => expect(slip('balance-after')).toBe('Balance after: ₹ 1,00,000'));
+    expect(document.querySelector('.market-banner')).toHaveTextContent(/^LOTUS DAYClose 11:59 PM(Close|Open) session closes in \d\d:\d\d:\d\d$/);
+    type('Enter Amount', '10');
+    for (const digit of ['1', '2', '3', '4', '5', '6', '7']) fireEvent.click(screen.getByRole('button', { name: digit }));
+    expect([slip('bid-count'), slip('bid-points'), slip('balance-after')]).toEqual(['Bids: 7', 'Points: 70', 'Balance after: ₹ 99,930']);
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    const receipt = await screen.findByTestId('bid-receipt');
+    expect(JSON.parse(bodies()[0]!)).toMatchObject({ digit: ['1', '2', '3', '4', '5', '6', '7'], session: 'open' });
+    const rows = () => [...receipt.querySelectorAll('[role=row]')].slice(1).map((row) => row.textContent);
+    expect(rows()).toEqual(['110', '210', '310', '410', '510']);
+    fireEvent.click(screen.getByRole('button', { name: 'Show all 7' }));
+    expect(rows()).toEqual(['110', '210', '310', '410', '510', '610', '710']);
+    expect(receipt).toHaveTextContent('MarketLOTUS DAY');
+    expect(receipt).toHaveTextContent('SessionOpen');
+    expect(receipt).toHaveTextContent('GameSingle Digit Bulk');
+    expect(screen.getByTestId('receipt-total')).toHaveTextContent('70');
+    await waitFor(() => expect(screen.getByTestId('receipt-balance')).toHaveTextContent('₹ 99,930'));
+    expect(slip('bid-count')).toBe('Bids: 0');
+    type('Enter Amount', '5');
+    expect(screen.queryByTestId('bid-receipt')).toBeNull();
   });
 });

@@ -2,10 +2,11 @@ import { IonAlert } from '@ionic/react';
 import { keypad } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { useNavigator } from '../app/navigator';
-import { useLocalViewModel, useViewModelOnce } from '../app/registry';
+import { useLocalViewModel, useModel, useViewModelOnce } from '../app/registry';
 import { emptyBidFields, type BidFields } from '../betting/main_bid_rules';
 import { fieldLength, isListGame, mainGameType, type BidSession, type MainGameType } from '../betting/main_game_types';
 import { PendingBidList } from '../betting/pending_bid_list';
+import { sumAmounts } from '../core/amount_text';
 import { showPlainToast, showToast, ToastColors, ToastLength } from '../core/toast';
 import { useMarketClock } from '../hooks/use_market_clock';
 import { useSubmitGuard } from '../hooks/use_submit_guard';
@@ -16,8 +17,10 @@ import { BidSubmissionViewModel, type SubmissionResult } from '../viewmodels/bid
 import { BID_TEXTS, type Say } from '../viewmodels/bid_texts';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
 import { AppScaffold } from '../widgets/app_scaffold';
+import { BetSlip, oneBidTotals } from '../widgets/bet_slip';
 import { BidField, ReadOnlyBidField } from '../widgets/bid_field';
-import { BidSubmitButton } from '../widgets/bid_submit_button';
+import { BidReceipt, useBidReceipt } from '../widgets/bid_receipt';
+import { MarketBanner } from '../widgets/market_banner';
 import { SessionChoice } from '../widgets/session_choice';
 import { AmountField, ComingSoonNotice, DigitGridForm, JodiBulkForm, MotorForm, SpDpTpForm, type ListFormProps } from './bid_list_forms';
 import './bid_submission_page.css';
@@ -29,6 +32,8 @@ export interface BidSubmissionPageProps {
   isOpen: boolean;
   openTime: string;
   closeTime: string;
+  /** Shown with the times and on the receipt; empty when the opener did not give it. */
+  marketName?: string;
 }
 
 /** The dark red of the composing toasts. */
@@ -48,7 +53,7 @@ type FieldSetters = { [K in keyof BidFields]: (text: string) => void };
  * sent and nothing composed meanwhile can be lost. A refused submission keeps what the player
  * entered; the clock ends bidding when the market's times pass.
  */
-export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTime }: BidSubmissionPageProps) {
+export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTime, marketName = '' }: BidSubmissionPageProps) {
   const navigator = useNavigator();
   const wallet = useViewModelOnce(WalletViewModel);
   const { t, loaded } = useTranslations(BID_TEXTS);
@@ -63,17 +68,30 @@ export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTi
   const [fields, setFields] = useState<BidFields>(emptyBidFields);
   const [today] = useState(() => new Date());
   const [closedAlertShown, setClosedAlertShown] = useState(false);
+  const { receipt, show: showReceipt, dismiss: dismissReceipt } = useBidReceipt();
   const gameType = mainGameType(gtypeId);
 
+  // A new entry puts the last receipt away: typing in any field, or adding to the list.
   const set = useMemo(() => {
-    const setter = (name: keyof BidFields) => (text: string) => setFields((current) => ({ ...current, [name]: text }));
+    const setter = (name: keyof BidFields) => (text: string) => {
+      dismissReceipt();
+      setFields((current) => ({ ...current, [name]: text }));
+    };
     return Object.fromEntries(Object.keys(emptyBidFields).map((name) => [name, setter(name as keyof BidFields)])) as FieldSetters;
-  }, []);
+  }, [dismissReceipt]);
 
   useEffect(() => {
     void viewModel.fetchBidLimits();
     return () => pending.dispose();
   }, [viewModel, pending]);
+
+  useEffect(() => {
+    const onListChange = () => {
+      if (!pending.isEmpty) dismissReceipt();
+    };
+    pending.addListener(onListChange);
+    return () => pending.removeListener(onListChange);
+  }, [pending, dismissReceipt]);
 
   useMarketClock(openTime, closeTime, {
     onClosePassed: () => {
@@ -91,7 +109,18 @@ export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTi
 
   const clearFields = (which: 'all' | 'digitAndAmount') => setFields((current) => (which === 'all' ? emptyBidFields : { ...current, digit: '', amount: '' }));
 
-  const _handleResult = (result: SubmissionResult) => {
+  const _showReceipt = (placed: SubmissionResult['placed'], sentSession: BidSession) => {
+    if (!placed) return;
+    showReceipt({
+      market: marketName || undefined,
+      session: gameType.hasSessionChoice ? say(sentSession === 'Open' ? 'open' : 'close') : undefined,
+      game: say(gameType.key as keyof typeof BID_TEXTS),
+      bids: placed,
+      total: sumAmounts(placed.map((bid) => bid.points)),
+    });
+  };
+
+  const _handleResult = (result: SubmissionResult, sentSession: BidSession) => {
     const list = isListGame(gtypeId);
     switch (result.outcome) {
       case 'notSent':
@@ -103,7 +132,7 @@ export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTi
         if (list) pending.clear();
         clearFields('all');
         setSession(startingSession);
-        void wallet.refreshBalance();
+        _showReceipt(result.placed, sentSession);
         return;
       case 'unknown':
         // What was sent may stand: clear it, so that pressing again is a new decision, and show the balance as it is now.
@@ -118,7 +147,7 @@ export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTi
   const _submit = () =>
     void viewModel.guard.run(async () => {
       const result = await viewModel.submitForm({ gtypeId, marketId, session, fields, pendingBids: pending.bids }, say);
-      _handleResult(result);
+      _handleResult(result, session);
     });
 
   const listProps: ListFormProps = {
@@ -132,18 +161,15 @@ export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTi
     say,
     showToast: _showToast,
     busy,
-    onSubmit: _submit,
   };
+
+  // The single and motor forms keep their full "🚀 SUBMIT"; the bulk forms' summary reads "Submit".
+  const submitKey = gameType.form === 'single' || gameType.form === 'motor' ? 'Submit' : 'submit';
 
   let form;
   switch (gameType.form) {
     case 'single':
-      form = (
-        <>
-          <SingleBidFields gameType={gameType} session={session} fields={fields} set={set} say={say} busy={busy} />
-          <BidSubmitButton label={say('Submit')} busy={busy} onPress={_submit} />
-        </>
-      );
+      form = <SingleBidFields gameType={gameType} session={session} fields={fields} set={set} say={say} busy={busy} />;
       break;
     case 'motor':
       form = <MotorForm {...listProps} />;
@@ -166,8 +192,16 @@ export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTi
   }
 
   return (
-    <AppScaffold>
+    <AppScaffold
+      footer={
+        gameType.form === 'comingSoon' || gameType.form === 'unknown' ? null : (
+          <MainBetSlip pending={pending} amount={fields.amount} list={isListGame(gtypeId)} submitLabel={say(submitKey)} busy={busy} onSubmit={_submit} />
+        )
+      }
+    >
       <div className="bid-page">
+        <MarketBanner marketName={marketName} openTime={openTime} closeTime={closeTime} />
+        {receipt && <BidReceipt receipt={receipt} onDismiss={dismissReceipt} />}
         <div className="bid-page__card">
           <h1 className="bid-page__title">{say(gameType.key as keyof typeof BID_TEXTS)}</h1>
           {gameType.showsDate && <ReadOnlyBidField label={say('todaysDate')} text={bidDateText(today)} />}
@@ -193,6 +227,23 @@ export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTi
       />
     </AppScaffold>
   );
+}
+
+interface MainBetSlipProps {
+  pending: PendingBidList;
+  amount: string;
+  /** A list game sends the pending list; the others one bid of the amount field. */
+  list: boolean;
+  submitLabel: string;
+  busy: boolean;
+  onSubmit: () => void;
+}
+
+/** The slip of a main-market form; it alone follows the list, so a new row redraws the slip, not the page. */
+function MainBetSlip({ pending, amount, list, submitLabel, busy, onSubmit }: MainBetSlipProps) {
+  useModel(pending);
+  const { count, total } = list ? { count: pending.rows.length, total: pending.points } : oneBidTotals(amount);
+  return <BetSlip count={count} total={total} submitLabel={submitLabel} busy={busy} onSubmit={onSubmit} />;
 }
 
 interface SingleBidFieldsProps {

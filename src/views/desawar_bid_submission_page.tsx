@@ -9,8 +9,9 @@ import { bidDateText } from '../utils/market_time';
 import { DesawarBidSubmissionViewModel } from '../viewmodels/desawar_bid_submission_viewmodel';
 import { sideBidUnknownMessage } from '../viewmodels/side_bid_submission_viewmodel';
 import { AppScaffold } from '../widgets/app_scaffold';
+import { BetSlip, oneBidTotals } from '../widgets/bet_slip';
 import { BidField, ReadOnlyBidField } from '../widgets/bid_field';
-import { BidSubmitButton } from '../widgets/bid_submit_button';
+import { BidReceipt, useBidReceipt } from '../widgets/bid_receipt';
 import { CenteredSpinner } from '../widgets/page_spinner';
 import './side_bid_page.css';
 import { AppIcon } from '../widgets/app_icon';
@@ -41,6 +42,12 @@ export function DesawarBidSubmissionPage({ marketId, gtypeId }: { marketId: numb
   const [openedAt] = useState(() => new Date());
   const [digit, setDigit] = useState('');
   const [amount, setAmount] = useState('');
+  const { receipt, show: showReceipt, dismiss: dismissReceipt } = useBidReceipt();
+  // A new entry puts the last receipt away.
+  const typing = (set: (text: string) => void) => (text: string) => {
+    dismissReceipt();
+    set(text);
+  };
 
   const _getGameTypeName = () => {
     const type = desawarGameType(gtypeId);
@@ -55,6 +62,7 @@ export function DesawarBidSubmissionPage({ marketId, gtypeId }: { marketId: numb
       gtypeId,
       amount,
       digit,
+      onAccepted: (placed) => showReceipt({ game: _getGameTypeName(), bids: [placed], total: placed.points }),
       onSent: () => {
         setDigit('');
         setAmount('');
@@ -70,17 +78,24 @@ export function DesawarBidSubmissionPage({ marketId, gtypeId }: { marketId: numb
     );
   }
   return (
-    <AppScaffold>
+    <AppScaffold footer={<BetSlip {...oneBidTotals(amount)} submitLabel={t('submit')} busy={busy} onSubmit={_submit} className="bet-slip--desawar" />}>
       <div className="side-bid side-bid--desawar">
         <h1 className="side-bid__title">
           <AppIcon icon={medal} />
           {_getGameTypeName()}
         </h1>
+        {receipt && <BidReceipt receipt={receipt} onDismiss={dismissReceipt} />}
         <div className="side-bid__form">
           <ReadOnlyBidField label={t('todayDate')} text={bidDateText(openedAt)} />
-          <BidField label={t('enterDigit')} hint={t('digitHint')} value={digit} onChange={setDigit} maxLength={desawarEntryLength(gtypeId)} disabled={busy} />
-          <BidField label={t('enterAmount')} hint={t('amountHint')} value={amount} onChange={setAmount} disabled={busy} />
-          <BidSubmitButton label={t('submit')} busy={busy} onPress={_submit} />
+          <BidField
+            label={t('enterDigit')}
+            hint={t('digitHint')}
+            value={digit}
+            onChange={typing(setDigit)}
+            maxLength={desawarEntryLength(gtypeId)}
+            disabled={busy}
+          />
+          <BidField label={t('enterAmount')} hint={t('amountHint')} value={amount} onChange={typing(setAmount)} disabled={busy} />
         </div>
       </div>
     </AppScaffold>

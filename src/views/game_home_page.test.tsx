@@ -47,7 +47,11 @@ describe('GameHomePage', () => {
     const { navigator } = open({ openTime: '10:00:00', closeTime: '23:59:59' });
     fireEvent.click(await screen.findByRole('button', { name: 'Game 5' }));
     expect(navigator.calls).toEqual([
-      { op: 'pushNamed', name: '/game-insert', args: { market_id: 4, gtype_id: '5', is_open: true, close_time: '23:59:59', open_time: '10:00:00' } },
+      {
+        op: 'pushNamed',
+        name: '/game-insert',
+        args: { market_id: 4, gtype_id: '5', is_open: true, close_time: '23:59:59', open_time: '10:00:00', market_name: '' },
+      },
     ]);
   });
 
@@ -57,6 +61,29 @@ describe('GameHomePage', () => {
     fireEvent.click(await screen.findByRole('button', { name: `Game ${id}` }));
     await waitFor(() => expect(closedDialogShown()).toBe(true));
     expect([...document.querySelectorAll('ion-alert.game-closed-dialog')].at(-1)).toHaveTextContent("Time's UpYou can't play this game at this time.OK");
+    expect(navigator.calls).toEqual([]);
+  });
+
+  it('says where the player is betting, counts down to the next close, and marks the games that cannot be played', async () => {
+    clockAt(9, 58, 30);
+    await gamesAnswer('active', [1, 5, 15, 16]);
+    const { container, navigator } = renderScreen(<GameHomePage marketId={4} openTime="10:00:00" closeTime="22:00:00" marketName="LOTUS DAY" />);
+    await waitFor(() => expect(tileNames(container)).toEqual(['Game 1', 'Game 5', 'Game 15', 'Game 16']));
+    expect(container.querySelector('.market-banner')).toHaveTextContent('LOTUS DAYOpen 10:00 AMClose 10:00 PMOpen session closes in 00:01:30');
+    await tick();
+    expect(screen.getByTestId('market-countdown')).toHaveTextContent('Open session closes in 00:01:29');
+    const tiles = [...container.querySelectorAll('.game-tile')];
+    expect(tiles.map((tile) => [tile.classList.contains('game-tile--unplayable'), tile.querySelector('.game-tile__note')?.textContent ?? null])).toEqual([
+      [false, null],
+      [true, 'Open session over'],
+      [true, 'Open session over'],
+      [false, 'Coming soon'],
+    ]);
+    // The name still names the tile; the badge describes it, and a tap still answers with the dialog.
+    const halfSangam = screen.getByRole('button', { name: 'Game 5' });
+    expect(halfSangam).toHaveAccessibleDescription('Open session over');
+    fireEvent.click(halfSangam);
+    await waitFor(() => expect(closedDialogShown()).toBe(true));
     expect(navigator.calls).toEqual([]);
   });
 

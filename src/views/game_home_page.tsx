@@ -2,15 +2,17 @@ import { IonAlert } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../app/navigator';
 import { useLocalViewModel } from '../app/registry';
-import { needsOpenSession } from '../betting/main_game_types';
+import { mainGameType, needsOpenSession } from '../betting/main_game_types';
 import { useMarketClock } from '../hooks/use_market_clock';
 import { useTranslations } from '../hooks/use_translations';
 import type { GameModel } from '../models/game_model';
 import { intArgument } from '../routes/route_arguments';
 import { Routes } from '../routes/route_names';
+import { marketTimePassed } from '../utils/market_time';
 import { GameViewModel } from '../viewmodels/game_viewmodel';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { GameTile, GameTileGrid } from '../widgets/game_tile';
+import { MarketBanner } from '../widgets/market_banner';
 import { CenteredSpinner } from '../widgets/page_spinner';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import './game_home_page.css';
@@ -19,12 +21,17 @@ export const GAME_HOME_TEXTS = {
   timeUp: "Time's Up",
   gameClosed: "You can't play this game at this time.",
   ok: 'OK',
+  openSessionOver: 'Open session over',
+  closed: 'Closed',
+  comingSoon: 'Coming soon',
 } as const;
 
 export interface GameHomePageProps {
   marketId: number;
   openTime: string;
   closeTime: string;
+  /** Shown with the times; empty when the opener did not give it. */
+  marketName?: string;
 }
 
 /**
@@ -32,7 +39,7 @@ export interface GameHomePageProps {
  * time passes the list is loaded again (the backend then closes the open-session games), and
  * once the close time passes a fresh home screen replaces every page.
  */
-export function GameHomePage({ marketId, openTime, closeTime }: GameHomePageProps) {
+export function GameHomePage({ marketId, openTime, closeTime, marketName = '' }: GameHomePageProps) {
   const navigator = useNavigator();
   const { t } = useTranslations(GAME_HOME_TEXTS);
   const [gameClosedShown, setGameClosedShown] = useState(false);
@@ -66,7 +73,17 @@ export function GameHomePage({ marketId, openTime, closeTime }: GameHomePageProp
       is_open: viewModel.isOpen,
       close_time: closeTime,
       open_time: openTime,
+      market_name: marketName,
     });
+  };
+
+  /** Why a game cannot be played now (it still answers a tap with the dialog), or its coming-soon badge. */
+  const noteOf = (game: GameModel): { text: string; unplayable: boolean } | undefined => {
+    const gtypeId = intArgument(game.id);
+    if (marketTimePassed(closeTime)) return { text: t('closed'), unplayable: true };
+    if (needsOpenSession(gtypeId) && !viewModel.isOpen) return { text: t('openSessionOver'), unplayable: true };
+    if (mainGameType(gtypeId).form === 'comingSoon') return { text: t('comingSoon'), unplayable: false };
+    return undefined;
   };
 
   let body;
@@ -80,7 +97,7 @@ export function GameHomePage({ marketId, openTime, closeTime }: GameHomePageProp
         <PullToRefresh onRefresh={() => viewModel.loadGames(marketId)} />
         <GameTileGrid>
           {viewModel.games.map((game) => (
-            <GameTile key={game.id} name={game.gtypeName} imageUrl={game.imageUrl} onTap={() => openGame(game)} />
+            <GameTile key={game.id} name={game.gtypeName} imageUrl={game.imageUrl} onTap={() => openGame(game)} note={noteOf(game)} />
           ))}
         </GameTileGrid>
       </>
@@ -89,6 +106,9 @@ export function GameHomePage({ marketId, openTime, closeTime }: GameHomePageProp
 
   return (
     <AppScaffold>
+      <div className="game-home__banner">
+        <MarketBanner marketName={marketName} openTime={openTime} closeTime={closeTime} />
+      </div>
       {body}
       <IonAlert
         isOpen={gameClosedShown}

@@ -230,6 +230,7 @@ export function HomePage() {
           market_id: market.json['market_id'],
           close_time: market.json['close_time'],
           open_time: market.json['open_time'],
+          market_name: market.marketName,
         });
       }
     },

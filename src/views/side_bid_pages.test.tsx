@@ -61,6 +61,26 @@ describe('StarlineBidSubmissionPage', () => {
     expect(balance()).toBe(950);
     expect(screen.getByLabelText('🎲 Enter Panna')).toHaveValue('');
     expect(screen.getByLabelText('💰 Enter Amount')).toHaveValue('');
+    const receipt = screen.getByTestId('bid-receipt');
+    expect(receipt).toHaveTextContent('GameDouble Panna');
+    expect([...receipt.querySelectorAll('[role=row]')].map((row) => row.textContent)).toEqual(['DigitsPoints', '10050']);
+    await waitFor(() => expect(screen.getByTestId('receipt-balance')).toHaveTextContent('₹ 950'));
+    // The next entry puts the receipt away.
+    await fill('🎲 Enter Panna', '1');
+    expect(screen.queryByTestId('bid-receipt')).toBeNull();
+  });
+
+  it('shows the one bid, its points and the balance after in the slip that holds the submit button', async () => {
+    await backend.control.setBalance(101, 120000);
+    renderScreen(<StarlineBidSubmissionPage marketId={openStarline().id} gtypeId={1} />);
+    await walletBalanceShown(backend, 101);
+    await fill('💰 Enter Amount', '25000');
+    expect(['bid-count', 'bid-points', 'balance-after'].map((id) => screen.getByTestId(id).textContent)).toEqual([
+      'Bids: 1',
+      'Points: 25,000',
+      'Balance after: ₹ 95,000',
+    ]);
+    expect(document.querySelector('.bet-slip')).toContainElement(screen.getByRole('button', { name: '🚀 SUBMIT' }));
   });
 
   it.each([
@@ -157,6 +177,7 @@ describe('DesawarBidSubmissionPage', () => {
       { user_id: '101', market_id: market.id, gtype_id: '3', amount: '10', digit: '99' },
     ]);
     expect(balance()).toBe(960);
+    expect([...screen.getByTestId('bid-receipt').querySelectorAll('[role=cell]')].map((cell) => cell.textContent)).toEqual(['99', '10']);
   });
 
   it('shows "Game Type" for game type 5 and sends one digit with "gtype_id" 5', async () => {

@@ -8,8 +8,9 @@ import { bidDateText } from '../utils/market_time';
 import { sideBidUnknownMessage } from '../viewmodels/side_bid_submission_viewmodel';
 import { StarlineBidSubmissionViewModel } from '../viewmodels/starline_bid_submission_viewmodel';
 import { AppScaffold } from '../widgets/app_scaffold';
+import { BetSlip, oneBidTotals } from '../widgets/bet_slip';
 import { BidField, ReadOnlyBidField } from '../widgets/bid_field';
-import { BidSubmitButton } from '../widgets/bid_submit_button';
+import { BidReceipt, useBidReceipt } from '../widgets/bid_receipt';
 import './side_bid_page.css';
 
 export const STARLINE_BID_TEXTS = {
@@ -42,6 +43,12 @@ export function StarlineBidSubmissionPage({ marketId, gtypeId }: { marketId: num
   const [digit, setDigit] = useState('');
   const [panna, setPanna] = useState('');
   const [amount, setAmount] = useState('');
+  const { receipt, show: showReceipt, dismiss: dismissReceipt } = useBidReceipt();
+  // A new entry puts the last receipt away.
+  const typing = (set: (text: string) => void) => (text: string) => {
+    dismissReceipt();
+    set(text);
+  };
   const isDigitGame = starlineTakesDigit(gtypeId);
 
   const _getGameTypeName = () => {
@@ -63,6 +70,7 @@ export function StarlineBidSubmissionPage({ marketId, gtypeId }: { marketId: num
       gtypeId,
       amount,
       digit: entry,
+      onAccepted: (placed) => showReceipt({ game: _getGameTypeName(), bids: [placed], total: placed.points }),
       onSent: () => {
         setDigit('');
         setPanna('');
@@ -72,9 +80,10 @@ export function StarlineBidSubmissionPage({ marketId, gtypeId }: { marketId: num
   };
 
   return (
-    <AppScaffold>
+    <AppScaffold footer={<BetSlip {...oneBidTotals(amount)} submitLabel={t('submit')} busy={busy} onSubmit={_submit} />}>
       <div className="side-bid side-bid--starline">
         <h1 className="side-bid__title">{_getGameTypeName()}</h1>
+        {receipt && <BidReceipt receipt={receipt} onDismiss={dismissReceipt} />}
         <div className="side-bid__form">
           <ReadOnlyBidField label={t('todayDate')} text={bidDateText(openedAt)} />
           {isDigitGame ? (
@@ -82,7 +91,7 @@ export function StarlineBidSubmissionPage({ marketId, gtypeId }: { marketId: num
               label={t('enterDigit')}
               hint={t('digitHint')}
               value={digit}
-              onChange={setDigit}
+              onChange={typing(setDigit)}
               maxLength={starlineEntryLength(gtypeId)}
               disabled={busy}
             />
@@ -91,13 +100,12 @@ export function StarlineBidSubmissionPage({ marketId, gtypeId }: { marketId: num
               label={t('enterPanna')}
               hint={t('enterPanna')}
               value={panna}
-              onChange={setPanna}
+              onChange={typing(setPanna)}
               maxLength={starlineEntryLength(gtypeId)}
               disabled={busy}
             />
           )}
-          <BidField label={t('enterAmount')} hint={t('amountHint')} value={amount} onChange={setAmount} disabled={busy} />
-          <BidSubmitButton label={t('submit')} busy={busy} onPress={_submit} />
+          <BidField label={t('enterAmount')} hint={t('amountHint')} value={amount} onChange={typing(setAmount)} disabled={busy} />
         </div>
       </div>
     </AppScaffold>

@@ -14,9 +14,9 @@ function keepReport(transactionId: string, userId = '101') {
 describe('UserWalletPage', () => {
   it('shows the balance the backend reports and follows it', async () => {
     renderScreen(<UserWalletPage />);
-    await waitFor(() => expect(screen.getByTestId('wallet-balance').textContent).toBe('₹ 1000'));
+    await waitFor(() => expect(screen.getByTestId('wallet-balance').textContent).toBe('₹ 1,000'));
     await backend.control.setBalance(101, '1250.50');
-    await waitFor(() => expect(screen.getByTestId('wallet-balance').textContent).toBe('₹ 1250.50'), { timeout: 4000 });
+    await waitFor(() => expect(screen.getByTestId('wallet-balance').textContent).toBe('₹ 1,250.50'), { timeout: 4000 });
   });
 
   it.each([

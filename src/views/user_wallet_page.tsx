@@ -13,6 +13,7 @@ import { AppScaffold } from '../widgets/app_scaffold';
 import { PageSpinner } from '../widgets/page_spinner';
 import { PendingDepositsCard } from '../widgets/pending_deposits_card';
 import './user_wallet_page.css';
+import { groupedAmount } from '../core/amount_text';
 
 export const WALLET_TEXTS = {
   walletBalance: 'Wallet Balance',
@@ -60,7 +61,7 @@ export function UserWalletPage() {
         <section className="wallet-card">
           <div className="wallet-card__label">{t('walletBalance')}</div>
           <div className="wallet-card__balance" data-testid="wallet-balance">
-            ₹ {balance}
+            ₹ {groupedAmount(balance)}
           </div>
           <div className="wallet-card__actions">
             <button type="button" className="wallet-card__add" onClick={() => navigator.pushNamed(Routes.addPoint)}>

@@ -37,6 +37,13 @@ describe('CustomAppBar', () => {
 
     act(() => wallet.notifyListeners());
     expect(chipText()).toBe(changed);
+
+    // Shown with Indian grouping, the digits as the backend printed them.
+    act(() => {
+      wallet.balance = '12345678901234567';
+      wallet.notifyListeners();
+    });
+    expect(chipText()).toHaveTextContent('12,34,56,78,90,12,34,567');
   });
 
   it('opens the notification inbox directly from the bell', async () => {

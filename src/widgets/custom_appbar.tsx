@@ -10,6 +10,7 @@ import { useDrawer } from './drawer_controller';
 import { IonButton, IonButtons } from './ionic/button';
 import { IonTitle, IonToolbar } from './ionic/toolbar';
 import './custom_appbar.css';
+import { groupedAmount } from '../core/amount_text';
 
 export const APP_BAR_TEXTS = {
   appName: 'VENNOR MATKA',
@@ -75,7 +76,7 @@ export function BalanceChip() {
     <span className="balance-chip" data-testid="balance-chip">
       <AppIcon className="balance-chip__icon" icon={walletIcon} />
       <span key={shown.changes} className={shown.changes > 0 ? 'balance-chip__text balance-chip__text--changed' : 'balance-chip__text'}>
-        {balance}
+        {groupedAmount(balance)}
       </span>
     </span>
   );

@@ -241,7 +241,7 @@ describe('CustomAppBar balance chip', () => {
     device.preferences.values.set('balance', '123456789012345678901234567890');
     await show();
     const chip = host.querySelector('.balance-chip') as HTMLElement;
-    await until(() => chip.textContent?.includes('1234567890'));
+    await until(() => chip.textContent?.replaceAll(',', '').includes('1234567890') ?? false);
     expect(chip.getBoundingClientRect().width).toBeCloseTo(maxWidth, 0);
   });
 });

@@ -1,6 +1,8 @@
+import { format, isSameDay } from 'date-fns';
 import { search } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useLocalViewModel } from '../app/registry';
+import { useTranslations } from '../hooks/use_translations';
 import type { HistoryViewModel } from '../viewmodels/history_viewmodel';
 import { AppIcon } from './app_icon';
 import { AppScaffold } from './app_scaffold';
@@ -10,6 +12,10 @@ import { LongList } from './long_list';
 import { LoadingSpinner } from './page_spinner';
 import { PullToRefresh } from './pull_to_refresh';
 import './history_screen.css';
+
+export const HISTORY_DAY_TEXTS = {
+  showingDay: 'Showing {shown} — tap Search for {picked}',
+} as const;
 
 export interface HistoryTexts {
   title: string;
@@ -65,6 +71,7 @@ export function useHistoryViewModel<M extends HistoryViewModel<unknown>>(create:
  */
 export function HistoryScreen<T>(props: HistoryScreenProps<T>) {
   const { model, texts, theme, dateFormat, firstDay, emptyIcon, textOnlySearch, waiting, columnWidth = 700, spacing = {}, renderRecord } = props;
+  const { t } = useTranslations(HISTORY_DAY_TEXTS);
   if (waiting) {
     return (
       <div className="ion-page centered-fill">
@@ -120,6 +127,12 @@ export function HistoryScreen<T>(props: HistoryScreenProps<T>) {
             {(!textOnlySearch || !model.isLoading) && <span>{texts.search}</span>}
           </button>
         </div>
+        {!model.loadsOnDatePick && !model.isLoading && model.shownDate !== null && !isSameDay(model.shownDate, model.selectedDate) && (
+          // A picked day loads on Search: until then the list is still the day before.
+          <p className="history__day-notice" role="status">
+            {t('showingDay').replace('{shown}', format(model.shownDate, dateFormat)).replace('{picked}', format(model.selectedDate, dateFormat))}
+          </p>
+        )}
         {body}
       </div>
     </AppScaffold>

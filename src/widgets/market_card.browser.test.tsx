@@ -42,7 +42,12 @@ function showCardAt(width: number, marketName = 'LOTUS DAY', resultText = '123-4
   );
   const part = (name: string) => host.querySelector(`.market-card__${name}`) as HTMLElement;
   const px = (element: HTMLElement, property: 'fontSize' | 'width') => Number.parseFloat(getComputedStyle(element)[property]);
-  return { part, px, onPlay };
+  /** The side of the shape a button draws (its background stops at its content box), and the side of its tap box. */
+  const drawn = (element: HTMLElement) => {
+    const style = getComputedStyle(element);
+    return element.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
+  };
+  return { part, px, drawn, onPlay };
 }
 
 /** A real tap at the centre of a part of the card, wherever the browser routes it. */
@@ -63,11 +68,15 @@ describe('MarketCard sizes', () => {
     [600, 21, 12, 56, 48, 90],
     [900, 21, 12, 56, 48, 90],
   ])('at %ipx: name %s, labels %s, chart %s, round button %s, status column %s', (width, name, label, chart, round, status) => {
-    const { part, px } = showCardAt(width);
+    const { part, px, drawn } = showCardAt(width);
     expect(px(part('name'), 'fontSize')).toBe(name);
     expect(px(part('label'), 'fontSize')).toBe(label);
-    expect(px(part('chart'), 'width')).toBe(chart);
-    expect(px(part('play'), 'width')).toBe(round);
+    expect(drawn(part('chart'))).toBe(chart);
+    expect(drawn(part('play'))).toBe(round);
+    // Drawn smaller or not, each button takes taps on at least 48 by 48.
+    const tapBox = (name: string) => [part(name).offsetWidth, part(name).offsetHeight];
+    expect(tapBox('chart')).toEqual([Math.max(48, chart), Math.max(48, chart)]);
+    expect(tapBox('play')).toEqual([Math.max(48, round), Math.max(48, round)]);
     expect(px(part('status'), 'width')).toBe(status);
     // Icons take 55 % of the chart button's side and half the round button's diameter.
     expect(px(part('chart').querySelector('.market-card__icon') as HTMLElement, 'width')).toBeCloseTo(chart * 0.55, 1);

@@ -1,0 +1,134 @@
+import { auditScreen, type ScreenViolation } from './accessibility';
+import { logInToHome, startJourney, type Journey } from './harness';
+
+let journey: Journey;
+beforeEach(async () => {
+  journey = await startJourney();
+});
+afterEach(() => journey.close());
+
+const todayAt = (time: string) => {
+  const now = new Date();
+  const [h = 0, m = 0, s = 0] = time.split(':').map(Number);
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, m, s);
+};
+const nowText = () => new Date().toTimeString().slice(0, 8);
+const balance = () => Number(journey.panel.state.players.find((p) => p.id === 101)!.balance);
+const logged = (path: string) => journey.panel.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+const shown = (testId: string) => journey.screen().getByTestId(testId).textContent();
+/** The digits and points of each row of the receipt, as shown. */
+const receiptRows = async () =>
+  (await journey.screen().getByTestId('bid-receipt').locator('[role=row]:has([role=cell])').all()).map(async (row) =>
+    (await row.locator('[role=cell]').allTextContents()).map((cell) => cell.trim()),
+  );
+/** Indian grouping written out for the figures these journeys meet. */
+const indian = (n: number) => {
+  const digits = String(Math.abs(n));
+  const last = digits.slice(-3);
+  const rest = digits.slice(0, -3).replace(/\B(?=(\d{2})+(?!\d))/g, ',');
+  return `${n < 0 ? '-' : ''}${rest ? `${rest},` : ''}${last}`;
+};
+
+/** Whether the element is wholly inside the phone's screen, with nothing drawn over its middle. */
+const onScreenAndOnTop = (element: Element) => {
+  const box = element.getBoundingClientRect();
+  const inside = box.top >= 0 && box.left >= 0 && box.bottom <= window.innerHeight && box.right <= window.innerWidth;
+  const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+  return inside && top !== null && (top === element || element.contains(top));
+};
+
+describe('the bet slip and the receipt', () => {
+  it('slips 120 Sp Motor pannas with their total and the balance after, submits from the slip and lists what the backend received', async () => {
+    const now = new Date();
+    const market = journey.panel.state.markets.find((m) => !m.holiday && todayAt(m.openTime) > now)!;
+    await logInToHome(journey);
+    await journey
+      .screen()
+      .getByRole('button', { name: `Play, ${market.name.toUpperCase()}`, exact: true })
+      .click();
+    await journey.screen().getByRole('button', { name: 'Sp Motor', exact: true }).click();
+    await journey.screen().locator('.bid-page__title').getByText('Sp Motor', { exact: true }).waitFor();
+    const start = balance();
+    expect(start).toBeLessThan(1200);
+    await journey.screen().getByPlaceholder('Enter Digits (e.g. 12345)', { exact: true }).fill('1234567890');
+    await journey.screen().getByPlaceholder('Enter Amount', { exact: true }).fill('10');
+    await journey.screen().getByRole('button', { name: 'GENERATE PANNA', exact: true }).click();
+
+    await expect.poll(() => shown('bid-count')).toBe('Bids: 120');
+    expect(await shown('bid-points')).toBe('Points: 1,200');
+    expect(await shown('balance-after')).toBe(`Balance after: ₹ ${indian(start - 1200)}`);
+    const slip = journey.screen().locator('.bet-slip');
+    expect(await slip.getAttribute('class')).toContain('bet-slip--short');
+    // Topped up meanwhile: the slip follows the balance within its poll.
+    await journey.control('players/101/balance', { balance: 250000 });
+    await expect.poll(() => shown('balance-after')).toBe('Balance after: ₹ 2,48,800');
+    expect(await slip.getAttribute('class')).not.toContain('bet-slip--short');
+    const submit = journey.screen().getByRole('button', { name: '🚀 SUBMIT', exact: true });
+    // The login toast sits at the foot of the screen until it times out.
+    await expect.poll(() => journey.page.locator('ion-toast').count(), { timeout: 10_000 }).toBe(0);
+    expect(await submit.evaluate(onScreenAndOnTop)).toBe(true);
+    // Scrolled to the far end of the list, the slip is still where it was.
+    await journey.screen().locator('.generated-row').last().scrollIntoViewIfNeeded();
+    expect(await submit.evaluate(onScreenAndOnTop)).toBe(true);
+
+    await submit.click();
+    await journey.screen().getByTestId('bid-receipt').waitFor();
+    const [sent] = logged('addBId') as [{ digit: string[]; amount: string[]; session: string; market_id: string }];
+    expect(sent.digit).toHaveLength(120);
+    expect(sent.market_id).toBe(String(market.id));
+    expect(await Promise.all(await receiptRows())).toEqual(sent.digit.slice(0, 5).map((digit, i) => [digit, sent.amount[i]]));
+    await journey.screen().getByRole('button', { name: 'Show all 120', exact: true }).click();
+    expect(await Promise.all(await receiptRows())).toEqual(sent.digit.map((digit, i) => [digit, sent.amount[i]]));
+    const receipt = journey.screen().getByTestId('bid-receipt');
+    expect(await receipt.textContent()).toContain(`Session${sent.session === 'open' ? 'Open' : 'Close'}`);
+    expect(await receipt.textContent()).toContain('GameSp Motor');
+    expect(await shown('receipt-total')).toBe('1,200');
+    expect(balance()).toBe(248800);
+    await expect.poll(() => shown('receipt-balance')).toBe('₹ 2,48,800');
+    expect(await auditScreen(journey, 'Sp Motor receipt')).toEqual<ScreenViolation[]>([]);
+  });
+
+  it('slips and receipts a Starline bid as the backend received it', async () => {
+    await logInToHome(journey);
+    await journey.screen().getByRole('button', { name: 'STARLINE' }).click();
+    const draw = journey.panel.state.starlineMarkets.find((m) => m.closeTime > nowText() && m.openTime < m.closeTime)!;
+    await journey.screen().getByRole('article', { name: draw.name.toUpperCase() }).getByRole('button', { name: 'Play' }).click();
+    await journey
+      .screen()
+      .getByRole('button', { name: /Single Panna/ })
+      .click();
+    await journey.screen().getByRole('heading', { name: 'Single Panna', exact: true }).waitFor();
+    const start = balance();
+    await journey.screen().getByLabel('🎲 Enter Panna').fill('128');
+    await journey.screen().getByLabel('💰 Enter Amount').fill('250');
+    expect([await shown('bid-count'), await shown('bid-points'), await shown('balance-after')]).toEqual([
+      'Bids: 1',
+      'Points: 250',
+      `Balance after: ₹ ${indian(start - 250)}`,
+    ]);
+    await journey.screen().getByRole('button', { name: '🚀 SUBMIT', exact: true }).click();
+    await journey.screen().getByTestId('bid-receipt').waitFor();
+    const [sent] = logged('starline/addBId') as [{ digit: string; amount: string }];
+    expect(await Promise.all(await receiptRows())).toEqual([[sent.digit, sent.amount]]);
+    expect([sent.digit, sent.amount]).toEqual(['128', '250']);
+    await expect.poll(() => shown('receipt-balance')).toBe(`₹ ${indian(start - 250)}`);
+    expect(await auditScreen(journey, 'starline receipt')).toEqual<ScreenViolation[]>([]);
+  });
+
+  it('shows the receipt of a credited deposit with the amount and transaction id the backend took', async () => {
+    await logInToHome(journey);
+    await journey.screen().getByRole('button', { name: 'ADD MONEY' }).click();
+    await journey.screen().getByText('Min Deposit: 100').waitFor();
+    await journey.screen().getByLabel('Enter Amount').fill('2500');
+    await journey.screen().getByRole('button', { name: 'ADD POINT' }).click();
+    await journey.page.locator('ion-modal.upi-sheet').getByRole('button', { name: 'Demo UPI' }).click();
+    await journey.page.getByRole('dialog', { name: 'Demo UPI' }).getByRole('button', { name: 'Pay', exact: true }).click();
+    await journey.screen().getByTestId('deposit-receipt').waitFor();
+    const [sent] = logged('deposit') as [{ amount: string; trnxnId: string }];
+    expect(await shown('receipt-amount')).toBe('₹ 2,500');
+    expect(sent.amount).toBe('2500');
+    expect(await shown('receipt-transaction-id')).toBe(sent.trnxnId);
+    expect(await shown('receipt-time')).toMatch(/^\d{2} [A-Z][a-z]{2} \d{4}, \d{2}:\d{2} [AP]M$/);
+    expect(await auditScreen(journey, 'deposit receipt')).toEqual<ScreenViolation[]>([]);
+  });
+});

@@ -1,0 +1,61 @@
+import { useModel, useViewModelOnce } from '../app/registry';
+import { balanceAfter, groupedAmount, sumAmounts } from '../core/amount_text';
+import { useTranslations } from '../hooks/use_translations';
+import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
+import { BidSubmitButton } from './bid_submit_button';
+import './bet_slip.css';
+
+export const BET_SLIP_TEXTS = {
+  bids: 'Bids',
+  points: 'Points',
+  balanceAfter: 'Balance after',
+} as const;
+
+/** The slip's figures for a form that sends one bid of the amount typed: no bid while the amount is empty or 0. */
+export function oneBidTotals(amount: string): { count: number; total: string } {
+  const total = sumAmounts([amount]);
+  return { count: total === '0' ? 0 : 1, total };
+}
+
+export interface BetSlipProps {
+  /** How many bids the submit would send. */
+  count: number;
+  /** Their points together, as plain digits. */
+  total: string;
+  /** The form's submit label, already translated. */
+  submitLabel: string;
+  busy: boolean;
+  onSubmit: () => void;
+  /** A class of the screen's own look. */
+  className?: string;
+}
+
+/**
+ * What the submit button will send, beside it: the number of bids, their points and the balance
+ * they leave, red when they come to more than the balance. The page pins it under its content, so
+ * it stays in view however long the list and sits above the keyboard while a field is edited.
+ */
+export function BetSlip({ count, total, submitLabel, busy, onSubmit, className }: BetSlipProps) {
+  const { t } = useTranslations(BET_SLIP_TEXTS);
+  const wallet = useModel(useViewModelOnce(WalletViewModel));
+  const left = balanceAfter(wallet.balance, total);
+  const short = left?.startsWith('-') ?? false;
+  return (
+    <div className={['bet-slip', short ? 'bet-slip--short' : '', className ?? ''].filter(Boolean).join(' ')}>
+      <div className="bet-slip__totals">
+        <span className="bet-slip__item" data-testid="bid-count">
+          {t('bids')}: {count}
+        </span>
+        <span className="bet-slip__item" data-testid="bid-points">
+          {t('points')}: {groupedAmount(total)}
+        </span>
+        {left !== null && (
+          <span className="bet-slip__item bet-slip__after" data-testid="balance-after">
+            {t('balanceAfter')}: ₹ {groupedAmount(left)}
+          </span>
+        )}
+      </div>
+      <BidSubmitButton compact label={submitLabel} busy={busy} onPress={onSubmit} />
+    </div>
+  );
+}

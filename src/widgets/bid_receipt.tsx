@@ -1,0 +1,132 @@
+import { close as closeIcon } from 'ionicons/icons';
+import { useCallback, useState } from 'react';
+import { useViewModelOnce } from '../app/registry';
+import type { PlacedBid } from '../betting/main_bid_rules';
+import { groupedAmount } from '../core/amount_text';
+import { useTranslations } from '../hooks/use_translations';
+import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
+import { AppIcon } from './app_icon';
+import { LongList } from './long_list';
+import './bid_receipt.css';
+
+export const BID_RECEIPT_TEXTS = {
+  bidsPlaced: 'Bids placed',
+  market: 'Market',
+  session: 'Session',
+  game: 'Game',
+  digits: 'Digits',
+  points: 'Points',
+  total: 'Total',
+  newBalance: 'New balance',
+  showAll: 'Show all {count}',
+  showFewer: 'Show fewer',
+  dismiss: 'Dismiss',
+} as const;
+
+/** What an accepted submission placed, for the receipt. */
+export interface BidReceiptData {
+  market?: string;
+  session?: string;
+  game: string;
+  bids: readonly PlacedBid[];
+  /** The points together, as plain digits. */
+  total: string;
+  /** The balance fetched after the bids were placed; null until it is in. */
+  balance: string | null;
+}
+
+/**
+ * The receipt a bid form shows: `show` puts up what was placed and fetches the balance afresh for
+ * it (the bids have changed it); `dismiss` puts it away, as does a new entry.
+ */
+export function useBidReceipt(): { receipt: BidReceiptData | null; show: (placed: Omit<BidReceiptData, 'balance'>) => void; dismiss: () => void } {
+  const wallet = useViewModelOnce(WalletViewModel);
+  const [receipt, setReceipt] = useState<BidReceiptData | null>(null);
+  const show = useCallback(
+    (placed: Omit<BidReceiptData, 'balance'>) => {
+      const shown: BidReceiptData = { ...placed, balance: null };
+      setReceipt(shown);
+      void wallet.refreshBalance().then(() => setReceipt((current) => (current === shown ? { ...shown, balance: wallet.balance } : current)));
+    },
+    [wallet],
+  );
+  const dismiss = useCallback(() => setReceipt(null), []);
+  return { receipt, show, dismiss };
+}
+
+/** Rows shown before the rest are folded away. */
+export const receiptRowsShown = 5;
+
+/**
+ * The receipt of an accepted submission, above the emptied form until the player dismisses it or
+ * starts a new entry: where the bids went, each bid and its points (folded past five), the total
+ * and the balance afterwards.
+ */
+export function BidReceipt({ receipt, onDismiss }: { receipt: BidReceiptData; onDismiss: () => void }) {
+  const { t } = useTranslations(BID_RECEIPT_TEXTS);
+  const [expanded, setExpanded] = useState(false);
+  const folded = receipt.bids.length > receiptRowsShown && !expanded;
+  const rows = folded ? receipt.bids.slice(0, receiptRowsShown) : receipt.bids;
+  const facts: [string, string | undefined][] = [
+    [t('market'), receipt.market],
+    [t('session'), receipt.session],
+    [t('game'), receipt.game],
+  ];
+  return (
+    <section className="receipt-card" aria-labelledby="bid-receipt-title" data-testid="bid-receipt">
+      <header className="receipt-card__head">
+        <h2 className="receipt-card__title" id="bid-receipt-title">
+          ✅ {t('bidsPlaced')}
+        </h2>
+        <button type="button" className="receipt-card__dismiss" aria-label={t('dismiss')} onClick={onDismiss}>
+          <AppIcon icon={closeIcon} />
+        </button>
+      </header>
+      <dl className="receipt-card__facts">
+        {facts.map(([label, value]) =>
+          value ? (
+            <div key={label} className="receipt-card__fact">
+              <dt>{label}</dt>
+              <dd>{value}</dd>
+            </div>
+          ) : null,
+        )}
+      </dl>
+      <div className="receipt-card__bids" role="table" aria-label={t('bidsPlaced')}>
+        <div role="rowgroup">
+          <div className="receipt-card__row receipt-card__row--head" role="row">
+            <span role="columnheader">{t('digits')}</span>
+            <span role="columnheader">{t('points')}</span>
+          </div>
+        </div>
+        <LongList
+          items={rows}
+          chunkRole="rowgroup"
+          renderRow={(bid) => (
+            <div className="receipt-card__row" role="row">
+              <span role="cell">{bid.digits}</span>
+              <span role="cell">{groupedAmount(bid.points)}</span>
+            </div>
+          )}
+        />
+      </div>
+      {receipt.bids.length > receiptRowsShown && (
+        <button type="button" className="receipt-card__more" aria-expanded={expanded} onClick={() => setExpanded(!expanded)}>
+          {expanded ? t('showFewer') : t('showAll').replace('{count}', String(receipt.bids.length))}
+        </button>
+      )}
+      <dl className="receipt-card__facts receipt-card__facts--sums">
+        <div className="receipt-card__fact">
+          <dt>{t('total')}</dt>
+          <dd data-testid="receipt-total">{groupedAmount(receipt.total)}</dd>
+        </div>
+        {receipt.balance !== null && (
+          <div className="receipt-card__fact">
+            <dt>{t('newBalance')}</dt>
+            <dd data-testid="receipt-balance">₹ {groupedAmount(receipt.balance)}</dd>
+          </div>
+        )}
+      </dl>
+    </section>
+  );
+}
