@@ -1,13 +1,11 @@
-import { close as closeIcon } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { useViewModelOnce } from '../app/registry';
 import type { PlacedBid } from '../betting/main_bid_rules';
 import { groupedAmount } from '../core/amount_text';
 import { useTranslations } from '../hooks/use_translations';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
-import { AppIcon } from './app_icon';
 import { LongList } from './long_list';
-import './bid_receipt.css';
+import { ReceiptCard, ReceiptFacts, type ReceiptFact } from './receipt_card';
 
 export const BID_RECEIPT_TEXTS = {
   bidsPlaced: 'Bids placed',
@@ -67,31 +65,15 @@ export function BidReceipt({ receipt, onDismiss }: { receipt: BidReceiptData; on
   const [expanded, setExpanded] = useState(false);
   const folded = receipt.bids.length > receiptRowsShown && !expanded;
   const rows = folded ? receipt.bids.slice(0, receiptRowsShown) : receipt.bids;
-  const facts: [string, string | undefined][] = [
-    [t('market'), receipt.market],
-    [t('session'), receipt.session],
-    [t('game'), receipt.game],
-  ];
+  const facts: ReceiptFact[] = [
+    { label: t('market'), value: receipt.market },
+    { label: t('session'), value: receipt.session },
+    { label: t('game'), value: receipt.game },
+  ].filter((fact): fact is ReceiptFact => Boolean(fact.value));
+  const sums: ReceiptFact[] = [{ label: t('total'), value: groupedAmount(receipt.total), testId: 'receipt-total' }];
+  if (receipt.balance !== null) sums.push({ label: t('newBalance'), value: `₹ ${groupedAmount(receipt.balance)}`, testId: 'receipt-balance' });
   return (
-    <section className="receipt-card" aria-labelledby="bid-receipt-title" data-testid="bid-receipt">
-      <header className="receipt-card__head">
-        <h2 className="receipt-card__title" id="bid-receipt-title">
-          ✅ {t('bidsPlaced')}
-        </h2>
-        <button type="button" className="receipt-card__dismiss" aria-label={t('dismiss')} onClick={onDismiss}>
-          <AppIcon icon={closeIcon} />
-        </button>
-      </header>
-      <dl className="receipt-card__facts">
-        {facts.map(([label, value]) =>
-          value ? (
-            <div key={label} className="receipt-card__fact">
-              <dt>{label}</dt>
-              <dd>{value}</dd>
-            </div>
-          ) : null,
-        )}
-      </dl>
+    <ReceiptCard id="bid-receipt-title" title={t('bidsPlaced')} dismissLabel={t('dismiss')} onDismiss={onDismiss} facts={facts} testId="bid-receipt">
       <div className="receipt-card__bids" role="table" aria-label={t('bidsPlaced')}>
         <div role="rowgroup">
           <div className="receipt-card__row receipt-card__row--head" role="row">
@@ -115,18 +97,7 @@ export function BidReceipt({ receipt, onDismiss }: { receipt: BidReceiptData; on
           {expanded ? t('showFewer') : t('showAll').replace('{count}', String(receipt.bids.length))}
         </button>
       )}
-      <dl className="receipt-card__facts receipt-card__facts--sums">
-        <div className="receipt-card__fact">
-          <dt>{t('total')}</dt>
-          <dd data-testid="receipt-total">{groupedAmount(receipt.total)}</dd>
-        </div>
-        {receipt.balance !== null && (
-          <div className="receipt-card__fact">
-            <dt>{t('newBalance')}</dt>
-            <dd data-testid="receipt-balance">₹ {groupedAmount(receipt.balance)}</dd>
-          </div>
-        )}
-      </dl>
-    </section>
+      <ReceiptFacts facts={sums} className="receipt-card__facts receipt-card__facts--sums" />
+    </ReceiptCard>
   );
 }
