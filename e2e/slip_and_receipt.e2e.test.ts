@@ -98,6 +98,9 @@ describe('the bet slip and the receipt', () => {
       .getByRole('button', { name: /Single Panna/ })
       .click();
     await journey.screen().getByRole('heading', { name: 'Single Panna', exact: true }).waitFor();
+    // The draw the card was for travels with the player, with the time left to bid on it.
+    await journey.screen().getByRole('heading', { name: draw.name }).waitFor();
+    expect(await shown('market-countdown')).toMatch(/^Bids close in \d\d:\d\d:\d\d$/);
     const start = balance();
     await journey.screen().getByLabel('🎲 Enter Panna').fill('128');
     await journey.screen().getByLabel('💰 Enter Amount').fill('250');
@@ -108,6 +111,7 @@ describe('the bet slip and the receipt', () => {
     ]);
     await journey.screen().getByRole('button', { name: '🚀 SUBMIT', exact: true }).click();
     await journey.screen().getByTestId('bid-receipt').waitFor();
+    expect(await journey.screen().getByTestId('bid-receipt').textContent()).toContain(`Market${draw.name}`);
     const [sent] = logged('starline/addBId') as [{ digit: string; amount: string }];
     expect(await Promise.all(await receiptRows())).toEqual([[sent.digit, sent.amount]]);
     expect([sent.digit, sent.amount]).toEqual(['128', '250']);

@@ -39,6 +39,11 @@ export function withSeconds(time: string): string {
   return time.length <= 5 ? `${time}:00` : time;
 }
 
+/** A market time as the dashboard passes it on to the game list and bid entry: completed as on the card, but nothing stays nothing. */
+export function passedOnTime(time: string): string {
+  return time === '' ? '' : withSeconds(time);
+}
+
 /** The amounts of the two rates the dashboard shows: left/right digit (id 1) and jodi (id 3). */
 export interface DesawarGameRates {
   leftRightBid: string;

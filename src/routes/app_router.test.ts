@@ -66,14 +66,14 @@ const screenOfRoute: ReadonlyArray<readonly [string, ComponentType<never>, Recor
   [Routes.starlineBidHistory, StarlineBidHistoryPage, {}],
   [Routes.starlineWinHistory, StarlineWinningHistoryPage, {}],
   [Routes.starlineChart, StarlineResultChartPage, { marketId: 7 }],
-  [Routes.starlineGames, StarlineGameHomePage, { marketId: 7 }],
-  [Routes.starlineGameInsert, StarlineBidSubmissionPage, { marketId: 7, gtypeId: 3 }],
+  [Routes.starlineGames, StarlineGameHomePage, { marketId: 7, openTime: '10:00 AM', closeTime: '11:30 PM', marketName: 'LOTUS DAY' }],
+  [Routes.starlineGameInsert, StarlineBidSubmissionPage, { marketId: 7, gtypeId: 3, openTime: '10:00 AM', closeTime: '11:30 PM', marketName: 'LOTUS DAY' }],
   [Routes.desawar, DesawarPage, {}],
   [Routes.desawarBidHistory, DesawarBidHistoryPage, {}],
   [Routes.desawarWinHistory, DesawarWinningHistoryPage, {}],
   [Routes.desawarChart, DesawarResultChartPage, { marketId: 7 }],
-  [Routes.desawarGames, DesawarGameHomePage, { marketId: 7 }],
-  [Routes.desawarGameInsert, DesawarBidSubmissionPage, { marketId: 7, gtypeId: 3 }],
+  [Routes.desawarGames, DesawarGameHomePage, { marketId: 7, openTime: '10:00 AM', closeTime: '11:30 PM', marketName: 'LOTUS DAY' }],
+  [Routes.desawarGameInsert, DesawarBidSubmissionPage, { marketId: 7, gtypeId: 3, openTime: '10:00 AM', closeTime: '11:30 PM', marketName: 'LOTUS DAY' }],
   [Routes.unapproved, UnapprovedPage, {}],
 ];
 

@@ -7,6 +7,9 @@ import { homeScreen, loginScreen, signUpScreen } from './start_screens';
 
 type RouteBuilder = (args: ScreenArguments) => PageContent;
 
+/** What a Starline or Desawar game list and bid entry receive: the market and the draw's name and times. */
+const drawArguments = ({ marketId, marketName, openTime, closeTime }: ScreenArguments) => ({ marketId, marketName, openTime, closeTime });
+
 /**
  * A screen that is its own chunk: its module is fetched the first time its
  * route opens (later opens reuse it). The navigator shows the page once the
@@ -171,14 +174,14 @@ export const routeTable: ReadonlyArray<readonly [string, RouteBuilder]> = [
     '/starline-games',
     lazyScreen(
       () => import('../views/starline_game_home_page'),
-      (m, args) => createElement(m.StarlineGameHomePage, { marketId: args.marketId }),
+      (m, args) => createElement(m.StarlineGameHomePage, drawArguments(args)),
     ),
   ],
   [
     '/starline-game-insert',
     lazyScreen(
       () => import('../views/starline_bid_submission_page'),
-      (m, args) => createElement(m.StarlineBidSubmissionPage, { marketId: args.marketId, gtypeId: args.gtypeId }),
+      (m, args) => createElement(m.StarlineBidSubmissionPage, { ...drawArguments(args), gtypeId: args.gtypeId }),
     ),
   ],
   [
@@ -213,14 +216,14 @@ export const routeTable: ReadonlyArray<readonly [string, RouteBuilder]> = [
     '/desawar-games',
     lazyScreen(
       () => import('../views/desawar_game_home_page'),
-      (m, args) => createElement(m.DesawarGameHomePage, { marketId: args.marketId }),
+      (m, args) => createElement(m.DesawarGameHomePage, drawArguments(args)),
     ),
   ],
   [
     '/desawar-game-insert',
     lazyScreen(
       () => import('../views/desawar_bid_submission_page'),
-      (m, args) => createElement(m.DesawarBidSubmissionPage, { marketId: args.marketId, gtypeId: args.gtypeId }),
+      (m, args) => createElement(m.DesawarBidSubmissionPage, { ...drawArguments(args), gtypeId: args.gtypeId }),
     ),
   ],
   [

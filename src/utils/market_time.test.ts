@@ -1,4 +1,4 @@
-import { bidDateText, countdownText, marketTimePassed, nextSessionClose, parseMarketTime } from './market_time';
+import { bidDateText, countdownText, drawBidsOver, marketTimePassed, nextDrawClose, nextSessionClose, parseMarketTime } from './market_time';
 
 const day = (hours: number, minutes: number, seconds = 0) => new Date(2026, 4, 17, hours, minutes, seconds);
 
@@ -54,5 +54,23 @@ describe('market times', () => {
     [36_000_000 + 400, '10:00:01'],
   ])('%i ms left reads %s', (ms, text) => {
     expect(countdownText(ms)).toBe(text);
+  });
+
+  describe('draws without sessions', () => {
+    it.each([
+      ['10:00:00', '22:00:00', day(9, 0), day(22, 0), false],
+      ['10:00:00', '22:00:00', day(21, 59, 59), day(22, 0), false],
+      ['10:00:00', '22:00:00', day(22, 0, 1), null, true],
+      // Bids from ten at night to two in the morning: after today's two o'clock the next close is tomorrow's.
+      ['22:00', '02:00', day(1, 0), day(2, 0), false],
+      ['22:00', '02:00', day(23, 0), new Date(2026, 4, 18, 2, 0), false],
+      ['22:00', '02:00', day(10, 0), new Date(2026, 4, 18, 2, 0), false],
+      // Unreadable times give no countdown and never call the draw over: the backend decides.
+      ['10:00:00', '10:00 PM', day(9, 0), null, false],
+      ['', '22:00:00', day(23, 0), null, false],
+    ])('open %j, close %j: at %s bids stop next at %s (over: %s)', (open, close, now, next, over) => {
+      expect(nextDrawClose(open, close, now)).toEqual(next);
+      expect(drawBidsOver(open, close, now)).toBe(over);
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { addDays } from 'date-fns';
 import { AppException } from '../core/app_exception';
 
 const integerPart = (part: string, text: string): number => {
@@ -59,4 +60,32 @@ export function countdownText(milliseconds: number): string {
   const seconds = Math.max(0, Math.ceil(milliseconds / 1000));
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(Math.floor(seconds / 3600))}:${two(Math.floor((seconds % 3600) / 60))}:${two(seconds % 60)}`;
+}
+
+/**
+ * When bids on a Starline or Gali Desawar draw stop next. Those draws have no sessions: bids run
+ * from the open time to the close time. The close time of today while it lies ahead; a close time
+ * before the open time belongs to a draw whose bids run past midnight, so once today's has passed
+ * the next is tomorrow's. Null once the day's bids have stopped, or when a time cannot be read.
+ */
+export function nextDrawClose(openTime: string, closeTime: string, now: Date = new Date()): Date | null {
+  try {
+    const close = parseMarketTime(closeTime, now);
+    if (close.getTime() > now.getTime()) return close;
+    const open = parseMarketTime(openTime, now);
+    return close.getTime() < open.getTime() ? addDays(close, 1) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether a draw's bids have stopped for today; false while its times cannot be read (the backend decides then). */
+export function drawBidsOver(openTime: string, closeTime: string, now: Date = new Date()): boolean {
+  try {
+    parseMarketTime(openTime, now);
+    parseMarketTime(closeTime, now);
+  } catch {
+    return false;
+  }
+  return nextDrawClose(openTime, closeTime, now) === null;
 }

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import type { MainMarket } from '../../panel/server.mjs';
 import { TranslationService } from '../services/translation_service';
 import { withDemoBackend } from '../test/demo_backend';
+import { advanceClock, clockAt } from '../test/fake_clock';
 import { renderSettledScreen } from '../test/render_screen';
 import { BidSubmissionPage, type BidSubmissionPageProps } from './bid_submission_page';
 
@@ -30,13 +31,6 @@ function show(props: Partial<BidSubmissionPageProps>) {
   return renderSettledScreen(<BidSubmissionPage gtypeId={1} isOpen openTime="" closeTime="" {...props} marketId={marketId} />);
 }
 
-function clockAt(hours: number, minutes: number, seconds = 0) {
-  vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
-  const now = new Date();
-  vi.setSystemTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), hours, minutes, seconds));
-}
-const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-
 const closedAlerts = () => [...document.querySelectorAll('ion-alert.market-closed-dialog')].filter((a) => !a.classList.contains('overlay-hidden'));
 const type = (placeholder: string, text: string) => fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value: text } });
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder) as HTMLInputElement;
@@ -48,10 +42,10 @@ describe('BidSubmissionPage clock', () => {
   it('shows "Time\'s Up ⏰" once at a close time of 00:30:00 seen at 23:00, and OK leaves the screen', async () => {
     clockAt(23, 0);
     const { navigator } = await show({ marketId: 1, closeTime: '00:30:00' });
-    await advance(200);
+    await advanceClock(200);
     expect(closedAlerts()).toHaveLength(1);
     expect(closedAlerts()[0]).toHaveTextContent("Time's Up ⏰Market बंद हो चुका है, अब आप bid submit नहीं कर सकते।OK");
-    await advance(3000);
+    await advanceClock(3000);
     expect(closedAlerts()).toHaveLength(1);
     fireEvent.click(closedAlerts()[0]!.querySelector('button') as HTMLButtonElement);
     await waitFor(() => expect(navigator.calls).toEqual([{ op: 'pop' }]));
@@ -60,18 +54,18 @@ describe('BidSubmissionPage clock', () => {
   it('reads a close time of 14:05 as 14:05:00', async () => {
     clockAt(14, 5, 0);
     await show({ marketId: 1, closeTime: '14:05' });
-    await advance(800);
+    await advanceClock(800);
     expect(closedAlerts()).toHaveLength(0);
-    await advance(201);
+    await advanceClock(201);
     expect(closedAlerts()).toHaveLength(1);
   });
 
   it('sends a Jodi Digit player to a new home screen when the open time passes', async () => {
     clockAt(9, 59, 59);
     const { navigator } = await show({ marketId: 1, gtypeId: 7, openTime: '10:00:00', closeTime: '22:00:00' });
-    await advance(1000);
+    await advanceClock(1000);
     expect(navigator.calls).toEqual([]);
-    await advance(1000);
+    await advanceClock(1000);
     expect(navigator.calls).toEqual([{ op: 'pushNamedAndRemoveAll', name: '/home', args: undefined }]);
   });
 
@@ -79,7 +73,7 @@ describe('BidSubmissionPage clock', () => {
     clockAt(9, 59, 59);
     const { navigator } = await show({ marketId: 1, gtypeId: 1, openTime: '10:00:00', closeTime: '22:00:00' });
     expect(screen.getByLabelText('Open')).toBeChecked();
-    await advance(2000);
+    await advanceClock(2000);
     expect(screen.getByLabelText('Close')).toBeChecked();
     expect(screen.getByLabelText('Open')).toBeEnabled();
     expect(navigator.calls).toEqual([]);
@@ -89,7 +83,7 @@ describe('BidSubmissionPage clock', () => {
     await backend.control.override({ path: 'addBId', body: '{"message":"Bid placed successfully","data":{"bids":1}}' });
     clockAt(9, 59, 59);
     await show({ marketId: 1, gtypeId: 2, openTime: '10:00:00', closeTime: '22:00:00' });
-    await advance(2000);
+    await advanceClock(2000);
     expect(screen.getByLabelText('Close')).toBeChecked();
     type('Enter Panna', '128');
     type('Enter Amount', '10');

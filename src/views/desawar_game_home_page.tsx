@@ -3,23 +3,25 @@ import { useLocalViewModel } from '../app/registry';
 import { Routes } from '../routes/route_names';
 import { DesawarGameViewModel } from '../viewmodels/desawar_game_viewmodel';
 import { GameTile } from '../widgets/game_tile';
-import { SideGameHome } from './side_game_home';
+import { SideGameHome, type DrawPlace } from './side_game_home';
 
 /** The game types of one Gali Desawar market; more columns on wider screens. */
-export function DesawarGameHomePage({ marketId }: { marketId: number }) {
+export function DesawarGameHomePage({ marketId, marketName = '', openTime = '', closeTime = '' }: { marketId: number } & Partial<DrawPlace>) {
   const viewModel = useLocalViewModel(() => new DesawarGameViewModel());
   return (
     <SideGameHome
       viewModel={viewModel}
       marketId={marketId}
+      draw={{ marketName, openTime, closeTime }}
       insertRoute={Routes.desawarGameInsert}
       refreshable={false}
       className="desawar-games"
-      renderTile={(game, open) => (
+      renderTile={(game, open, note) => (
         <GameTile
           name={game.gtypeName}
           imageUrl={game.imageUrl}
           onTap={open}
+          note={note}
           fallbackIcon={gameController}
           footer={<span className="desawar-games__bar">PLAY NOW</span>}
         />

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useNavigator } from '../app/navigator';
 import { useLocalViewModel } from '../app/registry';
 import { useTranslations } from '../hooks/use_translations';
-import type { DesawarGameRates } from '../models/desawar_model';
+import { passedOnTime, type DesawarGameRates } from '../models/desawar_model';
 import { Routes } from '../routes/route_names';
 import { DesawarViewModel } from '../viewmodels/desawar_viewmodel';
 import { DesawarMarketCard } from '../widgets/desawar_market_card';
@@ -62,7 +62,14 @@ export function DesawarPage() {
           isActive={market.isActive}
           digit={market.digit}
           onChartTap={() => navigator.pushNamed(Routes.desawarChart, { market_id: market.id })}
-          onPlayTap={() => navigator.pushNamed(Routes.desawarGames, { market_id: market.id })}
+          onPlayTap={() =>
+            navigator.pushNamed(Routes.desawarGames, {
+              market_id: market.id,
+              market_name: market.name,
+              open_time: passedOnTime(market.openTime),
+              close_time: passedOnTime(market.closeTime),
+            })
+          }
         />
       ))}
     </SideMarketDashboard>

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { withDemoBackend } from '../test/demo_backend';
+import { advanceClock, clockAt } from '../test/fake_clock';
 import { pullToRefresh, renderScreen } from '../test/render_screen';
 import { GameHomePage } from './game_home_page';
 
@@ -23,13 +24,7 @@ const closedDialogShown = () => {
   return alert !== undefined && !alert.classList.contains('overlay-hidden');
 };
 
-/** Fakes the clock (Date and the one-second timer only: requests still run) at a time of today. */
-function clockAt(hours: number, minutes: number, seconds = 0) {
-  vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
-  const now = new Date();
-  vi.setSystemTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), hours, minutes, seconds));
-}
-const tick = () => act(() => vi.advanceTimersByTimeAsync(1000));
+const tick = () => advanceClock(1000);
 
 const open = (times: { openTime?: string; closeTime?: string } = {}) =>
   renderScreen(<GameHomePage marketId={4} openTime={times.openTime ?? ''} closeTime={times.closeTime ?? ''} />);

@@ -47,9 +47,13 @@ describe('StarlineBidSubmissionPage', () => {
     expect(await backend.control.requests('starline/addBId')).toEqual([]);
   });
 
-  it('sends an accepted panna bid once, shows it in green and clears the fields', async () => {
+  it('sends an accepted panna bid once, shows it in green, clears the fields and shows the receipt', async () => {
     const market = openStarline();
-    renderScreen(<StarlineBidSubmissionPage marketId={market.id} gtypeId={3} />);
+    renderScreen(
+      <StarlineBidSubmissionPage marketId={market.id} gtypeId={3} marketName={market.name} openTime={market.openTime} closeTime={market.closeTime} />,
+    );
+    expect(screen.getByRole('heading', { name: market.name })).toBeInTheDocument();
+    expect(screen.getByTestId('market-countdown')).toHaveTextContent(/^Bids close in \d\d:\d\d:\d\d$/);
     expect(screen.getByLabelText("📅 Today's Date")).toHaveValue(`${new Date().getDate()}-${new Date().getMonth() + 1}-${new Date().getFullYear()}`);
     await fill('🎲 Enter Panna', '1005');
     await fill('💰 Enter Amount', '50');
@@ -62,7 +66,7 @@ describe('StarlineBidSubmissionPage', () => {
     expect(screen.getByLabelText('🎲 Enter Panna')).toHaveValue('');
     expect(screen.getByLabelText('💰 Enter Amount')).toHaveValue('');
     const receipt = screen.getByTestId('bid-receipt');
-    expect(receipt).toHaveTextContent('GameDouble Panna');
+    expect(receipt).toHaveTextContent(`Market${market.name}GameDouble Panna`);
     expect([...receipt.querySelectorAll('[role=row]')].map((row) => row.textContent)).toEqual(['DigitsPoints', '10050']);
     await waitFor(() => expect(screen.getByTestId('receipt-balance')).toHaveTextContent('₹ 950'));
     // The next entry puts the receipt away.

@@ -1,32 +1,62 @@
 import { useEffect, type ReactNode } from 'react';
 import { useNavigator } from '../app/navigator';
+import { useNow } from '../hooks/use_now';
+import { useTranslations } from '../hooks/use_translations';
 import type { GameModel } from '../models/game_model';
+import { drawBidsOver } from '../utils/market_time';
 import type { SideGameListViewModel } from '../viewmodels/side_game_list_viewmodel';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { GameTileGrid } from '../widgets/game_tile';
+import { MarketBanner } from '../widgets/market_banner';
 import { LoadingSpinner } from '../widgets/page_spinner';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import './side_game_home.css';
 
+export const SIDE_GAME_HOME_TEXTS = { closed: 'Closed' } as const;
+
+/** The draw a game list is for, as its dashboard card passed it on (times as "HH:mm:ss"). */
+export interface DrawPlace {
+  marketName: string;
+  openTime: string;
+  closeTime: string;
+}
+
+/** A tile's badge: dimmed with "Closed" once the draw's bids have stopped for today. */
+export type DrawTileNote = { text: string; unplayable: boolean } | undefined;
+
 export interface SideGameHomeProps {
   viewModel: SideGameListViewModel;
   marketId: number;
+  draw: DrawPlace;
   /** The bid entry route a tile opens. */
   insertRoute: string;
   /** Pull to refresh loads the list again (Starline only). */
   refreshable: boolean;
   /** The family's look: "starline-games" or "desawar-games". */
   className: string;
-  renderTile: (game: GameModel, open: () => void) => ReactNode;
+  renderTile: (game: GameModel, open: () => void, note: DrawTileNote) => ReactNode;
 }
 
 /**
- * A Starline or Desawar market's game types: a spinner while loading, the
- * failure in red, or one tile per game type, each opening the bid entry with
- * the market and the game's id.
+ * A Starline or Desawar market's game types under the draw's name, times and
+ * countdown: a spinner while loading, the failure in red, or one tile per game
+ * type, each opening the bid entry with the market, the draw and the game's id.
+ * Once the draw's bids have stopped the tiles look it, though a tap still opens
+ * the form (the backend decides).
  */
-export function SideGameHome({ viewModel, marketId, insertRoute, refreshable, className, renderTile }: SideGameHomeProps) {
+export function SideGameHome({ viewModel, marketId, draw, insertRoute, refreshable, className, renderTile }: SideGameHomeProps) {
   const navigator = useNavigator();
+  const { t } = useTranslations(SIDE_GAME_HOME_TEXTS);
+  const now = useNow(15_000);
+  const note: DrawTileNote = drawBidsOver(draw.openTime, draw.closeTime, now) ? { text: t('closed'), unplayable: true } : undefined;
+  const open = (game: GameModel) =>
+    navigator.pushNamed(insertRoute, {
+      market_id: marketId,
+      gtype_id: game.id,
+      market_name: draw.marketName,
+      open_time: draw.openTime,
+      close_time: draw.closeTime,
+    });
 
   useEffect(() => {
     void viewModel.loadGames(marketId);
@@ -53,7 +83,7 @@ export function SideGameHome({ viewModel, marketId, insertRoute, refreshable, cl
           <GameTileGrid>
             {viewModel.games.map((game, index) => (
               <div key={`${game.id}-${index}`} className="side-games__cell">
-                {renderTile(game, () => navigator.pushNamed(insertRoute, { market_id: marketId, gtype_id: game.id }))}
+                {renderTile(game, () => open(game), note)}
               </div>
             ))}
           </GameTileGrid>
@@ -61,5 +91,12 @@ export function SideGameHome({ viewModel, marketId, insertRoute, refreshable, cl
       </>
     );
   }
-  return <AppScaffold>{body}</AppScaffold>;
+  return (
+    <AppScaffold>
+      <div className="side-games__banner">
+        <MarketBanner kind="draw" marketName={draw.marketName} openTime={draw.openTime} closeTime={draw.closeTime} />
+      </div>
+      {body}
+    </AppScaffold>
+  );
 }

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { withDemoBackend } from '../test/demo_backend';
+import { advanceClock, clockAt } from '../test/fake_clock';
 import { refresherOf, renderScreen } from '../test/render_screen';
 import { DesawarGameHomePage } from './desawar_game_home_page';
 import { StarlineGameHomePage } from './starline_game_home_page';
@@ -8,11 +9,13 @@ const backend = withDemoBackend();
 
 const answer = (path: string, body: string, status = 200) => backend.control.override({ path, status, body });
 
+const draw = { marketName: 'Night Draw', openTime: '21:00:00', closeTime: '22:00:00' };
+
 describe.each([
-  { family: 'starline', open: (id: number) => <StarlineGameHomePage marketId={id} />, insert: '/starline-game-insert', play: 'Play Now' },
-  { family: 'desawar', open: (id: number) => <DesawarGameHomePage marketId={id} />, insert: '/desawar-game-insert', play: 'PLAY NOW' },
+  { family: 'starline', open: (id: number) => <StarlineGameHomePage marketId={id} {...draw} />, insert: '/starline-game-insert', play: 'Play Now' },
+  { family: 'desawar', open: (id: number) => <DesawarGameHomePage marketId={id} {...draw} />, insert: '/desawar-game-insert', play: 'PLAY NOW' },
 ])('the $family game list', ({ family, open, insert, play }) => {
-  it('shows a tile per game type in order and opens the entry with the market and the id as text', async () => {
+  it('shows a tile per game type in order and opens the entry with the market, the draw and the id as text', async () => {
     await answer(
       `${family}/games/*`,
       '{"success":true,"data":[{"id":3,"gtype_name":"Double Panna","img":"images/dp.svg"},{"id":"1","gtype_name":"Single Digit"}]}',
@@ -21,9 +24,26 @@ describe.each([
     const tile = await screen.findByRole('button', { name: /^Double Panna/ });
     expect(screen.getAllByRole('button', { name: new RegExp(play) }).map((b) => b.textContent)).toEqual([`Double Panna${play}`, `Single Digit${play}`]);
     fireEvent.click(tile);
-    expect(navigator.calls).toEqual([{ op: 'pushNamed', name: insert, args: { market_id: 105, gtype_id: '3' } }]);
+    expect(navigator.calls).toEqual([
+      { op: 'pushNamed', name: insert, args: { market_id: 105, gtype_id: '3', market_name: 'Night Draw', open_time: '21:00:00', close_time: '22:00:00' } },
+    ]);
     const [request] = await backend.control.requests(`${family}/games/105`);
     expect(request?.method).toBe('GET');
+  });
+
+  it('says which draw it is and counts down to its close; once bids have stopped the tiles look it but still open', async () => {
+    clockAt(21, 59, 50);
+    await answer(`${family}/games/*`, '{"success":true,"data":[{"id":1,"gtype_name":"Single Digit"}]}');
+    const { container, navigator } = renderScreen(open(105));
+    const tile = await screen.findByRole('button', { name: /^Single Digit/ });
+    expect(container.querySelector('.market-banner')).toHaveTextContent('Night DrawOpen Bids 09:00 PMClose Bids 10:00 PMBids close in 00:00:10');
+    expect(tile).not.toHaveClass('game-tile--unplayable');
+    await advanceClock(15_000);
+    expect(screen.queryByTestId('market-countdown')).toBeNull();
+    expect(tile).toHaveClass('game-tile--unplayable');
+    expect(tile).toHaveAccessibleDescription('Closed');
+    fireEvent.click(tile);
+    expect(navigator.calls).toHaveLength(1);
   });
 
   it('shows the failure in red in place of the grid', async () => {

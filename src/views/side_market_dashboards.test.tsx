@@ -65,7 +65,7 @@ describe('StarlinePage', () => {
     expect(texts('.side-market-card__status')).toEqual(['Market Open', 'Market Open', 'Market Closed']);
   });
 
-  it('opens the histories, and a draw’s chart and games with its id', async () => {
+  it('opens the histories, a draw’s chart with its id, and its games with its name and times', async () => {
     const { navigator } = renderScreen(<StarlinePage />);
     await screen.findByRole('heading', { name: 'STARLINE' });
     fireEvent.click(screen.getByRole('button', { name: 'History' }));
@@ -77,7 +77,7 @@ describe('StarlinePage', () => {
       { op: 'pushNamed', name: '/starline-bid-history', args: undefined },
       { op: 'pushNamed', name: '/starline-win-history', args: undefined },
       { op: 'pushNamed', name: '/starline-chart', args: { market_id: 101 } },
-      { op: 'pushNamed', name: '/starline-games', args: { market_id: 102 } },
+      { op: 'pushNamed', name: '/starline-games', args: { market_id: 102, market_name: 'Star Noon', open_time: '00:15:00', close_time: '12:00:00' } },
       { op: 'pushNamed', name: '/starline-chart', args: { market_id: 103 } },
     ]);
   });
@@ -158,7 +158,7 @@ describe('DesawarPage', () => {
     expect(texts('.side-market-card__status')).toEqual(['Market Open', 'Market Open', 'Market Closed']);
   });
 
-  it('opens its own histories, chart and games', async () => {
+  it('opens its own histories, chart and games, passing short times on with their seconds', async () => {
     const { navigator } = renderScreen(<DesawarPage />);
     await screen.findByRole('heading', { name: 'GALI DESAWAR' });
     fireEvent.click(screen.getByRole('button', { name: 'History' }));
@@ -169,7 +169,7 @@ describe('DesawarPage', () => {
     expect(navigator.calls).toEqual([
       { op: 'pushNamed', name: '/desawar-bid-history', args: undefined },
       { op: 'pushNamed', name: '/desawar-win-history', args: undefined },
-      { op: 'pushNamed', name: '/desawar-games', args: { market_id: 201 } },
+      { op: 'pushNamed', name: '/desawar-games', args: { market_id: 201, market_name: 'Gali', open_time: '09:00:00', close_time: '21:45:00' } },
       { op: 'pushNamed', name: '/desawar-chart', args: { market_id: 203 } },
     ]);
   });

@@ -11,7 +11,9 @@ import { AppScaffold } from '../widgets/app_scaffold';
 import { BetSlip, oneBidTotals } from '../widgets/bet_slip';
 import { BidField, ReadOnlyBidField } from '../widgets/bid_field';
 import { BidReceipt, useBidReceipt } from '../widgets/bid_receipt';
+import { MarketBanner } from '../widgets/market_banner';
 import './side_bid_page.css';
+import type { DrawPlace } from './side_game_home';
 
 export const STARLINE_BID_TEXTS = {
   singleDigit: 'Single Digit',
@@ -35,7 +37,13 @@ export const STARLINE_BID_TEXTS = {
 type Key = keyof typeof STARLINE_BID_TEXTS;
 
 /** One Starline bid: a digit or a panna, by the game type, and an amount. */
-export function StarlineBidSubmissionPage({ marketId, gtypeId }: { marketId: number; gtypeId: number }) {
+export function StarlineBidSubmissionPage({
+  marketId,
+  gtypeId,
+  marketName = '',
+  openTime = '',
+  closeTime = '',
+}: { marketId: number; gtypeId: number } & Partial<DrawPlace>) {
   const viewModel = useLocalViewModel(() => new StarlineBidSubmissionViewModel());
   const { t, message } = useTranslations(STARLINE_BID_TEXTS);
   const { busy, submit } = useSideBidSubmission(viewModel, message);
@@ -70,7 +78,7 @@ export function StarlineBidSubmissionPage({ marketId, gtypeId }: { marketId: num
       gtypeId,
       amount,
       digit: entry,
-      onAccepted: (placed) => showReceipt({ game: _getGameTypeName(), bids: [placed], total: placed.points }),
+      onAccepted: (placed) => showReceipt({ market: marketName, game: _getGameTypeName(), bids: [placed], total: placed.points }),
       onSent: () => {
         setDigit('');
         setPanna('');
@@ -82,6 +90,7 @@ export function StarlineBidSubmissionPage({ marketId, gtypeId }: { marketId: num
   return (
     <AppScaffold footer={<BetSlip {...oneBidTotals(amount)} submitLabel={t('submit')} busy={busy} onSubmit={_submit} />}>
       <div className="side-bid side-bid--starline">
+        <MarketBanner kind="draw" marketName={marketName} openTime={openTime} closeTime={closeTime} />
         <h1 className="side-bid__title">{_getGameTypeName()}</h1>
         {receipt && <BidReceipt receipt={receipt} onDismiss={dismissReceipt} />}
         <div className="side-bid__form">

@@ -2,20 +2,21 @@ import { useLocalViewModel } from '../app/registry';
 import { Routes } from '../routes/route_names';
 import { StarlineGameViewModel } from '../viewmodels/starline_game_viewmodel';
 import { GameTile } from '../widgets/game_tile';
-import { SideGameHome } from './side_game_home';
+import { SideGameHome, type DrawPlace } from './side_game_home';
 
 /** The game types of one Starline draw, two to a row. */
-export function StarlineGameHomePage({ marketId }: { marketId: number }) {
+export function StarlineGameHomePage({ marketId, marketName = '', openTime = '', closeTime = '' }: { marketId: number } & Partial<DrawPlace>) {
   const viewModel = useLocalViewModel(() => new StarlineGameViewModel());
   return (
     <SideGameHome
       viewModel={viewModel}
       marketId={marketId}
+      draw={{ marketName, openTime, closeTime }}
       insertRoute={Routes.starlineGameInsert}
       refreshable
       className="starline-games"
-      renderTile={(game, open) => (
-        <GameTile name={game.gtypeName} imageUrl={game.imageUrl} onTap={open} footer={<span className="side-games__chip">Play Now</span>} />
+      renderTile={(game, open, note) => (
+        <GameTile name={game.gtypeName} imageUrl={game.imageUrl} onTap={open} note={note} footer={<span className="side-games__chip">Play Now</span>} />
       )}
     />
   );

@@ -67,7 +67,14 @@ export function StarlinePage() {
           digit={market.digit}
           panna={market.panna}
           onChartTap={() => navigator.pushNamed(Routes.starlineChart, { market_id: market.id })}
-          onPlayTap={() => navigator.pushNamed(Routes.starlineGames, { market_id: market.id })}
+          onPlayTap={() =>
+            navigator.pushNamed(Routes.starlineGames, {
+              market_id: market.id,
+              market_name: market.name,
+              open_time: market.openTime,
+              close_time: market.closeTime,
+            })
+          }
         />
       ))}
     </SideMarketDashboard>
