@@ -50,4 +50,15 @@ describe('createToast', () => {
     expect(created[0]!.element.dismiss).toHaveBeenCalledOnce();
     expect(created[1]!.element.dismiss).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['bottom', true],
+    ['top', false],
+    ['middle', false],
+  ] as const)('a %s toast is anchored above a footer: %s', async (position, anchored) => {
+    const { controller, created } = fakeController();
+    const footer = document.createElement('footer');
+    await createToast(controller, () => {}).show({ message: 'Please enter amount', position, anchor: footer });
+    expect(created[0]!.options).toEqual({ message: 'Please enter amount', duration: 2000, position, ...(anchored ? { positionAnchor: footer } : {}) });
+  });
 });

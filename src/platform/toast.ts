@@ -6,7 +6,7 @@ import './toast.css';
 type ToastElement = Pick<HTMLIonToastElement, 'style' | 'present' | 'dismiss'>;
 
 export interface ToastController {
-  create(options: { message: string; duration: number; position: 'top' | 'middle' | 'bottom' }): Promise<ToastElement>;
+  create(options: { message: string; duration: number; position: 'top' | 'middle' | 'bottom'; positionAnchor?: HTMLElement }): Promise<ToastElement>;
 }
 
 /**
@@ -21,10 +21,12 @@ export function createToast(controller: ToastController = toastController, defin
   return {
     async show(options: ToastOptions) {
       define();
+      const position = options.position ?? 'bottom';
       const toast = await controller.create({
         message: options.message,
         duration: options.duration ?? 2000,
-        position: options.position ?? 'bottom',
+        position,
+        ...(position === 'bottom' && options.anchor ? { positionAnchor: options.anchor } : {}),
       });
       if (options.backgroundColor) toast.style.setProperty('--background', options.backgroundColor);
       if (options.textColor) toast.style.setProperty('--color', options.textColor);

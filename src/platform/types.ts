@@ -191,6 +191,8 @@ export interface ToastOptions {
   /** Milliseconds. */
   duration?: number;
   position?: 'top' | 'middle' | 'bottom';
+  /** With the bottom position, the toast sits just above this element (a page's footer) instead of over it. */
+  anchor?: HTMLElement;
   backgroundColor?: string;
   textColor?: string;
   fontSize?: number;

@@ -3,13 +3,17 @@ import { createRoot, type Root } from 'react-dom/client';
 import { AppNavigatorView, IonNavNavigator } from '../app/navigator';
 import { RegistryProvider, setCurrentRegistry, type ViewModelRegistry } from '../app/registry';
 import { buildViewModelRegistry } from '../app/view_models';
+import { showErrorToast } from '../core/toast';
+import { setPlatform } from '../platform';
+import { createToast } from '../platform/toast';
 import { LocaleProvider } from '../providers/locale_provider';
 import { pressAndroidBack, until } from '../test/browser_steps';
 import { installTestPlatform } from '../test/doubles';
 import { AppScaffold } from './app_scaffold';
 
+/** Pages whose name ends in "-slip" have a tall footer, as a bid form's slip is. */
 const Page = ({ label }: { label: string }) => (
-  <AppScaffold>
+  <AppScaffold footer={label.endsWith('-slip') ? <div style={{ height: '140px' }} data-footer={label} /> : undefined}>
     <p data-page={label}>{label}</p>
   </AppScaffold>
 );
@@ -25,6 +29,7 @@ const menuButtonOf = (label: string) => pageOf(label).querySelector('.custom-app
 
 beforeEach(async () => {
   installTestPlatform();
+  setPlatform({ toast: createToast() });
   registry = buildViewModelRegistry(new LocaleProvider());
   setCurrentRegistry(registry);
   const container = document.createElement('div');
@@ -43,6 +48,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  for (const toast of document.querySelectorAll('ion-toast')) await toast.dismiss().catch(() => undefined);
   root.unmount();
   document.body.innerHTML = '';
   registry.dispose();
@@ -68,5 +74,29 @@ describe('AppScaffold in the navigator', () => {
     await until(() => !pageOf('/second'));
     menuButtonOf('/first').click();
     await until(() => menuOf('/first').isOpen());
+  });
+});
+
+describe('bottom toasts', () => {
+  /** Where the toast shown last sits, once it has moved into place. */
+  const shownToastBox = async () => {
+    const wrapper = await until(() => [...document.querySelectorAll('ion-toast')].at(-1)?.shadowRoot?.querySelector('.toast-wrapper'));
+    await until(() => getComputedStyle(wrapper).opacity === '1');
+    return wrapper.getBoundingClientRect();
+  };
+  const footerOf = (label: string) => pageOf(label).querySelector('ion-footer')!.getBoundingClientRect();
+
+  it('sit above the footer of the page on top, and at the bottom on a page without one', async () => {
+    navigator.pushNamed('/bid-slip');
+    await until(() => pageOf('/bid-slip') && !pageOf('/bid-slip').classList.contains('ion-page-invisible'));
+    expect(footerOf('/bid-slip').top).toBeLessThan(window.innerHeight - 120);
+    await showErrorToast('Please enter amount');
+    expect((await shownToastBox()).bottom).toBeLessThanOrEqual(footerOf('/bid-slip').top);
+
+    // The slip's page stays mounted under the next one, which has no footer.
+    navigator.pushNamed('/wallet');
+    await until(() => pageOf('/bid-slip').classList.contains('ion-page-hidden'));
+    await showErrorToast('Failed to load');
+    expect((await shownToastBox()).bottom).toBeGreaterThan(window.innerHeight - 24);
   });
 });

@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
-import type { ComponentProps, ReactNode } from 'react';
+import { useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
+import { keepToastsAbove } from '../core/toast';
 import { CustomAppBar } from './custom_appbar';
 import { CustomDrawer, loadDrawerMenu } from './custom_drawer';
 import { DrawerContext, useDrawerController } from './drawer_controller';
@@ -25,6 +26,9 @@ export interface AppScaffoldProps {
  */
 export function AppScaffold({ children, footer, contentProps }: AppScaffoldProps) {
   const drawer = useDrawerController(loadDrawerMenu);
+  const footerRef = useRef<HTMLIonFooterElement>(null);
+  const hasFooter = footer !== undefined && footer !== null;
+  useEffect(() => (hasFooter && footerRef.current ? keepToastsAbove(footerRef.current) : undefined), [hasFooter]);
   return (
     <DrawerContext.Provider value={drawer}>
       <CustomDrawer />
@@ -33,7 +37,11 @@ export function AppScaffold({ children, footer, contentProps }: AppScaffoldProps
           <CustomAppBar />
         </IonHeader>
         <IonContent {...contentProps}>{children}</IonContent>
-        {footer !== undefined && footer !== null && <IonFooter className="app-scaffold__footer">{footer}</IonFooter>}
+        {hasFooter && (
+          <IonFooter ref={footerRef} className="app-scaffold__footer">
+            {footer}
+          </IonFooter>
+        )}
       </div>
     </DrawerContext.Provider>
   );
