@@ -55,11 +55,13 @@ describe.concurrent.each([320, 360, 412])('every screen in the pseudo-locale at 
     // A market that still takes bids, so its game list stays open while it is checked.
     const clock = new Date().toTimeString().slice(0, 8);
     const market = panel.state.markets.find((m) => !m.holiday && m.openTime > clock) ?? panel.state.markets[0];
-    const starline = panel.state.starlineMarkets[0];
-    const desawar = panel.state.desawarMarkets[0];
+    // Draws that still take bids, so that their countdowns are checked too.
+    const starline = panel.state.starlineMarkets.find((m) => m.closeTime > clock) ?? panel.state.starlineMarkets[0];
+    const desawar = panel.state.desawarMarkets.find((m) => m.closeTime > clock) ?? panel.state.desawarMarkets[0];
+    const drawTimes = (draw: { openTime: string; closeTime: string } | undefined) => ({ open_time: draw?.openTime, close_time: draw?.closeTime });
     const argumentsOf = (name: string): Record<string, unknown> => {
-      if (name.startsWith('/starline')) return { market_id: starline?.id, gtype_id: 1 };
-      if (name.startsWith('/desawar')) return { market_id: desawar?.id, gtype_id: 1 };
+      if (name.startsWith('/starline')) return { market_id: starline?.id, gtype_id: 1, ...drawTimes(starline) };
+      if (name.startsWith('/desawar')) return { market_id: desawar?.id, gtype_id: 1, ...drawTimes(desawar) };
       return { market_id: market?.id, gtype_id: 1, is_open: true, open_time: market?.openTime, close_time: market?.closeTime };
     };
     const seenAlready: string[] = [Routes.logout, Routes.login, Routes.signup, Routes.home];

@@ -80,9 +80,12 @@ describe('AppScaffold in the navigator', () => {
 describe('bottom toasts', () => {
   /** Where the toast shown last sits, once it has moved into place. */
   const shownToastBox = async () => {
-    const wrapper = await until(() => [...document.querySelectorAll('ion-toast')].at(-1)?.shadowRoot?.querySelector('.toast-wrapper'));
-    await until(() => getComputedStyle(wrapper).opacity === '1');
-    return wrapper.getBoundingClientRect();
+    const wrapperOf = () => [...document.querySelectorAll('ion-toast')].at(-1)?.shadowRoot?.querySelector('.toast-wrapper');
+    await until(() => {
+      const wrapper = wrapperOf();
+      return wrapper && getComputedStyle(wrapper).opacity === '1';
+    });
+    return wrapperOf()!.getBoundingClientRect();
   };
   const footerOf = (label: string) => pageOf(label).querySelector('ion-footer')!.getBoundingClientRect();
 
