@@ -12,7 +12,7 @@ export const ToastColors = {
 /** Short toasts last about two seconds, long ones about three and a half, as on Android. */
 export const ToastLength = { short: 2000, long: 3500 } as const;
 
-/** Page footers that bottom toasts sit above, latest first among those on screen. */
+/** Page footers that bottom toasts sit above; of those on screen, the one registered last is used. */
 const toastFloors: HTMLElement[] = [];
 
 /**
