@@ -34,6 +34,7 @@ async function payInDemoApp(amount: string, answer: string): Promise<string> {
   await journey.screen().getByRole('button', { name: 'ADD MONEY' }).click();
   const screen = journey.screen();
   await screen.getByText('Min Deposit: 100').waitFor();
+  await screen.getByText('Max Deposit: 50,000').waitFor();
   await screen.getByLabel('Enter Amount').fill(amount);
   await screen.getByRole('button', { name: 'ADD POINT' }).click();
   await journey.page.locator('ion-modal.upi-sheet').getByRole('button', { name: 'Demo UPI' }).click();
@@ -140,6 +141,8 @@ describe('withdrawing points', () => {
     await logInToHome(journey);
     await openWithdraw();
     const screen = journey.screen();
+    // The card groups the limits; the range toast keeps them in plain digits.
+    expect(await screen.locator('.withdraw-rules p').first().textContent()).toBe('Minimum Withdrawal: ₹500Maximum Withdrawal: ₹10,000 Daily');
     await screen.getByLabel('Enter Amount').fill('400');
     await screen.getByLabel('Enter Number').fill('9876543210');
     await screen.getByRole('button', { name: 'PAYTM' }).click();

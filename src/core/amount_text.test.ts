@@ -10,7 +10,15 @@ describe('amounts shown to the player', () => {
     // Past 2^53 a JavaScript number would round the last digits.
     ['12345678901234567', '12,34,56,78,90,12,34,567'],
     ['1234.50', '1,234.50'],
+    ['250.5', '250.5'],
     ['-20000', '-20,000'],
+    [' 1500 ', '1,500'],
+    // Not amounts in the backend's form: shown as they came.
+    ['+500', '+500'],
+    ['1e+21', '1e+21'],
+    ['1,500', '1,500'],
+    ['500.', '500.'],
+    ['null', 'null'],
     ['abc', 'abc'],
     ['', ''],
   ])('groups %j as %j', (text, shown) => {

@@ -36,7 +36,7 @@ const amountField = () => screen.getByLabelText('Enter Amount') as HTMLInputElem
 async function openWithLimits() {
   renderScreen(<AddPointPage />);
   await screen.findByText('Min Deposit: 100');
-  await screen.findByText('Max Deposit: 50000');
+  await screen.findByText('Max Deposit: 50,000');
 }
 
 async function payWith(amount: string, app = 'PhonePe') {
@@ -73,11 +73,12 @@ describe('ADD POINT checks', () => {
     expect(_amountProblem(amount, min, max)).toEqual(problem);
   });
 
-  it('shows the limits card, fills quick amounts and fills the range toast', async () => {
+  it('shows the limits card grouped, fills quick amounts and fills the range toast with the plain limits', async () => {
     installUpi(async () => parseUpiResponse(''));
     await backend.control.override({ path: 'minMaxDeposit', body: '{"success":true,"data":{"min_deposit":"100","max_deposit":"5000"}}' });
     renderScreen(<AddPointPage />);
-    await screen.findByText('Max Deposit: 5000');
+    await screen.findByText('Max Deposit: 5,000');
+    expect(screen.getByText('Min Deposit: 100')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '₹10000' }));
     expect(amountField().value).toBe('10000');
     // The chip of the amount in the field shows as chosen, and only that one.
@@ -210,9 +211,11 @@ describe('paying', () => {
     await backend.control.override({ path: 'deposit', status: 500, body: '<html>' });
     const { navigator } = renderScreen(<AddPointPage />);
     await screen.findByText('Min Deposit: 100');
-    await payWith('500');
+    await payWith('1500.50');
     const row = await screen.findByTestId('pending-deposit');
+    expect(row.textContent).toContain('₹1,500.50');
     expect(row.textContent).toContain('Transaction ID: ABC123');
+    expect(JSON.parse((await backend.control.requests('deposit'))[0]?.body ?? '')).toMatchObject({ amount: '1500.50' });
     expect(backend.device.toast.messages.at(-1)).toContain('ABC123');
     expect(navigator.calls).toEqual([]);
     expect(screen.queryByTestId('deposit-receipt')).toBeNull();
@@ -223,19 +226,19 @@ describe('a payment still waiting for its report', () => {
   it('makes ADD POINT ask first, and only Pay again opens the UPI apps', async () => {
     const paid = installUpi(async () => parseUpiResponse('txnId=&Status=SUBMITTED&responseCode=01'));
     await openWithLimits();
-    await payWith('500');
-    await screen.findByTestId('awaiting-payment');
+    await payWith('2500');
+    expect((await screen.findByTestId('awaiting-payment')).textContent).toContain('⏳ Payment of ₹2,500 is pending in PhonePe.');
 
     fireEvent.change(amountField(), { target: { value: '300' } });
     fireEvent.click(screen.getByRole('button', { name: 'ADD POINT' }));
-    expect(await screen.findByText('A payment of ₹500 is still waiting. Pay again?')).toBeInTheDocument();
+    expect(await screen.findByText('A payment of ₹2,500 is still waiting. Pay again?')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
-    await waitFor(() => expect(screen.queryByText('A payment of ₹500 is still waiting. Pay again?')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('A payment of ₹2,500 is still waiting. Pay again?')).toBeNull());
     expect(screen.queryByText('Select UPI App')).toBeNull();
 
     fireEvent.click(screen.getByRole('button', { name: 'ADD POINT' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Pay again' }));
     fireEvent.click(await screen.findByRole('button', { name: 'PhonePe' }));
-    await waitFor(() => expect(paid).toEqual(['500', '300']));
+    await waitFor(() => expect(paid).toEqual(['2500', '300']));
   });
 });

@@ -2,7 +2,7 @@ import { useIonAlert } from '@ionic/react';
 import { cash } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useViewModel } from '../app/registry';
-import { compareRupeeAmount, isRupeeAmount } from '../core/amount_text';
+import { compareRupeeAmount, groupedAmount, isRupeeAmount } from '../core/amount_text';
 import { Poller } from '../core/poller';
 import { showPlainToast } from '../core/toast';
 import { useSubmitGuard } from '../hooks/use_submit_guard';
@@ -63,7 +63,7 @@ function usePayAgainQuestion(say: AddPointSay): (waitingAmount: string) => Promi
     new Promise<boolean>((resolve) => {
       void presentAlert({
         cssClass: 'pay-again-dialog',
-        message: say('payAgainQuestion').replace('{amount}', waitingAmount),
+        message: say('payAgainQuestion').replace('{amount}', groupedAmount(waitingAmount)),
         buttons: [
           { text: say('cancel'), role: 'cancel', handler: () => resolve(false) },
           { text: say('payAgain'), role: 'confirm', handler: () => resolve(true) },
@@ -142,10 +142,10 @@ export function AddPointPage() {
         {credited && <DepositReceipt deposit={credited} onDismiss={() => addPoint.dismissCreditedDeposit()} />}
         <section className="deposit-limits">
           <div>
-            {t('minDeposit')}: {addPoint.minDeposit ?? 0}
+            {t('minDeposit')}: {groupedAmount(String(addPoint.minDeposit ?? 0))}
           </div>
           <div>
-            {t('maxDeposit')}: {addPoint.maxDeposit ?? 'No Limit'}
+            {t('maxDeposit')}: {addPoint.maxDeposit === null ? 'No Limit' : groupedAmount(String(addPoint.maxDeposit))}
           </div>
         </section>
         <PendingDepositsCard />

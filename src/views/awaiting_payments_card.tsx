@@ -1,4 +1,5 @@
 import { useViewModel } from '../app/registry';
+import { groupedAmount } from '../core/amount_text';
 import { useTranslations } from '../hooks/use_translations';
 import type { AwaitingPayment } from '../models/awaiting_payment';
 import { DepositReportService } from '../viewmodels/deposit_report_service';
@@ -24,7 +25,7 @@ export function AwaitingPaymentsCard({ onEnterId }: { onEnterId: (payment: Await
         <div key={payment.reference} className="awaiting-payments__row" data-testid="awaiting-payment">
           <p>
             {t(payment.state === 'pending' ? 'pending' : 'noId')
-              .replace('{amount}', String(payment.amount))
+              .replace('{amount}', groupedAmount(payment.amount))
               .replace('{app}', payment.appName)}
           </p>
           <p className="awaiting-payments__reference">{t('reference').replace('{reference}', payment.reference)}</p>

@@ -1,4 +1,5 @@
 import { time } from 'ionicons/icons';
+import { groupedAmount } from '../core/amount_text';
 import { useTranslations } from '../hooks/use_translations';
 import { showsBidDigit, type BidModel } from '../models/bid_model';
 import { BidHistoryViewModel } from '../viewmodels/bid_history_viewmodel';
@@ -27,7 +28,7 @@ export function BidHistoryPage() {
         {bid.session !== '' && <span className="history-card__muted">{`${t('session')}: ${bid.session}`}</span>}
         {showsBidDigit(bid.bidDigit) && <span className="history-card__strong">{`${t('bid')}: ${bid.bidDigit}`}</span>}
       </div>
-      <span className="history-card__amount">{`₹${bid.amount}`}</span>
+      <span className="history-card__amount">{`₹${groupedAmount(bid.amount)}`}</span>
     </div>
   );
 

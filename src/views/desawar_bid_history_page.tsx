@@ -1,4 +1,5 @@
 import { time } from 'ionicons/icons';
+import { groupedAmount } from '../core/amount_text';
 import { useTranslations } from '../hooks/use_translations';
 import { showsBidDigit } from '../models/bid_model';
 import type { DesawarBidModel } from '../models/side_market_history_models';
@@ -28,7 +29,7 @@ export function DesawarBidHistoryPage() {
         <span className="history-card__muted">{bid.gtypeName}</span>
         {showsBidDigit(bid.bidDigit) && <span className="history-card__digit">{`${t('bid')}: ${bid.bidDigit}`}</span>}
       </div>
-      <span className="history-card__amount">{`₹${bid.amount}`}</span>
+      <span className="history-card__amount">{`₹${groupedAmount(bid.amount)}`}</span>
     </div>
   );
 

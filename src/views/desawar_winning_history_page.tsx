@@ -1,4 +1,5 @@
 import { time } from 'ionicons/icons';
+import { groupedAmount } from '../core/amount_text';
 import { useTranslations } from '../hooks/use_translations';
 import type { DesawarWinningModel } from '../models/side_market_history_models';
 import { DesawarWinningHistoryViewModel } from '../viewmodels/desawar_winning_history_viewmodel';
@@ -32,11 +33,11 @@ export function DesawarWinningHistoryPage() {
     <div className="history-card history-card--column">
       <div className="history-card__head">
         <span className="history-card__name">{`${win.marketName} (${win.gtypeName.toUpperCase()})`}</span>
-        <span className="history-card__chip" style={{ background: desawarChipColour(win.gtypeName) }}>{`₹${win.winAmount}`}</span>
+        <span className="history-card__chip" style={{ background: desawarChipColour(win.gtypeName) }}>{`₹${groupedAmount(win.winAmount)}`}</span>
       </div>
       <div className="history-card__row">
         <span>{`${t('bidPoint')}: ${win.bidDigit}`}</span>
-        <span className="history-card__digit">{`${t('bidAmount')}: ₹${win.bidAmount}`}</span>
+        <span className="history-card__digit">{`${t('bidAmount')}: ₹${groupedAmount(win.bidAmount)}`}</span>
       </div>
     </div>
   );

@@ -76,7 +76,7 @@ describe('history cards', () => {
     expect(cards.map((c) => c.textContent)).toEqual([
       'Star (DIGIT)₹95🎯 Bid Digit: 4💵 Bid Amount: ₹10',
       'Star (PANNA)₹0🎯 Bid Digit: 123💵 Bid Amount: ₹10',
-      'Star (SINGLE PANNA)₹1500🎯 Bid Digit: 123💵 Bid Amount: ₹10',
+      'Star (SINGLE PANNA)₹1,500🎯 Bid Digit: 123💵 Bid Amount: ₹10',
     ]);
     expect(cards.map((c) => (c.querySelector('.history-card__chip') as HTMLElement).style.background)).toEqual([
       'rgb(17, 17, 17)',
@@ -99,6 +99,65 @@ describe('history cards', () => {
     expect(
       await cardsOf(<DesawarWinningHistoryPage />, 'desawar/winHistory', answer({ market_name: 'Gali', gtype_name: 'Jodi', bid_digit: '42', bid_amount: 10 })),
     ).toEqual(['Gali (JODI)₹🎯 Bid Point: 42💵 Bid Amount: ₹10']);
+  });
+});
+
+describe('history card amounts', () => {
+  // Amounts read in Indian grouping; decimals keep their paise; anything else shows as sent.
+  it.each([
+    [
+      'main bids',
+      <BidHistoryPage />,
+      'bidHistory',
+      [
+        { market_name: 'Lotus', gtype_name: 'Jodi', session: 'Open', bid_digit: '12', amount: 100000 },
+        { market_name: 'Lotus', gtype_name: 'Jodi', session: 'Open', bid_digit: '34', amount: '1234.50' },
+      ],
+      ['Lotus (Jodi)Session: Open🎯 Bid: 12₹1,00,000', 'Lotus (Jodi)Session: Open🎯 Bid: 34₹1,234.50'],
+    ],
+    [
+      'main wins',
+      <WinningHistoryPage />,
+      'winHistory',
+      [{ market_name: 'Lotus', session: 'Close', gtype_name: 'Jodi', winning_amount: 1234567, bid_digit: '12', amount: '1500.50' }],
+      ['Lotus (Close)₹12,34,567Game Type: JodiBid Point: 12Bid Amount: ₹1,500.50'],
+    ],
+    [
+      'Starline bids',
+      <StarlineBidHistoryPage />,
+      'starline/bidHistory',
+      [
+        { market_name: 'Star', gtype_name: 'Single Digit', bid_digit: '5', amount: '-2500' },
+        { market_name: 'Star', gtype_name: 'Single Digit', bid_digit: '6', amount: 'pending' },
+      ],
+      ['Star (Single Digit)🎯 Bid: 5₹-2,500', 'Star (Single Digit)🎯 Bid: 6₹pending'],
+    ],
+    [
+      'Starline wins',
+      <StarlineWinningHistoryPage />,
+      'starline/winHistory',
+      [{ market_name: 'Star', gtype_name: 'Digit', bid_digit: '4', bid_amount: '10000', win_amount: 95000 }],
+      ['Star (DIGIT)₹95,000🎯 Bid Digit: 4💵 Bid Amount: ₹10,000'],
+    ],
+    [
+      'Desawar bids',
+      <DesawarBidHistoryPage />,
+      'desawar/bidHistory',
+      [
+        { market_name: 'Gali', gtype_name: 'Jodi', bid_digit: '42', amount: 20000 },
+        { market_name: 'Gali', gtype_name: 'Jodi', bid_digit: '43', amount: 'N/A' },
+      ],
+      ['GaliJodiBid: 42₹20,000', 'GaliJodiBid: 43₹N/A'],
+    ],
+    [
+      'Desawar wins',
+      <DesawarWinningHistoryPage />,
+      'desawar/winHistory',
+      [{ market_name: 'Gali', gtype_name: 'Jodi', bid_digit: '42', bid_amount: 1000, win_amount: 90000.5 }],
+      ['Gali (JODI)₹90,000.5🎯 Bid Point: 42💵 Bid Amount: ₹1,000'],
+    ],
+  ])('%s', async (_family, page, path, records, shown) => {
+    expect(await cardsOf(page, path, answer(...records))).toEqual(shown);
   });
 });
 

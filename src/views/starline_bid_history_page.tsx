@@ -1,4 +1,5 @@
 import { time } from 'ionicons/icons';
+import { groupedAmount } from '../core/amount_text';
 import { useTranslations } from '../hooks/use_translations';
 import { showsBidDigit } from '../models/bid_model';
 import type { StarlineBidModel } from '../models/side_market_history_models';
@@ -27,7 +28,7 @@ export function StarlineBidHistoryPage() {
         <span className="history-card__name history-card__name--wrap">{`${bid.marketName} (${bid.gtypeName})`}</span>
         {showsBidDigit(bid.bidDigit) && <span className="history-card__strong">{t('bidLabel').replace('{number}', bid.bidDigit)}</span>}
       </div>
-      <span className="history-card__amount">{`₹${bid.amount}`}</span>
+      <span className="history-card__amount">{`₹${groupedAmount(bid.amount)}`}</span>
     </div>
   );
 

@@ -1,4 +1,5 @@
 import { trophy } from 'ionicons/icons';
+import { groupedAmount } from '../core/amount_text';
 import { useTranslations } from '../hooks/use_translations';
 import type { StarlineWinningModel } from '../models/side_market_history_models';
 import { StarlineWinningHistoryViewModel } from '../viewmodels/starline_winning_history_viewmodel';
@@ -33,10 +34,10 @@ export function StarlineWinningHistoryPage() {
     <div className="history-card history-card--column">
       <div className="history-card__head">
         <span className="history-card__name">{`${win.marketName} (${win.gtypeName.toUpperCase()})`}</span>
-        <span className="history-card__chip" style={{ background: starlineChipColour(win.gtypeName) }}>{`₹${win.winAmount}`}</span>
+        <span className="history-card__chip" style={{ background: starlineChipColour(win.gtypeName) }}>{`₹${groupedAmount(win.winAmount)}`}</span>
       </div>
       <span>{`🎯 ${t('bidDigit')}: ${win.bidDigit}`}</span>
-      <span>{`💵 ${t('bidAmount')}: ₹${win.bidAmount}`}</span>
+      <span>{`💵 ${t('bidAmount')}: ₹${groupedAmount(win.bidAmount)}`}</span>
     </div>
   );
 

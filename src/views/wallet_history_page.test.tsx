@@ -23,6 +23,9 @@ describe('WalletHistoryPage entries', () => {
     ['debit', 500, 'DEBIT', '-₹500'],
     ['withdraw', '75', 'DEBIT', '-₹75'],
     ['bonus', '5', 'DEBIT', '-₹5'],
+    ['credit', 100000, 'CREDIT', '+₹1,00,000'],
+    ['debit', '1234.50', 'DEBIT', '-₹1,234.50'],
+    ['credit', 'pending', 'CREDIT', '+₹pending'],
   ])('type %j with amount %j shows %s %s', async (type, amount, badge, shown) => {
     await showEntries([{ type, amount, method: 'UPI Deposit', created_at: '2024-03-05 15:04:00' }]);
     const entry = within(entries()[0] as HTMLElement);
@@ -55,9 +58,14 @@ describe('WalletHistoryPage entries', () => {
     renderScreen(<WalletHistoryPage />);
     await waitFor(() => expect(entries().length).toBeGreaterThan(3));
     const history = (await (await fetch(`${backend.panel.apiUrl}user/walletHistory?user_id=101`)).json()) as { data: { amount: number }[] };
-    expect(entries().map((entry) => entry.querySelector('.passbook__amount')?.textContent?.replace(/^[+-]₹/, ''))).toEqual(
-      history.data.map((row) => String(row.amount)),
-    );
+    expect(
+      entries().map((entry) =>
+        entry
+          .querySelector('.passbook__amount')
+          ?.textContent?.replace(/^[+-]₹/, '')
+          .replaceAll(',', ''),
+      ),
+    ).toEqual(history.data.map((row) => String(row.amount)));
   });
 });
 

@@ -1,6 +1,7 @@
 import { alertCircle, calendar, time, wallet } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useViewModel } from '../app/registry';
+import { groupedAmount } from '../core/amount_text';
 import { useTranslations } from '../hooks/use_translations';
 import { isCredit, type WalletHistoryItem } from '../models/wallet_history_item';
 import { backendDateAndTime } from '../utils/backend_date_time';
@@ -81,7 +82,7 @@ export function PassbookEntry({ item, say }: { item: WalletHistoryItem; say: Pas
       <div className="passbook__top">
         <span className="passbook__badge">{credit ? say('credit') : say('debit')}</span>
         <span className="passbook__amount">
-          {credit ? '+' : '-'}₹{item.amount}
+          {credit ? '+' : '-'}₹{groupedAmount(item.amount)}
         </span>
       </div>
       <hr className="passbook__divider" />

@@ -1,4 +1,5 @@
 import { time } from 'ionicons/icons';
+import { groupedAmount } from '../core/amount_text';
 import { useTranslations } from '../hooks/use_translations';
 import type { WinningModel } from '../models/winning_model';
 import { WinningHistoryViewModel } from '../viewmodels/winning_history_viewmodel';
@@ -26,11 +27,11 @@ export function WinningHistoryPage() {
     <div className="history-card history-card--column">
       <div className="history-card__head">
         <span className="history-card__name">{`${win.marketName} (${win.session})`}</span>
-        <span className="history-card__amount">{`₹${win.winningAmount}`}</span>
+        <span className="history-card__amount">{`₹${groupedAmount(win.winningAmount)}`}</span>
       </div>
       <span>{`${t('gameType')}: ${win.gtypeName}`}</span>
       <span>{`${t('bidPoint')}: ${win.bidDigit}`}</span>
-      <span>{`${t('bidAmount')}: ₹${win.amount}`}</span>
+      <span>{`${t('bidAmount')}: ₹${groupedAmount(win.amount)}`}</span>
     </div>
   );
 

@@ -51,6 +51,27 @@ describe('WithdrawPointPage limits', () => {
   });
 });
 
+describe('WithdrawPointPage amounts shown', () => {
+  it.each([
+    ['inactive', '.withdraw-info p', ['Minimum Withdrawal: ₹1,000', 'Maximum Withdrawal: ₹25,00,000']],
+    ['active', '.withdraw-rules p', ['Minimum Withdrawal: ₹1,000Maximum Withdrawal: ₹25,00,000 Daily']],
+  ])('while withdrawals are %s the limits read grouped', async (withdrawals, lines, shown) => {
+    await backend.control.settings({ withdrawals, minWithdrawal: 1000, maxWithdrawal: 2500000 });
+    const { container } = renderScreen(<WithdrawPointPage />);
+    await waitFor(() => expect(container.querySelector(lines)).not.toBeNull());
+    expect([...container.querySelectorAll(lines)].slice(0, shown.length).map((line) => line.textContent)).toEqual(shown);
+  });
+
+  it('keeps the range toast in plain digits', async () => {
+    await backend.control.settings({ minWithdrawal: 1000, maxWithdrawal: 2500000 });
+    await openForm();
+    fill('999', '9876543210', 'Paytm');
+    submit();
+    await waitFor(() => expect(backend.device.toast.shown).toHaveLength(1));
+    expect(backend.device.toast.shown[0]?.message).toBe('Amount must be between ₹1000 and ₹2500000');
+  });
+});
+
 describe('WithdrawPointPage refusals', () => {
   it.each([
     ['"success" false with an error', 200, '{"success":false,"error":"Daily limit reached"}', 'Daily limit reached'],
@@ -88,7 +109,7 @@ describe('WithdrawPointPage states', () => {
     await backend.control.settings({ withdrawals: 'inactive' });
     renderScreen(<WithdrawPointPage />);
     expect(await screen.findByText('Withdrawals are currently inactive.')).toBeInTheDocument();
-    for (const line of ['Minimum Withdrawal: ₹500', 'Maximum Withdrawal: ₹10000', 'Start Time: 10:00 AM', 'End Time: 11:00 PM']) {
+    for (const line of ['Minimum Withdrawal: ₹500', 'Maximum Withdrawal: ₹10,000', 'Start Time: 10:00 AM', 'End Time: 11:00 PM']) {
       expect(screen.getByText(line)).toBeInTheDocument();
     }
     expect(screen.queryByLabelText('Enter Amount')).toBeNull();

@@ -1,6 +1,7 @@
 import { business, card, phonePortrait, wallet } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useViewModel, useViewModelOnce } from '../app/registry';
+import { groupedAmount } from '../core/amount_text';
 import { showErrorToast, showSuccessToast, showWarningToast, ToastLength } from '../core/toast';
 import { useSubmitGuard } from '../hooks/use_submit_guard';
 import { useTranslations } from '../hooks/use_translations';
@@ -87,10 +88,10 @@ export function WithdrawPointPage() {
       <section className="withdraw-info">
         <h2 className="withdraw-info__title">{t('withdrawInfo')}</h2>
         <p>
-          {t('minWithdrawal')}: ₹{limits.minWithdrawal}
+          {t('minWithdrawal')}: ₹{groupedAmount(String(limits.minWithdrawal))}
         </p>
         <p>
-          {t('maxWithdrawal')}: ₹{limits.maxWithdrawal}
+          {t('maxWithdrawal')}: ₹{groupedAmount(String(limits.maxWithdrawal))}
         </p>
         <p>
           {t('startTime')}: {limits.startTime}
@@ -113,9 +114,9 @@ export function WithdrawPointPage() {
       >
         <section className="withdraw-rules">
           <p>
-            {t('minWithdrawal')}: ₹{limits.minWithdrawal}
+            {t('minWithdrawal')}: ₹{groupedAmount(String(limits.minWithdrawal))}
             <br />
-            {t('maxWithdrawal')}: ₹{limits.maxWithdrawal} {t('daily')}
+            {t('maxWithdrawal')}: ₹{groupedAmount(String(limits.maxWithdrawal))} {t('daily')}
           </p>
           <p className="withdraw-rules__note">पैसा जल्दी निकालने के लिए बैंक अकाउंट्स डिटेल्स ऐड करना अनिवार्य है..!!</p>
         </section>

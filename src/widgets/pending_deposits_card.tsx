@@ -2,6 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { format, isValid } from 'date-fns';
 import { hourglass, warning } from 'ionicons/icons';
 import { useViewModel } from '../app/registry';
+import { groupedAmount } from '../core/amount_text';
 import { useSubmitGuard } from '../hooks/use_submit_guard';
 import { useTranslations } from '../hooks/use_translations';
 import type { PendingDepositReport } from '../models/pending_deposit_report';
@@ -63,7 +64,7 @@ export function PendingDepositsCard() {
           {refusedReports.map((report) => (
             <div key={report.transactionId} className="pending-deposits__row" data-testid="refused-deposit">
               <div className="pending-deposits__facts">
-                <span className="pending-deposits__amount">₹{report.amount}</span>
+                <span className="pending-deposits__amount">₹{groupedAmount(report.amount)}</span>
                 <span className="pending-deposits__reason">{message(refusedReportMessage(report.transactionId, report.refusal))}</span>
               </div>
               <button type="button" className="pending-deposits__retry" onClick={() => void reports.dismissRefused(report.transactionId)}>
@@ -107,7 +108,7 @@ function PendingDepositRow({
   return (
     <div className="pending-deposits__row" data-testid="pending-deposit">
       <div className="pending-deposits__facts">
-        <span className="pending-deposits__amount">₹{report.amount}</span>
+        <span className="pending-deposits__amount">₹{groupedAmount(report.amount)}</span>
         <span className="pending-deposits__id">{say('transactionId').replace('{id}', report.transactionId)}</span>
         {isValid(savedAt) && <span className="pending-deposits__when">{say('paidAt').replace('{when}', format(savedAt, 'dd MMM yyyy, hh:mm a'))}</span>}
       </div>
