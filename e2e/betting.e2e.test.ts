@@ -291,10 +291,13 @@ describe('main-market betting', () => {
     await journey.page.keyboard.type('99');
     expect(await amount123.inputValue()).toBe('20');
     expect(await journey.screen().getByRole('button', { name: 'Delete' }).first().isDisabled()).toBe(true);
-    await journey.page.locator('ion-toast').getByText('All bids submitted successfully ✅').first().waitFor({ timeout: 8000 });
+    // The first list's toast may still be showing (toasts sit above the slip, so nothing waited for it
+    // to go): the list emptying is this submission's answer.
+    await expect.poll(() => rows.count(), { timeout: 8000 }).toBe(0);
+    await journey.page.locator('ion-toast').getByText('All bids submitted successfully ✅').first().waitFor();
     const sent = (await loggedBodies()).at(-1) as { amount: string[]; digit: string[] };
     expect(sent.digit.map((digit, index) => [digit, sent.amount[index]])).toEqual(seenAtSubmit);
-    expect(await rows.count()).toBe(0);
+    expect(await journey.screen().getByTestId('bid-receipt').isVisible()).toBe(true);
   });
 
   it('keeps a refused list for correcting and sending again', async () => {
