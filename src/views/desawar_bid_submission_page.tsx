@@ -16,7 +16,7 @@ import { MarketBanner } from '../widgets/market_banner';
 import { CenteredSpinner } from '../widgets/page_spinner';
 import './side_bid_page.css';
 import { AppIcon } from '../widgets/app_icon';
-import type { DrawPlace } from './side_game_home';
+import type { SideBidPageProps } from './side_game_home';
 
 export const DESAWAR_BID_TEXTS = {
   leftDigit: 'Left Digit',
@@ -37,13 +37,7 @@ export const DESAWAR_BID_TEXTS = {
 type Key = keyof typeof DESAWAR_BID_TEXTS;
 
 /** One Gali Desawar bid: a left or right digit, or a jodi, and an amount. Shown once its texts are ready. */
-export function DesawarBidSubmissionPage({
-  marketId,
-  gtypeId,
-  marketName = '',
-  openTime = '',
-  closeTime = '',
-}: { marketId: number; gtypeId: number } & Partial<DrawPlace>) {
+export function DesawarBidSubmissionPage({ marketId, gtypeId, ...draw }: SideBidPageProps) {
   const viewModel = useLocalViewModel(() => new DesawarBidSubmissionViewModel());
   const { t, message, settled: textsReady } = useTranslations(DESAWAR_BID_TEXTS);
   const { busy, submit } = useSideBidSubmission(viewModel, message);
@@ -70,7 +64,7 @@ export function DesawarBidSubmissionPage({
       gtypeId,
       amount,
       digit,
-      onAccepted: (placed) => showReceipt({ market: marketName, game: _getGameTypeName(), bids: [placed], total: placed.points }),
+      onAccepted: (placed) => showReceipt({ market: draw.marketName, game: _getGameTypeName(), bids: [placed], total: placed.points }),
       onSent: () => {
         setDigit('');
         setAmount('');
@@ -88,7 +82,7 @@ export function DesawarBidSubmissionPage({
   return (
     <AppScaffold footer={<BetSlip {...oneBidTotals(amount)} submitLabel={t('submit')} busy={busy} onSubmit={_submit} className="bet-slip--desawar" />}>
       <div className="side-bid side-bid--desawar">
-        <MarketBanner kind="draw" marketName={marketName} openTime={openTime} closeTime={closeTime} />
+        <MarketBanner kind="draw" {...draw} />
         <h1 className="side-bid__title">
           <AppIcon icon={medal} />
           {_getGameTypeName()}

@@ -6,13 +6,13 @@ import { GameTile } from '../widgets/game_tile';
 import { SideGameHome, type DrawPlace } from './side_game_home';
 
 /** The game types of one Gali Desawar market; more columns on wider screens. */
-export function DesawarGameHomePage({ marketId, marketName = '', openTime = '', closeTime = '' }: { marketId: number } & Partial<DrawPlace>) {
+export function DesawarGameHomePage({ marketId, ...draw }: { marketId: number } & Partial<DrawPlace>) {
   const viewModel = useLocalViewModel(() => new DesawarGameViewModel());
   return (
     <SideGameHome
       viewModel={viewModel}
       marketId={marketId}
-      draw={{ marketName, openTime, closeTime }}
+      draw={draw}
       insertRoute={Routes.desawarGameInsert}
       refreshable={false}
       className="desawar-games"

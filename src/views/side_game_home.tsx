@@ -21,13 +21,16 @@ export interface DrawPlace {
   closeTime: string;
 }
 
+/** What a Starline or Desawar bid form is opened with: the market, the game type and the draw it is for. */
+export type SideBidPageProps = { marketId: number; gtypeId: number } & Partial<DrawPlace>;
+
 /** A tile's badge: dimmed with "Closed" once the draw's bids have stopped for today. */
 export type DrawTileNote = { text: string; unplayable: boolean } | undefined;
 
 export interface SideGameHomeProps {
   viewModel: SideGameListViewModel;
   marketId: number;
-  draw: DrawPlace;
+  draw: Partial<DrawPlace>;
   /** The bid entry route a tile opens. */
   insertRoute: string;
   /** Pull to refresh loads the list again (Starline only). */
@@ -48,15 +51,10 @@ export function SideGameHome({ viewModel, marketId, draw, insertRoute, refreshab
   const navigator = useNavigator();
   const { t } = useTranslations(SIDE_GAME_HOME_TEXTS);
   const now = useNow(15_000);
-  const note: DrawTileNote = drawBidsOver(draw.openTime, draw.closeTime, now) ? { text: t('closed'), unplayable: true } : undefined;
+  const { marketName = '', openTime = '', closeTime = '' } = draw;
+  const note: DrawTileNote = drawBidsOver(openTime, closeTime, now) ? { text: t('closed'), unplayable: true } : undefined;
   const open = (game: GameModel) =>
-    navigator.pushNamed(insertRoute, {
-      market_id: marketId,
-      gtype_id: game.id,
-      market_name: draw.marketName,
-      open_time: draw.openTime,
-      close_time: draw.closeTime,
-    });
+    navigator.pushNamed(insertRoute, { market_id: marketId, gtype_id: game.id, market_name: marketName, open_time: openTime, close_time: closeTime });
 
   useEffect(() => {
     void viewModel.loadGames(marketId);
@@ -94,7 +92,7 @@ export function SideGameHome({ viewModel, marketId, draw, insertRoute, refreshab
   return (
     <AppScaffold>
       <div className="side-games__banner">
-        <MarketBanner kind="draw" marketName={draw.marketName} openTime={draw.openTime} closeTime={draw.closeTime} />
+        <MarketBanner kind="draw" {...draw} />
       </div>
       {body}
     </AppScaffold>

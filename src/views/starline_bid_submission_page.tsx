@@ -13,7 +13,7 @@ import { BidField, ReadOnlyBidField } from '../widgets/bid_field';
 import { BidReceipt, useBidReceipt } from '../widgets/bid_receipt';
 import { MarketBanner } from '../widgets/market_banner';
 import './side_bid_page.css';
-import type { DrawPlace } from './side_game_home';
+import type { SideBidPageProps } from './side_game_home';
 
 export const STARLINE_BID_TEXTS = {
   singleDigit: 'Single Digit',
@@ -37,13 +37,7 @@ export const STARLINE_BID_TEXTS = {
 type Key = keyof typeof STARLINE_BID_TEXTS;
 
 /** One Starline bid: a digit or a panna, by the game type, and an amount. */
-export function StarlineBidSubmissionPage({
-  marketId,
-  gtypeId,
-  marketName = '',
-  openTime = '',
-  closeTime = '',
-}: { marketId: number; gtypeId: number } & Partial<DrawPlace>) {
+export function StarlineBidSubmissionPage({ marketId, gtypeId, ...draw }: SideBidPageProps) {
   const viewModel = useLocalViewModel(() => new StarlineBidSubmissionViewModel());
   const { t, message } = useTranslations(STARLINE_BID_TEXTS);
   const { busy, submit } = useSideBidSubmission(viewModel, message);
@@ -78,7 +72,7 @@ export function StarlineBidSubmissionPage({
       gtypeId,
       amount,
       digit: entry,
-      onAccepted: (placed) => showReceipt({ market: marketName, game: _getGameTypeName(), bids: [placed], total: placed.points }),
+      onAccepted: (placed) => showReceipt({ market: draw.marketName, game: _getGameTypeName(), bids: [placed], total: placed.points }),
       onSent: () => {
         setDigit('');
         setPanna('');
@@ -90,7 +84,7 @@ export function StarlineBidSubmissionPage({
   return (
     <AppScaffold footer={<BetSlip {...oneBidTotals(amount)} submitLabel={t('submit')} busy={busy} onSubmit={_submit} />}>
       <div className="side-bid side-bid--starline">
-        <MarketBanner kind="draw" marketName={marketName} openTime={openTime} closeTime={closeTime} />
+        <MarketBanner kind="draw" {...draw} />
         <h1 className="side-bid__title">{_getGameTypeName()}</h1>
         {receipt && <BidReceipt receipt={receipt} onDismiss={dismissReceipt} />}
         <div className="side-bid__form">

@@ -5,13 +5,13 @@ import { GameTile } from '../widgets/game_tile';
 import { SideGameHome, type DrawPlace } from './side_game_home';
 
 /** The game types of one Starline draw, two to a row. */
-export function StarlineGameHomePage({ marketId, marketName = '', openTime = '', closeTime = '' }: { marketId: number } & Partial<DrawPlace>) {
+export function StarlineGameHomePage({ marketId, ...draw }: { marketId: number } & Partial<DrawPlace>) {
   const viewModel = useLocalViewModel(() => new StarlineGameViewModel());
   return (
     <SideGameHome
       viewModel={viewModel}
       marketId={marketId}
-      draw={{ marketName, openTime, closeTime }}
+      draw={draw}
       insertRoute={Routes.starlineGameInsert}
       refreshable
       className="starline-games"

@@ -15,9 +15,10 @@ export const MARKET_BANNER_TEXTS = {
 } as const;
 
 export interface MarketBannerProps {
-  marketName: string;
-  openTime: string;
-  closeTime: string;
+  /** Each left out or empty when the screen was opened without it: the banner shows what it has. */
+  marketName?: string;
+  openTime?: string;
+  closeTime?: string;
   /**
    * "sessions" for the main markets, whose open and close sessions each stop taking bids at their
    * time; "draw" for Starline and Gali Desawar, whose bids run from the open to the close time.
@@ -39,7 +40,7 @@ function nextClose(kind: 'sessions' | 'draw', openTime: string, closeTime: strin
  * Where the player is betting: the market, its open and close times, and the time left until bids
  * of the running session stop, counted down each second.
  */
-export function MarketBanner({ marketName, openTime, closeTime, kind = 'sessions' }: MarketBannerProps) {
+export function MarketBanner({ marketName = '', openTime = '', closeTime = '', kind = 'sessions' }: MarketBannerProps) {
   const { t } = useTranslations(MARKET_BANNER_TEXTS);
   const now = useNow(1000);
   const next = nextClose(kind, openTime, closeTime, now);
