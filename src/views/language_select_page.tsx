@@ -1,7 +1,9 @@
 import { IonContent, IonRippleEffect, IonSpinner } from '@ionic/react';
+import { useNavigator } from '../app/navigator';
+import { languageFailureMessage, useLanguageChoice } from '../hooks/use_language_choice';
 import { useScreenWidth } from '../hooks/use_screen_width';
+import { Routes } from '../routes/route_names';
 import { appLanguages } from '../services/app_languages';
-import { useLanguageChoice } from './use_language_choice';
 import './language_select_page.css';
 
 export interface LanguageScreenLayout {
@@ -23,7 +25,8 @@ export function languageScreenLayout(screenWidth: number): LanguageScreenLayout 
 /** The first-run language choice; continues to sign-up once the language model is on the phone. */
 export function LanguageSelectPage() {
   const layout = languageScreenLayout(useScreenWidth());
-  const { state, choose, cancel } = useLanguageChoice();
+  const navigator = useNavigator();
+  const { state, choose, cancel } = useLanguageChoice({ waitForLocale: true, onReady: () => navigator.pushReplacementNamed(Routes.signup) });
   const english = appLanguages[0]!;
 
   return (
@@ -37,7 +40,7 @@ export function LanguageSelectPage() {
           <p className="language-select-subtitle">Select your preferred language to continue</p>
           {state.step === 'failed' && (
             <div className="language-select-failure" role="alert">
-              <p>{state.message}</p>
+              <p>{languageFailureMessage(state.language, state.error)}</p>
               <button type="button" className="language-select-button" onClick={() => choose(english)}>
                 Continue in English
               </button>

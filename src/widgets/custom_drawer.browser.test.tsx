@@ -218,15 +218,46 @@ describe('CustomDrawer', () => {
     await until(() => !document.querySelector('ion-modal.language-dialog.show-modal'));
   });
 
-  it('keeps the dialog open when the language model cannot be downloaded', async () => {
+  it('says a download is running, takes no other choice meanwhile, and keeps the dialog open with what happened when it fails', async () => {
     device.translation.failDownloads = true;
+    device.translation.downloadDelayMs = 600;
     await show();
     const menu = await openDrawer();
     await tapRow(menu, 'Change Language');
     const dialog = (await until(() => document.querySelector('ion-modal.language-dialog ion-list'))) as HTMLElement;
     byText('ion-item', 'Tamil', dialog)!.click();
-    await until(() => registry.get(LocaleProvider).locale === 'ta');
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    const progress = await until(() => document.querySelector('.language-dialog__progress[role=status]'));
+    expect(progress!.textContent).toBe('Downloading Tamil…Cancel');
+    byText('ion-item', 'Hindi', dialog)!.click();
+    const failure = await until(() => document.querySelector('.language-dialog__failure[role=alert]'));
+    expect(failure!.textContent).toBe(
+      'Tamil could not be downloaded. Check the internet connection (some phones download languages over Wi-Fi only), then choose a language again.',
+    );
+    expect(registry.get(LocaleProvider).locale).toBe('ta');
+    expect(document.querySelector('.language-dialog__progress')).toBeNull();
+    expect(navigator.calls).toEqual([]);
+    expect(document.querySelector('ion-modal.language-dialog.show-modal')).not.toBeNull();
+
+    // Choosing again works once the download has ended.
+    device.translation.failDownloads = false;
+    byText('ion-item', 'Hindi', dialog)!.click();
+    await until(() => navigator.calls.length > 0);
+    expect(navigator.calls).toEqual([{ op: 'pushNamedAndRemoveAll', name: '/home' }]);
+    expect(registry.get(LocaleProvider).locale).toBe('hi');
+  });
+
+  it('Cancel stops waiting for a model: nothing restarts when it arrives', async () => {
+    device.translation.downloadDelayMs = 400;
+    await show();
+    const menu = await openDrawer();
+    await tapRow(menu, 'Change Language');
+    const dialog = (await until(() => document.querySelector('ion-modal.language-dialog ion-list'))) as HTMLElement;
+    byText('ion-item', 'Bengali', dialog)!.click();
+    const progress = await until(() => document.querySelector('.language-dialog__progress'));
+    byText('button', 'Cancel', progress as HTMLElement)!.click();
+    await until(() => !document.querySelector('.language-dialog__progress'));
+    await until(() => device.translation.downloaded.has('bn'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
     expect(navigator.calls).toEqual([]);
     expect(document.querySelector('ion-modal.language-dialog.show-modal')).not.toBeNull();
   });

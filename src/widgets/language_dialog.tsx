@@ -1,28 +1,42 @@
-import { IonModal } from '@ionic/react';
+import { IonModal, IonSpinner } from '@ionic/react';
 import { chevronForward, globe } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useNavigator } from '../app/navigator';
-import { useViewModelOnce } from '../app/registry';
-import { logWarning } from '../core/logger';
+import { useLanguageChoice } from '../hooks/use_language_choice';
 import { useScreenHeight } from '../hooks/use_screen_width';
-import { LocaleProvider } from '../providers/locale_provider';
+import { useTranslations } from '../hooks/use_translations';
 import { Routes } from '../routes/route_names';
 import { appLanguages, type AppLanguage } from '../services/app_languages';
-import { switchLanguage } from '../services/language_switch';
+import { ModelDownloadDeadlineError, modelDownloadDeadlineMs } from '../services/language_switch';
 import { AppIcon } from './app_icon';
 import { IonItem, IonLabel, IonList } from './ionic/list';
 import { IonHeader, IonTitle, IonToolbar } from './ionic/toolbar';
 import './language_dialog.css';
 
+export const LANGUAGE_DIALOG_TEXTS = {
+  downloading: 'Downloading {language}…',
+  cancel: 'Cancel',
+  tooSlow: '{language} did not finish downloading within {seconds} seconds.',
+  failed: '{language} could not be downloaded.',
+  advice: 'Check the internet connection (some phones download languages over Wi-Fi only), then choose a language again.',
+} as const;
+
+/** Why the language could not be prepared, and what the player can do. */
+function failureText(t: (key: keyof typeof LANGUAGE_DIALOG_TEXTS) => string, language: AppLanguage, error: unknown): string {
+  const what = error instanceof ModelDownloadDeadlineError ? t('tooSlow').replace('{seconds}', String(modelDownloadDeadlineMs / 1000)) : t('failed');
+  return `${what.replace('{language}', language.name)} ${t('advice')}`;
+}
+
 /**
  * The language choice: switches the app's locale at once, saves the
- * translator's language and prepares its model, then rebuilds every screen
- * by restarting from home. A model that cannot be prepared leaves the dialog
- * open (the locale has already changed).
+ * translator's language and prepares its model while the dialog says so,
+ * then rebuilds every screen by restarting from home. A model that cannot be
+ * prepared in time leaves the dialog open with what happened (the locale has
+ * already changed); Cancel stops waiting.
  */
 export function LanguageDialog({ title, isOpen, onClosed }: { title: string; isOpen: boolean; onClosed: () => void }) {
   const navigator = useNavigator();
-  const localeProvider = useViewModelOnce(LocaleProvider);
+  const { t } = useTranslations(LANGUAGE_DIALOG_TEXTS);
   const screenHeight = useScreenHeight();
   const shown = useRef(isOpen);
   shown.current = isOpen;
@@ -33,30 +47,50 @@ export function LanguageDialog({ title, isOpen, onClosed }: { title: string; isO
     [],
   );
 
-  const choose = async (choice: AppLanguage) => {
-    try {
-      // The whole app takes the new locale at once, while the model is prepared.
-      await switchLanguage(localeProvider, choice, { waitForLocale: false });
-    } catch (error) {
-      logWarning('Language switch failed', error);
-      return;
-    }
-    if (!shown.current) return;
-    onClosed();
-    navigator.pushNamedAndRemoveAll(Routes.home);
-  };
+  // The whole app takes the new locale at once, while the model is prepared.
+  const { state, choose, cancel } = useLanguageChoice({
+    waitForLocale: false,
+    onReady: () => {
+      if (!shown.current) return;
+      onClosed();
+      navigator.pushNamedAndRemoveAll(Routes.home);
+    },
+  });
+  const downloading = state.step === 'downloading';
 
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClosed} className="language-dialog">
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={() => {
+        // Closing the dialog stops waiting: nothing restarts behind the player's back.
+        cancel();
+        onClosed();
+      }}
+      className="language-dialog"
+    >
       <IonHeader>
         <IonToolbar>
           <IonTitle>{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
+      {downloading && (
+        <div className="language-dialog__progress" role="status">
+          <IonSpinner name="circular" aria-hidden="true" />
+          <span>{t('downloading').replace('{language}', state.language.name)}</span>
+          <button type="button" className="language-dialog__cancel" onClick={cancel}>
+            {t('cancel')}
+          </button>
+        </div>
+      )}
+      {state.step === 'failed' && (
+        <p className="language-dialog__failure" role="alert">
+          {failureText(t, state.language, state.error)}
+        </p>
+      )}
       <div className="language-dialog__body" style={{ height: `${screenHeight * 0.42}px` }}>
         <IonList lines="full">
           {appLanguages.map((choice) => (
-            <IonItem key={choice.code} button detail detailIcon={chevronForward} onClick={() => void choose(choice)}>
+            <IonItem key={choice.code} button detail detailIcon={chevronForward} disabled={downloading} onClick={() => choose(choice)}>
               <AppIcon slot="start" icon={globe} />
               <IonLabel>{choice.name}</IonLabel>
             </IonItem>

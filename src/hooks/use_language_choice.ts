@@ -1,15 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../app/navigator';
 import { useViewModelOnce } from '../app/registry';
 import { logWarning } from '../core/logger';
 import { LocaleProvider } from '../providers/locale_provider';
-import { Routes } from '../routes/route_names';
 import type { AppLanguage } from '../services/app_languages';
 import { ModelDownloadDeadlineError, modelDownloadDeadlineMs, switchLanguage } from '../services/language_switch';
 
-/** Where the first-run choice stands: nothing chosen, a model on its way, or a choice that did not finish. */
+/** Where a language choice stands: nothing chosen, a model on its way, or a choice that did not finish. */
 export type LanguageChoiceState =
-  { step: 'choosing' } | { step: 'downloading'; language: AppLanguage } | { step: 'failed'; language: AppLanguage; message: string };
+  { step: 'choosing' } | { step: 'downloading'; language: AppLanguage } | { step: 'failed'; language: AppLanguage; error: unknown };
 
 /** What the player reads when a language could not be prepared (the screen's texts are fixed English). */
 export function languageFailureMessage(language: AppLanguage, error: unknown): string {
@@ -20,6 +18,13 @@ export function languageFailureMessage(language: AppLanguage, error: unknown): s
   return `${what} Check the internet connection (some phones download languages over Wi-Fi only), then choose a language again or continue in English.`;
 }
 
+export interface LanguageChoiceOptions {
+  /** Wait for the locale to be saved before the model (the first run), or let it change alongside (the drawer). */
+  waitForLocale: boolean;
+  /** Runs once the chosen language's model is on the phone, unless the choice was cancelled or the screen has gone. */
+  onReady: () => void;
+}
+
 export interface LanguageChoice {
   state: LanguageChoiceState;
   choose: (language: AppLanguage) => void;
@@ -28,13 +33,17 @@ export interface LanguageChoice {
 }
 
 /**
- * The first-run language choice: saves the choice, waits (up to the deadline)
- * for the language's model, then opens sign-up. A failure, the deadline or
- * Cancel brings the player back to the choice.
+ * A language choice: saves it, waits (up to the deadline) for the language's
+ * model, then hands on to `onReady`. A failure, the deadline or Cancel brings
+ * the player back to the choice; a tap while a model is on its way does nothing.
  */
-export function useLanguageChoice(): LanguageChoice {
+export function useLanguageChoice({ waitForLocale, onReady }: LanguageChoiceOptions): LanguageChoice {
   const localeProvider = useViewModelOnce(LocaleProvider);
-  const navigator = useNavigator();
+  // The latest `onReady`: the model may arrive after the screen has drawn itself again.
+  const ready = useRef(onReady);
+  useEffect(() => {
+    ready.current = onReady;
+  });
   const [state, setState] = useState<LanguageChoiceState>({ step: 'choosing' });
   // The choice being waited for; Cancel or a new choice makes an older one stale.
   const attempt = useRef(0);
@@ -57,16 +66,16 @@ export function useLanguageChoice(): LanguageChoice {
     void (async () => {
       try {
         // The model is downloaded now, while the player waits, so later screens translate at once.
-        await switchLanguage(localeProvider, language);
+        await switchLanguage(localeProvider, language, { waitForLocale });
         if (mine !== attempt.current || !mounted.current) return;
-        // The page is on its way out: it never navigates a second time.
-        navigator.pushReplacementNamed(Routes.signup);
+        // The screen is on its way out (sign-up, or a restart from home): it never hands on a second time.
         setState({ step: 'choosing' });
+        ready.current();
       } catch (error) {
         logWarning('Language choice did not finish', error);
         if (mine !== attempt.current) return;
         working.current = false;
-        if (mounted.current) setState({ step: 'failed', language, message: languageFailureMessage(language, error) });
+        if (mounted.current) setState({ step: 'failed', language, error });
       }
     })();
   };
