@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
-import { buildTarget, deferIonicElements, iconPerModule, ionIconAlias, treeshake } from './scripts/bundle_options.mjs';
+import { buildTarget, deferIonicElements, iconPerModule, ionIconAlias, treeshake, treeshakeIonicReact } from './scripts/bundle_options.mjs';
 import { checkBackendUrl } from './src/core/backend_url.mjs';
 
 export default defineConfig(({ mode, command }) => {
@@ -21,6 +21,8 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins: [
       react(),
+      // Ionic React's components that no screen uses stay out of the bundle.
+      treeshakeIonicReact(),
       // Each icon loads with the screens that draw it.
       iconPerModule(import.meta.dirname),
       // Dialogs and toasts load once the first screen is up.

@@ -31,7 +31,7 @@ import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { startPanel } from '../panel/server.mjs';
-import { buildTarget, ionIconAlias, treeshake } from '../scripts/bundle_options.mjs';
+import { buildTarget, ionIconAlias, treeshake, treeshakeIonicReact } from '../scripts/bundle_options.mjs';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { bidScenarios } from './bid_scenarios.mjs';
 import { historyScenarios, mergeHistoryResults } from './history_scenarios.mjs';
@@ -214,7 +214,7 @@ async function buildFloor(name, outDir) {
     mode: 'production',
     envDir: root,
     logLevel: 'warn',
-    plugins: [react()],
+    plugins: [react(), treeshakeIonicReact()],
     resolve: { alias: [ionIconAlias(root)] },
     build: { outDir, emptyOutDir: true, target: buildTarget, rolldownOptions: { treeshake } },
   });

@@ -40,9 +40,10 @@ const fill = (hint: string, text: string) => journey.screen().getByPlaceholder(h
 const press = (name: string) => journey.screen().getByRole('button', { name, exact: true }).click();
 
 describe('tap targets at 360 px', () => {
-  it('are at least 48 by 48 on the market cards and the footer', async () => {
+  it('are at least 48 by 48 on the top bar, the market cards and the footer', async () => {
     await logInToHome(journey);
     await journey.screen().locator('.market-card').first().waitFor();
+    await expectThumbSized('.custom-appbar', 2);
     await expectThumbSized('.market-card', 2);
     await expectThumbSized('.footer-nav', 3);
   });

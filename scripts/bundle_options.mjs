@@ -112,3 +112,38 @@ export function iconPerModule(projectRoot) {
     },
   };
 }
+
+/**
+ * Ionic React is one module whose class components extend `React.Component`
+ * and whose wrappers are made by plain calls (`createForwardRef`,
+ * `React.memo`, `React.createContext`). The bundler cannot tell that reading
+ * `React.Component` or making a wrapper has no effect, so every component the
+ * module declares stays in the first download, with the elements it defines
+ * at start (tabs, tab bar, router outlet, back button) although nothing draws
+ * them. This plugin names React's base classes through imports and marks those
+ * calls as pure, so that a component nobody imports is left out. It fails the
+ * build when Ionic React no longer reads as expected, rather than quietly
+ * keeping everything.
+ * @returns {import('vite').Plugin}
+ */
+export function treeshakeIonicReact() {
+  const baseClasses = 'import React, { Component as ReactComponentBase, PureComponent as ReactPureComponentBase,';
+  const wrapperCall = /^(const [\w$]+ = )(createForwardRef|createReactComponent|React\.memo|React\.createContext)\(/gm;
+  return {
+    name: 'treeshake-ionic-react',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id.split('?')[0] ?? '')) return null;
+      if (!code.includes('import React, {') || !code.includes('extends React.Component')) {
+        throw new Error('treeshakeIonicReact: Ionic React no longer imports React or extends React.Component as expected');
+      }
+      const rewritten = code
+        .replace('import React, {', baseClasses)
+        .replaceAll('extends React.Component', 'extends ReactComponentBase')
+        .replaceAll('extends React.PureComponent', 'extends ReactPureComponentBase')
+        .replace(wrapperCall, '$1/*@__PURE__*/ $2(');
+      return { code: rewritten, map: null };
+    },
+  };
+}

@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { home, menu } from 'ionicons/icons';
 import { build, type Rolldown } from 'vite';
-import { iconPerModule } from './bundle_options.mjs';
+import { iconPerModule, ionIconAlias, treeshake, treeshakeIonicReact } from './bundle_options.mjs';
 
 describe('iconPerModule', () => {
   let dir: string;
@@ -29,5 +29,46 @@ describe('iconPerModule', () => {
     expect(holding(menu)).toEqual(['index']);
     expect(holding(home)).toEqual(['later']);
     expect(chunks.map((chunk) => chunk.code.match(/data:image\/svg\+xml/g) ?? []).flat()).toHaveLength(2);
+  });
+});
+
+describe('treeshakeIonicReact', () => {
+  let dir: string;
+  beforeAll(() => {
+    // Inside the project, so that the packages resolve.
+    mkdirSync(join(process.cwd(), 'node_modules', '.cache'), { recursive: true });
+    dir = mkdtempSync(join(process.cwd(), 'node_modules', '.cache', 'ionic-react-'));
+    writeFileSync(join(dir, 'index.html'), '<script type="module" src="./main.js"></script>');
+    // An app that draws a page in a navigator and nothing of Ionic's tabs or router outlet.
+    writeFileSync(
+      join(dir, 'main.js'),
+      "import { IonApp, IonContent, IonNav, setupIonicReact } from '@ionic/react';\nsetupIonicReact();\nwindow.parts = [IonApp, IonContent, IonNav];\n",
+    );
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  const bundle = async (plugins: import('vite').Plugin[]) => {
+    const output = (await build({
+      root: dir,
+      logLevel: 'silent',
+      configFile: false,
+      plugins,
+      resolve: { alias: [ionIconAlias(process.cwd())] },
+      build: { write: false, rolldownOptions: { treeshake } },
+    })) as Rolldown.RolldownOutput;
+    return output.output.flatMap((file) => (file.type === 'chunk' ? [file.code] : [])).join('\n');
+  };
+  /** Whether the code defines the element: each of Ionic's definers walks a list of its tags (`["ion-nav"].forEach`). */
+  const defines = (code: string, tag: string) => new RegExp(`\\[[^\\]]*["'\x60]${tag}["'\x60][^\\]]*\\]\\.forEach`).test(code);
+
+  it('leaves out the Ionic components nobody imports, and keeps those in use', async () => {
+    const [plain, shaken] = [await bundle([]), await bundle([treeshakeIonicReact()])];
+    for (const unused of ['ion-tab-button', 'ion-tab-bar', 'ion-router-outlet']) {
+      // Without the plugin they are there, so their absence below is the plugin's doing.
+      expect(defines(plain, unused)).toBe(true);
+      expect(defines(shaken, unused)).toBe(false);
+    }
+    for (const used of ['ion-app', 'ion-content', 'ion-nav']) expect(defines(shaken, used)).toBe(true);
+    expect(shaken.length).toBeLessThan(plain.length);
   });
 });

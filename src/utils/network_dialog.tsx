@@ -34,3 +34,13 @@ export function NetworkDialog({ isOpen, onRetry }: { isOpen: boolean; onRetry: (
     </IonModal>
   );
 }
+
+/** The short "No connection!" note after a Retry that still found no connection. */
+export function NetworkBanner() {
+  return (
+    <div className="network-banner" role="status">
+      <WifiOffIcon className="network-banner__icon" />
+      <span>No connection!</span>
+    </div>
+  );
+}

@@ -6,11 +6,11 @@ import { Poller } from '../core/poller';
 import { lazyModule, useLazyModule } from '../hooks/lazy_module';
 import { useAndroidBack } from '../hooks/use_android_back';
 import { platform } from '../platform';
-import { WifiOffIcon } from './wifi_off_icon';
 import './network_handler.css';
 
-// The dialog is its own chunk, fetched once the first screen is up; a dialog needed sooner
-// fetches it then, and a fetch that fails is tried again on the next tick.
+// The dialog and the banner of a failed Retry are their own chunk, fetched once the first screen
+// is up; a dialog needed sooner fetches it then, and a fetch that fails is tried again on the
+// next tick. The banner only follows a Retry in the dialog, so its code is there by then.
 const dialogModule = lazyModule(() => import('./network_dialog'));
 const loadDialog = () => dialogModule.load();
 
@@ -101,14 +101,7 @@ export function NetworkHandler({ children, watching = always }: { children: Reac
     <>
       {children}
       {dialog && <dialog.NetworkDialog isOpen={dialogShown} onRetry={() => void _retry()} />}
-      {bannerShown &&
-        createPortal(
-          <div className="network-banner" role="status">
-            <WifiOffIcon className="network-banner__icon" />
-            <span>No connection!</span>
-          </div>,
-          document.body,
-        )}
+      {bannerShown && dialog && createPortal(<dialog.NetworkBanner />, document.body)}
     </>
   );
 }

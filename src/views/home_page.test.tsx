@@ -453,6 +453,8 @@ describe('HomePage update offer', () => {
     const downloads = controlledDownload();
     const { registry } = await openHome();
     await waitFor(async () => expect(await backend.control.requests('version')).toHaveLength(1));
+    // The offer's code comes once the first screen is up.
+    await waitFor(() => expect(alertOf('home-update-dialog')).not.toBeNull());
     const drawnBeforeOffer = (alertOf('home-update-dialog') as HTMLIonAlertElement).buttons[0] as AlertButton;
 
     await answerWith('version', { version: 3, url: 'https://downloads.example.com/vennor.apk' });

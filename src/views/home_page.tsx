@@ -4,10 +4,12 @@ import { cash, logoWhatsapp, moon, play, wallet } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { useIsTopPage, useNavigator } from '../app/navigator';
 import { useViewModelOnce } from '../app/registry';
-import { log, LogMarker } from '../core/logger';
+import { fetchAfterFirstScreen } from '../core/after_first_screen';
+import { log, LogMarker, logWarning } from '../core/logger';
 import type { ObservableModel } from '../core/observable_model';
 import { Poller } from '../core/poller';
 import { showPlainToast } from '../core/toast';
+import { lazyModule, useLazyModule } from '../hooks/lazy_module';
 import { useAndroidBack } from '../hooks/use_android_back';
 import { useTranslations } from '../hooks/use_translations';
 import { isMarketOpen, resultLine, type MarketModel } from '../models/market_model';
@@ -29,7 +31,6 @@ import { LoadingSpinner } from '../widgets/page_spinner';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { ShimmerBox } from '../widgets/shimmer_box';
 import { showMarketNotice } from './market_notice';
-import { UpdateOffer } from './update_offer';
 import './home_page.css';
 
 export const HOME_TEXTS = {
@@ -78,6 +79,22 @@ function useModelValue<M extends ObservableModel, T>(model: M, select: (model: M
     () => select(model),
   );
 }
+
+// The update offer and its dialogs are their own chunk, fetched once the first screen is up; an
+// announcement that comes sooner fetches it then.
+const updateOffer = lazyModule(() => import('./update_offer'));
+const loadUpdateOffer = () => updateOffer.load();
+
+/** The update offer, drawn once its code is there. */
+const LazyUpdateOffer = memo(function LazyUpdateOffer({ home }: { home: HomeViewModel }) {
+  const announced = useModelValue(home, (m) => m.updateAvailable);
+  const offer = useLazyModule(updateOffer);
+  useEffect(() => fetchAfterFirstScreen('The update offer', loadUpdateOffer), []);
+  useEffect(() => {
+    if (announced && !offer) void loadUpdateOffer().catch((error: unknown) => logWarning('The update offer could not be fetched', error));
+  }, [announced, offer]);
+  return offer ? <offer.UpdateOffer home={home} /> : null;
+});
 
 /** The strip above the tiles: a spinner while the markets load, otherwise the scrolling home text. */
 const HomeNotice = memo(function HomeNotice({ home }: { home: HomeViewModel }) {
@@ -298,7 +315,7 @@ export function HomePage() {
         ]}
         onDidDismiss={() => setExitAsked(false)}
       />
-      <UpdateOffer home={home} />
+      <LazyUpdateOffer home={home} />
     </AppScaffold>
   );
 }

@@ -4,7 +4,6 @@ import { buildViewModelRegistry } from '../app/view_models';
 import { LocaleProvider } from '../providers/locale_provider';
 import { TranslationService } from '../services/translation_service';
 import { installTestPlatform } from '../test/doubles';
-import { ionButtonByLabel } from '../test/ionic_queries';
 import { renderScreen, renderSettledScreen } from '../test/render_screen';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
 import { NotificationPage } from '../views/NotificationPage';
@@ -48,7 +47,7 @@ describe('CustomAppBar', () => {
 
   it('opens the notification inbox directly from the bell', async () => {
     const { navigator } = await renderSettledScreen(<CustomAppBar />);
-    fireEvent.click(ionButtonByLabel('Notifications'));
+    fireEvent.click(screen.getByRole('button', { name: 'Notifications' }));
     const call = navigator.calls.at(-1);
     expect(call?.op).toBe('push');
     // The inbox is its own chunk: the navigator gets the page once it is fetched.

@@ -1,5 +1,6 @@
+import { IonRippleEffect } from '@ionic/react';
 import { menu, notifications, wallet as walletIcon } from 'ionicons/icons';
-import { createElement, useState, type CSSProperties } from 'react';
+import { createElement, useState, type CSSProperties, type ReactNode } from 'react';
 import { useNavigator } from '../app/navigator';
 import { useViewModel } from '../app/registry';
 import { useTranslations } from '../hooks/use_translations';
@@ -7,7 +8,6 @@ import { loadScreen } from '../routes/load_screen';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
 import { AppIcon } from './app_icon';
 import { useDrawer } from './drawer_controller';
-import { IonButton, IonButtons } from './ionic/button';
 import { IonTitle, IonToolbar } from './ionic/toolbar';
 import './custom_appbar.css';
 import { groupedAmount } from '../core/amount_text';
@@ -32,17 +32,17 @@ export function CustomAppBar() {
 
   return (
     <IonToolbar className="custom-appbar" style={{ '--min-height': `${appBarHeight}px` } as CSSProperties}>
-      <IonButtons slot="start">
-        <IonButton className="custom-appbar__menu" aria-label={t('openMenu')} onClick={() => void drawer.open()}>
-          <AppIcon slot="icon-only" icon={menu} />
-        </IonButton>
-      </IonButtons>
+      <div slot="start" className="custom-appbar__buttons">
+        <AppBarButton className="custom-appbar__menu" label={t('openMenu')} onClick={() => void drawer.open()}>
+          <AppIcon icon={menu} />
+        </AppBarButton>
+      </div>
       <IonTitle className="custom-appbar__title">{t('appName')}</IonTitle>
-      <IonButtons slot="end">
+      <div slot="end" className="custom-appbar__buttons">
         <BalanceChip />
-        <IonButton
+        <AppBarButton
           className="custom-appbar__bell"
-          aria-label={t('notifications')}
+          label={t('notifications')}
           onClick={() =>
             navigator.push(
               loadScreen(
@@ -53,12 +53,26 @@ export function CustomAppBar() {
           }
         >
           <span className="custom-appbar__bell-icon">
-            <AppIcon slot="icon-only" icon={notifications} />
+            <AppIcon icon={notifications} />
             <span className="custom-appbar__bell-dot" />
           </span>
-        </IonButton>
-      </IonButtons>
+        </AppBarButton>
+      </div>
     </IonToolbar>
+  );
+}
+
+/**
+ * A round icon button of the bar, drawn like Ionic's icon-only toolbar button (48 px, the
+ * material ripple, the keyboard focus ring) from a plain button: every logged-in screen's first
+ * frame has two, and Ionic's button component would add its code to that first download.
+ */
+function AppBarButton({ className, label, onClick, children }: { className: string; label: string; onClick: () => void; children: ReactNode }) {
+  return (
+    <button type="button" className={`custom-appbar__icon-button ion-activatable ion-focusable ${className}`} aria-label={label} onClick={onClick}>
+      <span className="custom-appbar__icon-button-inner">{children}</span>
+      <IonRippleEffect type="unbounded" />
+    </button>
   );
 }
 
