@@ -1,3 +1,4 @@
+import { parseMarketTime } from '../src/utils/market_time';
 import { auditScreen, type ScreenViolation } from './accessibility';
 import { logInToHome, pressAndroidBack, startJourney, type Journey } from './harness';
 
@@ -9,17 +10,11 @@ afterEach(() => journey.close());
 
 type MarketState = 'beforeOpen' | 'afterOpen';
 
-const todayAt = (time: string) => {
-  const now = new Date();
-  const [h = 0, m = 0, s = 0] = time.split(':').map(Number);
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, m, s);
-};
-
 /** A seeded market that can be played now, before or after its open time. */
 function marketIn(state: MarketState) {
   const now = new Date();
   const market = journey.panel.state.markets.find(
-    (m) => !m.holiday && todayAt(m.closeTime) > now && (state === 'beforeOpen' ? todayAt(m.openTime) > now : todayAt(m.openTime) < now),
+    (m) => !m.holiday && parseMarketTime(m.closeTime) > now && (state === 'beforeOpen' ? parseMarketTime(m.openTime) > now : parseMarketTime(m.openTime) < now),
   );
   if (!market) throw new Error(`No seeded market ${state}`);
   return market;

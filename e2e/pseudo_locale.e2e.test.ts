@@ -1,4 +1,5 @@
 import { Routes } from '../src/routes/route_names';
+import { nowText } from '../src/test/clock_text';
 import { pseudoLocalize } from '../src/test/pseudo_locale';
 import { openRoute, pressAndroidBack, startJourney } from './harness';
 import { layoutFaults, shownTexts, type LayoutFault } from './screen_texts';
@@ -53,7 +54,7 @@ describe.concurrent.each([320, 360, 412])('every screen in the pseudo-locale at 
     await check(Routes.home);
 
     // A market that still takes bids, so its game list stays open while it is checked.
-    const clock = new Date().toTimeString().slice(0, 8);
+    const clock = nowText();
     const market = panel.state.markets.find((m) => !m.holiday && m.openTime > clock) ?? panel.state.markets[0];
     // Draws that still take bids, so that their countdowns are checked too.
     const starline = panel.state.starlineMarkets.find((m) => m.closeTime > clock) ?? panel.state.starlineMarkets[0];

@@ -1,3 +1,4 @@
+import { parseMarketTime } from '../src/utils/market_time';
 import { startJourney, type Journey } from './harness';
 
 // Drives the app the way a screen-reader user does: every step finds its
@@ -9,18 +10,12 @@ beforeEach(async () => {
 });
 afterEach(() => journey.close());
 
-const todayAt = (time: string) => {
-  const now = new Date();
-  const [h = 0, m = 0, s = 0] = time.split(':').map(Number);
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, m, s);
-};
-
 describe('a player with a screen reader', () => {
   it('logs in, opens a market, places a bid, opens the wallet and logs out by names alone', async () => {
     const { page, panel } = journey;
     const screen = () => journey.screen();
     const now = new Date();
-    const market = panel.state.markets.find((m) => !m.holiday && todayAt(m.openTime) > now);
+    const market = panel.state.markets.find((m) => !m.holiday && parseMarketTime(m.openTime) > now);
     if (!market) throw new Error('No seeded market before its open time');
 
     await page.goto(panel.url);

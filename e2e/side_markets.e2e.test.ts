@@ -1,4 +1,5 @@
 import type { Locator } from 'playwright-core';
+import { nowText } from '../src/test/clock_text';
 import { logInToHome, openRoute, pressAndroidBack, startJourney, type Journey } from './harness';
 
 let journey: Journey;
@@ -7,7 +8,6 @@ beforeEach(async () => {
 });
 afterEach(() => journey.close());
 
-const nowText = () => new Date().toTimeString().slice(0, 8);
 const balance = () => journey.panel.state.players.find((p) => p.id === 101)!.balance;
 const bidRequests = (family: string) => journey.panel.requests.filter((r) => r.path === `${family}/addBId`);
 

@@ -1,3 +1,5 @@
+import { nowText } from '../src/test/clock_text';
+import { parseMarketTime } from '../src/utils/market_time';
 import { auditScreen, type ScreenViolation } from './accessibility';
 import { logInToHome, startJourney, type Journey } from './harness';
 
@@ -7,12 +9,6 @@ beforeEach(async () => {
 });
 afterEach(() => journey.close());
 
-const todayAt = (time: string) => {
-  const now = new Date();
-  const [h = 0, m = 0, s = 0] = time.split(':').map(Number);
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, m, s);
-};
-const nowText = () => new Date().toTimeString().slice(0, 8);
 const balance = () => Number(journey.panel.state.players.find((p) => p.id === 101)!.balance);
 const logged = (path: string) => journey.panel.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 const shown = (testId: string) => journey.screen().getByTestId(testId).textContent();
@@ -40,7 +36,7 @@ const onScreenAndOnTop = (element: Element) => {
 describe('the bet slip and the receipt', () => {
   it('slips 120 Sp Motor pannas with their total and the balance after, submits from the slip and lists what the backend received', async () => {
     const now = new Date();
-    const market = journey.panel.state.markets.find((m) => !m.holiday && todayAt(m.openTime) > now)!;
+    const market = journey.panel.state.markets.find((m) => !m.holiday && parseMarketTime(m.openTime) > now)!;
     await logInToHome(journey);
     await journey
       .screen()

@@ -1,5 +1,6 @@
 import { buildSideBid } from '../betting/side_bid_rules';
 import { setLogSink } from '../core/logger';
+import { nowText } from '../test/clock_text';
 import { failureOf, withDemoBackend } from '../test/demo_backend';
 import { DesawarBidSubmissionRepository } from './desawar_bid_submission_repository';
 import { DesawarGameRepository } from './desawar_game_repository';
@@ -64,9 +65,7 @@ describe.each(families)('$family repositories over HTTP', ({ family, dashboard, 
   });
 
   it('posts one bid as JSON with the keys in order, and reads the acceptance', async () => {
-    const open = (family === 'starline' ? backend.panel.state.starlineMarkets : backend.panel.state.desawarMarkets).find(
-      (m) => m.closeTime > new Date().toTimeString().slice(0, 8),
-    )!;
+    const open = (family === 'starline' ? backend.panel.state.starlineMarkets : backend.panel.state.desawarMarkets).find((m) => m.closeTime > nowText())!;
     const sent = buildSideBid({ userId: '101', marketId: open.id, gtypeId: 1, amount: ' 25 ', digit: ' 4 ' });
     const outcome = await bid.submitBid(sent, 'submission-1');
 

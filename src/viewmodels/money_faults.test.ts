@@ -2,6 +2,7 @@ import type { AnswerFault, MainMarket } from '../../panel/server.mjs';
 import { emptyBidFields } from '../betting/main_bid_rules';
 import { buildSideBid } from '../betting/side_bid_rules';
 import { setRequestDeadline } from '../core/http';
+import { nowText } from '../test/clock_text';
 import { withDemoBackend, type DemoBackend } from '../test/demo_backend';
 import { BidSubmissionViewModel } from './bid_submission_viewmodel';
 import { BID_TEXTS, type Say } from './bid_texts';
@@ -17,7 +18,6 @@ const backend = withDemoBackend({ userId: '101' });
 const say: Say = (key) => BID_TEXTS[key];
 const deadlineMs = 400;
 
-const nowText = () => new Date().toTimeString().slice(0, 8);
 const openMarket = (): MainMarket => backend.panel.state.markets.find((m) => !m.holiday && m.openTime > nowText())!;
 const balance = async () => Number((await backend.control.player(101)).balance);
 

@@ -4,6 +4,7 @@ import { TranslationService } from '../services/translation_service';
 import { withDemoBackend } from '../test/demo_backend';
 import { advanceClock, clockAt } from '../test/fake_clock';
 import { renderSettledScreen } from '../test/render_screen';
+import { parseMarketTime } from '../utils/market_time';
 import { BidSubmissionPage, type BidSubmissionPageProps } from './bid_submission_page';
 
 const backend = withDemoBackend({ userId: '101' });
@@ -14,14 +15,9 @@ afterEach(async () => {
   document.querySelectorAll('ion-alert').forEach((overlay) => overlay.remove());
 });
 
-const todayAt = (time: string) => {
-  const now = new Date();
-  const [h = 0, m = 0, s = 0] = time.split(':').map(Number);
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, m, s);
-};
 /** A seeded market whose open session still takes bids. */
 const openMarket = (): MainMarket => {
-  const market = backend.panel.state.markets.find((m) => !m.holiday && todayAt(m.openTime) > new Date());
+  const market = backend.panel.state.markets.find((m) => !m.holiday && parseMarketTime(m.openTime) > new Date());
   if (!market) throw new Error('The seed has no market before its open time');
   return market;
 };

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { desawarGameTypes, starlineGameTypes } from '../betting/side_game_types';
 import { ToastColors } from '../core/toast';
+import { nowText } from '../test/clock_text';
 import { walletBalanceShown, withDemoBackend } from '../test/demo_backend';
 import { renderScreen } from '../test/render_screen';
 import { DESAWAR_BID_TEXTS, DesawarBidSubmissionPage } from './desawar_bid_submission_page';
@@ -9,7 +10,6 @@ import { STARLINE_BID_TEXTS, StarlineBidSubmissionPage } from './starline_bid_su
 
 const backend = withDemoBackend({ userId: '101' });
 
-const nowText = () => new Date().toTimeString().slice(0, 8);
 const openStarline = () => backend.panel.state.starlineMarkets.find((m) => m.closeTime > nowText())!;
 const openDesawar = () => backend.panel.state.desawarMarkets.find((m) => m.openTime.length === 8 && m.closeTime > nowText())!;
 const balance = () => backend.panel.state.players.find((p) => p.id === 101)!.balance;
