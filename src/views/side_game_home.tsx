@@ -6,7 +6,7 @@ import type { GameModel } from '../models/game_model';
 import { drawBidsOver } from '../utils/market_time';
 import type { SideGameListViewModel } from '../viewmodels/side_game_list_viewmodel';
 import { AppScaffold } from '../widgets/app_scaffold';
-import { GameTileGrid } from '../widgets/game_tile';
+import { GameTileGrid, type GameTileProps } from '../widgets/game_tile';
 import { MarketBanner } from '../widgets/market_banner';
 import { LoadingSpinner } from '../widgets/page_spinner';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
@@ -25,7 +25,7 @@ export interface DrawPlace {
 export type SideBidPageProps = { marketId: number; gtypeId: number } & Partial<DrawPlace>;
 
 /** A tile's badge: dimmed with "Closed" once the draw's bids have stopped for today. */
-export type DrawTileNote = { text: string; unplayable: boolean } | undefined;
+export type DrawTileNote = GameTileProps['note'];
 
 export interface SideGameHomeProps {
   viewModel: SideGameListViewModel;
