@@ -7,6 +7,7 @@ import { Routes } from '../routes/route_names';
 import { DesawarViewModel } from '../viewmodels/desawar_viewmodel';
 import { DesawarMarketCard } from '../widgets/desawar_market_card';
 import { SideRatesCard } from '../widgets/side_rates_card';
+import { drawRouteArguments } from './side_game_home';
 import { SideMarketDashboard } from './side_market_dashboard';
 
 export const DESAWAR_TEXTS = {
@@ -63,12 +64,10 @@ export function DesawarPage() {
           digit={market.digit}
           onChartTap={() => navigator.pushNamed(Routes.desawarChart, { market_id: market.id })}
           onPlayTap={() =>
-            navigator.pushNamed(Routes.desawarGames, {
-              market_id: market.id,
-              market_name: market.name,
-              open_time: passedOnTime(market.openTime),
-              close_time: passedOnTime(market.closeTime),
-            })
+            navigator.pushNamed(
+              Routes.desawarGames,
+              drawRouteArguments(market.id, { marketName: market.name, openTime: passedOnTime(market.openTime), closeTime: passedOnTime(market.closeTime) }),
+            )
           }
         />
       ))}

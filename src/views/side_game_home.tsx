@@ -21,6 +21,11 @@ export interface DrawPlace {
   closeTime: string;
 }
 
+/** The route arguments that carry a draw from its dashboard card to its game list and on to its bid form. */
+export function drawRouteArguments(marketId: number, { marketName = '', openTime = '', closeTime = '' }: Partial<DrawPlace>) {
+  return { market_id: marketId, market_name: marketName, open_time: openTime, close_time: closeTime };
+}
+
 /** What a Starline or Desawar bid form is opened with: the market, the game type and the draw it is for. */
 export type SideBidPageProps = { marketId: number; gtypeId: number } & Partial<DrawPlace>;
 
@@ -51,10 +56,8 @@ export function SideGameHome({ viewModel, marketId, draw, insertRoute, refreshab
   const navigator = useNavigator();
   const { t } = useTranslations(SIDE_GAME_HOME_TEXTS);
   const now = useNow(15_000);
-  const { marketName = '', openTime = '', closeTime = '' } = draw;
-  const note: DrawTileNote = drawBidsOver(openTime, closeTime, now) ? { text: t('closed'), unplayable: true } : undefined;
-  const open = (game: GameModel) =>
-    navigator.pushNamed(insertRoute, { market_id: marketId, gtype_id: game.id, market_name: marketName, open_time: openTime, close_time: closeTime });
+  const note: DrawTileNote = drawBidsOver(draw.openTime ?? '', draw.closeTime ?? '', now) ? { text: t('closed'), unplayable: true } : undefined;
+  const open = (game: GameModel) => navigator.pushNamed(insertRoute, { ...drawRouteArguments(marketId, draw), gtype_id: game.id });
 
   useEffect(() => {
     void viewModel.loadGames(marketId);

@@ -7,6 +7,7 @@ import { Routes } from '../routes/route_names';
 import { StarlineViewModel } from '../viewmodels/starline_viewmodel';
 import { SideRatesCard } from '../widgets/side_rates_card';
 import { StarlineMarketCard } from '../widgets/starline_market_card';
+import { drawRouteArguments } from './side_game_home';
 import { SideMarketDashboard } from './side_market_dashboard';
 
 export const STARLINE_TEXTS = {
@@ -68,12 +69,10 @@ export function StarlinePage() {
           panna={market.panna}
           onChartTap={() => navigator.pushNamed(Routes.starlineChart, { market_id: market.id })}
           onPlayTap={() =>
-            navigator.pushNamed(Routes.starlineGames, {
-              market_id: market.id,
-              market_name: market.name,
-              open_time: market.openTime,
-              close_time: market.closeTime,
-            })
+            navigator.pushNamed(
+              Routes.starlineGames,
+              drawRouteArguments(market.id, { marketName: market.name, openTime: market.openTime, closeTime: market.closeTime }),
+            )
           }
         />
       ))}
