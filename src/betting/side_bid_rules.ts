@@ -1,4 +1,5 @@
 import { isPlainDigits } from '../core/amount_text';
+import type { SideFamilyId } from '../models/side_family';
 import type { SideBid } from '../models/side_market_model';
 import { fieldLength, pannaKindNames } from './main_game_types';
 import { isValidPanna } from './panna_rules';
@@ -50,6 +51,17 @@ export function desawarBidProblem(gtypeId: number, entry: string, amount: string
   if (entry.trim().length !== length) return { key: length === 2 ? 'invalidJodi' : 'invalidDigit', plain: false };
   return null;
 }
+
+/** A family's entry check: its first failed check, or null when the entry may be sent. */
+export function sideBidProblem(family: SideFamilyId, gtypeId: number, entry: string, amount: string): StarlineBidProblem | DesawarBidProblem | null {
+  return family === 'starline' ? starlineBidProblem(gtypeId, entry, amount) : desawarBidProblem(gtypeId, entry, amount);
+}
+
+/** How many characters a family's entry takes. */
+export const sideEntryLength = (family: SideFamilyId, gtypeId: number) => (family === 'starline' ? starlineEntryLength(gtypeId) : desawarEntryLength(gtypeId));
+
+/** Whether the entry is a digit (Starline's digit type, every Desawar type) rather than a panna. */
+export const sideTakesDigit = (family: SideFamilyId, gtypeId: number) => family === 'desawar' || starlineTakesDigit(gtypeId);
 
 /** The bid sent for a Starline or Desawar entry that passed its checks: amount and entry trimmed. */
 export function buildSideBid(fields: { userId: string; marketId: number; gtypeId: number; amount: string; digit: string }): SideBid {

@@ -1,3 +1,4 @@
+import type { SideFamilyId } from '../models/side_family';
 import type { BidEntry, PannaKind } from './main_game_types';
 
 /**
@@ -31,10 +32,18 @@ export const desawarGameTypes: readonly SideGameType[] = [
 
 /** A Starline type by id; undefined for an id outside the table. */
 export function starlineGameType(id: number): SideGameType | undefined {
-  return starlineGameTypes.find((type) => type.id === id);
+  return sideGameType('starline', id);
 }
 
 /** A Desawar type by id; undefined for an id outside the table. */
 export function desawarGameType(id: number): SideGameType | undefined {
-  return desawarGameTypes.find((type) => type.id === id);
+  return sideGameType('desawar', id);
+}
+
+/** A family's game types, by the family. */
+export const sideGameTypes: Readonly<Record<SideFamilyId, readonly SideGameType[]>> = { starline: starlineGameTypes, desawar: desawarGameTypes };
+
+/** A family's type by id; undefined for an id outside its table. */
+export function sideGameType(family: SideFamilyId, id: number): SideGameType | undefined {
+  return sideGameTypes[family].find((type) => type.id === id);
 }

@@ -1,15 +1,16 @@
 import { requireOptionalString, textOf, type JsonMap } from '../core/json';
+import { desawarFamily, starlineFamily, type SideFamily } from './side_family';
 
-/** One Starline bid of the Starline bid history. */
-export interface StarlineBidModel {
+/** One bid of a family's bid history; Starline and Desawar read it alike. */
+export interface SideBidModel {
   marketName: string;
   gtypeName: string;
   bidDigit: string;
   amount: string;
 }
 
-export const StarlineBidModel = {
-  fromJson(json: JsonMap): StarlineBidModel {
+export const SideBidModel = {
+  fromJson(json: JsonMap): SideBidModel {
     requireOptionalString(json, 'created_at');
     return {
       marketName: requireOptionalString(json, 'market_name'),
@@ -20,17 +21,13 @@ export const StarlineBidModel = {
   },
 };
 
-/** One Desawar bid: the fields and rules of a Starline bid. */
-export type DesawarBidModel = StarlineBidModel;
+export type StarlineBidModel = SideBidModel;
+export const StarlineBidModel = SideBidModel;
+export type DesawarBidModel = SideBidModel;
+export const DesawarBidModel = SideBidModel;
 
-export const DesawarBidModel = {
-  fromJson(json: JsonMap): DesawarBidModel {
-    return StarlineBidModel.fromJson(json);
-  },
-};
-
-/** One Starline win of the Starline winning history. */
-export interface StarlineWinningModel {
+/** One win of a family's winning history. */
+export interface SideWinningModel {
   marketName: string;
   gtypeName: string;
   bidDigit: string;
@@ -38,35 +35,25 @@ export interface StarlineWinningModel {
   winAmount: string;
 }
 
-export const StarlineWinningModel = {
-  fromJson(json: JsonMap): StarlineWinningModel {
+export const SideWinningModel = {
+  /** The names by the family's rule (must be texts, or any value's text form); amounts the family's fallback when missing. */
+  fromJson(json: JsonMap, family: SideFamily): SideWinningModel {
+    const { strictNames, missingAmount } = family.winHistory;
+    const name = (key: string) => (strictNames ? requireOptionalString(json, key) : textOf(json[key]));
     return {
-      marketName: textOf(json['market_name']),
-      gtypeName: textOf(json['gtype_name']),
+      marketName: name('market_name'),
+      gtypeName: name('gtype_name'),
       bidDigit: textOf(json['bid_digit']),
-      bidAmount: textOf(json['bid_amount'], '0'),
-      winAmount: textOf(json['win_amount'], '0'),
+      bidAmount: textOf(json['bid_amount'], missingAmount),
+      winAmount: textOf(json['win_amount'], missingAmount),
     };
   },
 };
 
-/** One Desawar win of the Desawar winning history. */
-export interface DesawarWinningModel {
-  marketName: string;
-  gtypeName: string;
-  bidDigit: string;
-  bidAmount: string;
-  winAmount: string;
-}
+/** One Starline win: any value's text form, "0" for a missing amount. */
+export type StarlineWinningModel = SideWinningModel;
+export const StarlineWinningModel = { fromJson: (json: JsonMap) => SideWinningModel.fromJson(json, starlineFamily) };
 
-export const DesawarWinningModel = {
-  fromJson(json: JsonMap): DesawarWinningModel {
-    return {
-      marketName: requireOptionalString(json, 'market_name'),
-      gtypeName: requireOptionalString(json, 'gtype_name'),
-      bidDigit: textOf(json['bid_digit']),
-      bidAmount: textOf(json['bid_amount']),
-      winAmount: textOf(json['win_amount']),
-    };
-  },
-};
+/** One Desawar win: names must be texts, a missing amount stays empty. */
+export type DesawarWinningModel = SideWinningModel;
+export const DesawarWinningModel = { fromJson: (json: JsonMap) => SideWinningModel.fromJson(json, desawarFamily) };

@@ -5,11 +5,6 @@ import { BidSubmissionRepository } from './bid_submission_repository';
 import { ContactRepository } from './contact_repository';
 import { DepositLimitRepository } from './deposit_limit_repository';
 import { DepositRepository } from './deposit_repository';
-import { DesawarBidRepository } from './desawar_bid_repository';
-import { DesawarBidSubmissionRepository } from './desawar_bid_submission_repository';
-import { DesawarGameRepository } from './desawar_game_repository';
-import { DesawarRepository } from './desawar_repository';
-import { DesawarWinningRepository } from './desawar_winning_repository';
 import { GameRateRepository } from './game_rate_repository';
 import { GameRepository } from './game_repository';
 import { HomeRepository } from './home_repository';
@@ -21,12 +16,19 @@ import { NotificationRepository } from './notification_repository';
 import { PasswordRepository } from './password_repository';
 import { ProfileRepository } from './profile_repository';
 import { DesawarResultChartRepository, ResultChartRepository, StarlineResultChartRepository } from './result_chart_repository';
+import {
+  DesawarBidRepository,
+  DesawarBidSubmissionRepository,
+  DesawarGameRepository,
+  DesawarRepository,
+  DesawarWinningRepository,
+  StarlineBidRepository,
+  StarlineBidSubmissionRepository,
+  StarlineGameRepository,
+  StarlineRepository,
+  StarlineWinningRepository,
+} from './side_market_repositories';
 import { SignupRepository } from './signup_repository';
-import { StarlineBidRepository } from './starline_bid_repository';
-import { StarlineBidSubmissionRepository } from './starline_bid_submission_repository';
-import { StarlineGameRepository } from './starline_game_repository';
-import { StarlineRepository } from './starline_repository';
-import { StarlineWinningRepository } from './starline_winning_repository';
 import { UserWalletRepository } from './user_wallet_repository';
 import { WalletHistoryRepository } from './wallet_history_repository';
 import { WalletRepository } from './wallet_repository';

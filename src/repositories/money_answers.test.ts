@@ -2,9 +2,8 @@ import { buildSideBid } from '../betting/side_bid_rules';
 import { withDemoBackend } from '../test/demo_backend';
 import { BidSubmissionRepository } from './bid_submission_repository';
 import { DepositRepository } from './deposit_repository';
-import { DesawarBidSubmissionRepository } from './desawar_bid_submission_repository';
 import type { MoneyOutcome } from './money_answers';
-import { StarlineBidSubmissionRepository } from './starline_bid_submission_repository';
+import { DesawarBidSubmissionRepository, StarlineBidSubmissionRepository } from './side_market_repositories';
 import { WithdrawRepository } from './withdraw_repository';
 
 const backend = withDemoBackend({ userId: '101' });

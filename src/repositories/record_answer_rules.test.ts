@@ -1,11 +1,13 @@
 import { setLogSink } from '../core/logger';
 import { withDemoBackend } from '../test/demo_backend';
 import { BidHistoryViewModel } from '../viewmodels/bid_history_viewmodel';
-import { DesawarBidHistoryViewModel } from '../viewmodels/desawar_bid_history_viewmodel';
-import { DesawarWinningHistoryViewModel } from '../viewmodels/desawar_winning_history_viewmodel';
 import type { HistoryViewModel } from '../viewmodels/history_viewmodel';
-import { StarlineBidHistoryViewModel } from '../viewmodels/starline_bid_history_viewmodel';
-import { StarlineWinningHistoryViewModel } from '../viewmodels/starline_winning_history_viewmodel';
+import {
+  DesawarBidHistoryViewModel,
+  DesawarWinningHistoryViewModel,
+  StarlineBidHistoryViewModel,
+  StarlineWinningHistoryViewModel,
+} from '../viewmodels/side_history_viewmodels';
 import { WinningHistoryViewModel } from '../viewmodels/winning_history_viewmodel';
 
 const backend = withDemoBackend({ userId: '101' });

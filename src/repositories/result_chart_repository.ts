@@ -2,7 +2,14 @@ import { AppException } from '../core/app_exception';
 import { decodeObject, postEmpty, requireOk } from '../core/http';
 import { asMap, textOf, type JsonMap } from '../core/json';
 import { logError } from '../core/logger';
-import { DesawarResultChartModel, ResultChartModel, StarlineResultChartModel, type ChartResponse } from '../models/result_chart_model';
+import {
+  ResultChartModel,
+  SideResultChartModel,
+  type ChartResponse,
+  type DesawarResultChartModel,
+  type StarlineResultChartModel,
+} from '../models/result_chart_model';
+import { desawarFamily, starlineFamily, type SideFamily } from '../models/side_family';
 import { AppConstants } from '../utils/constants';
 import { messageOf, recordsOf } from './record_answers';
 
@@ -22,30 +29,35 @@ export class ResultChartRepository {
 }
 
 /**
- * A side-market chart answer, judged by its envelope whatever the status:
- * every failure becomes "Failed to load chart data".
+ * The published results of a side-market family's market, judged by the
+ * answer's envelope whatever the status: every failure becomes "Failed to
+ * load chart data" (and is logged first where the family says so).
  */
-async function sideMarketChart<T>(url: string, fromJson: (json: JsonMap) => T, logFailure: boolean): Promise<ChartResponse<T>> {
-  try {
-    const answer = decodeObject(await postEmpty(url));
-    if (answer['success'] !== true) throw new AppException(`Error: ${messageOf(answer, 'Unknown error')}`);
-    return chartOf(answer, fromJson);
-  } catch (error) {
-    if (logFailure) logError('Fetch Error:', error);
-    throw new AppException('Failed to load chart data');
+export class SideResultChartRepository<T extends SideResultChartModel = SideResultChartModel> {
+  constructor(readonly family: SideFamily) {}
+
+  async fetchChartData(marketId: number): Promise<ChartResponse<T>> {
+    try {
+      const answer = decodeObject(await postEmpty(AppConstants.sideResultChart(this.family.endpoints.resultChart, marketId)));
+      if (answer['success'] !== true) throw new AppException(`Error: ${messageOf(answer, 'Unknown error')}`);
+      return chartOf(answer, (json) => SideResultChartModel.fromJson(json, this.family) as T);
+    } catch (error) {
+      if (this.family.chart.logsFailure) logError('Fetch Error:', error);
+      throw new AppException('Failed to load chart data');
+    }
   }
 }
 
 /** The published results of a Starline market. */
-export class StarlineResultChartRepository {
-  fetchChartData(marketId: number): Promise<ChartResponse<StarlineResultChartModel>> {
-    return sideMarketChart(AppConstants.StarlineResultChart(marketId), StarlineResultChartModel.fromJson, true);
+export class StarlineResultChartRepository extends SideResultChartRepository<StarlineResultChartModel> {
+  constructor() {
+    super(starlineFamily);
   }
 }
 
 /** The published results of a Desawar market. */
-export class DesawarResultChartRepository {
-  fetchChartData(marketId: number): Promise<ChartResponse<DesawarResultChartModel>> {
-    return sideMarketChart(AppConstants.DesawarResultChart(marketId), DesawarResultChartModel.fromJson, false);
+export class DesawarResultChartRepository extends SideResultChartRepository<DesawarResultChartModel> {
+  constructor() {
+    super(desawarFamily);
   }
 }

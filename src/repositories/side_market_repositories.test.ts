@@ -2,12 +2,14 @@ import { buildSideBid } from '../betting/side_bid_rules';
 import { setLogSink } from '../core/logger';
 import { nowText } from '../test/clock_text';
 import { failureOf, withDemoBackend } from '../test/demo_backend';
-import { DesawarBidSubmissionRepository } from './desawar_bid_submission_repository';
-import { DesawarGameRepository } from './desawar_game_repository';
-import { DesawarRepository } from './desawar_repository';
-import { StarlineBidSubmissionRepository } from './starline_bid_submission_repository';
-import { StarlineGameRepository } from './starline_game_repository';
-import { StarlineRepository } from './starline_repository';
+import {
+  DesawarBidSubmissionRepository,
+  DesawarGameRepository,
+  DesawarRepository,
+  StarlineBidSubmissionRepository,
+  StarlineGameRepository,
+  StarlineRepository,
+} from './side_market_repositories';
 
 const backend = withDemoBackend();
 

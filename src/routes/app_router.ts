@@ -145,84 +145,84 @@ export const routeTable: ReadonlyArray<readonly [string, RouteBuilder]> = [
   [
     '/starline',
     lazyScreen(
-      () => import('../views/starline_page'),
+      () => import('../views/side_market_dashboard'),
       (m) => createElement(m.StarlinePage),
     ),
   ],
   [
     '/starline-bid-history',
     lazyScreen(
-      () => import('../views/starline_bid_history_page'),
+      () => import('../views/side_history_pages'),
       (m) => createElement(m.StarlineBidHistoryPage),
     ),
   ],
   [
     '/starline-win-history',
     lazyScreen(
-      () => import('../views/starline_winning_history_page'),
+      () => import('../views/side_history_pages'),
       (m) => createElement(m.StarlineWinningHistoryPage),
     ),
   ],
   [
     '/starline-chart',
     lazyScreen(
-      () => import('../views/starline_result_chart_page'),
+      () => import('../views/side_result_chart_page'),
       (m, args) => createElement(m.StarlineResultChartPage, { marketId: args.marketId }),
     ),
   ],
   [
     '/starline-games',
     lazyScreen(
-      () => import('../views/starline_game_home_page'),
+      () => import('../views/side_game_home'),
       (m, args) => createElement(m.StarlineGameHomePage, drawArguments(args)),
     ),
   ],
   [
     '/starline-game-insert',
     lazyScreen(
-      () => import('../views/starline_bid_submission_page'),
+      () => import('../views/side_bid_page'),
       (m, args) => createElement(m.StarlineBidSubmissionPage, { ...drawArguments(args), gtypeId: args.gtypeId }),
     ),
   ],
   [
     '/desawar',
     lazyScreen(
-      () => import('../views/desawar_page'),
+      () => import('../views/side_market_dashboard'),
       (m) => createElement(m.DesawarPage),
     ),
   ],
   [
     '/desawar-bid-history',
     lazyScreen(
-      () => import('../views/desawar_bid_history_page'),
+      () => import('../views/side_history_pages'),
       (m) => createElement(m.DesawarBidHistoryPage),
     ),
   ],
   [
     '/desawar-win-history',
     lazyScreen(
-      () => import('../views/desawar_winning_history_page'),
+      () => import('../views/side_history_pages'),
       (m) => createElement(m.DesawarWinningHistoryPage),
     ),
   ],
   [
     '/desawar-chart',
     lazyScreen(
-      () => import('../views/desawar_result_chart_page'),
+      () => import('../views/side_result_chart_page'),
       (m, args) => createElement(m.DesawarResultChartPage, { marketId: args.marketId }),
     ),
   ],
   [
     '/desawar-games',
     lazyScreen(
-      () => import('../views/desawar_game_home_page'),
+      () => import('../views/side_game_home'),
       (m, args) => createElement(m.DesawarGameHomePage, drawArguments(args)),
     ),
   ],
   [
     '/desawar-game-insert',
     lazyScreen(
-      () => import('../views/desawar_bid_submission_page'),
+      () => import('../views/side_bid_page'),
       (m, args) => createElement(m.DesawarBidSubmissionPage, { ...drawArguments(args), gtypeId: args.gtypeId }),
     ),
   ],

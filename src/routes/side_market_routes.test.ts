@@ -1,10 +1,7 @@
 import { isValidElement, type ReactElement } from 'react';
-import { DesawarBidSubmissionPage } from '../views/desawar_bid_submission_page';
-import { DesawarGameHomePage } from '../views/desawar_game_home_page';
-import { DesawarPage } from '../views/desawar_page';
-import { StarlineBidSubmissionPage } from '../views/starline_bid_submission_page';
-import { StarlineGameHomePage } from '../views/starline_game_home_page';
-import { StarlinePage } from '../views/starline_page';
+import { DesawarBidSubmissionPage, StarlineBidSubmissionPage } from '../views/side_bid_page';
+import { DesawarGameHomePage, StarlineGameHomePage } from '../views/side_game_home';
+import { DesawarPage, StarlinePage } from '../views/side_market_dashboard';
 import { AppRouter } from './app_router';
 
 const built = async (name: string, args?: Record<string, unknown>) => {

@@ -45,11 +45,11 @@ export const AppConstants = {
   /** Any endpoint without a parameter, under the API root. */
   url: (path: string) => endpoint(path),
   games: (id: number) => endpoint(`games/${pathSegment(id)}`),
-  StarlineGames: (id: number) => endpoint(`starline/games/${pathSegment(id)}`),
-  DesawarGames: (id: number) => endpoint(`desawar/games/${pathSegment(id)}`),
+  /** A side market's game list: the family's games path ("starline/games/") and the market id. */
+  sideGames: (gamesPath: string, id: number) => endpoint(`${gamesPath}${pathSegment(id)}`),
   resultChart: (id: number) => endpoint('resultChart', { market_id: id }),
-  StarlineResultChart: (id: number) => endpoint('starline/resultChart', { market_id: id }),
-  DesawarResultChart: (id: number) => endpoint('desawar/resultChart', { market_id: id }),
+  /** A side market's result chart: the family's chart path and the market id. */
+  sideResultChart: (chartPath: string, id: number) => endpoint(chartPath, { market_id: id }),
   userStatus: (userId: string) => endpoint('user/status', { user_id: userId }),
   walletHistory: (userId: string) => endpoint('user/walletHistory', { user_id: userId }),
   getBankDetails: (userId: number) => endpoint('getBankDetails', { user_id: userId }),

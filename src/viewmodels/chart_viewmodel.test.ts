@@ -1,6 +1,6 @@
 import { withDemoBackend } from '../test/demo_backend';
-import { DesawarResultChartViewModel } from './desawar_result_chart_viewmodel';
 import { ResultChartViewModel } from './result_chart_viewmodel';
+import { DesawarResultChartViewModel } from './side_result_chart_viewmodel';
 
 const backend = withDemoBackend();
 

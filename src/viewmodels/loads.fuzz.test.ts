@@ -4,12 +4,6 @@ import { BankViewModel } from './bank_viewmodel';
 import { BidHistoryViewModel } from './bid_history_viewmodel';
 import { BidSubmissionViewModel } from './bid_submission_viewmodel';
 import { ContactViewModel } from './contact_viewmodel';
-import { DesawarBidHistoryViewModel } from './desawar_bid_history_viewmodel';
-import { DesawarBidSubmissionViewModel } from './desawar_bid_submission_viewmodel';
-import { DesawarGameViewModel } from './desawar_game_viewmodel';
-import { DesawarResultChartViewModel } from './desawar_result_chart_viewmodel';
-import { DesawarViewModel } from './desawar_viewmodel';
-import { DesawarWinningHistoryViewModel } from './desawar_winning_history_viewmodel';
 import { GameRateViewModel } from './game_rate_viewmodel';
 import { GameViewModel } from './game_viewmodel';
 import { HomeViewModel } from './home_viewmodel';
@@ -18,13 +12,17 @@ import { NotificationViewModel } from './notification_viewmodel';
 import { PasswordViewModel } from './password_viewmodel';
 import { ProfileViewModel } from './profile_viewmodel';
 import { ResultChartViewModel } from './result_chart_viewmodel';
+import { DesawarBidSubmissionViewModel, StarlineBidSubmissionViewModel } from './side_bid_submission_viewmodel';
+import { DesawarGameViewModel, StarlineGameViewModel } from './side_game_list_viewmodel';
+import {
+  DesawarBidHistoryViewModel,
+  DesawarWinningHistoryViewModel,
+  StarlineBidHistoryViewModel,
+  StarlineWinningHistoryViewModel,
+} from './side_history_viewmodels';
+import { DesawarViewModel, StarlineViewModel } from './side_market_dashboard_viewmodel';
+import { DesawarResultChartViewModel, StarlineResultChartViewModel } from './side_result_chart_viewmodel';
 import { SignupViewModel } from './signup_viewmodel';
-import { StarlineBidHistoryViewModel } from './starline_bid_history_viewmodel';
-import { StarlineBidSubmissionViewModel } from './starline_bid_submission_viewmodel';
-import { StarlineGameViewModel } from './starline_game_viewmodel';
-import { StarlineResultChartViewModel } from './starline_result_chart_viewmodel';
-import { StarlineViewModel } from './starline_viewmodel';
-import { StarlineWinningHistoryViewModel } from './starline_winning_history_viewmodel';
 import { WalletHistoryViewModel } from './wallet_history_viewmodel';
 import { WalletViewModel } from './wallet_viewmodel';
 import { WinningHistoryViewModel } from './winning_history_viewmodel';

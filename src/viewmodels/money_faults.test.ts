@@ -6,8 +6,7 @@ import { nowText } from '../test/clock_text';
 import { withDemoBackend, type DemoBackend } from '../test/demo_backend';
 import { BidSubmissionViewModel } from './bid_submission_viewmodel';
 import { BID_TEXTS, type Say } from './bid_texts';
-import { DesawarBidSubmissionViewModel } from './desawar_bid_submission_viewmodel';
-import { StarlineBidSubmissionViewModel } from './starline_bid_submission_viewmodel';
+import { DesawarBidSubmissionViewModel, StarlineBidSubmissionViewModel } from './side_bid_submission_viewmodel';
 import { WithdrawViewModel } from './withdraw_viewmodel';
 
 // Money requests on an unlucky network: the backend processes the request, and then the answer

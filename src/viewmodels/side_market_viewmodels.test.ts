@@ -1,10 +1,8 @@
 import { buildSideBid } from '../betting/side_bid_rules';
 import { withDemoBackend } from '../test/demo_backend';
-import { DesawarBidSubmissionViewModel } from './desawar_bid_submission_viewmodel';
-import { DesawarViewModel } from './desawar_viewmodel';
-import { StarlineBidSubmissionViewModel } from './starline_bid_submission_viewmodel';
-import { StarlineGameViewModel } from './starline_game_viewmodel';
-import { StarlineViewModel } from './starline_viewmodel';
+import { DesawarBidSubmissionViewModel, StarlineBidSubmissionViewModel } from './side_bid_submission_viewmodel';
+import { StarlineGameViewModel } from './side_game_list_viewmodel';
+import { DesawarViewModel, StarlineViewModel } from './side_market_dashboard_viewmodel';
 
 const backend = withDemoBackend();
 

@@ -3,9 +3,8 @@ import type { ReactNode } from 'react';
 import { TranslationService } from '../services/translation_service';
 import { withDemoBackend } from '../test/demo_backend';
 import { renderScreen } from '../test/render_screen';
-import { DesawarResultChartPage } from './desawar_result_chart_page';
 import { ResultChartPage } from './result_chart_page';
-import { StarlineResultChartPage } from './starline_result_chart_page';
+import { DesawarResultChartPage, StarlineResultChartPage } from './side_result_chart_page';
 
 const backend = withDemoBackend();
 

@@ -3,10 +3,7 @@ import type { ReactNode } from 'react';
 import { withDemoBackend } from '../test/demo_backend';
 import { pullToRefresh, renderScreen } from '../test/render_screen';
 import { BidHistoryPage } from './bid_history_page';
-import { DesawarBidHistoryPage } from './desawar_bid_history_page';
-import { DesawarWinningHistoryPage } from './desawar_winning_history_page';
-import { StarlineBidHistoryPage } from './starline_bid_history_page';
-import { StarlineWinningHistoryPage } from './starline_winning_history_page';
+import { DesawarBidHistoryPage, DesawarWinningHistoryPage, StarlineBidHistoryPage, StarlineWinningHistoryPage } from './side_history_pages';
 import { WinningHistoryPage } from './winning_history_page';
 
 const backend = withDemoBackend({ userId: '101' });

@@ -10,13 +10,9 @@ import { LocaleProvider } from '../providers/locale_provider';
 import { until } from '../test/browser_steps';
 import { installTestPlatform } from '../test/doubles';
 import { BidHistoryPage } from './bid_history_page';
-import { DesawarBidHistoryPage } from './desawar_bid_history_page';
-import { DesawarResultChartPage } from './desawar_result_chart_page';
-import { DesawarWinningHistoryPage } from './desawar_winning_history_page';
 import { ResultChartPage } from './result_chart_page';
-import { StarlineBidHistoryPage } from './starline_bid_history_page';
-import { StarlineResultChartPage } from './starline_result_chart_page';
-import { StarlineWinningHistoryPage } from './starline_winning_history_page';
+import { DesawarBidHistoryPage, DesawarWinningHistoryPage, StarlineBidHistoryPage, StarlineWinningHistoryPage } from './side_history_pages';
+import { DesawarResultChartPage, StarlineResultChartPage } from './side_result_chart_page';
 import { WinningHistoryPage } from './winning_history_page';
 import '../theme/app.css';
 

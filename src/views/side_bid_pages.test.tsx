@@ -5,8 +5,7 @@ import { ToastColors } from '../core/toast';
 import { nowText } from '../test/clock_text';
 import { walletBalanceShown, withDemoBackend } from '../test/demo_backend';
 import { renderScreen } from '../test/render_screen';
-import { DESAWAR_BID_TEXTS, DesawarBidSubmissionPage } from './desawar_bid_submission_page';
-import { STARLINE_BID_TEXTS, StarlineBidSubmissionPage } from './starline_bid_submission_page';
+import { DESAWAR_BID_TEXTS, DesawarBidSubmissionPage, STARLINE_BID_TEXTS, StarlineBidSubmissionPage } from './side_bid_page';
 
 const backend = withDemoBackend({ userId: '101' });
 

@@ -1,15 +1,17 @@
 import { useEffect, type ReactNode } from 'react';
 import { useNavigator } from '../app/navigator';
+import { useLocalViewModel } from '../app/registry';
 import { useNow } from '../hooks/use_now';
 import { useTranslations } from '../hooks/use_translations';
 import type { GameModel } from '../models/game_model';
 import { drawBidsOver } from '../utils/market_time';
-import type { SideGameListViewModel } from '../viewmodels/side_game_list_viewmodel';
+import { DesawarGameViewModel, StarlineGameViewModel, type SideGameListViewModel } from '../viewmodels/side_game_list_viewmodel';
 import { AppScaffold } from '../widgets/app_scaffold';
-import { GameTileGrid, type GameTileProps } from '../widgets/game_tile';
+import { GameTile, GameTileGrid, type GameTileProps } from '../widgets/game_tile';
 import { MarketBanner } from '../widgets/market_banner';
 import { LoadingSpinner } from '../widgets/page_spinner';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { desawarScreens, starlineScreens, type SideFamilyScreens } from './side_family_screens';
 import './side_game_home.css';
 
 export const SIDE_GAME_HOME_TEXTS = { closed: 'Closed' } as const;
@@ -25,6 +27,9 @@ export interface DrawPlace {
 export function drawRouteArguments(marketId: number, { marketName = '', openTime = '', closeTime = '' }: Partial<DrawPlace>) {
   return { market_id: marketId, market_name: marketName, open_time: openTime, close_time: closeTime };
 }
+
+/** What a family's game list is opened with: the market and the draw it is for. */
+export type SideGamesPageProps = { marketId: number } & Partial<DrawPlace>;
 
 /** What a Starline or Desawar bid form is opened with: the market, the game type and the draw it is for. */
 export type SideBidPageProps = { marketId: number; gtypeId: number } & Partial<DrawPlace>;
@@ -100,4 +105,50 @@ export function SideGameHome({ viewModel, marketId, draw, insertRoute, refreshab
       {body}
     </AppScaffold>
   );
+}
+
+/** A family's game list: its tiles in the family's look, each opening the family's bid form. */
+export function SideGamesPage({
+  screens,
+  createViewModel,
+  marketId,
+  draw,
+}: {
+  screens: SideFamilyScreens;
+  createViewModel: () => SideGameListViewModel;
+  marketId: number;
+  draw: Partial<DrawPlace>;
+}) {
+  const { family, routes, icons } = screens;
+  const viewModel = useLocalViewModel(createViewModel);
+  return (
+    <SideGameHome
+      viewModel={viewModel}
+      marketId={marketId}
+      draw={draw}
+      insertRoute={routes.gameInsert}
+      refreshable={family.games.refreshable}
+      className={`${family.id}-games`}
+      renderTile={(game, open, note) => (
+        <GameTile
+          name={game.gtypeName}
+          imageUrl={game.imageUrl}
+          onTap={open}
+          note={note}
+          fallbackIcon={icons.tileFallback}
+          footer={<span className={family.games.playClass}>{family.games.playLabel}</span>}
+        />
+      )}
+    />
+  );
+}
+
+/** The game types of one Starline draw, two to a row. */
+export function StarlineGameHomePage({ marketId, ...draw }: SideGamesPageProps) {
+  return <SideGamesPage screens={starlineScreens} createViewModel={() => new StarlineGameViewModel()} marketId={marketId} draw={draw} />;
+}
+
+/** The game types of one Gali Desawar market; more columns on wider screens. */
+export function DesawarGameHomePage({ marketId, ...draw }: SideGamesPageProps) {
+  return <SideGamesPage screens={desawarScreens} createViewModel={() => new DesawarGameViewModel()} marketId={marketId} draw={draw} />;
 }

@@ -2,8 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { withDemoBackend } from '../test/demo_backend';
 import { advanceClock, clockAt } from '../test/fake_clock';
 import { refresherOf, renderScreen } from '../test/render_screen';
-import { DesawarGameHomePage } from './desawar_game_home_page';
-import { StarlineGameHomePage } from './starline_game_home_page';
+import { DesawarGameHomePage, StarlineGameHomePage } from './side_game_home';
 
 const backend = withDemoBackend();
 

@@ -2,8 +2,7 @@ import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/re
 import { TranslationService } from '../services/translation_service';
 import { withDemoBackend } from '../test/demo_backend';
 import { pullToRefresh, renderScreen } from '../test/render_screen';
-import { DesawarPage } from './desawar_page';
-import { StarlinePage } from './starline_page';
+import { DesawarPage, StarlinePage } from './side_market_dashboard';
 
 const backend = withDemoBackend();
 

@@ -2,6 +2,9 @@ import { useIonAlert } from '@ionic/react';
 import { barChart, close, play } from 'ionicons/icons';
 import { memo, useId } from 'react';
 import { useTranslations } from '../hooks/use_translations';
+import { desawarFamily, starlineFamily, type SideFamily, type SideFamilyId } from '../models/side_family';
+import { cardTime, sideMarketResult, type SideMarket } from '../models/side_market_model';
+import { formatToIndianTime } from '../utils/time_format';
 import './side_market_card.css';
 import { AppIcon } from './app_icon';
 
@@ -28,7 +31,7 @@ export interface SideMarketCardProps {
   onChartTap: () => void;
   onPlayTap: () => void;
   /** The Desawar card shows its result larger, in dark red. */
-  variant: 'starline' | 'desawar';
+  variant: SideFamilyId;
 }
 
 /**
@@ -100,3 +103,38 @@ export const SideMarketCard = memo(function SideMarketCard({
     </article>
   );
 });
+
+export interface FamilyMarketCardProps {
+  family: SideFamily;
+  market: Pick<SideMarket, 'name' | 'openTime' | 'closeTime' | 'isActive' | 'digit' | 'panna'>;
+  onChartTap: () => void;
+  onPlayTap: () => void;
+}
+
+/** One market of a family: its result by the family's rule, its times on the 12-hour clock (a Desawar short time gets its seconds first). */
+export function FamilyMarketCard({ family, market, onChartTap, onPlayTap }: FamilyMarketCardProps) {
+  return (
+    <SideMarketCard
+      variant={family.id}
+      name={market.name}
+      result={sideMarketResult(family, market)}
+      openTime={formatToIndianTime(cardTime(family, market.openTime))}
+      closeTime={formatToIndianTime(cardTime(family, market.closeTime))}
+      isActive={market.isActive}
+      onChartTap={onChartTap}
+      onPlayTap={onPlayTap}
+    />
+  );
+}
+
+type CardFields = Omit<FamilyMarketCardProps['market'], 'panna'> & Pick<FamilyMarketCardProps, 'onChartTap' | 'onPlayTap'>;
+
+/** One Starline draw: its result is the panna and the digit, "***-*" until both are declared. */
+export function StarlineMarketCard({ onChartTap, onPlayTap, ...market }: CardFields & { panna: string | null }) {
+  return <FamilyMarketCard family={starlineFamily} market={market} onChartTap={onChartTap} onPlayTap={onPlayTap} />;
+}
+
+/** One Gali Desawar market: its result is the jodi, "**" until declared. */
+export function DesawarMarketCard({ onChartTap, onPlayTap, ...market }: CardFields) {
+  return <FamilyMarketCard family={desawarFamily} market={market} onChartTap={onChartTap} onPlayTap={onPlayTap} />;
+}

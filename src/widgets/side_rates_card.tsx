@@ -1,3 +1,4 @@
+import type { SideFamilyId } from '../models/side_family';
 import './side_rates_card.css';
 
 export interface RateBox {
@@ -12,7 +13,7 @@ export interface SideRatesCardProps {
   boxes: readonly RateBox[];
   /** What stands between the bid and the win amount ("/" or " / "). */
   separator: string;
-  variant: 'starline' | 'desawar';
+  variant: SideFamilyId;
 }
 
 /** The rates card at the top of a Starline (dark) or Desawar (gold) dashboard. */
@@ -33,7 +34,7 @@ export function SideRatesCard({ title, boxes, separator, variant }: SideRatesCar
 }
 
 /** The small buttons beside a dashboard's title ("History", "Winning"). */
-export function SideActionButton({ label, onTap, variant }: { label: string; onTap: () => void; variant: 'starline' | 'desawar' }) {
+export function SideActionButton({ label, onTap, variant }: { label: string; onTap: () => void; variant: SideFamilyId }) {
   return (
     <button type="button" className={`side-action side-action--${variant}`} onClick={onTap}>
       {label}

@@ -1,0 +1,53 @@
+import { useViewModel } from '../app/registry';
+import { useTranslations } from '../hooks/use_translations';
+import type { SideResultChartModel } from '../models/result_chart_model';
+import { DesawarResultChartViewModel, StarlineResultChartViewModel, type SideResultChartViewModel } from '../viewmodels/side_result_chart_viewmodel';
+import { WeekChartScreen } from '../widgets/week_chart';
+import { desawarScreens, starlineScreens, type SideFamilyScreens } from './side_family_screens';
+
+/** A family's market results week by week: each day's values in the family's order, one row of seven days per week. */
+export function SideResultChartPage({ screens, viewModel, marketId }: { screens: SideFamilyScreens; viewModel: SideResultChartViewModel; marketId: number }) {
+  const { family, icons } = screens;
+  const spec = family.chart;
+  const { t } = useTranslations(spec.texts);
+  return (
+    <WeekChartScreen
+      model={viewModel}
+      marketId={marketId}
+      theme={family.id}
+      layout="row"
+      headerIcon={icons.chartHeader}
+      weekLabelIcon={icons.chartWeekLabel}
+      emptyIcon={icons.chartEmpty}
+      alwaysShowScrollButtons={spec.alwaysShowScrollButtons}
+      texts={{
+        header: (name) => (spec.header === 'template' ? t('resultChart').replace('{market}', name) : `${name} ${t('resultChart')}`),
+        oops: t(spec.keys.oops),
+        retry: t(spec.keys.retry),
+        noResults: t('noResults'),
+        top: t(spec.keys.top),
+        bottom: t(spec.keys.bottom),
+      }}
+      renderDay={(weekday, day: SideResultChartModel) => (
+        <>
+          <span className="week-day__name">{spec.translatesWeekdays ? t(weekday) : weekday}</span>
+          {spec.dayFields.map(({ field }) => (
+            <span key={field} className="week-day__value">
+              {day[field]}
+            </span>
+          ))}
+        </>
+      )}
+    />
+  );
+}
+
+/** A Starline market's results week by week: panna and digit of each day. */
+export function StarlineResultChartPage({ marketId }: { marketId: number }) {
+  return <SideResultChartPage screens={starlineScreens} viewModel={useViewModel(StarlineResultChartViewModel)} marketId={marketId} />;
+}
+
+/** A Desawar market's results week by week: the jodi of each day. */
+export function DesawarResultChartPage({ marketId }: { marketId: number }) {
+  return <SideResultChartPage screens={desawarScreens} viewModel={useViewModel(DesawarResultChartViewModel)} marketId={marketId} />;
+}
