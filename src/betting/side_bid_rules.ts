@@ -52,16 +52,30 @@ export function desawarBidProblem(gtypeId: number, entry: string, amount: string
   return null;
 }
 
+/** The entry rules of each family: its check, how many characters its entry takes, and whether the entry is a digit rather than a panna. */
+const familyRules: Readonly<
+  Record<
+    SideFamilyId,
+    {
+      problem: (gtypeId: number, entry: string, amount: string) => StarlineBidProblem | DesawarBidProblem | null;
+      entryLength: (gtypeId: number) => number;
+      takesDigit: (gtypeId: number) => boolean;
+    }
+  >
+> = {
+  starline: { problem: starlineBidProblem, entryLength: starlineEntryLength, takesDigit: starlineTakesDigit },
+  // Every Desawar entry is digits: one, or two for a jodi.
+  desawar: { problem: desawarBidProblem, entryLength: desawarEntryLength, takesDigit: () => true },
+};
+
 /** A family's entry check: its first failed check, or null when the entry may be sent. */
-export function sideBidProblem(family: SideFamilyId, gtypeId: number, entry: string, amount: string): StarlineBidProblem | DesawarBidProblem | null {
-  return family === 'starline' ? starlineBidProblem(gtypeId, entry, amount) : desawarBidProblem(gtypeId, entry, amount);
-}
+export const sideBidProblem = (family: SideFamilyId, gtypeId: number, entry: string, amount: string) => familyRules[family].problem(gtypeId, entry, amount);
 
 /** How many characters a family's entry takes. */
-export const sideEntryLength = (family: SideFamilyId, gtypeId: number) => (family === 'starline' ? starlineEntryLength(gtypeId) : desawarEntryLength(gtypeId));
+export const sideEntryLength = (family: SideFamilyId, gtypeId: number) => familyRules[family].entryLength(gtypeId);
 
 /** Whether the entry is a digit (Starline's digit type, every Desawar type) rather than a panna. */
-export const sideTakesDigit = (family: SideFamilyId, gtypeId: number) => family === 'desawar' || starlineTakesDigit(gtypeId);
+export const sideTakesDigit = (family: SideFamilyId, gtypeId: number) => familyRules[family].takesDigit(gtypeId);
 
 /** The bid sent for a Starline or Desawar entry that passed its checks: amount and entry trimmed. */
 export function buildSideBid(fields: { userId: string; marketId: number; gtypeId: number; amount: string; digit: string }): SideBid {

@@ -1,6 +1,8 @@
 import { buildSideBid } from '../betting/side_bid_rules';
+import { desawarFamily, starlineFamily } from '../models/side_family';
+import { nowText } from '../test/clock_text';
 import { withDemoBackend } from '../test/demo_backend';
-import { DesawarBidSubmissionViewModel, StarlineBidSubmissionViewModel } from './side_bid_submission_viewmodel';
+import { DesawarBidSubmissionViewModel, sideBidUnknownMessage, StarlineBidSubmissionViewModel } from './side_bid_submission_viewmodel';
 import { StarlineGameViewModel } from './side_game_list_viewmodel';
 import { DesawarViewModel, StarlineViewModel } from './side_market_dashboard_viewmodel';
 
@@ -118,5 +120,61 @@ describe.each([
     await answer(`${family}/addBId`, '{"success":true,"message":"Yes"}');
     await model.submitBid(bid());
     expect([model.successMessage, model.errorMessage]).toEqual(['Yes', null]);
+  });
+});
+
+describe.each([
+  { family: 'starline', create: () => new StarlineBidSubmissionViewModel(), texts: starlineFamily.bid.texts },
+  { family: 'desawar', create: () => new DesawarBidSubmissionViewModel(), texts: desawarFamily.bid.texts },
+])('the $family form submission', ({ family, create, texts }) => {
+  const say = { text: (key: string) => texts[key] ?? `missing ${key}`, message: (text: string) => `said: ${text}` };
+  const openMarket = () =>
+    (family === 'starline' ? backend.panel.state.starlineMarkets : backend.panel.state.desawarMarkets).find((m) => m.closeTime > nowText())!;
+  const logIn = () => backend.device.preferences.values.set('user_id', '101');
+
+  it.each([
+    ['an empty amount', 1, '5', ' ', { outcome: 'notSent', message: 'Please enter amount', plain: false }],
+    ['a digit of two characters', 1, '55', '10', { outcome: 'notSent', message: 'Enter a valid digit (1 character)', plain: false }],
+  ])('stops %s before anything is sent', async (_case, gtypeId, entry, amount, result) => {
+    logIn();
+    expect(await create().submitEntry({ marketId: 1, gtypeId, entry, amount }, say)).toEqual(result);
+    expect(await backend.control.requests(`${family}/addBId`)).toEqual([]);
+  });
+
+  it('sends nothing without a logged-in player', async () => {
+    expect(await create().submitEntry({ marketId: 1, gtypeId: 1, entry: '5', amount: '10' }, say)).toEqual({
+      outcome: 'notSent',
+      message: 'said: User not logged in',
+      plain: false,
+    });
+    expect(await backend.control.requests(`${family}/addBId`)).toEqual([]);
+  });
+
+  it('sends the trimmed entry once and returns what was placed, in the screen’s wording', async () => {
+    logIn();
+    const market = openMarket();
+    const result = await create().submitEntry({ marketId: market.id, gtypeId: 1, entry: ' 4 ', amount: ' 25 ' }, say);
+    expect(result).toEqual({ outcome: 'accepted', message: 'said: Bid placed successfully', placed: { digits: '4', points: '25' } });
+    const requests = await backend.control.requests(`${family}/addBId`);
+    expect(requests.map((r) => r.body)).toEqual([`{"user_id":"101","market_id":${market.id},"gtype_id":"1","amount":"25","digit":"4"}`]);
+  });
+
+  it.each([
+    ['a refusal, as the backend worded it', '{"success":false,"message":"Draw closed"}', { outcome: 'refused', message: 'Draw closed' }],
+    ['an answer that is not JSON, saying where to look', '<html></html>', { outcome: 'unknown', message: `said: ${sideBidUnknownMessage}` }],
+  ])('returns %s', async (_case, body, result) => {
+    logIn();
+    await answer(`${family}/addBId`, body);
+    expect(await create().submitEntry({ marketId: openMarket().id, gtypeId: 1, entry: '4', amount: '25' }, say)).toEqual(result);
+  });
+});
+
+it('words a Starline panna of the wrong kind with its kind, as a plain message', async () => {
+  backend.device.preferences.values.set('user_id', '101');
+  const say = { text: (key: string) => starlineFamily.bid.texts[key]!, message: (text: string) => text };
+  expect(await new StarlineBidSubmissionViewModel().submitEntry({ marketId: 1, gtypeId: 3, entry: '010', amount: '10' }, say)).toEqual({
+    outcome: 'notSent',
+    message: 'Enter a valid Double Panna',
+    plain: true,
   });
 });
