@@ -139,12 +139,15 @@ export class DesawarRepository extends SideMarketRepository<DesawarMarket, Desaw
   }
 }
 
-const forFamily = <T>(Repository: new (family: SideFamily) => T, family: SideFamily) =>
-  class extends (Repository as new (family: SideFamily) => object) {
+/** A repository class made for one family: `new StarlineGameRepository()` is `new SideGameRepository(starlineFamily)`. */
+function forFamily<T extends object>(Repository: new (family: SideFamily) => T, family: SideFamily): new () => T {
+  const Base = Repository as new (family: SideFamily) => object;
+  return class extends Base {
     constructor() {
       super(family);
     }
-  } as unknown as new () => T;
+  } as new () => T;
+}
 
 export const StarlineGameRepository = forFamily(SideGameRepository, starlineFamily);
 export const DesawarGameRepository = forFamily(SideGameRepository, desawarFamily);
