@@ -1,6 +1,9 @@
 import { requireOptionalString, textOf, type JsonMap } from '../core/json';
 import { desawarFamily, starlineFamily, type SideFamily } from './side_family';
 
+// The records of a side-market family's record screens: a bid, a win and a
+// day of the result chart, each read by the family's rules.
+
 /** One bid of a family's bid history; Starline and Desawar read it alike. */
 export interface SideBidModel {
   marketName: string;
@@ -57,3 +60,26 @@ export const StarlineWinningModel = { fromJson: (json: JsonMap) => SideWinningMo
 /** One Desawar win: names must be texts, a missing amount stays empty. */
 export type DesawarWinningModel = SideWinningModel;
 export const DesawarWinningModel = { fromJson: (json: JsonMap) => SideWinningModel.fromJson(json, desawarFamily) };
+
+/** One day's published result of a side market: its date and the family's day fields (see `SideFamily.chart.dayFields`). */
+export type SideResultChartModel = { resultDate: string } & Readonly<Record<string, string>>;
+
+export const SideResultChartModel = {
+  fromJson(json: JsonMap, family: SideFamily): SideResultChartModel {
+    const day: Record<string, string> = { resultDate: textOf(json['date']) };
+    for (const { field, missing } of family.chart.dayFields) day[field] = textOf(json[field], missing);
+    return day as SideResultChartModel;
+  },
+};
+
+/** One day's published result of a Starline market. */
+export type StarlineResultChartModel = { resultDate: string; panna: string; digit: string };
+export const StarlineResultChartModel = {
+  fromJson: (json: JsonMap) => SideResultChartModel.fromJson(json, starlineFamily) as StarlineResultChartModel,
+};
+
+/** One day's published result of a Desawar market: its jodi, sent as "digit". */
+export type DesawarResultChartModel = { resultDate: string; digit: string };
+export const DesawarResultChartModel = {
+  fromJson: (json: JsonMap) => SideResultChartModel.fromJson(json, desawarFamily) as DesawarResultChartModel,
+};

@@ -15,17 +15,19 @@ import type { MoneyOutcome } from './money_answers';
 import { NotificationRepository } from './notification_repository';
 import { PasswordRepository } from './password_repository';
 import { ProfileRepository } from './profile_repository';
-import { DesawarResultChartRepository, ResultChartRepository, StarlineResultChartRepository } from './result_chart_repository';
+import { ResultChartRepository } from './result_chart_repository';
 import {
   DesawarBidRepository,
   DesawarBidSubmissionRepository,
   DesawarGameRepository,
   DesawarRepository,
+  DesawarResultChartRepository,
   DesawarWinningRepository,
   StarlineBidRepository,
   StarlineBidSubmissionRepository,
   StarlineGameRepository,
   StarlineRepository,
+  StarlineResultChartRepository,
   StarlineWinningRepository,
 } from './side_market_repositories';
 import { SignupRepository } from './signup_repository';

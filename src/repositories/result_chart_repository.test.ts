@@ -1,7 +1,8 @@
 import { desawarResult, mainResult, starlineResult } from '../../panel/results.mjs';
 import { setLogSink } from '../core/logger';
 import { failureOf, withDemoBackend } from '../test/demo_backend';
-import { DesawarResultChartRepository, ResultChartRepository, StarlineResultChartRepository } from './result_chart_repository';
+import { ResultChartRepository } from './result_chart_repository';
+import { DesawarResultChartRepository, StarlineResultChartRepository } from './side_market_repositories';
 
 const backend = withDemoBackend();
 

@@ -1,10 +1,17 @@
 import { AppException, errorText } from '../core/app_exception';
-import { decodeBody, decodeObject, getRequest, postForm, postJson, requireOk } from '../core/http';
+import { decodeBody, decodeObject, getRequest, postEmpty, postForm, postJson, requireOk } from '../core/http';
 import { isJsonMap, type JsonMap } from '../core/json';
-import { logWarning } from '../core/logger';
+import { logError, logWarning } from '../core/logger';
 import { GameModel } from '../models/game_model';
+import type { ChartResponse } from '../models/result_chart_model';
 import { desawarFamily, starlineFamily, type SideFamily } from '../models/side_family';
-import { SideBidModel, SideWinningModel } from '../models/side_market_history_models';
+import {
+  SideBidModel,
+  SideResultChartModel,
+  SideWinningModel,
+  type DesawarResultChartModel,
+  type StarlineResultChartModel,
+} from '../models/side_market_history_models';
 import {
   SideGameRates,
   SideMarket,
@@ -16,7 +23,8 @@ import {
 } from '../models/side_market_model';
 import { AppConstants } from '../utils/constants';
 import { moneyAnswerRules, sendMoneyRequest, type MoneyOutcome } from './money_answers';
-import { declaresJson, historyRecords } from './record_answers';
+import { declaresJson, historyRecords, messageOf } from './record_answers';
+import { chartOf } from './result_chart_repository';
 
 // The requests of a side-market family (see `SideFamily`), one repository per
 // backend area, each made for one family. The names the two families' screens
@@ -157,3 +165,37 @@ export const StarlineBidRepository = forFamily(SideBidRepository, starlineFamily
 export const DesawarBidRepository = forFamily(SideBidRepository, desawarFamily);
 export const StarlineWinningRepository = forFamily(SideWinningRepository, starlineFamily);
 export const DesawarWinningRepository = forFamily(SideWinningRepository, desawarFamily);
+
+/**
+ * The published results of a side-market family's market, judged by the
+ * answer's envelope whatever the status: every failure becomes "Failed to
+ * load chart data" (and is logged first where the family says so).
+ */
+export class SideResultChartRepository<T extends SideResultChartModel = SideResultChartModel> {
+  constructor(readonly family: SideFamily) {}
+
+  async fetchChartData(marketId: number): Promise<ChartResponse<T>> {
+    try {
+      const answer = decodeObject(await postEmpty(AppConstants.sideResultChart(this.family.endpoints.resultChart, marketId)));
+      if (answer['success'] !== true) throw new AppException(`Error: ${messageOf(answer, 'Unknown error')}`);
+      return chartOf(answer, (json) => SideResultChartModel.fromJson(json, this.family) as T);
+    } catch (error) {
+      if (this.family.chart.logsFailure) logError('Fetch Error:', error);
+      throw new AppException('Failed to load chart data');
+    }
+  }
+}
+
+/** The published results of a Starline market. */
+export class StarlineResultChartRepository extends SideResultChartRepository<StarlineResultChartModel> {
+  constructor() {
+    super(starlineFamily);
+  }
+}
+
+/** The published results of a Desawar market. */
+export class DesawarResultChartRepository extends SideResultChartRepository<DesawarResultChartModel> {
+  constructor() {
+    super(desawarFamily);
+  }
+}

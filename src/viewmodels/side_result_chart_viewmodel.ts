@@ -1,6 +1,7 @@
-import type { ChartResponse, DesawarResultChartModel, SideResultChartModel, StarlineResultChartModel } from '../models/result_chart_model';
+import type { ChartResponse } from '../models/result_chart_model';
 import { desawarFamily, starlineFamily, type SideFamily } from '../models/side_family';
-import { SideResultChartRepository } from '../repositories/result_chart_repository';
+import type { DesawarResultChartModel, SideResultChartModel, StarlineResultChartModel } from '../models/side_market_history_models';
+import { SideResultChartRepository } from '../repositories/side_market_repositories';
 import { ChartViewModel } from './chart_viewmodel';
 
 /** The weekly result chart of a side-market family's market. */

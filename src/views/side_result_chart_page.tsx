@@ -1,6 +1,6 @@
 import { useViewModel } from '../app/registry';
 import { useTranslations } from '../hooks/use_translations';
-import type { SideResultChartModel } from '../models/result_chart_model';
+import type { SideResultChartModel } from '../models/side_market_history_models';
 import { DesawarResultChartViewModel, StarlineResultChartViewModel, type SideResultChartViewModel } from '../viewmodels/side_result_chart_viewmodel';
 import { WeekChartScreen } from '../widgets/week_chart';
 import { desawarScreens, starlineScreens, type SideFamilyScreens } from './side_family_screens';
