@@ -36,13 +36,36 @@ describe('parseUpiResponse', () => {
     expect(result.responseCode).toBe(responseCode);
   });
 
-  it('decodes percent escapes and keeps the first of repeated keys', () => {
-    const result = parseUpiResponse('txnId=AB%2F12&txnId=LATER&ApprovalRefNo=98%2076&Status=SUCCESS');
-    expect(result).toMatchObject({ transactionId: 'AB/12', approvalRef: '98 76' });
+  // The one reading of the answer: keys in any case, the first occurrence of a key wins, and an
+  // empty value counts as no value (a later key of another name may still give the id).
+  it.each([
+    ['TXNID=UPPER1&Status=SUCCESS', 'success', 'UPPER1'],
+    ['TxnId=Mixed2&STATUS=success', 'success', 'Mixed2'],
+    ['txnId=A&txnId=B&Status=SUCCESS', 'success', 'A'],
+    ['txnid=second&TXNID=third&txnId=first&Status=SUCCESS', 'success', 'second'],
+    ['Status=FAILURE&Status=SUCCESS&txnId=S1', 'failure', 'S1'],
+    ['txnId=&TXNID=LATE&Status=SUCCESS', 'success', undefined],
+    ['txnId=&transactionId=T9&Status=SUCCESS', 'success', 'T9'],
+    ['txnId=%20%20&Status=SUCCESS', 'success', undefined],
+    ['txnId=X1&Status=', 'failure', 'X1'],
+    ['txnId=X2&Status=sUcCeSs', 'success', 'X2'],
+    ['txnId=X3&status=%20SUCCESS%20', 'success', 'X3'],
+    ['txnId=X4&Status=SUCCESSFUL', 'failure', 'X4'],
+    ['txnId=X5&Status=submitted', 'submitted', 'X5'],
+    ['?txnId=Q1&responseCode=00&Status=SUCCESS', 'success', 'Q1'],
+    ['txnId=AB%2F12%20X&Status=SUCCESS', 'success', 'AB/12 X'],
+    ['txnId=A+B&Status=SUCCESS', 'success', 'A B'],
+    ['txnId=AB%ZZ&Status=SUCCESS', 'success', 'AB%ZZ'],
+    ['Status=SUCCESS&responseCode=00', 'success', undefined],
+  ])('%j is %s with the transaction id %s', (raw, status, transactionId) => {
+    const result = parseUpiResponse(raw);
+    expect(result.status).toBe(status);
+    expect(result.transactionId).toBe(transactionId);
   });
 
-  it('survives a malformed percent escape', () => {
-    expect(parseUpiResponse('txnId=AB%ZZ&Status=SUCCESS')).toMatchObject({ status: 'success', transactionId: 'AB%ZZ' });
+  it('decodes percent escapes of the other fields and keeps the first of repeated keys', () => {
+    const result = parseUpiResponse('txnId=AB%2F12&txnId=LATER&ApprovalRefNo=98%2076&approvalRefNo=99&Status=SUCCESS');
+    expect(result).toMatchObject({ transactionId: 'AB/12', approvalRef: '98 76' });
   });
 });
 

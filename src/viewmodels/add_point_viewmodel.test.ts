@@ -6,7 +6,7 @@ import { parseUpiResponse } from '../platform/upi';
 import { LocaleProvider } from '../providers/locale_provider';
 import { withDemoBackend } from '../test/demo_backend';
 import { RecordingNavigator } from '../test/render_screen';
-import { AddPointViewModel, extractTransactionId, type PaidDeposit } from './add_point_viewmodel';
+import { AddPointViewModel, type PaidDeposit } from './add_point_viewmodel';
 
 const backend = withDemoBackend({ userId: '101' });
 const merchant = 'vennor.demo@upi';
@@ -31,25 +31,6 @@ const storedReports = () =>
   (JSON.parse(backend.device.preferences.values.get('pending_deposit_reports') ?? '{"entries":[]}') as { entries: { transactionId: string }[] }).entries;
 const depositRequests = () => backend.control.requests('deposit');
 const balance = async () => (await backend.control.player(101)).balance;
-
-describe('extractTransactionId', () => {
-  it.each([
-    ['txnId=ABC123&responseCode=00&Status=SUCCESS', 'ABC123'],
-    ['?txnId=ABC123&responseCode=00', 'ABC123'],
-    ['responseCode=00&txnid=low9&Status=SUCCESS', 'low9'],
-    ['transactionId=T-77&Status=SUCCESS', 'T-77'],
-    ['txnid=second&txnId=first', 'first'],
-    ['TXNID=upper&Status=SUCCESS', ''],
-    ['txnId=AB%2F12%20X', 'AB/12 X'],
-    ['txnId=A+B', 'A B'],
-    ['txnId=AB%ZZ&Status=SUCCESS', ''],
-    ['txnId=', ''],
-    ['Status=SUCCESS&responseCode=00', ''],
-    ['', ''],
-  ])('%j gives %j', (raw, id) => {
-    expect(extractTransactionId(raw)).toBe(id);
-  });
-});
 
 describe('reporting a paid deposit', () => {
   it('credits once, forgets the kept report and starts Add Points afresh when it is on top', async () => {

@@ -21,25 +21,6 @@ export interface PaymentScreen {
 /** Below 2^32: the range of the payment reference. */
 const referenceRange = 2 ** 32;
 
-/** The transaction id in a UPI app's answer ("" when there is none or the answer cannot be read). */
-export function extractTransactionId(response: string): string {
-  const fields = new Map<string, string>();
-  const decode = (part: string) => decodeURIComponent(part.replaceAll('+', ' '));
-  try {
-    for (const pair of response.replaceAll('?', '').split('&')) {
-      if (pair === '') continue;
-      const equals = pair.indexOf('=');
-      const key = equals < 0 ? pair : pair.slice(0, equals);
-      const value = equals < 0 ? '' : pair.slice(equals + 1);
-      fields.set(decode(key), decode(value));
-    }
-  } catch (error) {
-    logError('Error parsing txnId', error);
-    return '';
-  }
-  return fields.get('txnId') ?? fields.get('txnid') ?? fields.get('transactionId') ?? '';
-}
-
 /**
  * Adding points: the deposit limits, the operator's UPI id, the phone's UPI apps and the
  * payment. The payment's report, and every report kept for later, belong to the deposit
@@ -106,10 +87,6 @@ export class AddPointViewModel extends ObservableModel {
     }
   }
 
-  extractTransactionId(response: string): string {
-    return extractTransactionId(response);
-  }
-
   /** Pays the operator in the chosen UPI app, then reports the payment (or asks for its id). */
   async initiateUpiPayment(amount: string, app: UpiApp, screen: PaymentScreen): Promise<void> {
     const merchantUpiId = this.merchantUpiId;
@@ -140,7 +117,7 @@ export class AddPointViewModel extends ObservableModel {
     const payment: PaidDeposit = { amount, merchantUpiId, reference };
     switch (result.status) {
       case 'success': {
-        const transactionId = this.extractTransactionId(result.rawResponse);
+        const transactionId = result.transactionId ?? '';
         if (transactionId !== '') {
           await this.submitTransactionManually(amount, transactionId, merchantUpiId, reference);
           return;
