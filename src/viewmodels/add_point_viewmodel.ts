@@ -122,7 +122,7 @@ export class AddPointViewModel extends ObservableModel {
           await this.submitTransactionManually(amount, transactionId, merchantUpiId, reference);
           return;
         }
-        void this.reports.keepAwaiting({ ...payment, userId: this.userId ?? '', appName: app.name, state: 'needsId' });
+        void this.reports.keepAwaiting({ ...payment, userId: this.userId ?? '', appName: app.name, state: 'needsId', startedAt: '', idempotencyKey: '' });
         screen.askTransactionId(payment);
         return;
       }
@@ -130,7 +130,7 @@ export class AddPointViewModel extends ObservableModel {
         void showErrorToast('❌ UPI Transaction Failed');
         return;
       case 'submitted':
-        void this.reports.keepAwaiting({ ...payment, userId: this.userId ?? '', appName: app.name, state: 'pending' });
+        void this.reports.keepAwaiting({ ...payment, userId: this.userId ?? '', appName: app.name, state: 'pending', startedAt: '', idempotencyKey: '' });
         void showWarningToast(`⏳ Payment pending in ${app.name}. Reference: ${reference}. Do not pay again; once it completes, enter its transaction ID.`, {
           duration: ToastLength.long,
         });

@@ -224,13 +224,13 @@ describe('stored lists', () => {
     await service.load();
 
     expect(service.pendingReports).toMatchObject([{ ...todaysReport, state: 'pending' }]);
-    expect(service.awaitingPayments).toEqual([todaysPayment]);
+    expect(service.awaitingPayments).toEqual([{ ...todaysPayment, startedAt: '', idempotencyKey: expect.stringMatching(/^[0-9a-f]{32}$/) as string }]);
     const migrated = JSON.parse(stored() ?? '') as { version: number; entries: StoredEntry[] };
     expect(migrated).toMatchObject({ version: 1, entries: [{ ...todaysReport, state: 'pending' }] });
     const key = migrated.entries[0]?.idempotencyKey;
     expect(key).toMatch(/^[0-9a-f]{32}$/);
-    expect(JSON.parse(stored('awaiting_upi_payments') ?? '')).toEqual({ version: 1, entries: [todaysPayment] });
-    expect(service.waitingPayment).toEqual(todaysPayment);
+    expect(JSON.parse(stored('awaiting_upi_payments') ?? '')).toEqual({ version: 1, entries: service.awaitingPayments });
+    expect(service.waitingPayment).toMatchObject(todaysPayment);
 
     await service.retryPendingReports();
     expect((await depositRequests('OLD1')).map((r) => r.headers['idempotency-key'])).toEqual([key]);
