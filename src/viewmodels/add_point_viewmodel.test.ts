@@ -1,10 +1,11 @@
 import { navigatorKey } from '../app/navigator';
 import { buildViewModelRegistry } from '../app/view_models';
 import { PreferencesStore } from '../core/preferences_store';
-import { setPlatform, type UpiApp, type UpiPaymentRequest, type UpiPaymentResult, type UpiPlatform } from '../platform';
+import { setPlatform, type UpiApp, type UpiPaymentRequest, type UpiPaymentResult } from '../platform';
 import { parseUpiResponse } from '../platform/upi';
 import { LocaleProvider } from '../providers/locale_provider';
 import { withDemoBackend } from '../test/demo_backend';
+import { FakeUpi } from '../test/doubles';
 import { RecordingNavigator } from '../test/render_screen';
 import { AddPointViewModel, type PaidDeposit } from './add_point_viewmodel';
 
@@ -112,13 +113,13 @@ describe('reporting a paid deposit', () => {
 });
 
 /** A UPI layer that answers every payment with the given result, recording the requests. */
-class ScriptedUpi implements UpiPlatform {
+class ScriptedUpi extends FakeUpi {
   readonly requests: UpiPaymentRequest[] = [];
-  constructor(private readonly answer: () => Promise<UpiPaymentResult>) {}
-  async installedApps() {
-    return [phonePe];
+  constructor(private readonly answer: () => Promise<UpiPaymentResult>) {
+    super();
+    this.apps = [phonePe];
   }
-  pay(request: UpiPaymentRequest) {
+  override pay(request: UpiPaymentRequest) {
     this.requests.push(request);
     return this.answer();
   }
@@ -162,7 +163,7 @@ describe('initiateUpiPayment', () => {
     payWith(async () => parseUpiResponse('Status=SUCCESS&responseCode=00'));
     const model = await openedViewModel();
     await model.initiateUpiPayment('150.5', phonePe, screen);
-    expect(asked).toEqual([{ amount: '150.5', merchantUpiId: merchant, reference: '4294967295' }]);
+    expect(asked).toMatchObject([{ amount: '150.5', merchantUpiId: merchant, reference: '4294967295' }]);
     expect(await depositRequests()).toEqual([]);
     expect(model.reports.awaitingPayments).toMatchObject([{ reference: '4294967295', state: 'needsId' }]);
 
@@ -186,7 +187,16 @@ describe('initiateUpiPayment', () => {
     const model = await openedViewModel();
     await model.initiateUpiPayment('500', phonePe, screen);
     expect(model.reports.awaitingPayments).toEqual([
-      { userId: '101', amount: '500', merchantUpiId: merchant, reference: '4294967295', appName: 'PhonePe', state: 'pending' },
+      {
+        userId: '101',
+        amount: '500',
+        merchantUpiId: merchant,
+        reference: '4294967295',
+        appName: 'PhonePe',
+        state: 'pending',
+        startedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT/) as string,
+        idempotencyKey: 'f'.repeat(32),
+      },
     ]);
     const notice = backend.device.toast.messages.at(-1) ?? '';
     expect(notice).not.toContain('Cancelled');
