@@ -246,3 +246,96 @@ describe('initiateUpiPayment', () => {
     expect(backend.device.toast.messages.at(-1)).toBe('⚠️ Merchant UPI ID not available');
   });
 });
+
+describe('a payment whose app answers after Android ended this app', () => {
+  const screen = { askTransactionId: () => undefined };
+  type StoredPayment = { reference: string; amount: string; merchantUpiId: string; appName: string; state: string; startedAt: string; idempotencyKey: string };
+  const storedPayments = () =>
+    (JSON.parse(backend.device.preferences.values.get('awaiting_upi_payments') ?? '{"entries":[]}') as { entries: StoredPayment[] }).entries;
+
+  /** Starts a ₹300 payment in PhonePe whose app never answers in this run (the app is ended while it is in front). */
+  async function payAndGetEnded(): Promise<{ keptWhenTheAppOpened: StoredPayment[] }> {
+    let keptWhenTheAppOpened: StoredPayment[] = [];
+    const upi = new FakeUpi();
+    upi.pay = () => {
+      keptWhenTheAppOpened = storedPayments();
+      return new Promise(() => undefined);
+    };
+    setPlatform({ upi, secureRandom: { nextInt: (bound) => bound - 1 } });
+    const model = await openedViewModel();
+    void model.initiateUpiPayment('300', phonePe, screen);
+    await expect.poll(() => keptWhenTheAppOpened.length).toBe(1);
+    return { keptWhenTheAppOpened };
+  }
+
+  /** The app started again: fresh stores and a fresh registry over what the phone holds, with the UPI app's answer held for it. */
+  function restart(upi = new FakeUpi()): { model: AddPointViewModel; upi: FakeUpi } {
+    setPlatform({ upi });
+    PreferencesStore.resetForTests();
+    return { model: buildViewModelRegistry(new LocaleProvider()).get(AddPointViewModel), upi };
+  }
+
+  it('is kept, with its amount, payee, reference, key, time and app, before the UPI app opens', async () => {
+    const { keptWhenTheAppOpened } = await payAndGetEnded();
+    expect(keptWhenTheAppOpened).toEqual([
+      {
+        userId: '101',
+        amount: '300',
+        merchantUpiId: merchant,
+        reference: '4294967295',
+        appName: 'PhonePe',
+        state: 'started',
+        startedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d/) as string,
+        idempotencyKey: 'f'.repeat(32),
+      },
+    ]);
+  });
+
+  it('is listed after the restart when no answer ever comes; its id can be entered, and it is reported once under its key', async () => {
+    await payAndGetEnded();
+    const { model } = restart();
+    await model.loadUserId();
+    await model.reports.load();
+    expect(model.reports.awaitingPayments).toMatchObject([{ amount: '300', reference: '4294967295', state: 'started', appName: 'PhonePe' }]);
+    expect(model.reports.waitingPayment).toMatchObject({ amount: '300' });
+
+    expect(await model.submitTransactionManually('300', 'UTR300', merchant, '4294967295')).toBe('credited');
+    const requests = await depositRequests();
+    expect(requests.map((r) => r.headers['idempotency-key'])).toEqual(['f'.repeat(32)]);
+    expect(backend.panel.state.deposits.filter((d) => d.transactionId === 'UTR300')).toHaveLength(1);
+    expect(await balance()).toBe(1300);
+    expect(model.reports.awaitingPayments).toEqual([]);
+    expect(storedPayments()).toEqual([]);
+  });
+
+  it.each([
+    ['paid with an id, the answer naming its reference', { transactionRef: '4294967295', raw: 'txnId=LATE1&responseCode=00&Status=SUCCESS' }, 1300, []],
+    ['paid with an id, the answer naming no reference', { transactionRef: null, raw: 'txnId=LATE1&Status=SUCCESS' }, 1300, []],
+    ['paid without an id', { transactionRef: '4294967295', raw: 'Status=SUCCESS' }, 1000, ['needsId']],
+    ['left pending', { transactionRef: '4294967295', raw: 'Status=SUBMITTED' }, 1000, ['pending']],
+    ['failed', { transactionRef: '4294967295', raw: 'txnId=F1&Status=FAILURE' }, 1000, []],
+    ['cancelled', { transactionRef: '4294967295', raw: '' }, 1000, []],
+  ])('is answered like an answer that came at once when %s', async (_case, answer, balanceAfter, statesLeft) => {
+    await payAndGetEnded();
+    // The answer arrives with the restart, before anything listens; the platform holds it.
+    const upi = new FakeUpi();
+    upi.restore({ transactionRef: answer.transactionRef, result: parseUpiResponse(answer.raw) });
+    const { model } = restart(upi);
+    model.followRestoredPayments();
+
+    await expect.poll(() => storedPayments().map((payment) => payment.state)).toEqual(statesLeft);
+    await expect.poll(balance).toBe(balanceAfter);
+    const requests = await depositRequests();
+    expect(requests.map((r) => [(JSON.parse(r.body) as { trnxnId: string }).trnxnId, r.headers['idempotency-key']])).toEqual(
+      balanceAfter === 1300 ? [['LATE1', 'f'.repeat(32)]] : [],
+    );
+  });
+
+  it('is not taken for another payment: an answer for a reference nobody kept reports nothing', async () => {
+    await payAndGetEnded();
+    const { model } = restart();
+    await model.answerRestoredPayment({ transactionRef: '1', result: parseUpiResponse('txnId=OTHER&Status=SUCCESS') });
+    expect(await depositRequests()).toEqual([]);
+    expect(storedPayments()).toMatchObject([{ reference: '4294967295', state: 'started' }]);
+  });
+});
