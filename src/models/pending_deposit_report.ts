@@ -1,6 +1,6 @@
 import { asMap, stringOf } from '../core/json';
-import { agreedText, earlierTime } from './stored_copies';
 import type { DepositModel } from './deposit_model';
+import { agreedText, earlierTime } from './stored_copies';
 
 /**
  * A paid deposit whose report is kept on the phone: still to be answered ("pending"), or

@@ -1,6 +1,6 @@
+import type { RestoredListenerEvent } from '@capacitor/app';
 import { describe, expect, it, vi } from 'vitest';
 import { createBrowserUpi, demoOpenPaymentKey, demoUpiApp, type DemoUpiRestoredChoice } from './browser/upi';
-import type { RestoredListenerEvent } from '@capacitor/app';
 import { createCapacitorUpi, type RestoredResults, type UpiPaymentPlugin } from './capacitor/upi';
 import type { RestoredUpiPayment, UpiPaymentRequest } from './types';
 import { parseUpiResponse, upiPaymentUrl } from './upi';
@@ -182,7 +182,11 @@ describe('Capacitor UPI after Android ended the app', () => {
       restoredPayment({ response: 'txnId=R3&Status=SUCCESS', outcome: 'failure', transactionRef: '5' }),
       { transactionRef: '5', result: { status: 'submitted', transactionId: 'R3' } },
     ],
-    ['no answer from the app', restoredPayment({ response: '', outcome: 'cancelled', transactionRef: '5' }), { transactionRef: '5', result: { status: 'cancelled' } }],
+    [
+      'no answer from the app',
+      restoredPayment({ response: '', outcome: 'cancelled', transactionRef: '5' }),
+      { transactionRef: '5', result: { status: 'cancelled' } },
+    ],
   ])('reads %s as the payment answer, even when it came before anything listened', async (_case, event, expected) => {
     const restored = new RestoredResultsDouble();
     restored.deliver(event);

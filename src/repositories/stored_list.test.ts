@@ -1,7 +1,7 @@
 import { PreferencesStore } from '../core/preferences_store';
+import type { PendingDepositReport } from '../models/pending_deposit_report';
 import { createBrowserPreferences } from '../platform/browser/preferences';
 import { createInProcessLocks } from '../platform/locks';
-import type { PendingDepositReport } from '../models/pending_deposit_report';
 import { fillStorage } from '../test/full_storage';
 import { AwaitingPaymentStore, PendingDepositStore, UnreadableEntryStore } from './pending_deposit_store';
 import { besideLaterVersionKey, type StoredListDevice } from './stored_list';

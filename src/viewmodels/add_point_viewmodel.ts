@@ -174,7 +174,10 @@ export class AddPointViewModel extends ObservableModel {
       ? waiting.find((kept) => kept.reference === restored.transactionRef)
       : waiting.find((kept) => kept.state === 'started');
     if (!payment) {
-      logWarning('A UPI answer came back after a restart for no payment kept on this phone', { reference: restored.transactionRef, status: restored.result.status });
+      logWarning('A UPI answer came back after a restart for no payment kept on this phone', {
+        reference: restored.transactionRef,
+        status: restored.result.status,
+      });
       return;
     }
     await this.answerPayment(payment, restored.result, null);

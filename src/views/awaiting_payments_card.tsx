@@ -27,7 +27,14 @@ type AwaitingSay = (key: keyof typeof AWAITING_PAYMENTS_TEXTS) => string;
 /** What the row says of a payment: started and never answered, pending in its app, or paid without an id. */
 function paymentText(say: AwaitingSay, payment: AwaitingPayment): string {
   const startedAt = new Date(payment.startedAt);
-  const key = payment.state === 'started' ? (payment.startedAt !== '' && isValid(startedAt) ? 'started' : 'startedNoTime') : payment.state === 'pending' ? 'pending' : 'noId';
+  const key =
+    payment.state === 'started'
+      ? payment.startedAt !== '' && isValid(startedAt)
+        ? 'started'
+        : 'startedNoTime'
+      : payment.state === 'pending'
+        ? 'pending'
+        : 'noId';
   return say(key)
     .replace('{amount}', groupedAmount(payment.amount))
     .replace('{app}', payment.appName)
