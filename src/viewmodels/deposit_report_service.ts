@@ -338,7 +338,7 @@ export class DepositReportService extends ObservableModel {
     }
     for (const payment of [...this.unsavedPayments.values()]) {
       try {
-        await this.awaiting.add(payment);
+        if ((await this.awaiting.add(payment)) !== payment) await this.awaiting.replace(payment);
         this.unsavedPayments.delete(payment.reference);
       } catch (error) {
         logWarning('The payment still cannot be saved on this phone', error);
