@@ -83,6 +83,9 @@ function refreshRunningWallet(): Promise<void> {
  * kept as refused (shown, not sent again) until the player dismisses it. Sends run one at a
  * time, in this tab and across tabs; each first reads the stored list afresh and sends only a
  * report still pending there, so a report credited by one round is never sent by another.
+ * A report the phone cannot save (its storage full) is never taken as settled: it is sent and
+ * listed from memory, and saved as soon as the storage takes it. Payments without a report yet
+ * (kept before their UPI app opens) live here too, so that the wallet and Add Points list them.
  */
 export class DepositReportService extends ObservableModel {
   /** The stored player's reports still to be answered, oldest first. */
