@@ -1,6 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { PreferencesStore } from '../core/preferences_store';
+import { setPlatform } from '../platform';
+import { createBrowserPreferences } from '../platform/browser/preferences';
 import { withDemoBackend } from '../test/demo_backend';
+import { fillStorage } from '../test/full_storage';
 import { renderScreen } from '../test/render_screen';
+import { DepositReportService } from '../viewmodels/deposit_report_service';
 import { UserWalletPage } from './user_wallet_page';
 
 const backend = withDemoBackend({ userId: '101' });
@@ -118,5 +123,38 @@ describe('UserWalletPage', () => {
       await waitFor(() => expect(backend.device.preferences.values.has('awaiting_upi_payments')).toBe(false));
       expect(await backend.control.requests('deposit')).toEqual([]);
     });
+  });
+
+  it('lists a report the phone could not save with its transaction id and says so, until it is credited', async () => {
+    setPlatform({ preferences: createBrowserPreferences(() => localStorage) });
+    PreferencesStore.resetForTests();
+    localStorage.setItem('CapacitorStorage.user_id', '101');
+    const free = fillStorage(localStorage);
+    try {
+      await backend.control.override({ path: 'deposit', status: 500, body: '{}', times: 1 });
+      const { registry } = renderScreen(<UserWalletPage />);
+      // The opening's own resend round has found nothing to send before the payment is reported.
+      await screen.findByText('Quick Actions');
+      await waitFor(async () => expect(await backend.control.requests('withdrawPoint')).toHaveLength(1));
+      await registry.get(DepositReportService).submitNew({
+        userId: '101',
+        amount: '700',
+        merchantId: 'vennor.demo@upi',
+        transactionId: 'TXN-FULL',
+        reference: '',
+        savedAt: new Date().toISOString(),
+      });
+      const row = await screen.findByTestId('pending-deposit');
+      expect(row.textContent).toContain('Transaction ID: TXN-FULL');
+      expect(row.textContent).toContain('Not saved on this phone (its storage is full): note down this transaction ID.');
+
+      await waitFor(() => expect(within(row).getByRole('button', { name: 'Retry' })).toBeEnabled());
+      fireEvent.click(within(row).getByRole('button', { name: 'Retry' }));
+      await waitFor(() => expect(screen.queryByTestId('pending-deposit')).toBeNull());
+      expect((await backend.control.player(101)).balance).toBe(1700);
+    } finally {
+      free();
+      localStorage.clear();
+    }
   });
 });
