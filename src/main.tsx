@@ -41,6 +41,16 @@ export async function main(container: HTMLElement | null = document.getElementBy
   const localeProvider = new LocaleProvider();
   await step('locale', () => localeProvider.loadLocale());
   const registry = buildViewModelRegistry(localeProvider);
+  // A UPI app's answer to a payment started before Android ended the app is held by the platform
+  // until someone listens: Add Points listens for the rest of the run once the first screen is up.
+  afterFirstScreen(
+    () =>
+      void step('restored payments', () =>
+        import('./viewmodels/add_point_viewmodel').then(({ AddPointViewModel }) => {
+          registry.get(AddPointViewModel).followRestoredPayments();
+        }),
+      ),
+  );
   const root = createRoot(container);
   root.render(<AppRoot registry={registry} />);
   return root;

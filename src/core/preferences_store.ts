@@ -89,7 +89,7 @@ export class PreferencesStore {
     const values = await this.load();
     // The device's keys, not this run's copy: another tab may have kept a report meanwhile.
     const onDevice = await this.device().readAll();
-    const kept = [...onDevice.keys()].filter((key) => keptOnClear.includes(key));
+    const kept = [...onDevice.keys()].filter(isKeptOnClear);
     if (kept.length === 0) {
       await this.device().clear();
       values.clear();
@@ -123,5 +123,10 @@ export const PrefKeys = {
 
 /** Keys that logout's clearing keeps: a paid deposit and its report must outlive the session. */
 const keptOnClear: readonly string[] = [PrefKeys.pendingDepositReports, PrefKeys.awaitingUpiPayments, PrefKeys.unreadableDepositEntries];
+
+/** A kept key, or one a stored list keeps beside it ("<key>.v1", beside a list a later version wrote). */
+function isKeptOnClear(key: string): boolean {
+  return keptOnClear.some((kept) => key === kept || key.startsWith(`${kept}.`));
+}
 
 export const preferences = (): PreferencesStore => PreferencesStore.getInstance();

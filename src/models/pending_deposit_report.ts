@@ -1,5 +1,6 @@
 import { asMap, stringOf } from '../core/json';
 import type { DepositModel } from './deposit_model';
+import { agreedText, earlierTime } from './stored_copies';
 
 /**
  * A paid deposit whose report is kept on the phone: still to be answered ("pending"), or
@@ -44,5 +45,27 @@ export const PendingDepositReport = {
       ...(typeof map['refusal'] === 'string' ? { refusal: map['refusal'] } : {}),
     };
     return report.userId !== '' && report.transactionId !== '' && report.amount !== '' ? report : null;
+  },
+
+  /**
+   * Two stored copies of one report (one transaction id) as one, or null when they disagree on
+   * the payment (player, amount, payee, reference): then they are not the same report. A copy
+   * still pending wins over a refused one, so that the report is sent again rather than dropped.
+   */
+  merge(kept: PendingDepositReport, other: PendingDepositReport): PendingDepositReport | null {
+    if (kept.userId !== other.userId || kept.amount !== other.amount || kept.merchantId !== other.merchantId) return null;
+    const reference = agreedText(kept.reference, other.reference);
+    if (reference === null) return null;
+    const pending = kept.state === 'pending' || other.state === 'pending';
+    const refusal = kept.refusal ?? other.refusal;
+    const { refusal: _refusal, ...facts } = kept;
+    const merged: PendingDepositReport = {
+      ...facts,
+      reference,
+      savedAt: earlierTime(kept.savedAt, other.savedAt),
+      idempotencyKey: kept.idempotencyKey || other.idempotencyKey,
+      state: pending ? 'pending' : 'refused',
+    };
+    return pending || refusal === undefined ? merged : { ...merged, refusal };
   },
 };

@@ -16,6 +16,7 @@ function realUpi(): UpiPlatform {
   return {
     installedApps: vi.fn(async () => [app]),
     pay: vi.fn(async (): Promise<UpiPaymentResult> => ({ status: 'success', transactionId: 'T1', rawResponse: 'txnId=T1' })),
+    onRestoredPayment: vi.fn(() => () => undefined),
   };
 }
 

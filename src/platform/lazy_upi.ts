@@ -1,3 +1,4 @@
+import { logWarning } from '../core/logger';
 import type { UpiPlatform } from './types';
 
 /**
@@ -15,5 +16,19 @@ export function lazyUpi(load: () => Promise<UpiPlatform>): UpiPlatform {
   return {
     installedApps: async () => (await upi()).installedApps(),
     pay: async (request) => (await upi()).pay(request),
+    onRestoredPayment(listener) {
+      let stop: (() => void) | undefined;
+      let stopped = false;
+      upi().then(
+        (service) => {
+          if (!stopped) stop = service.onRestoredPayment(listener);
+        },
+        (error: unknown) => logWarning('Answers to payments started before a restart are not heard: the UPI code could not be fetched', error),
+      );
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
   };
 }

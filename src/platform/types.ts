@@ -138,12 +138,27 @@ export interface UpiPaymentResult {
   transactionId?: string;
   responseCode?: string;
   approvalRef?: string;
+  /** The payment's reference as the app echoed it (txnRef), when it did. */
+  transactionRef?: string;
   /** The raw answer text the UPI app returned ("" when it returned none). */
   rawResponse: string;
 }
 
+/** A UPI app's answer to a payment whose caller was ended before it came (the app's process, or the page, started again). */
+export interface RestoredUpiPayment {
+  /** The reference (tr) of the payment it answers, when that is known. */
+  transactionRef: string | null;
+  result: UpiPaymentResult;
+}
+
 export interface UpiPlatform {
   installedApps(): Promise<UpiApp[]>;
+  /**
+   * Calls the listener with every answer to a payment started before the app was ended and
+   * started again (Android may end it while the UPI app is in front). An answer that came before
+   * any listener is held until the first one is added. Returns a function that stops listening.
+   */
+  onRestoredPayment(listener: (payment: RestoredUpiPayment) => void): () => void;
   /**
    * Starts the payment in the chosen app and classifies its answer: "cancelled"
    * when the app answered nothing. Rejects, before any app opens, a request

@@ -1,7 +1,8 @@
+import type { RestoredListenerEvent } from '@capacitor/app';
 import { describe, expect, it, vi } from 'vitest';
-import { createBrowserUpi, demoUpiApp } from './browser/upi';
-import { createCapacitorUpi, type UpiPaymentPlugin } from './capacitor/upi';
-import type { UpiPaymentRequest } from './types';
+import { createBrowserUpi, demoOpenPaymentKey, demoUpiApp, type DemoUpiRestoredChoice } from './browser/upi';
+import { createCapacitorUpi, type RestoredResults, type UpiPaymentPlugin } from './capacitor/upi';
+import type { RestoredUpiPayment, UpiPaymentRequest } from './types';
 import { parseUpiResponse, upiPaymentUrl } from './upi';
 
 const request: UpiPaymentRequest = {
@@ -36,13 +37,36 @@ describe('parseUpiResponse', () => {
     expect(result.responseCode).toBe(responseCode);
   });
 
-  it('decodes percent escapes and keeps the first of repeated keys', () => {
-    const result = parseUpiResponse('txnId=AB%2F12&txnId=LATER&ApprovalRefNo=98%2076&Status=SUCCESS');
-    expect(result).toMatchObject({ transactionId: 'AB/12', approvalRef: '98 76' });
+  // The one reading of the answer: keys in any case, the first occurrence of a key wins, and an
+  // empty value counts as no value (a later key of another name may still give the id).
+  it.each([
+    ['TXNID=UPPER1&Status=SUCCESS', 'success', 'UPPER1'],
+    ['TxnId=Mixed2&STATUS=success', 'success', 'Mixed2'],
+    ['txnId=A&txnId=B&Status=SUCCESS', 'success', 'A'],
+    ['txnid=second&TXNID=third&txnId=first&Status=SUCCESS', 'success', 'second'],
+    ['Status=FAILURE&Status=SUCCESS&txnId=S1', 'failure', 'S1'],
+    ['txnId=&TXNID=LATE&Status=SUCCESS', 'success', undefined],
+    ['txnId=&transactionId=T9&Status=SUCCESS', 'success', 'T9'],
+    ['txnId=%20%20&Status=SUCCESS', 'success', undefined],
+    ['txnId=X1&Status=', 'failure', 'X1'],
+    ['txnId=X2&Status=sUcCeSs', 'success', 'X2'],
+    ['txnId=X3&status=%20SUCCESS%20', 'success', 'X3'],
+    ['txnId=X4&Status=SUCCESSFUL', 'failure', 'X4'],
+    ['txnId=X5&Status=submitted', 'submitted', 'X5'],
+    ['?txnId=Q1&responseCode=00&Status=SUCCESS', 'success', 'Q1'],
+    ['txnId=AB%2F12%20X&Status=SUCCESS', 'success', 'AB/12 X'],
+    ['txnId=A+B&Status=SUCCESS', 'success', 'A B'],
+    ['txnId=AB%ZZ&Status=SUCCESS', 'success', 'AB%ZZ'],
+    ['Status=SUCCESS&responseCode=00', 'success', undefined],
+  ])('%j is %s with the transaction id %s', (raw, status, transactionId) => {
+    const result = parseUpiResponse(raw);
+    expect(result.status).toBe(status);
+    expect(result.transactionId).toBe(transactionId);
   });
 
-  it('survives a malformed percent escape', () => {
-    expect(parseUpiResponse('txnId=AB%ZZ&Status=SUCCESS')).toMatchObject({ status: 'success', transactionId: 'AB%ZZ' });
+  it('decodes percent escapes of the other fields and keeps the first of repeated keys', () => {
+    const result = parseUpiResponse('txnId=AB%2F12&txnId=LATER&ApprovalRefNo=98%2076&approvalRefNo=99&Status=SUCCESS');
+    expect(result).toMatchObject({ transactionId: 'AB/12', approvalRef: '98 76' });
   });
 });
 
@@ -114,6 +138,77 @@ describe('Capacitor UPI', () => {
   });
 });
 
+/**
+ * Capacitor App's restored results as Android delivers them: an event that comes before any
+ * listener is held (notifyListeners with retainUntilConsumed) and given to the first listener.
+ */
+class RestoredResultsDouble implements RestoredResults {
+  private readonly held: RestoredListenerEvent[] = [];
+  private readonly listeners = new Set<(event: RestoredListenerEvent) => void>();
+  deliver(event: RestoredListenerEvent): void {
+    if (this.listeners.size === 0) this.held.push(event);
+    for (const listener of this.listeners) listener(event);
+  }
+  async addListener(_eventName: 'appRestoredResult', listener: (event: RestoredListenerEvent) => void) {
+    this.listeners.add(listener);
+    for (const event of this.held.splice(0)) listener(event);
+    return { remove: async () => void this.listeners.delete(listener) };
+  }
+}
+
+describe('Capacitor UPI after Android ended the app', () => {
+  const plugin: UpiPaymentPlugin = { getInstalledApps: async () => ({ apps: [] }), startPayment: vi.fn() };
+  const restoredPayment = (data: unknown, success = true): RestoredListenerEvent => ({
+    pluginId: 'UpiPayment',
+    methodName: 'startPayment',
+    success,
+    data,
+    ...(success ? {} : { error: { message: 'The chosen UPI app is not installed' } }),
+  });
+
+  it.each([
+    [
+      "the plugin's answer with the link's reference",
+      restoredPayment({ response: 'txnId=R1&Status=SUCCESS', outcome: 'success', resultCode: -1, transactionRef: '3141592653' }),
+      { transactionRef: '3141592653', result: { status: 'success', transactionId: 'R1' } },
+    ],
+    [
+      'an answer without the reference, which the app echoed',
+      restoredPayment({ response: 'txnId=R2&txnRef=27&Status=SUCCESS', outcome: 'success' }),
+      { transactionRef: '27', result: { status: 'success', transactionId: 'R2' } },
+    ],
+    [
+      'an answer whose readings disagree',
+      restoredPayment({ response: 'txnId=R3&Status=SUCCESS', outcome: 'failure', transactionRef: '5' }),
+      { transactionRef: '5', result: { status: 'submitted', transactionId: 'R3' } },
+    ],
+    [
+      'no answer from the app',
+      restoredPayment({ response: '', outcome: 'cancelled', transactionRef: '5' }),
+      { transactionRef: '5', result: { status: 'cancelled' } },
+    ],
+  ])('reads %s as the payment answer, even when it came before anything listened', async (_case, event, expected) => {
+    const restored = new RestoredResultsDouble();
+    restored.deliver(event);
+    const heard: unknown[] = [];
+    createCapacitorUpi(plugin, restored).onRestoredPayment((payment) => heard.push(payment));
+    await expect.poll(() => heard.length).toBe(1);
+    expect(heard[0]).toMatchObject(expected);
+  });
+
+  it("ignores another plugin's restored result and a payment call that failed", async () => {
+    const restored = new RestoredResultsDouble();
+    const heard: unknown[] = [];
+    const stop = createCapacitorUpi(plugin, restored).onRestoredPayment((payment) => heard.push(payment));
+    await Promise.resolve();
+    restored.deliver({ pluginId: 'Camera', methodName: 'getPhoto', success: true, data: { response: 'Status=SUCCESS' } });
+    restored.deliver({ pluginId: 'UpiPayment', methodName: 'getInstalledApps', success: true, data: { apps: [] } });
+    restored.deliver(restoredPayment(undefined, false));
+    expect(heard).toEqual([]);
+    stop();
+  });
+});
+
 describe('browser UPI', () => {
   const random = { nextInt: (bound: number) => bound - 1 };
 
@@ -149,5 +244,33 @@ describe('browser UPI', () => {
     [...(screen?.querySelectorAll('button') ?? [])].find((button) => button.textContent === 'Pay')?.click();
     await expect(paying).resolves.toMatchObject({ status: 'success' });
     expect(document.querySelector('[aria-label="Demo UPI"]')).toBeNull();
+  });
+
+  describe('reloaded while its screen is up', () => {
+    /** The demo app paid into, then the page reloaded before it answered: the reloaded page's UPI over the same session. */
+    async function reloadedWhilePaying(chooseRestored: () => Promise<DemoUpiRestoredChoice>) {
+      sessionStorage.clear();
+      const before = createBrowserUpi({ demo: true, random, choose: () => new Promise(() => undefined), delayMs: 0 });
+      void before.pay({ ...request, app: demoUpiApp, amount: '300' });
+      await expect.poll(() => sessionStorage.getItem(demoOpenPaymentKey)).not.toBeNull();
+      return createBrowserUpi({ demo: true, random, chooseRestored, delayMs: 0 });
+    }
+
+    it('comes back and its answer is a restored result naming the payment', async () => {
+      const upi = await reloadedWhilePaying(async () => 'pay');
+      const heard: RestoredUpiPayment[] = [];
+      upi.onRestoredPayment((payment) => heard.push(payment));
+      await expect.poll(() => heard.length).toBe(1);
+      expect(heard[0]).toMatchObject({ transactionRef: '3141592653', result: { status: 'success', transactionId: 'DEMO999999999' } });
+      expect(sessionStorage.getItem(demoOpenPaymentKey)).toBeNull();
+    });
+
+    it('closed without answering, gives no answer at all, as a UPI app that never returns', async () => {
+      const upi = await reloadedWhilePaying(async () => 'close');
+      const heard: RestoredUpiPayment[] = [];
+      upi.onRestoredPayment((payment) => heard.push(payment));
+      await expect.poll(() => sessionStorage.getItem(demoOpenPaymentKey)).toBeNull();
+      expect(heard).toEqual([]);
+    });
   });
 });

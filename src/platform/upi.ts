@@ -72,6 +72,7 @@ export function parseUpiResponse(raw: string): UpiPaymentResult {
     transactionId: field('txnid', 'transactionid'),
     responseCode: field('responsecode'),
     approvalRef: field('approvalrefno', 'approvalref'),
+    transactionRef: field('txnref'),
     rawResponse: raw,
   };
 }

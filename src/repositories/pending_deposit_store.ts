@@ -18,6 +18,8 @@ export class UnreadableEntryStore extends StoredList<UnreadableStoredEntry> {
         // An entry of another shape is kept whole, as its text.
         fromJson: (json) => UnreadableStoredEntry.fromJson(json) ?? { list: '', raw: stringifyJson(json), keptAt: '' },
         idOf: (entry) => `${entry.list}\n${entry.raw}`,
+        // One id is one stored text: the first time it was set aside is kept.
+        merge: (kept) => kept,
         // There is no further place: a stored text that is not a list stays untouched, and changes fail.
         setAside: () => Promise.reject(new Error('The kept unreadable entries are themselves unreadable')),
       },
@@ -34,8 +36,9 @@ export class UnreadableEntryStore extends StoredList<UnreadableStoredEntry> {
 /**
  * Paid deposits whose report the backend has not answered yet, or has refused, kept in the
  * phone's preferences so that neither a failed request nor a restart or a logout loses one.
- * One entry per transaction id. Reports kept before they carried a key get one when first read,
- * which every later resend reuses.
+ * One entry per transaction id: two stored copies of one report are merged, and copies that
+ * contradict each other are set aside with the unreadable entries. Reports kept before they
+ * carried a key get one when first read, which every later resend reuses.
  */
 export class PendingDepositStore extends StoredList<PendingDepositReport> {
   constructor(device: StoredListDevice = phoneDevice, unreadable = new UnreadableEntryStore(device)) {
@@ -47,6 +50,7 @@ export class PendingDepositStore extends StoredList<PendingDepositReport> {
           return report && report.idempotencyKey === '' ? { ...report, idempotencyKey: newIdempotencyKey() } : report;
         },
         idOf: (report) => report.transactionId,
+        merge: PendingDepositReport.merge,
         setAside: (entries) => unreadable.keep(entries),
       },
       device,
@@ -54,14 +58,22 @@ export class PendingDepositStore extends StoredList<PendingDepositReport> {
   }
 }
 
-/** Payments without a report yet (no transaction id, or left pending by the app), one per reference. */
+/**
+ * Payments without a report yet (started in an app that has not answered, paid without a
+ * transaction id, or left pending by the app), one per reference. Entries kept before they
+ * carried a key get one when first read, which their report then carries.
+ */
 export class AwaitingPaymentStore extends StoredList<AwaitingPayment> {
   constructor(device: StoredListDevice = phoneDevice, unreadable = new UnreadableEntryStore(device)) {
     super(
       {
         key: PrefKeys.awaitingUpiPayments,
-        fromJson: AwaitingPayment.fromJson,
+        fromJson: (json) => {
+          const payment = AwaitingPayment.fromJson(json);
+          return payment && payment.idempotencyKey === '' ? { ...payment, idempotencyKey: newIdempotencyKey() } : payment;
+        },
         idOf: (payment) => payment.reference,
+        merge: AwaitingPayment.merge,
         setAside: (entries) => unreadable.keep(entries),
       },
       device,

@@ -16,11 +16,14 @@ import {
   type PushMessage,
   type PushMessagingPlatform,
   type ReachabilityPlatform,
+  type RestoredUpiPayment,
   type SharePlatform,
   type ToastOptions,
   type ToastPlatform,
   type TranslationPlatform,
   type UpiApp,
+  type UpiPaymentRequest,
+  type UpiPaymentResult,
   type UpiPlatform,
   type UrlLauncherPlatform,
 } from '../platform';
@@ -209,13 +212,29 @@ export class FakeShare implements SharePlatform {
   }
 }
 
+/**
+ * UPI with no payment of its own. `restore` stands for an answer that came back after Android
+ * ended the app: as Capacitor does, it is held until the first listener is added, then given to
+ * every listener.
+ */
 export class FakeUpi implements UpiPlatform {
   apps: UpiApp[] = [];
+  private readonly held: RestoredUpiPayment[] = [];
+  private readonly listeners = new Set<(payment: RestoredUpiPayment) => void>();
   async installedApps() {
     return this.apps;
   }
-  async pay(): Promise<never> {
+  async pay(_request?: UpiPaymentRequest): Promise<UpiPaymentResult> {
     throw new Error('No UPI app in this test');
+  }
+  onRestoredPayment(listener: (payment: RestoredUpiPayment) => void) {
+    this.listeners.add(listener);
+    for (const payment of this.held.splice(0)) listener(payment);
+    return () => this.listeners.delete(listener);
+  }
+  restore(payment: RestoredUpiPayment): void {
+    if (this.listeners.size === 0) this.held.push(payment);
+    for (const listener of [...this.listeners]) listener(payment);
   }
 }
 

@@ -1,12 +1,13 @@
 import { navigatorKey } from '../app/navigator';
 import { buildViewModelRegistry } from '../app/view_models';
 import { PreferencesStore } from '../core/preferences_store';
-import { setPlatform, type UpiApp, type UpiPaymentRequest, type UpiPaymentResult, type UpiPlatform } from '../platform';
+import { setPlatform, type UpiApp, type UpiPaymentRequest, type UpiPaymentResult } from '../platform';
 import { parseUpiResponse } from '../platform/upi';
 import { LocaleProvider } from '../providers/locale_provider';
 import { withDemoBackend } from '../test/demo_backend';
+import { FakeUpi } from '../test/doubles';
 import { RecordingNavigator } from '../test/render_screen';
-import { AddPointViewModel, extractTransactionId, type PaidDeposit } from './add_point_viewmodel';
+import { AddPointViewModel, type PaidDeposit } from './add_point_viewmodel';
 
 const backend = withDemoBackend({ userId: '101' });
 const merchant = 'vennor.demo@upi';
@@ -31,25 +32,6 @@ const storedReports = () =>
   (JSON.parse(backend.device.preferences.values.get('pending_deposit_reports') ?? '{"entries":[]}') as { entries: { transactionId: string }[] }).entries;
 const depositRequests = () => backend.control.requests('deposit');
 const balance = async () => (await backend.control.player(101)).balance;
-
-describe('extractTransactionId', () => {
-  it.each([
-    ['txnId=ABC123&responseCode=00&Status=SUCCESS', 'ABC123'],
-    ['?txnId=ABC123&responseCode=00', 'ABC123'],
-    ['responseCode=00&txnid=low9&Status=SUCCESS', 'low9'],
-    ['transactionId=T-77&Status=SUCCESS', 'T-77'],
-    ['txnid=second&txnId=first', 'first'],
-    ['TXNID=upper&Status=SUCCESS', ''],
-    ['txnId=AB%2F12%20X', 'AB/12 X'],
-    ['txnId=A+B', 'A B'],
-    ['txnId=AB%ZZ&Status=SUCCESS', ''],
-    ['txnId=', ''],
-    ['Status=SUCCESS&responseCode=00', ''],
-    ['', ''],
-  ])('%j gives %j', (raw, id) => {
-    expect(extractTransactionId(raw)).toBe(id);
-  });
-});
 
 describe('reporting a paid deposit', () => {
   it('credits once, forgets the kept report and starts Add Points afresh when it is on top', async () => {
@@ -131,13 +113,13 @@ describe('reporting a paid deposit', () => {
 });
 
 /** A UPI layer that answers every payment with the given result, recording the requests. */
-class ScriptedUpi implements UpiPlatform {
+class ScriptedUpi extends FakeUpi {
   readonly requests: UpiPaymentRequest[] = [];
-  constructor(private readonly answer: () => Promise<UpiPaymentResult>) {}
-  async installedApps() {
-    return [phonePe];
+  constructor(private readonly answer: () => Promise<UpiPaymentResult>) {
+    super();
+    this.apps = [phonePe];
   }
-  pay(request: UpiPaymentRequest) {
+  override pay(request: UpiPaymentRequest) {
     this.requests.push(request);
     return this.answer();
   }
@@ -181,7 +163,7 @@ describe('initiateUpiPayment', () => {
     payWith(async () => parseUpiResponse('Status=SUCCESS&responseCode=00'));
     const model = await openedViewModel();
     await model.initiateUpiPayment('150.5', phonePe, screen);
-    expect(asked).toEqual([{ amount: '150.5', merchantUpiId: merchant, reference: '4294967295' }]);
+    expect(asked).toMatchObject([{ amount: '150.5', merchantUpiId: merchant, reference: '4294967295' }]);
     expect(await depositRequests()).toEqual([]);
     expect(model.reports.awaitingPayments).toMatchObject([{ reference: '4294967295', state: 'needsId' }]);
 
@@ -205,7 +187,16 @@ describe('initiateUpiPayment', () => {
     const model = await openedViewModel();
     await model.initiateUpiPayment('500', phonePe, screen);
     expect(model.reports.awaitingPayments).toEqual([
-      { userId: '101', amount: '500', merchantUpiId: merchant, reference: '4294967295', appName: 'PhonePe', state: 'pending' },
+      {
+        userId: '101',
+        amount: '500',
+        merchantUpiId: merchant,
+        reference: '4294967295',
+        appName: 'PhonePe',
+        state: 'pending',
+        startedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT/) as string,
+        idempotencyKey: 'f'.repeat(32),
+      },
     ]);
     const notice = backend.device.toast.messages.at(-1) ?? '';
     expect(notice).not.toContain('Cancelled');
@@ -253,5 +244,98 @@ describe('initiateUpiPayment', () => {
     await model.initiateUpiPayment('500', phonePe, screen);
     expect(upi.requests).toEqual([]);
     expect(backend.device.toast.messages.at(-1)).toBe('⚠️ Merchant UPI ID not available');
+  });
+});
+
+describe('a payment whose app answers after Android ended this app', () => {
+  const screen = { askTransactionId: () => undefined };
+  type StoredPayment = { reference: string; amount: string; merchantUpiId: string; appName: string; state: string; startedAt: string; idempotencyKey: string };
+  const storedPayments = () =>
+    (JSON.parse(backend.device.preferences.values.get('awaiting_upi_payments') ?? '{"entries":[]}') as { entries: StoredPayment[] }).entries;
+
+  /** Starts a ₹300 payment in PhonePe whose app never answers in this run (the app is ended while it is in front). */
+  async function payAndGetEnded(): Promise<{ keptWhenTheAppOpened: StoredPayment[] }> {
+    let keptWhenTheAppOpened: StoredPayment[] = [];
+    const upi = new FakeUpi();
+    upi.pay = () => {
+      keptWhenTheAppOpened = storedPayments();
+      return new Promise(() => undefined);
+    };
+    setPlatform({ upi, secureRandom: { nextInt: (bound) => bound - 1 } });
+    const model = await openedViewModel();
+    void model.initiateUpiPayment('300', phonePe, screen);
+    await expect.poll(() => keptWhenTheAppOpened.length).toBe(1);
+    return { keptWhenTheAppOpened };
+  }
+
+  /** The app started again: fresh stores and a fresh registry over what the phone holds, with the UPI app's answer held for it. */
+  function restart(upi = new FakeUpi()): { model: AddPointViewModel; upi: FakeUpi } {
+    setPlatform({ upi });
+    PreferencesStore.resetForTests();
+    return { model: buildViewModelRegistry(new LocaleProvider()).get(AddPointViewModel), upi };
+  }
+
+  it('is kept, with its amount, payee, reference, key, time and app, before the UPI app opens', async () => {
+    const { keptWhenTheAppOpened } = await payAndGetEnded();
+    expect(keptWhenTheAppOpened).toEqual([
+      {
+        userId: '101',
+        amount: '300',
+        merchantUpiId: merchant,
+        reference: '4294967295',
+        appName: 'PhonePe',
+        state: 'started',
+        startedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d/) as string,
+        idempotencyKey: 'f'.repeat(32),
+      },
+    ]);
+  });
+
+  it('is listed after the restart when no answer ever comes; its id can be entered, and it is reported once under its key', async () => {
+    await payAndGetEnded();
+    const { model } = restart();
+    await model.loadUserId();
+    await model.reports.load();
+    expect(model.reports.awaitingPayments).toMatchObject([{ amount: '300', reference: '4294967295', state: 'started', appName: 'PhonePe' }]);
+    expect(model.reports.waitingPayment).toMatchObject({ amount: '300' });
+
+    expect(await model.submitTransactionManually('300', 'UTR300', merchant, '4294967295')).toBe('credited');
+    const requests = await depositRequests();
+    expect(requests.map((r) => r.headers['idempotency-key'])).toEqual(['f'.repeat(32)]);
+    expect(backend.panel.state.deposits.filter((d) => d.transactionId === 'UTR300')).toHaveLength(1);
+    expect(await balance()).toBe(1300);
+    expect(model.reports.awaitingPayments).toEqual([]);
+    expect(storedPayments()).toEqual([]);
+  });
+
+  it.each([
+    ['paid with an id, the answer naming its reference', { transactionRef: '4294967295', raw: 'txnId=LATE1&responseCode=00&Status=SUCCESS' }, 1300, []],
+    ['paid with an id, the answer naming no reference', { transactionRef: null, raw: 'txnId=LATE1&Status=SUCCESS' }, 1300, []],
+    ['paid without an id', { transactionRef: '4294967295', raw: 'Status=SUCCESS' }, 1000, ['needsId']],
+    ['left pending', { transactionRef: '4294967295', raw: 'Status=SUBMITTED' }, 1000, ['pending']],
+    ['failed', { transactionRef: '4294967295', raw: 'txnId=F1&Status=FAILURE' }, 1000, []],
+    ['cancelled', { transactionRef: '4294967295', raw: '' }, 1000, []],
+  ])('is answered like an answer that came at once when %s', async (_case, answer, balanceAfter, statesLeft) => {
+    await payAndGetEnded();
+    // The answer arrives with the restart, before anything listens; the platform holds it.
+    const upi = new FakeUpi();
+    upi.restore({ transactionRef: answer.transactionRef, result: parseUpiResponse(answer.raw) });
+    const { model } = restart(upi);
+    model.followRestoredPayments();
+
+    await expect.poll(() => storedPayments().map((payment) => payment.state)).toEqual(statesLeft);
+    await expect.poll(balance).toBe(balanceAfter);
+    const requests = await depositRequests();
+    expect(requests.map((r) => [(JSON.parse(r.body) as { trnxnId: string }).trnxnId, r.headers['idempotency-key']])).toEqual(
+      balanceAfter === 1300 ? [['LATE1', 'f'.repeat(32)]] : [],
+    );
+  });
+
+  it('is not taken for another payment: an answer for a reference nobody kept reports nothing', async () => {
+    await payAndGetEnded();
+    const { model } = restart();
+    await model.answerRestoredPayment({ transactionRef: '1', result: parseUpiResponse('txnId=OTHER&Status=SUCCESS') });
+    expect(await depositRequests()).toEqual([]);
+    expect(storedPayments()).toMatchObject([{ reference: '4294967295', state: 'started' }]);
   });
 });

@@ -1,11 +1,12 @@
 import { errorText } from '../core/app_exception';
-import { logError } from '../core/logger';
+import { newIdempotencyKey } from '../core/idempotency_key';
+import { logError, logWarning } from '../core/logger';
 import { ObservableModel } from '../core/observable_model';
 import { preferences, PrefKeys } from '../core/preferences_store';
 import { showErrorToast, showPlainToast, showWarningToast, ToastLength } from '../core/toast';
 import { currentRegistry } from '../core/view_model_registry';
 import type { AwaitingPayment, PaidDeposit } from '../models/awaiting_payment';
-import { platform, type UpiApp } from '../platform';
+import { platform, type RestoredUpiPayment, type UpiApp, type UpiPaymentResult } from '../platform';
 import { DepositLimitRepository } from '../repositories/deposit_limit_repository';
 import { MerchantRepository } from '../repositories/merchant_repository';
 import { DepositReportService, type ReportOutcome } from './deposit_report_service';
@@ -20,25 +21,6 @@ export interface PaymentScreen {
 
 /** Below 2^32: the range of the payment reference. */
 const referenceRange = 2 ** 32;
-
-/** The transaction id in a UPI app's answer ("" when there is none or the answer cannot be read). */
-export function extractTransactionId(response: string): string {
-  const fields = new Map<string, string>();
-  const decode = (part: string) => decodeURIComponent(part.replaceAll('+', ' '));
-  try {
-    for (const pair of response.replaceAll('?', '').split('&')) {
-      if (pair === '') continue;
-      const equals = pair.indexOf('=');
-      const key = equals < 0 ? pair : pair.slice(0, equals);
-      const value = equals < 0 ? '' : pair.slice(equals + 1);
-      fields.set(decode(key), decode(value));
-    }
-  } catch (error) {
-    logError('Error parsing txnId', error);
-    return '';
-  }
-  return fields.get('txnId') ?? fields.get('txnid') ?? fields.get('transactionId') ?? '';
-}
 
 /**
  * Adding points: the deposit limits, the operator's UPI id, the phone's UPI apps and the
@@ -106,11 +88,11 @@ export class AddPointViewModel extends ObservableModel {
     }
   }
 
-  extractTransactionId(response: string): string {
-    return extractTransactionId(response);
-  }
-
-  /** Pays the operator in the chosen UPI app, then reports the payment (or asks for its id). */
+  /**
+   * Pays the operator in the chosen UPI app, then reports the payment (or asks for its id). The
+   * payment is kept on the phone, with the key its report will carry, before the app opens:
+   * Android may end this app while the UPI app is in front, and the payment must outlive it.
+   */
   async initiateUpiPayment(amount: string, app: UpiApp, screen: PaymentScreen): Promise<void> {
     const merchantUpiId = this.merchantUpiId;
     if (!merchantUpiId) {
@@ -118,74 +100,116 @@ export class AddPointViewModel extends ObservableModel {
       return;
     }
     const reference = String(platform().secureRandom.nextInt(referenceRange));
+    const payment: AwaitingPayment = {
+      userId: this.userId ?? '',
+      amount,
+      merchantUpiId,
+      reference,
+      appName: app.name,
+      state: 'started',
+      startedAt: new Date().toISOString(),
+      idempotencyKey: newIdempotencyKey(),
+    };
     let result;
     try {
-      result = await platform().upi.pay({
-        app,
-        payeeVpa: merchantUpiId,
-        payeeName: 'Receiver Name',
-        transactionRef: reference,
-        transactionNote: 'Add Points',
-        amount,
-        currency: 'INR',
-        merchantCode: '',
-      });
+      const request = { app, payeeVpa: merchantUpiId, payeeName: 'Receiver Name', transactionRef: reference, transactionNote: 'Add Points', amount };
+      await this.reports.keepAwaiting(payment);
+      result = await platform().upi.pay({ ...request, currency: 'INR', merchantCode: '' });
     } catch (error) {
+      await this.reports.dismissAwaitingPayment(reference);
       logError('UPI payment could not be started', error);
       void showErrorToast(`❌ The payment could not be started in ${app.name}. ${error instanceof Error ? error.message : errorText(error)}`, {
         duration: ToastLength.long,
       });
       return;
     }
-    const payment: PaidDeposit = { amount, merchantUpiId, reference };
+    await this.answerPayment(payment, result, screen);
+  }
+
+  /**
+   * The UPI app's answer to a kept payment, however it came back: paid with a transaction id is
+   * reported under the payment's key; paid without one asks for it (on the screen, or in the
+   * list of payments without a report when no screen waits); pending stays listed; failed or
+   * cancelled is forgotten.
+   */
+  async answerPayment(payment: AwaitingPayment, result: UpiPaymentResult, screen: PaymentScreen | null): Promise<void> {
     switch (result.status) {
       case 'success': {
-        const transactionId = this.extractTransactionId(result.rawResponse);
+        const transactionId = result.transactionId ?? '';
         if (transactionId !== '') {
-          await this.submitTransactionManually(amount, transactionId, merchantUpiId, reference);
+          await this.submitTransactionManually(payment.amount, transactionId, payment.merchantUpiId, payment.reference);
           return;
         }
-        void this.reports.keepAwaiting({ ...payment, userId: this.userId ?? '', appName: app.name, state: 'needsId' });
-        screen.askTransactionId(payment);
+        await this.reports.keepAwaiting({ ...payment, state: 'needsId' });
+        screen?.askTransactionId(payment);
         return;
       }
       case 'failure':
+        await this.reports.dismissAwaitingPayment(payment.reference);
         void showErrorToast('❌ UPI Transaction Failed');
         return;
       case 'submitted':
-        void this.reports.keepAwaiting({ ...payment, userId: this.userId ?? '', appName: app.name, state: 'pending' });
-        void showWarningToast(`⏳ Payment pending in ${app.name}. Reference: ${reference}. Do not pay again; once it completes, enter its transaction ID.`, {
-          duration: ToastLength.long,
-        });
+        await this.reports.keepAwaiting({ ...payment, state: 'pending' });
+        void showWarningToast(
+          `⏳ Payment pending in ${payment.appName}. Reference: ${payment.reference}. Do not pay again; once it completes, enter its transaction ID.`,
+          { duration: ToastLength.long },
+        );
         return;
       default:
+        await this.reports.dismissAwaitingPayment(payment.reference);
         void showPlainToast('⚠️ Payment Cancelled');
     }
   }
 
   /**
-   * Reports a paid deposit through the deposit reports (kept first, then sent). Credited or
-   * refused: the player is told, and Add Points starts afresh if it is on top. Not answered: the
-   * report stays kept, and the player is told so with the transaction id.
+   * A UPI app's answer that came back after this app was ended and started again: it answers the
+   * kept payment of its reference (or, when it tells none, the newest payment still waiting for
+   * its app), which is then reported as if the answer had come back at once.
+   */
+  async answerRestoredPayment(restored: RestoredUpiPayment): Promise<void> {
+    await this.loadUserId();
+    await this.reports.load();
+    const waiting = this.reports.awaitingPayments;
+    const payment = restored.transactionRef
+      ? waiting.find((kept) => kept.reference === restored.transactionRef)
+      : waiting.find((kept) => kept.state === 'started');
+    if (!payment) {
+      logWarning('A UPI answer came back after a restart for no payment kept on this phone', {
+        reference: restored.transactionRef,
+        status: restored.result.status,
+      });
+      return;
+    }
+    await this.answerPayment(payment, restored.result, null);
+  }
+
+  /** Listens, for the rest of the run, for UPI answers that come back after a restart; returns a function that stops listening. */
+  followRestoredPayments(): () => void {
+    return platform().upi.onRestoredPayment(
+      (restored) => void this.answerRestoredPayment(restored).catch((error: unknown) => logError('A UPI answer after a restart could not be handled', error)),
+    );
+  }
+
+  /**
+   * Reports a paid deposit through the deposit reports (kept first, then sent), under the key of
+   * its kept payment when there is one. Credited or refused: the player is told, and Add Points
+   * starts afresh if it is on top. Not answered: the report stays kept, and the player is told so
+   * with the transaction id.
    */
   async submitTransactionManually(amount: string, transactionId: string, merchantUpiId: string, reference = ''): Promise<ReportOutcome | null> {
     if (this.userId === null) {
       void showErrorToast('⚠️ User ID not found. Please log in again.');
       return null;
     }
-    const outcome = await this.reports.submitNew({
-      userId: this.userId,
-      amount,
-      merchantId: merchantUpiId,
-      transactionId,
-      reference,
-      savedAt: new Date().toISOString(),
-    });
+    const key = reference === '' ? undefined : this.reports.awaitingPayment(reference)?.idempotencyKey;
+    const outcome = await this.reports.submitNew(
+      { userId: this.userId, amount, merchantId: merchantUpiId, transactionId, reference, savedAt: new Date().toISOString() },
+      key,
+    );
     if (outcome === 'credited') {
       this.creditedDeposit = { userId: this.userId, amount, transactionId, creditedAt: new Date() };
       this.notifyListeners();
     }
-    if (outcome !== 'alreadySending' && reference !== '') await this.reports.dismissAwaitingPayment(reference);
     return outcome;
   }
 

@@ -4,11 +4,14 @@ import { buildViewModelRegistry } from '../app/view_models';
 import { setRequestDeadline } from '../core/http';
 import { setLogSink } from '../core/logger';
 import { PreferencesStore } from '../core/preferences_store';
+import { setPlatform } from '../platform';
+import { createBrowserPreferences } from '../platform/browser/preferences';
 import { LocaleProvider } from '../providers/locale_provider';
 import { withDemoBackend } from '../test/demo_backend';
 import type { MemoryPreferences } from '../test/doubles';
+import { fillStorage } from '../test/full_storage';
 import { RecordingNavigator } from '../test/render_screen';
-import { DepositReportService, pendingReportMessage, type NewDepositReport } from './deposit_report_service';
+import { DepositReportService, pendingReportMessage, unsavedReportMessage, type NewDepositReport } from './deposit_report_service';
 
 const backend = withDemoBackend({ userId: '101' });
 const merchant = 'vennor.demo@upi';
@@ -224,13 +227,13 @@ describe('stored lists', () => {
     await service.load();
 
     expect(service.pendingReports).toMatchObject([{ ...todaysReport, state: 'pending' }]);
-    expect(service.awaitingPayments).toEqual([todaysPayment]);
+    expect(service.awaitingPayments).toEqual([{ ...todaysPayment, startedAt: '', idempotencyKey: expect.stringMatching(/^[0-9a-f]{32}$/) as string }]);
     const migrated = JSON.parse(stored() ?? '') as { version: number; entries: StoredEntry[] };
     expect(migrated).toMatchObject({ version: 1, entries: [{ ...todaysReport, state: 'pending' }] });
     const key = migrated.entries[0]?.idempotencyKey;
     expect(key).toMatch(/^[0-9a-f]{32}$/);
-    expect(JSON.parse(stored('awaiting_upi_payments') ?? '')).toEqual({ version: 1, entries: [todaysPayment] });
-    expect(service.waitingPayment).toEqual(todaysPayment);
+    expect(JSON.parse(stored('awaiting_upi_payments') ?? '')).toEqual({ version: 1, entries: service.awaitingPayments });
+    expect(service.waitingPayment).toMatchObject(todaysPayment);
 
     await service.retryPendingReports();
     expect((await depositRequests('OLD1')).map((r) => r.headers['idempotency-key'])).toEqual([key]);
@@ -324,5 +327,77 @@ describe('an unlucky network', () => {
     expect(toasts().at(-1)).toBe('✅ Deposit Successful');
     expect(await balance()).toBe(1500);
     expect(credits()).toHaveLength(creditsBefore + 1);
+  });
+});
+
+describe('a phone whose storage is full', () => {
+  // The browser build's own preferences layer over jsdom's localStorage, which has a real quota.
+  let free: () => void = () => undefined;
+  beforeEach(() => {
+    localStorage.clear();
+    setPlatform({ preferences: createBrowserPreferences(() => localStorage) });
+    PreferencesStore.resetForTests();
+    localStorage.setItem('CapacitorStorage.user_id', '101');
+    free = fillStorage(localStorage);
+  });
+  afterEach(() => {
+    free();
+    localStorage.clear();
+  });
+  const onDevice = () => localStorage.getItem('CapacitorStorage.pending_deposit_reports');
+  const phoneService = () => new DepositReportService({ refreshBalance: async () => undefined });
+
+  it('sends the report from memory, credits it once, and shows its transaction id and that it was not saved', async () => {
+    const service = phoneService();
+    expect(await service.submitNew(report('TXN-FULL', '500'))).toBe('credited');
+
+    expect(await depositRequests('TXN-FULL')).toHaveLength(1);
+    expect(creditsOf('TXN-FULL')).toHaveLength(1);
+    expect(await balance()).toBe(1500);
+    expect(toasts()).toContain(unsavedReportMessage('TXN-FULL'));
+    expect(toasts().at(-1)).toBe('✅ Deposit Successful. Transaction ID: TXN-FULL. It could not be saved on this phone, so note it down.');
+    expect(onDevice()).toBeNull();
+    service.dispose();
+  });
+
+  it('keeps an unanswered report in memory as pending, never as settled, and saves and sends it once space comes back', async () => {
+    await backend.control.override({ path: 'deposit', status: 500, body: '{}', times: 1 });
+    const service = phoneService();
+    expect(await service.submitNew(report('TXN-FULL', '500'))).toBe('pending');
+    expect(service.pendingReports).toMatchObject([{ transactionId: 'TXN-FULL', amount: '500' }]);
+    expect(service.isUnsaved('TXN-FULL')).toBe(true);
+    expect(toasts().at(-1)).toMatch(/could not be saved on this phone.*TXN-FULL/);
+
+    // Still full: the next round sends it again from memory, under the same key, and it is credited.
+    await service.retryPendingReports();
+    expect(creditsOf('TXN-FULL')).toHaveLength(1);
+    expect(service.pendingReports).toEqual([]);
+
+    const keys = (await depositRequests('TXN-FULL')).map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(new Set(keys).size).toBe(1);
+    expect(await balance()).toBe(1500);
+    service.dispose();
+  });
+
+  it('saves a report kept in memory as soon as the storage takes it', async () => {
+    const failing = await backend.control.override({ path: 'deposit', status: 500, body: '{}' });
+    const service = phoneService();
+    expect(await service.submitNew(report('TXN-FULL', '500'))).toBe('pending');
+    expect(onDevice()).toBeNull();
+
+    free();
+    await service.retryPendingReports();
+    expect(service.isUnsaved('TXN-FULL')).toBe(false);
+    expect(JSON.parse(onDevice() ?? '')).toMatchObject({ entries: [{ transactionId: 'TXN-FULL', state: 'pending' }] });
+    service.dispose();
+
+    // The app started again finds it and sends it under the key it was first sent with.
+    await backend.control.removeOverride(failing);
+    PreferencesStore.resetForTests();
+    await phoneService().retryPendingReports();
+    expect(creditsOf('TXN-FULL')).toHaveLength(1);
+    expect(new Set((await depositRequests('TXN-FULL')).map((r) => r.headers['idempotency-key'])).size).toBe(1);
+    expect(onDevice()).toBeNull();
   });
 });

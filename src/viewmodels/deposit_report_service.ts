@@ -2,6 +2,7 @@ import { newIdempotencyKey } from '../core/idempotency_key';
 import { logError, logWarning } from '../core/logger';
 import { navigatorKey } from '../core/navigator_key';
 import { ObservableModel } from '../core/observable_model';
+import { Poller } from '../core/poller';
 import { PrefKeys } from '../core/preferences_store';
 import { showErrorToast, showSuccessToast, showWarningToast, ToastLength } from '../core/toast';
 import { currentRegistry } from '../core/view_model_registry';
@@ -33,6 +34,22 @@ export function pendingReportMessage(transactionId: string): string {
   );
 }
 
+/** The notice of a report this phone could not save: it is sent from memory, and the player notes its id down. */
+export function unsavedReportMessage(transactionId: string): string {
+  return (
+    `⚠️ This payment could not be saved on this phone (its storage is full). ` +
+    `Note down its transaction ID: ${transactionId}. It is being sent to the server now.`
+  );
+}
+
+/** What the player is told of a report this phone could not save, once the server has answered. */
+function unsavedOutcomeMessage(transactionId: string, outcome: 'credited' | 'pending'): string {
+  return outcome === 'credited'
+    ? `✅ Deposit Successful. Transaction ID: ${transactionId}. It could not be saved on this phone, so note it down.`
+    : `⚠️ Your payment was made, but the server has not confirmed it yet, and it could not be saved on this phone (its storage is full). ` +
+        `Note down its transaction ID: ${transactionId}. It will be sent again while the app stays open.`;
+}
+
 /** The refusal's notice: the backend's own text and the transaction id. */
 export function refusedReportMessage(transactionId: string, message: string = depositRefusedMessage): string {
   const reason = message === depositRefusedMessage ? '' : `: ${message.replace(/[.\s]+$/, '')}`;
@@ -44,6 +61,9 @@ type Sender = 'payment' | 'player' | 'automatic';
 
 /** The one lock of every deposit report's send, across this tab and any other. */
 const sendLock = 'deposit-report-send';
+
+/** How often saving what could not be saved is tried again, while something waits for it. */
+export const unsavedRetryMs = 15_000;
 
 export interface DepositReportServiceOptions {
   repository?: DepositRepository;
@@ -63,6 +83,9 @@ function refreshRunningWallet(): Promise<void> {
  * kept as refused (shown, not sent again) until the player dismisses it. Sends run one at a
  * time, in this tab and across tabs; each first reads the stored list afresh and sends only a
  * report still pending there, so a report credited by one round is never sent by another.
+ * A report the phone cannot save (its storage full) is never taken as settled: it is sent and
+ * listed from memory, and saved as soon as the storage takes it. Payments without a report yet
+ * (kept before their UPI app opens) live here too, so that the wallet and Add Points list them.
  */
 export class DepositReportService extends ObservableModel {
   /** The stored player's reports still to be answered, oldest first. */
@@ -82,6 +105,13 @@ export class DepositReportService extends ObservableModel {
   private readonly unreadable: UnreadableEntryStore;
   /** Transaction ids whose report is on its way, or waiting for its turn, in this tab. */
   private readonly sending = new Set<string>();
+  /**
+   * Reports and payments this phone could not save (its storage full), by transaction id and by
+   * reference: sent and listed from memory, and saved as soon as the storage takes them.
+   */
+  private readonly unsavedReports = new Map<string, PendingDepositReport>();
+  private readonly unsavedPayments = new Map<string, AwaitingPayment>();
+  private readonly saveRetry = new Poller(unsavedRetryMs, () => this.saveUnsaved());
   private round: Promise<void> | undefined;
   private readonly stopFollowing: () => void;
 
@@ -100,6 +130,11 @@ export class DepositReportService extends ObservableModel {
     });
   }
 
+  /** Whether the report of this transaction id could not be saved on this phone (it lives in memory only). */
+  isUnsaved(transactionId: string): boolean {
+    return this.unsavedReports.has(transactionId);
+  }
+
   /** Whether the report of this transaction id is on its way now. */
   isSending(transactionId: string): boolean {
     return this.sending.has(transactionId);
@@ -116,30 +151,58 @@ export class DepositReportService extends ObservableModel {
     const reports = await this.reports.list();
     const awaiting = await this.awaiting.list();
     this.unreadableEntries = await this.unreadable.list();
-    const own = reports.filter((report) => report.userId === userId);
+    const stored = new Set(reports.map((report) => report.transactionId));
+    const own = [...reports, ...[...this.unsavedReports.values()].filter((report) => !stored.has(report.transactionId))].filter(
+      (report) => report.userId === userId,
+    );
     this.pendingReports = own.filter((report) => report.state === 'pending');
     this.refusedReports = own.filter((report) => report.state === 'refused');
-    this.awaitingPayments = awaiting.filter((payment) => payment.userId === userId).reverse();
+    const storedPayments = new Set(awaiting.map((payment) => payment.reference));
+    this.awaitingPayments = [...awaiting, ...[...this.unsavedPayments.values()].filter((payment) => !storedPayments.has(payment.reference))]
+      .filter((payment) => payment.userId === userId)
+      .reverse();
     this.notifyListeners();
   }
 
-  /** Lists the payment and keeps it on the phone, so that a restart does not lose it. */
-  async keepAwaiting(payment: AwaitingPayment): Promise<void> {
-    this.awaitingPayments = [payment, ...this.awaitingPayments];
+  /** The stored player's payment of this reference that has no report yet, if any. */
+  awaitingPayment(reference: string): AwaitingPayment | undefined {
+    return this.awaitingPayments.find((payment) => payment.reference === reference);
+  }
+
+  /**
+   * Lists the payment and keeps it on the phone (a payment already kept under its reference is
+   * brought up to date), so that neither a restart nor the app being ended loses it. Gives
+   * whether it was saved; one that could not be is kept in memory and saved when the storage
+   * takes it.
+   */
+  async keepAwaiting(payment: AwaitingPayment): Promise<boolean> {
+    this.awaitingPayments = [payment, ...this.awaitingPayments.filter((kept) => kept.reference !== payment.reference)];
     this.notifyListeners();
-    await this.awaiting.add(payment).catch((error: unknown) => logError('Keeping the payment on the phone failed', error));
+    try {
+      const kept = await this.awaiting.add(payment);
+      if (kept !== payment) await this.awaiting.replace(payment);
+      this.unsavedPayments.delete(payment.reference);
+      return true;
+    } catch (error) {
+      logError('Keeping the payment on the phone failed; kept in memory and saved again later', error);
+      this.unsavedPayments.set(payment.reference, payment);
+      this.saveRetry.start();
+      return false;
+    }
   }
 
   /** Forgets a payment without report once it is reported or the player dismisses it. */
   async dismissAwaitingPayment(reference: string): Promise<void> {
     const before = this.awaitingPayments.length;
     this.awaitingPayments = this.awaitingPayments.filter((payment) => payment.reference !== reference);
+    this.unsavedPayments.delete(reference);
     if (this.awaitingPayments.length !== before) this.notifyListeners();
     await this.awaiting.remove(reference).catch((error: unknown) => logError('Forgetting the payment failed', error));
   }
 
   /** Forgets a refused report once the player has seen it. */
   async dismissRefused(transactionId: string): Promise<void> {
+    if (this.unsavedReports.get(transactionId)?.state === 'refused') this.unsavedReports.delete(transactionId);
     try {
       const kept = (await this.reports.list()).find((report) => report.transactionId === transactionId);
       if (kept?.state === 'refused') await this.reports.remove(transactionId);
@@ -150,17 +213,24 @@ export class DepositReportService extends ObservableModel {
   }
 
   /**
-   * Reports a payment just made: keeps it with a new key (a report of the same transaction id
-   * already kept keeps its own), then sends it. Credited or refused: the player is told, and
-   * Add Points starts afresh if it is the page on top; nothing else moves.
+   * Reports a payment just made: keeps it with the payment's key (or a new one; a report of the
+   * same transaction id already kept keeps its own), then sends it. A report the phone cannot
+   * save is sent from memory all the same, and the player is told so with its transaction id.
+   * Credited or refused: the player is told, and Add Points starts afresh if it is the page on
+   * top; nothing else moves.
    */
-  async submitNew(report: NewDepositReport): Promise<ReportOutcome> {
+  async submitNew(report: NewDepositReport, idempotencyKey: string = newIdempotencyKey()): Promise<ReportOutcome> {
+    const kept: PendingDepositReport = { ...report, idempotencyKey: idempotencyKey || newIdempotencyKey(), state: 'pending' };
     try {
-      await this.reports.add({ ...report, idempotencyKey: newIdempotencyKey(), state: 'pending' });
+      await this.reports.add(kept);
+      await this.forgetPaymentOf(kept);
     } catch (error) {
-      logError('Keeping the deposit report on the phone failed', error);
+      logError('Keeping the deposit report on the phone failed; sent from memory and saved again later', error);
+      if (!this.unsavedReports.has(kept.transactionId)) this.unsavedReports.set(kept.transactionId, kept);
+      this.saveRetry.start();
+      void showWarningToast(unsavedReportMessage(kept.transactionId), { duration: ToastLength.long });
     }
-    const outcome = await this.send(report.transactionId, 'payment', report);
+    const outcome = await this.send(report.transactionId, 'payment');
     if (outcome === 'credited' || outcome === 'refused') {
       const navigator = navigatorKey.currentState;
       if (navigator?.topRouteName === Routes.addPoint) navigator.pushNamedAndRemoveAll(Routes.addPoint);
@@ -186,6 +256,7 @@ export class DepositReportService extends ObservableModel {
   }
 
   private async runRound(): Promise<void> {
+    await this.saveUnsaved();
     await this.load();
     for (const { transactionId } of this.pendingReports) await this.send(transactionId, 'automatic');
   }
@@ -195,27 +266,31 @@ export class DepositReportService extends ObservableModel {
    * then records the answer before the next send may start: credited is forgotten, refused is
    * kept as refused, anything else stays pending.
    */
-  private async send(transactionId: string, sender: Sender, unkept?: NewDepositReport): Promise<ReportOutcome> {
+  private async send(transactionId: string, sender: Sender): Promise<ReportOutcome> {
     if (this.sending.has(transactionId)) return 'alreadySending';
     this.sending.add(transactionId);
     this.notifyListeners();
     let outcome: ReportOutcome;
     let refusal = depositRefusedMessage;
+    let unsaved = false;
     try {
       outcome = await this.device.locks().runExclusive(sendLock, async () => {
-        const kept = await this.keptReport(transactionId, unkept);
+        const kept = await this.keptReport(transactionId);
         if (kept?.state !== 'pending') return 'settled';
+        unsaved = this.unsavedReports.has(transactionId);
         const answer = await this.repository.submitDeposit(depositOf(kept), kept.idempotencyKey);
         if (answer.kind === 'accepted') {
           // Credited: forgetting may fail, but a resend under the same key is answered as credited.
+          this.unsavedReports.delete(transactionId);
           await this.reports.remove(transactionId).catch((error: unknown) => logError('Forgetting the credited deposit report failed', error));
+          await this.forgetPaymentOf(kept);
           return 'credited';
         }
         if (answer.kind === 'refused') {
           refusal = answer.message;
-          await this.reports
-            .replace({ ...kept, state: 'refused', refusal })
-            .catch((error: unknown) => logError('Keeping the refused deposit report failed', error));
+          const refused: PendingDepositReport = { ...kept, state: 'refused', refusal };
+          if (this.unsavedReports.has(transactionId)) this.unsavedReports.set(transactionId, refused);
+          else await this.reports.replace(refused).catch((error: unknown) => logError('Keeping the refused deposit report failed', error));
           return 'refused';
         }
         logWarning('Deposit report not answered; kept for later', answer.detail);
@@ -225,23 +300,64 @@ export class DepositReportService extends ObservableModel {
       this.sending.delete(transactionId);
     }
     await this.loadQuietly();
-    this.announce(transactionId, outcome, sender, refusal);
+    this.announce(transactionId, outcome, sender, refusal, unsaved);
     return outcome;
   }
 
-  /** The kept report, read fresh; a report that could not be kept (the store failed) is sent as given. */
-  private async keptReport(transactionId: string, unkept?: NewDepositReport): Promise<PendingDepositReport | undefined> {
+  /**
+   * The kept report, read fresh; one this phone could not save is the one in memory (a stored
+   * copy, once saving worked, is the same report under the same key).
+   */
+  private async keptReport(transactionId: string): Promise<PendingDepositReport | undefined> {
     try {
-      return (await this.reports.list()).find((report) => report.transactionId === transactionId);
+      const stored = (await this.reports.list()).find((report) => report.transactionId === transactionId);
+      if (stored) this.unsavedReports.delete(transactionId);
+      return stored ?? this.unsavedReports.get(transactionId);
     } catch (error) {
       logError('Reading the kept deposit reports failed', error);
-      return unkept && { ...unkept, idempotencyKey: newIdempotencyKey(), state: 'pending' };
+      return this.unsavedReports.get(transactionId);
     }
   }
 
-  private announce(transactionId: string, outcome: ReportOutcome, sender: Sender, refusal: string): void {
+  /**
+   * The payment a report is for is forgotten once the report is kept on the phone or credited:
+   * until then it is the only trace of the payment the phone holds.
+   */
+  private async forgetPaymentOf(report: PendingDepositReport): Promise<void> {
+    if (report.reference !== '') await this.dismissAwaitingPayment(report.reference);
+  }
+
+  /** Tries again to save what the phone could not save; what it takes is forgotten from memory. */
+  private async saveUnsaved(): Promise<void> {
+    for (const report of [...this.unsavedReports.values()]) {
+      try {
+        const kept = await this.reports.add(report);
+        if (kept !== report) await this.reports.replace(report);
+        this.unsavedReports.delete(report.transactionId);
+        await this.forgetPaymentOf(report);
+      } catch (error) {
+        logWarning('The deposit report still cannot be saved on this phone', error);
+      }
+    }
+    for (const payment of [...this.unsavedPayments.values()]) {
+      try {
+        if ((await this.awaiting.add(payment)) !== payment) await this.awaiting.replace(payment);
+        this.unsavedPayments.delete(payment.reference);
+      } catch (error) {
+        logWarning('The payment still cannot be saved on this phone', error);
+      }
+    }
+    if (this.unsavedReports.size + this.unsavedPayments.size === 0) this.saveRetry.stop();
+  }
+
+  private announce(transactionId: string, outcome: ReportOutcome, sender: Sender, refusal: string, unsaved: boolean): void {
     if (outcome === 'alreadySending' || outcome === 'settled') return;
     void this.refreshBalance().catch((error: unknown) => logError('Refreshing the balance after a deposit report failed', error));
+    // A report the phone could not save: its id is shown again, whoever sent it.
+    if (unsaved && (outcome === 'credited' || (outcome === 'pending' && sender !== 'automatic'))) {
+      void (outcome === 'credited' ? showSuccessToast : showWarningToast)(unsavedOutcomeMessage(transactionId, outcome), { duration: ToastLength.long });
+      return;
+    }
     if (outcome === 'credited') {
       void showSuccessToast(sender === 'payment' ? '✅ Deposit Successful' : `✅ Deposit Successful. Transaction ID: ${transactionId}`);
     } else if (outcome === 'refused') {
@@ -256,6 +372,7 @@ export class DepositReportService extends ObservableModel {
   }
 
   override dispose(): void {
+    this.saveRetry.stop();
     this.stopFollowing();
     super.dispose();
   }

@@ -1,4 +1,4 @@
-import { logError } from '../core/logger';
+import { logError, logWarning } from '../core/logger';
 import { ObservableModel } from '../core/observable_model';
 import { Poller } from '../core/poller';
 import { preferences, PrefKeys } from '../core/preferences_store';
@@ -55,7 +55,10 @@ export class WalletViewModel extends ObservableModel {
       // The poll asks every second; an unchanged balance is neither stored again nor announced.
       if (session !== this.session || this.isDisposed || balance === this.balance) return;
       this.balance = balance;
-      void preferences().setString(PrefKeys.balance, balance);
+      // A phone whose storage is full keeps showing the balance; only its copy for the next start is missing.
+      preferences()
+        .setString(PrefKeys.balance, balance)
+        .catch((error: unknown) => logWarning('The balance could not be saved on this phone', error));
       this.notifyListeners();
     } catch (error) {
       logError('Error fetching balance', error);

@@ -25,6 +25,7 @@ function installUpi(answer: () => Promise<UpiPaymentResult>) {
         paid.push(request.amount);
         return answer();
       },
+      onRestoredPayment: () => () => undefined,
     },
     secureRandom: { nextInt: () => 31415 },
   });
@@ -116,7 +117,7 @@ describe('the UPI app sheet', () => {
   });
 
   it('says so when the phone has no UPI app', async () => {
-    setPlatform({ upi: { installedApps: async () => [], pay: async () => parseUpiResponse('') } });
+    setPlatform({ upi: { installedApps: async () => [], pay: async () => parseUpiResponse(''), onRestoredPayment: () => () => undefined } });
     await openWithLimits();
     fireEvent.change(amountField(), { target: { value: '500' } });
     fireEvent.click(screen.getByRole('button', { name: 'ADD POINT' }));

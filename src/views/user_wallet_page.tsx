@@ -12,6 +12,7 @@ import { AppIcon } from '../widgets/app_icon';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { PageSpinner } from '../widgets/page_spinner';
 import { PendingDepositsCard } from '../widgets/pending_deposits_card';
+import { AwaitingPaymentsWithEntry } from './awaiting_payments_card';
 import './user_wallet_page.css';
 import { groupedAmount } from '../core/amount_text';
 
@@ -73,6 +74,7 @@ export function UserWalletPage() {
           </div>
         </section>
         <PendingDepositsCard />
+        <AwaitingPaymentsWithEntry />
         <h2 className="wallet-page__heading">{t('quickActions')}</h2>
         <div className={wide ? 'wallet-tiles wallet-tiles--wide' : 'wallet-tiles'}>
           {walletTiles.map((tile) => (

@@ -15,6 +15,7 @@ export const PENDING_DEPOSITS_TEXTS = {
   note: 'These payments were made, but the server has not confirmed them yet. They are saved on this phone and sent again automatically. Quote the transaction ID to support if your wallet is not credited.',
   transactionId: 'Transaction ID: {id}',
   paidAt: 'Paid {when}',
+  notSaved: 'Not saved on this phone (its storage is full): note down this transaction ID. It is sent again while the app stays open.',
   retry: 'Retry',
   sending: 'Sending',
   refusedTitle: 'Deposits refused by the server',
@@ -51,6 +52,7 @@ export function PendingDepositsCard() {
               say={t}
               report={report}
               sending={reports.isSending(report.transactionId)}
+              unsaved={reports.isUnsaved(report.transactionId)}
               onRetry={() => reports.retryReport(report.transactionId)}
             />
           ))}
@@ -95,11 +97,13 @@ function PendingDepositRow({
   say,
   report,
   sending,
+  unsaved,
   onRetry,
 }: {
   say: PendingSay;
   report: PendingDepositReport;
   sending: boolean;
+  unsaved: boolean;
   onRetry: () => Promise<unknown>;
 }) {
   const { guard, busy } = useSubmitGuard();
@@ -111,6 +115,7 @@ function PendingDepositRow({
         <span className="pending-deposits__amount">₹{groupedAmount(report.amount)}</span>
         <span className="pending-deposits__id">{say('transactionId').replace('{id}', report.transactionId)}</span>
         {isValid(savedAt) && <span className="pending-deposits__when">{say('paidAt').replace('{when}', format(savedAt, 'dd MMM yyyy, hh:mm a'))}</span>}
+        {unsaved && <span className="pending-deposits__unsaved">{say('notSaved')}</span>}
       </div>
       <button type="button" className="pending-deposits__retry" disabled={working} onClick={() => void guard.run(onRetry)}>
         {working ? <IonSpinner name="circular" aria-label={say('sending')} /> : say('retry')}

@@ -1,6 +1,12 @@
+import { App, type RestoredListenerEvent } from '@capacitor/app';
 import { registerPlugin } from '@capacitor/core';
-import type { UpiApp, UpiPaymentResult, UpiPlatform } from '../types';
+import { logWarning } from '../../core/logger';
+import type { RestoredUpiPayment, UpiApp, UpiPaymentResult, UpiPlatform } from '../types';
 import { parseUpiResponse, upiPaymentUrl } from '../upi';
+
+/** The plugin's name and its payment method, as a restored result names them. */
+const pluginId = 'UpiPayment';
+const paymentMethod = 'startPayment';
 
 /** Our own Android plugin (UpiPlugin.java): UPI apps by the upi://pay intent. */
 export interface UpiPaymentPlugin {
@@ -9,10 +15,27 @@ export interface UpiPaymentPlugin {
    * Opens the payment link in the given app and waits for it; `response` is
    * the app's answer text and `outcome` the plugin's reading of it.
    */
-  startPayment(options: { packageName: string; url: string }): Promise<{ response?: string | null; outcome?: string | null }>;
+  startPayment(options: { packageName: string; url: string }): Promise<UpiPluginAnswer>;
 }
 
-export const UpiPayment = registerPlugin<UpiPaymentPlugin>('UpiPayment');
+/** What `startPayment` resolves with; `transactionRef` is the reference (tr) of the link it opened. */
+export interface UpiPluginAnswer {
+  response?: string | null;
+  outcome?: string | null;
+  transactionRef?: string | null;
+}
+
+export const UpiPayment = registerPlugin<UpiPaymentPlugin>(pluginId);
+
+/**
+ * Capacitor App's restored results: when Android ended the app while the UPI app was in front,
+ * the plugin's answer comes after the restart as an "appRestoredResult" event (pluginId,
+ * methodName, success, data, error) instead of resolving the call, which died with the app.
+ * Capacitor holds the event until the first listener is added.
+ */
+export interface RestoredResults {
+  addListener(eventName: 'appRestoredResult', listener: (event: RestoredListenerEvent) => void): Promise<{ remove(): Promise<void> }>;
+}
 
 function isApp(value: unknown): value is UpiApp {
   const app = value as Partial<UpiApp> | null;
@@ -29,7 +52,26 @@ export function agreedStatus(parsed: UpiPaymentResult['status'], pluginOutcome: 
   return parsed === 'cancelled' && pluginOutcome === 'cancelled' ? parsed : 'submitted';
 }
 
-export function createCapacitorUpi(plugin: UpiPaymentPlugin = UpiPayment): UpiPlatform {
+/** The payment's outcome from the plugin's answer: the app's answer text as our parser reads it, checked against the plugin's reading. */
+function resultOf(answer: UpiPluginAnswer): UpiPaymentResult {
+  const parsed = parseUpiResponse(typeof answer.response === 'string' ? answer.response : '');
+  return { ...parsed, status: agreedStatus(parsed.status, answer.outcome) };
+}
+
+/** A restored result of our payment method as a payment's answer; null for any other plugin's, or a call that failed. */
+export function restoredPaymentOf(event: RestoredListenerEvent): RestoredUpiPayment | null {
+  if (event.pluginId !== pluginId || event.methodName !== paymentMethod) return null;
+  if (!event.success) {
+    logWarning('A UPI payment started before the restart ended in an error', event.error?.message);
+    return null;
+  }
+  const answer = (typeof event.data === 'object' && event.data !== null ? event.data : {}) as UpiPluginAnswer;
+  const result = resultOf(answer);
+  const transactionRef = typeof answer.transactionRef === 'string' && answer.transactionRef !== '' ? answer.transactionRef : (result.transactionRef ?? null);
+  return { transactionRef, result };
+}
+
+export function createCapacitorUpi(plugin: UpiPaymentPlugin = UpiPayment, restored: RestoredResults = App): UpiPlatform {
   return {
     async installedApps() {
       const { apps } = await plugin.getInstalledApps();
@@ -37,9 +79,15 @@ export function createCapacitorUpi(plugin: UpiPaymentPlugin = UpiPayment): UpiPl
     },
     async pay(request) {
       const url = upiPaymentUrl(request);
-      const { response, outcome } = await plugin.startPayment({ packageName: request.app.packageName, url });
-      const parsed = parseUpiResponse(typeof response === 'string' ? response : '');
-      return { ...parsed, status: agreedStatus(parsed.status, outcome) };
+      return resultOf(await plugin.startPayment({ packageName: request.app.packageName, url }));
+    },
+    onRestoredPayment(listener) {
+      const handle = restored.addListener('appRestoredResult', (event) => {
+        const payment = restoredPaymentOf(event);
+        if (payment) listener(payment);
+      });
+      handle.catch((error: unknown) => logWarning('Answers to payments started before a restart are not available', error));
+      return () => void handle.then((listening) => listening.remove()).catch(() => undefined);
     },
   };
 }

@@ -22,7 +22,12 @@ import java.util.Set;
  * UPI payments through the phone's UPI apps: every app that handles the
  * standard upi://pay link, and a payment started in the chosen app, whose
  * answer text ("txnId=...&responseCode=...&Status=...&txnRef=...") goes
- * back to the web layer unchanged together with its outcome. The web layer
+ * back to the web layer unchanged together with its outcome and the link's
+ * reference. When Android ends the app while the UPI app is in front, Capacitor
+ * restores the call from the saved instance state and this callback runs with
+ * it after the restart; its answer then reaches the web layer as the App
+ * plugin's "appRestoredResult" event (pluginId "UpiPayment", methodName
+ * "startPayment"), which the web layer listens for. The web layer
  * checks the payment's parameters and builds the link before calling here.
  *
  * Needs in AndroidManifest.xml, so that Android 11+ lets us see the apps:
@@ -98,6 +103,10 @@ public class UpiPlugin extends Plugin {
         answer.put("response", response);
         answer.put("outcome", outcomeOf(response));
         answer.put("resultCode", result.getResultCode());
+        // The payment's reference, so that an answer delivered after Android ended the app
+        // (a restored call, through the App plugin's appRestoredResult) finds its payment.
+        String url = call.getString("url");
+        answer.put("transactionRef", url != null ? Uri.parse(url).getQueryParameter("tr") : null);
         call.resolve(answer);
     }
 
