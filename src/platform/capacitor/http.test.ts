@@ -1,5 +1,5 @@
 import { decodeObject, getRequest, postJson } from '../../core/http';
-import { textOf, asMap } from '../../core/json';
+import { asMap, textOf } from '../../core/json';
 import { ScriptedServer } from '../../test/scripted_server';
 import { setPlatform } from '../index';
 import { RequestTimeoutError } from '../request_deadline';
@@ -33,7 +33,10 @@ describe('the phone HTTP path', () => {
     const plugin = textHttpOverLoopback();
     const restore = setPlatform({ http: createNativeHttp(plugin) });
     try {
-      server.reply('/wallet', { headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: '{"data":{"balance":250.00,"id":12345678901234567890}}' });
+      server.reply('/wallet', {
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+        body: '{"data":{"balance":250.00,"id":12345678901234567890}}',
+      });
       const answer = decodeObject(await getRequest(`${server.url}wallet`));
       const data = asMap(answer['data']);
       expect([textOf(data?.['balance']), textOf(data?.['id'])]).toEqual(['250.00', '12345678901234567890']);
@@ -70,7 +73,10 @@ describe('the phone HTTP path', () => {
     ['any other request', undefined, { 'Content-Type': 'application/json' }],
   ])('sends %s with the headers it needs', async (_case, idempotencyKey, headers) => {
     const plugin = textHttpOverLoopback();
-    await createNativeHttp(plugin).send({ url: `${server.url}addBId`, method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}', idempotencyKey }, 1000);
+    await createNativeHttp(plugin).send(
+      { url: `${server.url}addBId`, method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}', idempotencyKey },
+      1000,
+    );
     expect(plugin.calls[0]?.headers).toEqual(headers);
   });
 
