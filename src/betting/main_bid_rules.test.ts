@@ -137,12 +137,16 @@ describe('the composing steps of the list games', () => {
     expect(bids.ok ? 'added' : bids.message(untranslated)).toBe(shown);
   });
 
-  it('adds up the points of each grid digit', () => {
+  it('adds up the points of each grid digit exactly, as digits', () => {
     const bids = [
       { digit: '7', amount: '10' },
       { digit: '7', amount: '10' },
       { digit: '0', amount: '25' },
+      // Past 2^53 a JavaScript number would show 12345678901234568.
+      { digit: '3', amount: '12345678901234567' },
+      { digit: '4', amount: '99999999999999999' },
+      { digit: '4', amount: '1' },
     ];
-    expect(pointsByDigit(bids)).toEqual({ '7': 20, '0': 25 });
+    expect(pointsByDigit(bids)).toEqual({ '7': '20', '0': '25', '3': '12345678901234567', '4': '100000000000000000' });
   });
 });

@@ -1,10 +1,9 @@
-import { compareAmount, isPlainDigits, wholeAmountText } from '../core/amount_text';
+import { compareAmount, isPlainDigits, sumAmounts, wholeAmountText } from '../core/amount_text';
 import type { JsonMap } from '../core/json';
 import type { MinMaxBidModel } from '../models/min_max_bid_model';
 import { message, untranslatedMessages, type BidMessage } from '../viewmodels/bid_texts';
 import { mainGameType, pannaKindNames, type BidSession } from './main_game_types';
 import { _generateDoublePannas, _generateSinglePannas, _generateTriplePannas, isAnyPanna, isValidPanna, type PendingBid } from './panna_rules';
-import { amountValue } from './pending_bid_list';
 
 /** The seven text fields of the bid form. */
 export interface BidFields {
@@ -195,12 +194,12 @@ export function spDpTpBids(digitText: string, amountText: string, kinds: PannaKi
   return pass(pannas.map((panna) => ({ pana: panna, amount, type: session })));
 }
 
-/** The points pending on each digit of the Single Digit Bulk grid. */
-export function pointsByDigit(bids: readonly PendingBid[]): Record<string, number> {
-  const sums: Record<string, number> = {};
-  for (const bid of bids) {
-    const digit = bid['digit'] ?? '';
-    sums[digit] = (sums[digit] ?? 0) + amountValue(bid['amount']);
-  }
-  return sums;
+/**
+ * The points pending on each digit of the Single Digit Bulk grid, as plain digits added exactly
+ * (never through a JavaScript number, so a 17-digit amount shows as typed).
+ */
+export function pointsByDigit(bids: readonly PendingBid[]): Record<string, string> {
+  const amounts: Record<string, string[]> = {};
+  for (const bid of bids) (amounts[bid['digit'] ?? ''] ??= []).push(bid['amount'] ?? '');
+  return Object.fromEntries(Object.entries(amounts).map(([digit, points]) => [digit, sumAmounts(points)]));
 }

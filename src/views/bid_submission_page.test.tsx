@@ -142,15 +142,19 @@ describe('BidSubmissionPage form', () => {
     expect(screen.queryByPlaceholderText('Enter Open Digit')).toBeNull();
   });
 
-  it('badges a digit tapped twice on the Single Digit Bulk grid, and counts bids and points', async () => {
+  it.each([
+    ['10', '20', 'Points: 20'],
+    // Through JavaScript numbers the badge would read 24691357802469136.
+    ['12345678901234567', '24691357802469134', 'Points: 24,69,13,57,80,24,69,134'],
+  ])('badges a digit tapped twice at %s on the Single Digit Bulk grid with the digits added, and counts bids and points', async (amount, badge, points) => {
     const { container } = await show({ gtypeId: 10 });
-    type('Enter Amount', '10');
+    type('Enter Amount', amount);
     const seven = screen.getByRole('button', { name: '7' });
     fireEvent.click(seven);
     fireEvent.click(screen.getByRole('button', { name: /^7/ }));
-    expect(container.querySelector('.digit-grid__badge')).toHaveTextContent('20');
+    expect(container.querySelector('.digit-grid__badge')?.textContent).toBe(badge);
     expect(screen.getByTestId('bid-count')).toHaveTextContent('Bids: 2');
-    expect(screen.getByTestId('bid-points')).toHaveTextContent('Points: 20');
+    expect(screen.getByTestId('bid-points')).toHaveTextContent(points);
   });
 
   it('asks for points first when a grid digit is tapped without an amount, in the dark red toast', async () => {
