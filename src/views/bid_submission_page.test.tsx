@@ -331,6 +331,27 @@ describe('BidSubmissionPage slip and receipt', () => {
     expect(document.querySelector('.bet-slip')).toContainElement(submitButton());
   });
 
+  it('counts no entry SUBMIT would refuse, and says why beside the figures', async () => {
+    await backend.control.setBalance(101, 950);
+    await show({ gtypeId: 7 });
+    await waitFor(() => expect(slip('balance-after')).toBe('Balance after: ₹ 950'));
+    type('Enter Jodi', '4');
+    type('Enter Amount', '20');
+    await waitFor(() => expect(screen.getByTestId('not-counted')).toHaveTextContent('Not counted: Enter a valid jodi (2 digits)'));
+    expect([slip('bid-count'), slip('bid-points'), slip('balance-after')]).toEqual(['Bids: 0', 'Points: 0', 'Balance after: ₹ 950']);
+
+    type('Enter Jodi', '45');
+    expect([slip('bid-count'), slip('bid-points'), slip('balance-after')]).toEqual(['Bids: 1', 'Points: 20', 'Balance after: ₹ 930']);
+    expect(screen.queryByTestId('not-counted')).toBeNull();
+
+    // The demo backend's minimum is 10.
+    type('Enter Amount', '5');
+    expect([slip('bid-count'), slip('bid-points'), slip('not-counted')]).toEqual(['Bids: 0', 'Points: 0', 'Not counted: Minimum bid is ₹10']);
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(toasts()).toContain('Minimum bid is ₹10'));
+    expect(bodies()).toEqual([]);
+  });
+
   it('shows what an accepted list placed, folded past five, with the total and the new balance, until a new entry starts', async () => {
     await backend.control.setBalance(101, 100000);
     await show({ gtypeId: 10, isOpen: true, marketName: 'LOTUS DAY', closeTime: '23:59:59' });
