@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, createEvent, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { MainMarket } from '../../panel/server.mjs';
 import { TranslationService } from '../services/translation_service';
 import { withDemoBackend } from '../test/demo_backend';
@@ -232,6 +232,57 @@ describe('BidSubmissionPage while a submission runs', () => {
     expect(JSON.parse(bodies()[0]!).digit).toEqual(['128', '137', '146', '236', '245', '290', '380', '470', '489', '560', '579', '678']);
     expect(rows()).toBe(0);
     expect(screen.getByTestId('bid-count')).toHaveTextContent('Bids: 0');
+  });
+});
+
+describe('BidSubmissionPage taps held back by a submission', () => {
+  it.each([
+    [
+      'a finger held on the locked SUBMIT and lifted after the success',
+      1,
+      () => (type('Enter Digit', '4'), type('Enter Amount', '10')),
+      () => {
+        const button = submitButton();
+        fireEvent.pointerDown(button);
+        return () => (fireEvent.pointerUp(button), fireEvent.click(button));
+      },
+      'Enter a valid digit (1)',
+    ],
+    [
+      'a grid tap the phone queued during the lock and delivers after it',
+      10,
+      () => (type('Enter Amount', '10'), fireEvent.click(screen.getByRole('button', { name: '1' }))),
+      () => {
+        // Stamped now, while the form is locked; handed over once the outcome is in.
+        const two = screen.getByRole('button', { name: '2' });
+        const queued = createEvent.click(two);
+        return () => fireEvent(two, queued);
+      },
+      'Enter points first',
+    ],
+  ])('drops %s, and takes the next tap', async (_case, gtypeId, compose, holdTap, refusal) => {
+    await backend.control.override({ path: 'addBId', delayMs: 400, times: 1 });
+    const { container } = await show({ gtypeId });
+    compose();
+    fireEvent.click(screen.getByRole('button', { name: gtypeId === 1 ? '🚀 SUBMIT' : 'Submit' }));
+    await waitFor(() => expect(container.querySelector('.bid-submit')).toBeDisabled());
+    const land = holdTap();
+
+    await screen.findByTestId('bid-receipt');
+    land();
+    // Long enough for a tap that acted to have shown its message.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(toasts()).not.toContain(refusal);
+    expect(screen.getByTestId('bid-receipt')).toBeVisible();
+    expect(screen.getByTestId('bid-count')).toHaveTextContent('Bids: 0');
+
+    // A tap begun after the outcome acts as usual.
+    const next = gtypeId === 1 ? submitButton() : screen.getByRole('button', { name: '2' });
+    fireEvent.pointerDown(next);
+    fireEvent.pointerUp(next);
+    fireEvent.click(next);
+    await waitFor(() => expect(toasts()).toContain(refusal));
+    expect(bodies()).toHaveLength(1);
   });
 });
 

@@ -8,6 +8,7 @@ import { fieldLength, isListGame, mainGameType, type BidSession, type MainGameTy
 import { PendingBidList } from '../betting/pending_bid_list';
 import { sumAmounts } from '../core/amount_text';
 import { showPlainToast, showToast, ToastColors, ToastLength } from '../core/toast';
+import { useLateTapFilter } from '../hooks/use_late_tap_filter';
 import { useMarketClock } from '../hooks/use_market_clock';
 import { useSubmitGuard } from '../hooks/use_submit_guard';
 import { useTranslations } from '../hooks/use_translations';
@@ -60,6 +61,8 @@ export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTi
   const say: Say = (key, untilTranslated) => (!loaded && untilTranslated !== undefined ? untilTranslated : t(key));
   const viewModel = useLocalViewModel(() => new BidSubmissionViewModel());
   const { busy } = useSubmitGuard(viewModel.guard);
+  // A tap held back by the lock never lands on the form the outcome cleared.
+  const lateTaps = useLateTapFilter(viewModel.guard);
   const [pending] = useState(() => new PendingBidList());
   const [openTimePassed, setOpenTimePassed] = useState(false);
   // After a success the form starts over in this session; once the open time has passed that is Close.
@@ -195,21 +198,23 @@ export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTi
     <AppScaffold
       footer={
         gameType.form === 'comingSoon' || gameType.form === 'unknown' ? null : (
-          <MainBetSlip
-            gtypeId={gtypeId}
-            session={session}
-            fields={fields}
-            pending={pending}
-            viewModel={viewModel}
-            say={say}
-            submitLabel={say(submitKey)}
-            busy={busy}
-            onSubmit={_submit}
-          />
+          <div {...lateTaps}>
+            <MainBetSlip
+              gtypeId={gtypeId}
+              session={session}
+              fields={fields}
+              pending={pending}
+              viewModel={viewModel}
+              say={say}
+              submitLabel={say(submitKey)}
+              busy={busy}
+              onSubmit={_submit}
+            />
+          </div>
         )
       }
     >
-      <div className="bid-page">
+      <div className="bid-page" {...lateTaps}>
         <MarketBanner marketName={marketName} openTime={openTime} closeTime={closeTime} />
         {receipt && <BidReceipt receipt={receipt} onDismiss={dismissReceipt} />}
         <div className="bid-page__card">
