@@ -51,6 +51,16 @@ describe('the phone HTTP path', () => {
     }
   });
 
+  it.each([
+    ['an HTML error page', 500, 'text/html', '<html>500 Server Error</html>'],
+    ['a JSON text', 200, 'application/json', '"250.00"'],
+    ['an empty answer', 200, 'application/json', ''],
+  ])('gives back %s exactly as sent', async (_case, status, contentType, body) => {
+    server.reply('/any', { status, headers: { 'Content-Type': contentType }, body });
+    const reply = await createNativeHttp(textHttpOverLoopback()).send({ url: `${server.url}any`, method: 'GET', headers: {} }, 1000);
+    expect([reply.status, reply.headers.get('content-type'), reply.body]).toEqual([status, contentType, body]);
+  });
+
   it('hands the native stack the request as it is, with connect and read time-outs of the deadline', async () => {
     const plugin = textHttpOverLoopback();
     await createNativeHttp(plugin).send(
