@@ -1,5 +1,6 @@
 package com.vennor.matka;
 
+import android.text.TextUtils;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
@@ -97,7 +98,7 @@ public class TextHttpPlugin extends Plugin {
         JSObject headers = new JSObject();
         for (Map.Entry<String, List<String>> header : connection.getHeaderFields().entrySet()) {
             // The status line comes under the name null.
-            if (header.getKey() != null) headers.put(header.getKey(), String.join(", ", header.getValue()));
+            if (header.getKey() != null) headers.put(header.getKey(), TextUtils.join(", ", header.getValue()));
         }
         return headers;
     }
