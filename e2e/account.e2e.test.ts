@@ -24,9 +24,18 @@ describe('a new player', () => {
       .screen()
       .getByRole('button', { name: /English/ })
       .click();
+    // Whether the market list ever shows between Register and the approval wait, even for a frame.
+    await page.evaluate(() => {
+      const seen = window as unknown as { sawMarketList?: boolean };
+      seen.sawMarketList = false;
+      new MutationObserver(() => {
+        if (document.querySelector('.home-markets')) seen.sawMarketList = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await signUp(journey, 'Ravi Kumar', '9988776655', 'newpass99');
 
     await journey.screen().getByText('Your account is not approved yet.').waitFor({ timeout: 10_000 });
+    expect(await page.evaluate(() => (window as unknown as { sawMarketList?: boolean }).sawMarketList)).toBe(false);
     const player = (await journey.control('players/by-mobile/9988776655')) as { id: number; approved: boolean };
     expect(player.approved).toBe(false);
 

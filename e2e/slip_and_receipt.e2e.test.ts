@@ -84,6 +84,39 @@ describe('the bet slip and the receipt', () => {
     expect(await auditScreen(journey, 'Sp Motor receipt')).toEqual<ScreenViolation[]>([]);
   });
 
+  it('counts no Jodi Digit entry that SUBMIT would refuse, says why on the slip, and counts the one it sends', async () => {
+    const now = new Date();
+    const market = journey.panel.state.markets.find((m) => !m.holiday && parseMarketTime(m.openTime) > now)!;
+    await logInToHome(journey);
+    await journey.control('players/101/balance', { balance: 950 });
+    await journey
+      .screen()
+      .getByRole('button', { name: `Play, ${market.name.toUpperCase()}`, exact: true })
+      .click();
+    await journey.screen().getByRole('button', { name: 'Jodi Digit', exact: true }).click();
+    await journey.screen().locator('.bid-page__title').getByText('Jodi Digit', { exact: true }).waitFor();
+    await expect.poll(() => shown('balance-after')).toBe('Balance after: ₹ 950');
+
+    const jodi = journey.screen().getByPlaceholder('Enter Jodi', { exact: true });
+    const amount = journey.screen().getByPlaceholder('Enter Amount', { exact: true });
+    await jodi.fill('4');
+    await amount.fill('20');
+    await expect.poll(() => shown('not-counted')).toBe('Not counted: Enter a valid jodi (2 digits)');
+    expect([await shown('bid-count'), await shown('bid-points'), await shown('balance-after')]).toEqual(['Bids: 0', 'Points: 0', 'Balance after: ₹ 950']);
+    await amount.fill('5');
+    await jodi.fill('45');
+    await expect.poll(() => shown('not-counted')).toBe('Not counted: Minimum bid is ₹10');
+    expect(await shown('bid-count')).toBe('Bids: 0');
+
+    await amount.fill('20');
+    await expect.poll(() => shown('bid-count')).toBe('Bids: 1');
+    expect([await shown('bid-points'), await shown('balance-after')]).toEqual(['Points: 20', 'Balance after: ₹ 930']);
+    expect(await journey.screen().getByTestId('not-counted').count()).toBe(0);
+    await journey.screen().getByRole('button', { name: '🚀 SUBMIT', exact: true }).click();
+    await journey.screen().getByTestId('bid-receipt').waitFor();
+    expect(logged('addBId')).toEqual([expect.objectContaining({ digit: ['45'], amount: ['20'] })]);
+  });
+
   it('slips and receipts a Starline bid as the backend received it', async () => {
     await logInToHome(journey);
     await journey.screen().getByRole('button', { name: 'STARLINE' }).click();

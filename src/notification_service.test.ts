@@ -3,7 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from './core/logger';
 import { _firebaseMessagingBackgroundHandler, NotificationService } from './notification_service';
-import type { PushMessage } from './platform';
+import { setPlatform, type PushMessage } from './platform';
+import { createCapacitorPush } from './platform/capacitor/push';
 import { withDemoBackend } from './test/demo_backend';
 import { installTestPlatform, type TestPlatform } from './test/doubles';
 import { setBackendBaseUrl } from './utils/constants';
@@ -263,6 +264,32 @@ describe('NotificationService.saveFcmTokenToServer', () => {
     // Once through, nothing is left to retry.
     await NotificationService.retryTokenUpload();
     expect(await uploads()).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a build without a Firebase configuration',
+      false,
+      '❌ Failed to get FCM token: PushUnavailableError: Push is off: this build has no Firebase configuration',
+    ],
+    [
+      'a register() that throws',
+      true,
+      '❌ Failed to get FCM token: PushUnavailableError: Push is off: registration failed: Default FirebaseApp is not initialized',
+    ],
+  ])('leaves push off on %s: logged, nothing sent, and the caller goes on', async (_case, configured, line) => {
+    const plugin = {
+      addListener: async () => ({ remove: async () => undefined }),
+      requestPermissions: async () => ({ receive: 'granted' as const }),
+      register: () => {
+        throw new Error('Default FirebaseApp is not initialized');
+      },
+    };
+    setPlatform({ push: createCapacitorPush(plugin as never, { launchWindowMs: 0, tokenTimeoutMs: 1000 }, async () => configured) });
+
+    await expect(NotificationService.saveFcmTokenToServer(accessToken)).resolves.toBeUndefined();
+    expect(lines).toEqual([line]);
+    expect(await uploads()).toEqual([]);
   });
 
   it('retries nothing after logout forgot the waiting upload', async () => {

@@ -1,5 +1,15 @@
 import { BID_TEXTS, type Say } from '../viewmodels/bid_texts';
-import { checkSingleBid, digitGridBids, emptyBidFields, jodiBid, pointsByDigit, requireAmount, spDpTpBids, type BidFields } from './main_bid_rules';
+import {
+  checkSingleBid,
+  digitGridBids,
+  emptyBidFields,
+  jodiBid,
+  pointsByDigit,
+  requireAmount,
+  slipFigures,
+  spDpTpBids,
+  type BidFields,
+} from './main_bid_rules';
 
 /** Before the translations arrive: the English defaults, or the text shown until then. */
 const untranslated: Say = (key, until) => until ?? BID_TEXTS[key];
@@ -137,12 +147,59 @@ describe('the composing steps of the list games', () => {
     expect(bids.ok ? 'added' : bids.message(untranslated)).toBe(shown);
   });
 
-  it('adds up the points of each grid digit', () => {
+  it('adds up the points of each grid digit exactly, as digits', () => {
     const bids = [
       { digit: '7', amount: '10' },
       { digit: '7', amount: '10' },
       { digit: '0', amount: '25' },
+      // Past 2^53 a JavaScript number would show 12345678901234568.
+      { digit: '3', amount: '12345678901234567' },
+      { digit: '4', amount: '99999999999999999' },
+      { digit: '4', amount: '1' },
     ];
-    expect(pointsByDigit(bids)).toEqual({ '7': 20, '0': 25 });
+    expect(pointsByDigit(bids)).toEqual({ '7': '20', '0': '25', '3': '12345678901234567', '4': '100000000000000000' });
+  });
+});
+
+describe('the slip beside SUBMIT', () => {
+  const limits = { minBidAmount: 10, maxBidAmount: 5000 };
+  const single = (f: Partial<BidFields>): BidFields => ({ ...emptyBidFields, ...f });
+  const shown = (figures: ReturnType<typeof slipFigures>) => [figures.count, figures.total, figures.notCounted?.(untranslated) ?? null];
+
+  it.each([
+    ['nothing typed', 7, single({}), limits, [0, '0', null]],
+    ['a jodi with its amount', 7, single({ digit: '45', amount: '20' }), limits, [1, '20', null]],
+    ['a one-digit jodi', 7, single({ digit: '4', amount: '20' }), limits, [0, '0', 'Enter a valid jodi (2 digits)']],
+    ['a digit without its amount yet', 1, single({ digit: '4' }), limits, [0, '0', null]],
+    ['an amount below the minimum', 1, single({ digit: '4', amount: '5' }), limits, [0, '0', 'Minimum bid is ₹10']],
+    ['an amount above the maximum', 1, single({ digit: '4', amount: '5001' }), limits, [0, '0', 'Maximum bid allowed is ₹5000']],
+    ['an amount typed as 010', 1, single({ digit: '4', amount: ' 010 ' }), limits, [1, '10', null]],
+    ['a panna of another kind', 3, single({ panna: '123', amount: '20' }), limits, [0, '0', 'Enter a valid Double Panna']],
+    ['a 17-digit amount under limits not loaded yet', 1, single({ digit: '4', amount: '12345678901234567' }), null, [1, '12345678901234567', null]],
+    ['an amount of 0 under limits not loaded yet', 1, single({ digit: '4', amount: '0' }), null, [0, '0', null]],
+  ])('counts %s as SUBMIT would send it', (_case, gtypeId, fields, bidLimits, expected) => {
+    expect(shown(slipFigures(gtypeId, 'Open', fields, [], bidLimits))).toEqual(expected);
+  });
+
+  it.each([
+    ['an empty list', [], [0, '0', null]],
+    [
+      'a list with every amount',
+      [
+        { digit: '45', amount: '10' },
+        { digit: '46', amount: '12345678901234567' },
+      ],
+      [2, '12345678901234577', null],
+    ],
+    [
+      'a list with an amount cleared',
+      [
+        { digit: '123', amount: '10', source: '123' },
+        { digit: '124', amount: '', source: '124' },
+      ],
+      [0, '0', 'Please enter amount for all items'],
+    ],
+  ])('counts %s as SUBMIT would send it, without the single-bid limits', (_case, bids, expected) => {
+    expect(shown(slipFigures(11, 'Open', single({ amount: '5' }), bids, limits))).toEqual(expected);
   });
 });

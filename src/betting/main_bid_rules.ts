@@ -1,10 +1,9 @@
-import { compareAmount, isPlainDigits, wholeAmountText } from '../core/amount_text';
+import { compareAmount, isPlainDigits, sumAmounts, wholeAmountText } from '../core/amount_text';
 import type { JsonMap } from '../core/json';
 import type { MinMaxBidModel } from '../models/min_max_bid_model';
 import { message, untranslatedMessages, type BidMessage } from '../viewmodels/bid_texts';
-import { mainGameType, pannaKindNames, type BidSession } from './main_game_types';
+import { isListGame, mainGameType, pannaKindNames, type BidSession } from './main_game_types';
 import { _generateDoublePannas, _generateSinglePannas, _generateTriplePannas, isAnyPanna, isValidPanna, type PendingBid } from './panna_rules';
-import { amountValue } from './pending_bid_list';
 
 /** The seven text fields of the bid form. */
 export interface BidFields {
@@ -106,6 +105,48 @@ export function checkPendingBids(gtypeId: number, bids: readonly PendingBid[]): 
   return null;
 }
 
+/** What the slip beside SUBMIT shows: the bids SUBMIT would send now and their points. */
+export interface SlipFigures {
+  count: number;
+  /** Their points together, as plain digits. */
+  total: string;
+  /** Why what the player entered is not counted (SUBMIT would refuse it); null when nothing is refused. */
+  notCounted: BidMessage | null;
+}
+
+const nothingToCount: SlipFigures = { count: 0, total: '0', notCounted: null };
+
+/**
+ * The slip's figures by the checks SUBMIT runs, so it never counts what SUBMIT would refuse (a
+ * one-digit jodi, an amount below the minimum): such an entry counts 0 and says why. A single
+ * bid is judged once an amount is typed; a list once it has a bid. Until the bid limits are in,
+ * an amount is judged only as whole points above 0.
+ */
+export function slipFigures(
+  gtypeId: number,
+  session: BidSession,
+  fields: BidFields,
+  pendingBids: readonly PendingBid[],
+  limits: MinMaxBidModel | null,
+): SlipFigures {
+  if (isListGame(gtypeId)) {
+    if (pendingBids.length === 0) return nothingToCount;
+    const refusal = checkPendingBids(gtypeId, pendingBids);
+    if (refusal) return { ...nothingToCount, notCounted: refusal };
+    return { count: pendingBids.length, total: sumAmounts(pendingBids.map((bid) => bid['amount'] ?? '')), notCounted: null };
+  }
+  const f = trimmedFields(fields);
+  if (f.amount === '') return nothingToCount;
+  const checked = checkSingleBid(gtypeId, session, f);
+  if (!checked.ok) return { ...nothingToCount, notCounted: checked.message };
+  if (limits) {
+    const refusal = requireAmount(f.amount, limits);
+    if (refusal) return { ...nothingToCount, notCounted: refusal };
+  }
+  const total = sumAmounts([f.amount]);
+  return total === '0' ? nothingToCount : { count: 1, total, notCounted: null };
+}
+
 export interface BidTarget {
   userId: string;
   marketId: number;
@@ -195,12 +236,12 @@ export function spDpTpBids(digitText: string, amountText: string, kinds: PannaKi
   return pass(pannas.map((panna) => ({ pana: panna, amount, type: session })));
 }
 
-/** The points pending on each digit of the Single Digit Bulk grid. */
-export function pointsByDigit(bids: readonly PendingBid[]): Record<string, number> {
-  const sums: Record<string, number> = {};
-  for (const bid of bids) {
-    const digit = bid['digit'] ?? '';
-    sums[digit] = (sums[digit] ?? 0) + amountValue(bid['amount']);
-  }
-  return sums;
+/**
+ * The points pending on each digit of the Single Digit Bulk grid, as plain digits added exactly
+ * (never through a JavaScript number, so a 17-digit amount shows as typed).
+ */
+export function pointsByDigit(bids: readonly PendingBid[]): Record<string, string> {
+  const amounts: Record<string, string[]> = {};
+  for (const bid of bids) (amounts[bid['digit'] ?? ''] ??= []).push(bid['amount'] ?? '');
+  return Object.fromEntries(Object.entries(amounts).map(([digit, points]) => [digit, sumAmounts(points)]));
 }

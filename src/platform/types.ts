@@ -56,8 +56,9 @@ export interface PushMessagingPlatform {
   getInitialMessage(): Promise<PushMessage | null>;
   /**
    * The device push token, or null when the platform has none (the browser,
-   * or no answer from the push service in time). Rejects when the push
-   * service reports a registration failure.
+   * or no answer from the push service in time). Rejects when push cannot
+   * work on this phone (a build without a push configuration, no push
+   * service, a registration failure); it never takes the app down.
    */
   getToken(): Promise<string | null>;
 }

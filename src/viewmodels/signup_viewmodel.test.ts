@@ -20,7 +20,7 @@ afterEach(() => {
 });
 
 describe('SignupViewModel.signup', () => {
-  it('registers, uploads the push token, reports the registration message in green and opens home two seconds later', async () => {
+  it('registers, uploads the push token, reports the registration message in green and opens the approval wait two seconds later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const upload = vi.spyOn(NotificationService, 'saveFcmTokenToServer').mockResolvedValue();
     const seen: [boolean, string, boolean][] = [];
@@ -37,7 +37,22 @@ describe('SignupViewModel.signup', () => {
     vi.advanceTimersByTime(1999);
     expect(navigator.calls).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(navigator.calls).toEqual([{ op: 'pushNamedAndRemoveAll', name: '/home', args: undefined }]);
+    // The new account waits for the operator: straight to the approval wait, never home first.
+    expect(navigator.calls).toEqual([{ op: 'pushNamedAndRemoveAll', name: '/unapproved', args: undefined }]);
+  });
+
+  it.each([
+    ['not approved yet', 'unapproved', '/unapproved'],
+    ['already approved', 'approved', '/home'],
+    ['of no status the answer gives', undefined, '/home'],
+  ])('opens the screen for a player %s', async (_case, status, route) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.spyOn(NotificationService, 'saveFcmTokenToServer').mockResolvedValue();
+    await backend.control.override({ path: 'user/login', body: JSON.stringify({ access_token: 't', user: { id: 5, status } }) });
+    await vm.signup('Asha', '9000000001', 'secret123', navigator);
+    vi.advanceTimersByTime(2000);
+    expect(navigator.calls).toEqual([{ op: 'pushNamedAndRemoveAll', name: route, args: undefined }]);
+    expect(backend.device.preferences.values.get('user_id')).toBe('5');
   });
 
   it.each([
@@ -75,22 +90,22 @@ describe('SignupViewModel.signup', () => {
     expect(navigator.calls).toEqual([]);
   });
 
-  it('sends nothing more for presses during the pause between success and home, nor while home is on its way', async () => {
+  it('sends nothing more for presses during the pause between success and the next screen, nor while it is on its way', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     vi.spyOn(NotificationService, 'saveFcmTokenToServer').mockResolvedValue();
     await vm.signup('Asha', '9000000001', 'secret123', navigator);
     expect(vm.submitGuard.busy).toBe(true);
     await vm.signup('Asha', '9000000001', 'secret123', navigator);
     vi.advanceTimersByTime(1000);
-    // The player looked at login and came back within the pause: home is still to come.
+    // The player looked at login and came back within the pause: the next screen is still to come.
     vm.pageOnTop();
     await vm.signup('Asha', '9000000001', 'secret123', navigator);
     expect(await backend.control.requests('user/register')).toHaveLength(1);
     expect([vm.message, vm.isSuccess]).toEqual(['Registration successful. Your account is waiting for admin approval.', true]);
 
     vi.advanceTimersByTime(1000);
-    expect(navigator.calls).toEqual([{ op: 'pushNamedAndRemoveAll', name: '/home', args: undefined }]);
-    // Home is asked for; the sign-up page stays on screen until its code has arrived.
+    expect(navigator.calls).toEqual([{ op: 'pushNamedAndRemoveAll', name: '/unapproved', args: undefined }]);
+    // The approval wait is asked for; the sign-up page stays on screen until its code has arrived.
     expect(vm.submitGuard.busy).toBe(true);
     await vm.signup('Asha', '9000000001', 'secret123', navigator);
     expect(await backend.control.requests('user/register')).toHaveLength(1);

@@ -1,14 +1,19 @@
 import { stringOf, textOf } from '../core/json';
 import { navigatorKey, type AppNavigator } from '../core/navigator_key';
+import { LoginResponseModel } from '../models/login_model';
 import { SignupRepository } from '../repositories/signup_repository';
 import { Routes } from '../routes/route_names';
 import { AccountFormViewModel } from './account_form_viewmodel';
 import { startPlayerPolls, uploadPushToken } from './player_session';
 
-/** How long the success toast stays on the sign-up screen before home opens. */
+/** How long the success toast stays on the sign-up screen before home (or the approval wait) opens. */
 export const homeAfterSignupMs = 2000;
 
-/** Registration with automatic login; home opens two seconds after success. */
+/**
+ * Registration with automatic login; two seconds after success home opens, or the approval wait
+ * straight away for a player the operator has not approved yet (a new account usually), so no
+ * market list with its Play buttons shows to a player who cannot bid.
+ */
 export class SignupViewModel extends AccountFormViewModel {
   private homeTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -40,14 +45,16 @@ export class SignupViewModel extends AccountFormViewModel {
         this.notifyListeners();
         // The push token comes in the background: it never holds up or fails a sign-up.
         uploadPushToken(stringOf(answer['access_token']));
-        // The player is logged in now: home replaces every page, whichever is on top by then.
-        // The form stays closed meanwhile and while home's code arrives, so a second tap cannot
-        // register again.
+        // The player is logged in now: the next screen replaces every page, whichever is on top
+        // by then. The stored session lets the approval wait poll for the approval and then open
+        // home. The form stays closed meanwhile and while the next screen's code arrives, so a
+        // second tap cannot register again.
+        const next = LoginResponseModel.fromJson(answer).user?.status === 'unapproved' ? Routes.unapproved : Routes.home;
         this.submitGuard.hold();
         clearTimeout(this.homeTimer);
         this.homeTimer = setTimeout(() => {
           this.homeTimer = undefined;
-          navigator?.pushNamedAndRemoveAll(Routes.home);
+          navigator?.pushNamedAndRemoveAll(next);
         }, homeAfterSignupMs);
       } catch (error) {
         this.setFailure(error);

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, createEvent, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { MainMarket } from '../../panel/server.mjs';
 import { TranslationService } from '../services/translation_service';
 import { withDemoBackend } from '../test/demo_backend';
@@ -142,15 +142,19 @@ describe('BidSubmissionPage form', () => {
     expect(screen.queryByPlaceholderText('Enter Open Digit')).toBeNull();
   });
 
-  it('badges a digit tapped twice on the Single Digit Bulk grid, and counts bids and points', async () => {
+  it.each([
+    ['10', '20', 'Points: 20'],
+    // Through JavaScript numbers the badge would read 24691357802469136.
+    ['12345678901234567', '24691357802469134', 'Points: 24,69,13,57,80,24,69,134'],
+  ])('badges a digit tapped twice at %s on the Single Digit Bulk grid with the digits added, and counts bids and points', async (amount, badge, points) => {
     const { container } = await show({ gtypeId: 10 });
-    type('Enter Amount', '10');
+    type('Enter Amount', amount);
     const seven = screen.getByRole('button', { name: '7' });
     fireEvent.click(seven);
     fireEvent.click(screen.getByRole('button', { name: /^7/ }));
-    expect(container.querySelector('.digit-grid__badge')).toHaveTextContent('20');
+    expect(container.querySelector('.digit-grid__badge')?.textContent).toBe(badge);
     expect(screen.getByTestId('bid-count')).toHaveTextContent('Bids: 2');
-    expect(screen.getByTestId('bid-points')).toHaveTextContent('Points: 20');
+    expect(screen.getByTestId('bid-points')).toHaveTextContent(points);
   });
 
   it('asks for points first when a grid digit is tapped without an amount, in the dark red toast', async () => {
@@ -228,6 +232,57 @@ describe('BidSubmissionPage while a submission runs', () => {
     expect(JSON.parse(bodies()[0]!).digit).toEqual(['128', '137', '146', '236', '245', '290', '380', '470', '489', '560', '579', '678']);
     expect(rows()).toBe(0);
     expect(screen.getByTestId('bid-count')).toHaveTextContent('Bids: 0');
+  });
+});
+
+describe('BidSubmissionPage taps held back by a submission', () => {
+  it.each([
+    [
+      'a finger held on the locked SUBMIT and lifted after the success',
+      1,
+      () => (type('Enter Digit', '4'), type('Enter Amount', '10')),
+      () => {
+        const button = submitButton();
+        fireEvent.pointerDown(button);
+        return () => (fireEvent.pointerUp(button), fireEvent.click(button));
+      },
+      'Enter a valid digit (1)',
+    ],
+    [
+      'a grid tap the phone queued during the lock and delivers after it',
+      10,
+      () => (type('Enter Amount', '10'), fireEvent.click(screen.getByRole('button', { name: '1' }))),
+      () => {
+        // Stamped now, while the form is locked; handed over once the outcome is in.
+        const two = screen.getByRole('button', { name: '2' });
+        const queued = createEvent.click(two);
+        return () => fireEvent(two, queued);
+      },
+      'Enter points first',
+    ],
+  ])('drops %s, and takes the next tap', async (_case, gtypeId, compose, holdTap, refusal) => {
+    await backend.control.override({ path: 'addBId', delayMs: 400, times: 1 });
+    const { container } = await show({ gtypeId });
+    compose();
+    fireEvent.click(screen.getByRole('button', { name: gtypeId === 1 ? '🚀 SUBMIT' : 'Submit' }));
+    await waitFor(() => expect(container.querySelector('.bid-submit')).toBeDisabled());
+    const land = holdTap();
+
+    await screen.findByTestId('bid-receipt');
+    land();
+    // Long enough for a tap that acted to have shown its message.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(toasts()).not.toContain(refusal);
+    expect(screen.getByTestId('bid-receipt')).toBeVisible();
+    expect(screen.getByTestId('bid-count')).toHaveTextContent('Bids: 0');
+
+    // A tap begun after the outcome acts as usual.
+    const next = gtypeId === 1 ? submitButton() : screen.getByRole('button', { name: '2' });
+    fireEvent.pointerDown(next);
+    fireEvent.pointerUp(next);
+    fireEvent.click(next);
+    await waitFor(() => expect(toasts()).toContain(refusal));
+    expect(bodies()).toHaveLength(1);
   });
 });
 
@@ -325,6 +380,27 @@ describe('BidSubmissionPage slip and receipt', () => {
     expect(document.querySelector('.bet-slip')).toHaveClass('bet-slip--short');
     // The slip holds the form's one submit button.
     expect(document.querySelector('.bet-slip')).toContainElement(submitButton());
+  });
+
+  it('counts no entry SUBMIT would refuse, and says why beside the figures', async () => {
+    await backend.control.setBalance(101, 950);
+    await show({ gtypeId: 7 });
+    await waitFor(() => expect(slip('balance-after')).toBe('Balance after: ₹ 950'));
+    type('Enter Jodi', '4');
+    type('Enter Amount', '20');
+    await waitFor(() => expect(screen.getByTestId('not-counted')).toHaveTextContent('Not counted: Enter a valid jodi (2 digits)'));
+    expect([slip('bid-count'), slip('bid-points'), slip('balance-after')]).toEqual(['Bids: 0', 'Points: 0', 'Balance after: ₹ 950']);
+
+    type('Enter Jodi', '45');
+    expect([slip('bid-count'), slip('bid-points'), slip('balance-after')]).toEqual(['Bids: 1', 'Points: 20', 'Balance after: ₹ 930']);
+    expect(screen.queryByTestId('not-counted')).toBeNull();
+
+    // The demo backend's minimum is 10.
+    type('Enter Amount', '5');
+    expect([slip('bid-count'), slip('bid-points'), slip('not-counted')]).toEqual(['Bids: 0', 'Points: 0', 'Not counted: Minimum bid is ₹10']);
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(toasts()).toContain('Minimum bid is ₹10'));
+    expect(bodies()).toEqual([]);
   });
 
   it('shows what an accepted list placed, folded past five, with the total and the new balance, until a new entry starts', async () => {

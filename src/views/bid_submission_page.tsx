@@ -3,11 +3,12 @@ import { keypad } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { useNavigator } from '../app/navigator';
 import { useLocalViewModel, useModel, useViewModelOnce } from '../app/registry';
-import { emptyBidFields, type BidFields } from '../betting/main_bid_rules';
+import { emptyBidFields, slipFigures, type BidFields } from '../betting/main_bid_rules';
 import { fieldLength, isListGame, mainGameType, type BidSession, type MainGameType } from '../betting/main_game_types';
 import { PendingBidList } from '../betting/pending_bid_list';
 import { sumAmounts } from '../core/amount_text';
 import { showPlainToast, showToast, ToastColors, ToastLength } from '../core/toast';
+import { useLateTapFilter } from '../hooks/use_late_tap_filter';
 import { useMarketClock } from '../hooks/use_market_clock';
 import { useSubmitGuard } from '../hooks/use_submit_guard';
 import { useTranslations } from '../hooks/use_translations';
@@ -17,7 +18,7 @@ import { BidSubmissionViewModel, type SubmissionResult } from '../viewmodels/bid
 import { BID_TEXTS, type Say } from '../viewmodels/bid_texts';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
 import { AppScaffold } from '../widgets/app_scaffold';
-import { BetSlip, oneBidTotals } from '../widgets/bet_slip';
+import { BetSlip } from '../widgets/bet_slip';
 import { BidField, ReadOnlyBidField } from '../widgets/bid_field';
 import { BidReceipt, useBidReceipt } from '../widgets/bid_receipt';
 import { MarketBanner } from '../widgets/market_banner';
@@ -60,6 +61,8 @@ export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTi
   const say: Say = (key, untilTranslated) => (!loaded && untilTranslated !== undefined ? untilTranslated : t(key));
   const viewModel = useLocalViewModel(() => new BidSubmissionViewModel());
   const { busy } = useSubmitGuard(viewModel.guard);
+  // A tap held back by the lock never lands on the form the outcome cleared.
+  const lateTaps = useLateTapFilter(viewModel.guard);
   const [pending] = useState(() => new PendingBidList());
   const [openTimePassed, setOpenTimePassed] = useState(false);
   // After a success the form starts over in this session; once the open time has passed that is Close.
@@ -195,11 +198,23 @@ export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTi
     <AppScaffold
       footer={
         gameType.form === 'comingSoon' || gameType.form === 'unknown' ? null : (
-          <MainBetSlip pending={pending} amount={fields.amount} list={isListGame(gtypeId)} submitLabel={say(submitKey)} busy={busy} onSubmit={_submit} />
+          <div {...lateTaps}>
+            <MainBetSlip
+              gtypeId={gtypeId}
+              session={session}
+              fields={fields}
+              pending={pending}
+              viewModel={viewModel}
+              say={say}
+              submitLabel={say(submitKey)}
+              busy={busy}
+              onSubmit={_submit}
+            />
+          </div>
         )
       }
     >
-      <div className="bid-page">
+      <div className="bid-page" {...lateTaps}>
         <MarketBanner marketName={marketName} openTime={openTime} closeTime={closeTime} />
         {receipt && <BidReceipt receipt={receipt} onDismiss={dismissReceipt} />}
         <div className="bid-page__card">
@@ -230,20 +245,27 @@ export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTi
 }
 
 interface MainBetSlipProps {
+  gtypeId: number;
+  session: BidSession;
+  fields: BidFields;
   pending: PendingBidList;
-  amount: string;
-  /** A list game sends the pending list; the others one bid of the amount field. */
-  list: boolean;
+  /** Holds the bid limits the amount is judged by. */
+  viewModel: BidSubmissionViewModel;
+  say: Say;
   submitLabel: string;
   busy: boolean;
   onSubmit: () => void;
 }
 
-/** The slip of a main-market form; it alone follows the list, so a new row redraws the slip, not the page. */
-function MainBetSlip({ pending, amount, list, submitLabel, busy, onSubmit }: MainBetSlipProps) {
+/**
+ * The slip of a main-market form: what SUBMIT would send, by the same checks. It alone follows the
+ * list and the limits, so a new row redraws the slip, not the page.
+ */
+function MainBetSlip({ gtypeId, session, fields, pending, viewModel, say, submitLabel, busy, onSubmit }: MainBetSlipProps) {
   useModel(pending);
-  const { count, total } = list ? { count: pending.rows.length, total: pending.points } : oneBidTotals(amount);
-  return <BetSlip count={count} total={total} submitLabel={submitLabel} busy={busy} onSubmit={onSubmit} />;
+  const { bidLimits } = useModel(viewModel);
+  const { count, total, notCounted } = slipFigures(gtypeId, session, fields, pending.bids, bidLimits);
+  return <BetSlip count={count} total={total} notCounted={notCounted?.(say)} submitLabel={submitLabel} busy={busy} onSubmit={onSubmit} />;
 }
 
 interface SingleBidFieldsProps {

@@ -119,7 +119,7 @@ describe('SignUpPage submit', () => {
     expect(await backend.control.requests('user/register')).toHaveLength(1);
   });
 
-  it('sends one registration for taps after the success, in the pause and while home is still on its way', async () => {
+  it('sends one registration for taps after the success, in the pause and while the next screen is still on its way', async () => {
     const { user, name, mobile, password, navigator } = renderSignUp();
     await user.type(name, 'Asha');
     await user.type(mobile, '9000000001');
@@ -127,9 +127,10 @@ describe('SignUpPage submit', () => {
     await waitFor(() => expect(backend.device.toast.messages).toHaveLength(1));
     const register = screen.getByRole('button', { name: 'Register' });
     await user.type(password, '{Enter}');
-    // Home is asked for after the pause, but this navigator never shows it: the sign-up page
-    // stays, as it does on the phone until home's code has arrived.
-    await waitFor(() => expect(navigator.calls).toEqual([{ op: 'pushNamedAndRemoveAll', name: '/home', args: undefined }]), { timeout: 4000 });
+    // The approval wait (the new player is not approved yet) is asked for after the pause, but
+    // this navigator never shows it: the sign-up page stays, as it does on the phone until the
+    // next screen's code has arrived.
+    await waitFor(() => expect(navigator.calls).toEqual([{ op: 'pushNamedAndRemoveAll', name: '/unapproved', args: undefined }]), { timeout: 4000 });
     expect(register).toBeDisabled();
     await user.click(register);
     await user.type(password, '{Enter}');

@@ -9,6 +9,7 @@ export const BET_SLIP_TEXTS = {
   bids: 'Bids',
   points: 'Points',
   balanceAfter: 'Balance after',
+  notCounted: 'Not counted',
 } as const;
 
 /** The slip's figures for a form that sends one bid of the amount typed: no bid while the amount is empty or 0. */
@@ -28,14 +29,17 @@ export interface BetSlipProps {
   onSubmit: () => void;
   /** A class of the screen's own look. */
   className?: string;
+  /** Why the entry on the form is not counted (SUBMIT would refuse it), already translated. */
+  notCounted?: string | null;
 }
 
 /**
  * What the submit button will send, beside it: the number of bids, their points and the balance
- * they leave, red when they come to more than the balance. The page pins it under its content, so
+ * they leave, red when they come to more than the balance, and why an entry SUBMIT would refuse
+ * is not counted. The page pins it under its content, so
  * it stays in view however long the list and sits above the keyboard while a field is edited.
  */
-export function BetSlip({ count, total, submitLabel, busy, onSubmit, className }: BetSlipProps) {
+export function BetSlip({ count, total, submitLabel, busy, onSubmit, className, notCounted }: BetSlipProps) {
   const { t } = useTranslations(BET_SLIP_TEXTS);
   const wallet = useModel(useViewModelOnce(WalletViewModel));
   const left = balanceAfter(wallet.balance, total);
@@ -52,6 +56,11 @@ export function BetSlip({ count, total, submitLabel, busy, onSubmit, className }
         {left !== null && (
           <span className="bet-slip__item bet-slip__after" data-testid="balance-after">
             {t('balanceAfter')}: ₹ {groupedAmount(left)}
+          </span>
+        )}
+        {notCounted && (
+          <span className="bet-slip__item bet-slip__not-counted" data-testid="not-counted">
+            {t('notCounted')}: {notCounted}
           </span>
         )}
       </div>

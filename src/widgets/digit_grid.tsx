@@ -7,8 +7,8 @@ export interface DigitGridProps {
   /** Three columns (Single Digit Bulk) or five (the panna bulks). */
   columns: 3 | 5;
   onTap: (digit: string) => void;
-  /** A badge in the corner of a digit's button, shown when its value is above 0. */
-  badges?: Readonly<Record<string, number>>;
+  /** A badge in the corner of a digit's button: its points as plain digits, shown when above 0. */
+  badges?: Readonly<Record<string, string>>;
   /** Locked while a submission runs. */
   disabled?: boolean;
 }
@@ -18,11 +18,11 @@ export function DigitGrid({ columns, onTap, badges, disabled = false }: DigitGri
   return (
     <div className={`digit-grid digit-grid--${columns}`}>
       {gridDigits.map((digit) => {
-        const badge = badges?.[digit] ?? 0;
+        const badge = badges?.[digit] ?? '0';
         return (
           <button key={digit} type="button" className="digit-grid__button" disabled={disabled} onClick={() => onTap(digit)}>
             {digit}
-            {badge > 0 && <span className="digit-grid__badge">{badge}</span>}
+            {badge !== '0' && <span className="digit-grid__badge">{badge}</span>}
           </button>
         );
       })}

@@ -1,7 +1,32 @@
-import { CapacitorHttp, type HttpOptions, type HttpResponse as NativeResponse } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import { headersWithKey } from '../idempotency_header';
 import { withDeadline } from '../request_deadline';
 import type { HttpPlatform } from '../types';
+
+/** What our native `TextHttp` plugin takes (`android/.../TextHttpPlugin.java`). */
+export interface TextHttpOptions {
+  url: string;
+  method: 'GET' | 'POST';
+  headers: Record<string, string>;
+  /** Sent as UTF-8; absent for GET and empty POST. */
+  body?: string;
+  connectTimeout: number;
+  readTimeout: number;
+}
+
+/** Its answer: the body exactly as the server sent it, whatever the content type. */
+export interface TextHttpAnswer {
+  status: number;
+  /** Each name once, its values joined with ", ". */
+  headers: Record<string, string>;
+  body: string;
+}
+
+export interface TextHttpPlugin {
+  request(options: TextHttpOptions): Promise<TextHttpAnswer>;
+}
+
+const TextHttp = registerPlugin<TextHttpPlugin>('TextHttp');
 
 /**
  * Money requests close their connection when answered. Android's HTTP stack silently sends a
@@ -12,33 +37,31 @@ import type { HttpPlatform } from '../types';
 const moneyRequestHeaders = { Connection: 'close' };
 
 /**
- * The phone's native HTTP stack. It has no time-outs of its own, so the connect and read
+ * The phone's native HTTP stack, through our `TextHttp` plugin rather than CapacitorHttp:
+ * CapacitorHttp parses an answer declared as JSON on the native side whatever `responseType`
+ * asks for, so "250.00" would reach the app as 250 and an id past 2^53 with other digits. Our
+ * plugin hands back the answer's text untouched, and the app's own JSON reader keeps every
+ * number as printed. The native stack has no time-outs of its own, so the connect and read
  * time-outs are set to the deadline, and the deadline also bounds the whole exchange (a read
- * time-out restarts with every byte). A body the native side decoded as JSON comes back as a
- * value and is encoded again here.
+ * time-out restarts with every byte).
  */
-export function createNativeHttp(nativeRequest: (options: HttpOptions) => Promise<NativeResponse> = (options) => CapacitorHttp.request(options)): HttpPlatform {
+export function createNativeHttp(plugin: TextHttpPlugin = TextHttp): HttpPlatform {
   return {
     send(request, deadlineMs) {
-      const exchange = nativeRequest({
+      const options: TextHttpOptions = {
         url: request.url,
         method: request.method,
         headers: headersWithKey(request, true, moneyRequestHeaders),
-        data: request.body,
         connectTimeout: deadlineMs,
         readTimeout: deadlineMs,
-        responseType: 'text',
-      }).then((reply) => {
-        const headers = new Headers(reply.headers);
-        return { status: reply.status, headers, body: nativeBodyText(reply.data, headers) };
-      });
+        ...(request.body === undefined ? {} : { body: request.body }),
+      };
+      const exchange = plugin.request(options).then((reply) => ({
+        status: reply.status,
+        headers: new Headers(reply.headers),
+        body: typeof reply.body === 'string' ? reply.body : '',
+      }));
       return withDeadline(exchange, deadlineMs);
     },
   };
-}
-
-function nativeBodyText(data: unknown, headers: Headers): string {
-  if (data === null || data === undefined) return '';
-  const decodedNatively = (headers.get('Content-Type') ?? '').includes('application/json');
-  return decodedNatively || typeof data !== 'string' ? JSON.stringify(data) : data;
 }

@@ -1,3 +1,4 @@
+import { registerPlugin } from '@capacitor/core';
 import { PushNotifications, type PushNotificationSchema, type PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { logWarning } from '../../core/logger';
 import type { PushMessage, PushMessagingPlatform } from '../types';
@@ -16,6 +17,28 @@ export interface PushTiming {
 const defaultTiming: PushTiming = { launchWindowMs: 1500, tokenTimeoutMs: 20000 };
 
 type PushPlugin = Pick<PushNotificationsPlugin, 'addListener' | 'register' | 'requestPermissions'>;
+
+/** Our native check (`android/.../PushSetupPlugin.java`): whether the build carries a Firebase configuration. */
+interface PushSetupPlugin {
+  status(): Promise<{ configured: boolean }>;
+}
+
+const PushSetup = registerPlugin<PushSetupPlugin>('PushSetup');
+
+/**
+ * Whether registering is safe. Without a Firebase configuration, PushNotifications.register()
+ * throws natively on the plugin thread, where Capacitor rethrows it and the app dies; no
+ * JavaScript can catch that, so the app must not ask.
+ */
+const firebaseConfigured = async () => (await PushSetup.status()).configured === true;
+
+/** The push service cannot give this phone a token (no Firebase configuration, no Play services, a refused registration). */
+export class PushUnavailableError extends Error {
+  constructor(reason: string) {
+    super(`Push is off: ${reason}`);
+    this.name = 'PushUnavailableError';
+  }
+}
 
 /** Firebase's own bookkeeping keys, which arrive with a tapped notification's data. */
 const isFirebaseKey = (key: string) => key.startsWith('google.') || key.startsWith('gcm.');
@@ -46,7 +69,11 @@ interface TokenWaiter {
  * `getInitialMessage` (once); every later tap goes to the opened-app
  * handlers.
  */
-export function createCapacitorPush(plugin: PushPlugin = PushNotifications, timing: PushTiming = defaultTiming): PushMessagingPlatform {
+export function createCapacitorPush(
+  plugin: PushPlugin = PushNotifications,
+  timing: PushTiming = defaultTiming,
+  canRegister: () => Promise<boolean> = firebaseConfigured,
+): PushMessagingPlatform {
   const openedHandlers: ((message: PushMessage) => void)[] = [];
   let launchMessage: PushMessage | null = null;
   let launchWindowOpen = true;
@@ -81,6 +108,7 @@ export function createCapacitorPush(plugin: PushPlugin = PushNotifications, timi
   }
 
   const tokenWaiters = new Set<TokenWaiter>();
+  let registrable: Promise<boolean> | undefined;
   let tokenListeners: Promise<unknown> | undefined;
 
   function takeWaiters(): TokenWaiter[] {
@@ -95,7 +123,7 @@ export function createCapacitorPush(plugin: PushPlugin = PushNotifications, timi
         for (const waiter of takeWaiters()) waiter.resolve(token.value);
       }),
       plugin.addListener('registrationError', (failure) => {
-        for (const waiter of takeWaiters()) waiter.reject(new Error(`Push registration failed: ${failure.error}`));
+        for (const waiter of takeWaiters()) waiter.reject(new PushUnavailableError(`registration failed: ${failure.error}`));
       }),
     ]);
     return tokenListeners;
@@ -131,6 +159,12 @@ export function createCapacitorPush(plugin: PushPlugin = PushNotifications, timi
     },
 
     async getToken() {
+      // Asked once per run; a check that cannot answer counts as no.
+      registrable ??= canRegister().catch((error: unknown) => {
+        logWarning('The push set-up could not be checked; push stays off', error);
+        return false;
+      });
+      if (!(await registrable)) throw new PushUnavailableError('this build has no Firebase configuration');
       await listenForTokens();
       return new Promise<string | null>((resolve, reject) => {
         const waiter: TokenWaiter = {
@@ -149,11 +183,16 @@ export function createCapacitorPush(plugin: PushPlugin = PushNotifications, timi
           resolve(null);
         }, timing.tokenTimeoutMs);
         tokenWaiters.add(waiter);
-        // Each call asks Firebase again, so a renewed token is what the caller gets.
-        plugin.register().catch((error: unknown) => {
+        const refused = (error: unknown) => {
           tokenWaiters.delete(waiter);
-          waiter.reject(error instanceof Error ? error : new Error(String(error)));
-        });
+          waiter.reject(new PushUnavailableError(`registration failed: ${error instanceof Error ? error.message : String(error)}`));
+        };
+        // Each call asks Firebase again, so a renewed token is what the caller gets.
+        try {
+          plugin.register().catch(refused);
+        } catch (error) {
+          refused(error);
+        }
       });
     },
   };
