@@ -36,7 +36,9 @@ export async function main(container: HTMLElement | null = document.getElementBy
   // shows messages that arrive while the app is in the background; those the
   // app still hears of go to `_firebaseMessagingBackgroundHandler` through
   // `NotificationService`.
-  afterFirstScreen(() => void step('notifications', () => import('./notification_service').then(({ NotificationService }) => NotificationService.init())));
+  afterFirstScreen(
+    () => void step('notifications', () => import('./services/notification_service').then(({ NotificationService }) => NotificationService.init())),
+  );
   await step('box store', () => BoxStore.init());
   const localeProvider = new LocaleProvider();
   await step('locale', () => localeProvider.loadLocale());

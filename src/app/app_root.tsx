@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
+import { setCurrentRegistry, type ViewModelRegistry } from '../core/view_model_registry';
+import { RegistryProvider } from '../hooks/use_view_model';
 import { MyApp } from './my_app';
-import { RegistryProvider, setCurrentRegistry, type ViewModelRegistry } from './registry';
 
 /** The registry above every screen; tearing the tree down disposes what it built. */
 export function AppRoot({ registry, firstPage }: { registry: ViewModelRegistry; firstPage?: ReactNode }) {

@@ -1,4 +1,4 @@
-import type { AppNavigator, RouteArguments } from './navigator';
+import type { AppNavigator, RouteArguments } from '../core/navigator_key';
 
 /** The name of the window function a demo build offers for opening a route. */
 export const demoRouteOpenerName = 'vennorOpenRoute';

@@ -1,16 +1,17 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { fetchAfterFirstScreen } from '../core/after_first_screen';
+import { type RouteArguments } from '../core/navigator_key';
 import { isSessionOpen } from '../core/session';
+import { useViewModel } from '../hooks/use_view_model';
+import { useLeaveAppOnBack } from '../navigation/leave_app_on_back';
+import { AppNavigatorView, IonNavNavigator, type ResolvedRoute } from '../navigation/navigator';
 import { effectiveLocale, LocaleProvider } from '../providers/locale_provider';
 import { loadScreen } from '../routes/load_screen';
 import { appTitle } from '../utils/constants';
-import { NetworkHandler } from '../utils/network_handler';
 import { SplashScreen } from '../views/splash_screen';
+import { NetworkHandler } from '../widgets/network_handler';
 import { installDemoRouteOpener } from './demo_route_opener';
-import { useLeaveAppOnBack } from './leave_app_on_back';
-import { AppNavigatorView, IonNavNavigator, type ResolvedRoute, type RouteArguments } from './navigator';
-import { useViewModel } from './registry';
 
 /** The route table, fetched after the first screen or with the first route opened by name, whichever comes first. */
 const loadRouteTable = () => import('../routes/app_router');

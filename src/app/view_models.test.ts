@@ -1,12 +1,12 @@
 import { isValidElement } from 'react';
+import { navigatorKey } from '../core/navigator_key';
+import { setCurrentRegistry } from '../core/view_model_registry';
 import { LocaleProvider } from '../providers/locale_provider';
 import { installTestPlatform, type TestPlatform } from '../test/doubles';
 import { RecordingNavigator } from '../test/render_screen';
 import { UserViewModel } from '../viewmodels/user_viewmodel';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
 import { LoginPage } from '../views/login_page';
-import { navigatorKey } from './navigator';
-import { setCurrentRegistry } from './registry';
 import { buildViewModelRegistry } from './view_models';
 
 let p: TestPlatform;

@@ -1,3 +1,5 @@
+import { navigatorKey } from '../core/navigator_key';
+import { ViewModelRegistry } from '../core/view_model_registry';
 import { LocaleProvider } from '../providers/locale_provider';
 import { loginScreen } from '../routes/start_screens';
 import { AuthViewModel } from '../viewmodels/auth_viewmodel';
@@ -6,8 +8,6 @@ import { HomeViewModel } from '../viewmodels/home_viewmodel';
 import { LoginViewModel } from '../viewmodels/login_viewmodel';
 import { UserViewModel } from '../viewmodels/user_viewmodel';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
-import { navigatorKey } from './navigator';
-import { ViewModelRegistry } from './registry';
 
 /** After logout: the login screen, opened directly, as the only page, so Back cannot return. */
 const showLoginPageAlone = () => navigatorKey.currentState?.pushAndRemoveAll(loginScreen.open());

@@ -1,4 +1,4 @@
-import { BID_TEXTS, type Say } from '../viewmodels/bid_texts';
+import { BID_TEXTS, type Say } from './bid_texts';
 import { checkSingleBid, digitGridBids, emptyBidFields, jodiBid, pointsByDigit, requireAmount, spDpTpBids, type BidFields } from './main_bid_rules';
 
 /** Before the translations arrive: the English defaults, or the text shown until then. */

@@ -1,4 +1,3 @@
-import { useViewModelOnce } from '../app/registry';
 import type { PlacedBid } from '../betting/main_bid_rules';
 import { buildSideBid } from '../betting/side_bid_rules';
 import { bidderId } from '../core/session';
@@ -6,6 +5,7 @@ import { showErrorToast, showPlainToast, showSuccessToast, showToast, ToastLengt
 import type { SideBidSubmissionViewModel } from '../viewmodels/side_bid_submission_viewmodel';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
 import { useSubmitGuard } from './use_submit_guard';
+import { useViewModelOnce } from './use_view_model';
 
 /** A check's message, and whether it shows as a plain toast instead of a red one. */
 export interface EntryProblem {

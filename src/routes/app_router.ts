@@ -1,5 +1,6 @@
 import { createElement, type ReactNode } from 'react';
-import type { PageContent, ResolvedRoute, RouteArguments } from '../app/navigator';
+import type { PageContent, RouteArguments } from '../core/navigator_key';
+import type { ResolvedRoute } from '../navigation/navigator';
 import { NoRouteDefinedPage } from '../views/no_route_defined_page';
 import { loadScreen } from './load_screen';
 import { convertArguments, type ScreenArguments } from './route_arguments';

@@ -1,5 +1,5 @@
-import type { RouteArguments } from '../app/navigator';
 import { textOf } from '../core/json';
+import type { RouteArguments } from '../core/navigator_key';
 
 /** The converted arguments a screen receives as its props. */
 export interface ScreenArguments {

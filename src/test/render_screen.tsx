@@ -1,10 +1,11 @@
 import { IonApp } from '@ionic/react';
 import { act, render, waitFor, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { navigatorKey, type AppNavigator, type PageContent, type RouteArguments } from '../app/navigator';
-import { RegistryProvider, setCurrentRegistry, type ViewModelRegistry } from '../app/registry';
 import { buildViewModelRegistry } from '../app/view_models';
 import { firstScreenShown } from '../core/after_first_screen';
+import { navigatorKey, type AppNavigator, type PageContent, type RouteArguments } from '../core/navigator_key';
+import { setCurrentRegistry, type ViewModelRegistry } from '../core/view_model_registry';
+import { RegistryProvider } from '../hooks/use_view_model';
 import { LocaleProvider } from '../providers/locale_provider';
 import { loadDrawerMenu } from '../widgets/custom_drawer';
 

@@ -2,9 +2,9 @@ import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, vi } from 'vitest';
-import { navigatorKey } from '../app/navigator';
-import { currentRegistry, setCurrentRegistry } from '../app/registry';
 import { setLogSink } from '../core/logger';
+import { navigatorKey } from '../core/navigator_key';
+import { currentRegistry, setCurrentRegistry } from '../core/view_model_registry';
 import { TranslationService } from '../services/translation_service';
 import { installTestPlatform } from './doubles';
 

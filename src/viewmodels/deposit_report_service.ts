@@ -3,6 +3,7 @@ import { logError, logWarning } from '../core/logger';
 import { navigatorKey } from '../core/navigator_key';
 import { ObservableModel } from '../core/observable_model';
 import { PrefKeys } from '../core/preferences_store';
+import { Routes } from '../core/route_names';
 import { showErrorToast, showSuccessToast, showWarningToast, ToastLength } from '../core/toast';
 import { currentRegistry } from '../core/view_model_registry';
 import type { AwaitingPayment } from '../models/awaiting_payment';
@@ -12,7 +13,6 @@ import { DepositRepository } from '../repositories/deposit_repository';
 import { depositRefusedMessage } from '../repositories/money_answers';
 import { AwaitingPaymentStore, PendingDepositStore, UnreadableEntryStore } from '../repositories/pending_deposit_store';
 import { phoneDevice, type StoredListDevice } from '../repositories/stored_list';
-import { Routes } from '../routes/route_names';
 import { WalletViewModel } from './wallet_viewmodel';
 
 /**

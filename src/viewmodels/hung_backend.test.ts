@@ -1,7 +1,7 @@
-import { navigatorKey } from '../app/navigator';
-import { setCurrentRegistry } from '../app/registry';
 import { buildViewModelRegistry } from '../app/view_models';
 import { setRequestDeadline } from '../core/http';
+import { navigatorKey } from '../core/navigator_key';
+import { setCurrentRegistry } from '../core/view_model_registry';
 import { LocaleProvider } from '../providers/locale_provider';
 import { withDemoBackend } from '../test/demo_backend';
 import { controlRequest } from '../test/panel_control';

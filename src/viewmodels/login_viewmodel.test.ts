@@ -1,14 +1,14 @@
-import { navigatorKey } from '../app/navigator';
-import { setCurrentRegistry } from '../app/registry';
 import { buildViewModelRegistry } from '../app/view_models';
 import { AppException } from '../core/app_exception';
 import { setRequestDeadline } from '../core/http';
 import type { JsonMap } from '../core/json';
 import { setLogSink } from '../core/logger';
+import { navigatorKey } from '../core/navigator_key';
 import { preferences } from '../core/preferences_store';
-import { NotificationService } from '../notification_service';
+import { setCurrentRegistry } from '../core/view_model_registry';
 import { LocaleProvider } from '../providers/locale_provider';
 import { LoginRepository } from '../repositories/login_repository';
+import { NotificationService } from '../services/notification_service';
 import { withDemoBackend } from '../test/demo_backend';
 import { installTestPlatform, type TestPlatform } from '../test/doubles';
 import { RecordingNavigator } from '../test/render_screen';

@@ -10,7 +10,7 @@ import { WalletViewModel } from './wallet_viewmodel';
 // The status check itself belongs to the login view model, which starts and stops it.
 
 /** The push code is a chunk of its own, which no first screen needs; login and logout reach it here. */
-const notifications = () => import('../notification_service').then((module) => module.NotificationService);
+const notifications = () => import('../services/notification_service').then((module) => module.NotificationService);
 
 /** After a login is stored: the balance at once, then its refresh. */
 export async function loadPlayerBalance(): Promise<void> {

@@ -1,7 +1,7 @@
 import { stringOf, textOf } from '../core/json';
 import { navigatorKey, type AppNavigator } from '../core/navigator_key';
+import { Routes } from '../core/route_names';
 import { SignupRepository } from '../repositories/signup_repository';
-import { Routes } from '../routes/route_names';
 import { AccountFormViewModel } from './account_form_viewmodel';
 import { startPlayerPolls, uploadPushToken } from './player_session';
 

@@ -1,6 +1,6 @@
-import { setCurrentRegistry } from '../app/registry';
 import { buildViewModelRegistry } from '../app/view_models';
 import { setLogSink } from '../core/logger';
+import { setCurrentRegistry } from '../core/view_model_registry';
 import { LocaleProvider } from '../providers/locale_provider';
 import { withDemoBackend } from '../test/demo_backend';
 import { installTestPlatform, type TestPlatform } from '../test/doubles';

@@ -1,9 +1,9 @@
 import { IonSpinner } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, logoWhatsapp } from 'ionicons/icons';
 import { useEffect, useState, type KeyboardEventHandler, type Ref } from 'react';
-import { useIsTopPage } from '../app/navigator';
 import type { FilteredInput } from '../hooks/use_filtered_input';
 import { useTranslations } from '../hooks/use_translations';
+import { useIsTopPage } from '../navigation/navigator';
 import type { AccountFormViewModel } from '../viewmodels/account_form_viewmodel';
 import type { LoginViewModel } from '../viewmodels/login_viewmodel';
 import { AppIcon } from '../widgets/app_icon';

@@ -1,6 +1,6 @@
-import { useViewModel } from '../app/registry';
 import { groupedAmount } from '../core/amount_text';
 import { useTranslations } from '../hooks/use_translations';
+import { useViewModel } from '../hooks/use_view_model';
 import type { AwaitingPayment } from '../models/awaiting_payment';
 import { DepositReportService } from '../viewmodels/deposit_report_service';
 import './awaiting_payments_card.css';

@@ -1,10 +1,10 @@
 import { medal } from 'ionicons/icons';
 import { useState } from 'react';
-import { useLocalViewModel } from '../app/registry';
 import { desawarBidProblem, desawarEntryLength } from '../betting/side_bid_rules';
 import { desawarGameType } from '../betting/side_game_types';
 import { useSideBidSubmission } from '../hooks/use_side_bid_submission';
 import { useTranslations } from '../hooks/use_translations';
+import { useLocalViewModel } from '../hooks/use_view_model';
 import { bidDateText } from '../utils/market_time';
 import { DesawarBidSubmissionViewModel } from '../viewmodels/desawar_bid_submission_viewmodel';
 import { sideBidUnknownMessage } from '../viewmodels/side_bid_submission_viewmodel';

@@ -1,6 +1,6 @@
 import { gameController } from 'ionicons/icons';
-import { useLocalViewModel } from '../app/registry';
-import { Routes } from '../routes/route_names';
+import { Routes } from '../core/route_names';
+import { useLocalViewModel } from '../hooks/use_view_model';
 import { DesawarGameViewModel } from '../viewmodels/desawar_game_viewmodel';
 import { GameTile } from '../widgets/game_tile';
 import { SideGameHome, type DrawPlace } from './side_game_home';

@@ -1,5 +1,5 @@
-import { useViewModel } from '../app/registry';
 import { useTranslations } from '../hooks/use_translations';
+import { useViewModel } from '../hooks/use_view_model';
 import type { DesawarResultChartModel } from '../models/result_chart_model';
 import { DesawarResultChartViewModel } from '../viewmodels/desawar_result_chart_viewmodel';
 import { WeekChartScreen } from '../widgets/week_chart';

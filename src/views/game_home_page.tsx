@@ -1,13 +1,13 @@
 import { IonAlert } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { useNavigator } from '../app/navigator';
-import { useLocalViewModel } from '../app/registry';
 import { mainGameType, needsOpenSession } from '../betting/main_game_types';
+import { Routes } from '../core/route_names';
 import { useMarketClock } from '../hooks/use_market_clock';
 import { useTranslations } from '../hooks/use_translations';
+import { useLocalViewModel } from '../hooks/use_view_model';
 import type { GameModel } from '../models/game_model';
+import { useNavigator } from '../navigation/navigator';
 import { intArgument } from '../routes/route_arguments';
-import { Routes } from '../routes/route_names';
 import { marketTimePassed } from '../utils/market_time';
 import { GameViewModel } from '../viewmodels/game_viewmodel';
 import { AppScaffold } from '../widgets/app_scaffold';

@@ -1,8 +1,8 @@
 import { IonContent, IonRippleEffect, IonSpinner } from '@ionic/react';
-import { useNavigator } from '../app/navigator';
+import { Routes } from '../core/route_names';
 import { languageFailureMessage, useLanguageChoice } from '../hooks/use_language_choice';
 import { useScreenWidth } from '../hooks/use_screen_width';
-import { Routes } from '../routes/route_names';
+import { useNavigator } from '../navigation/navigator';
 import { appLanguages } from '../services/app_languages';
 import './language_select_page.css';
 

@@ -1,14 +1,14 @@
 import { IonContent } from '@ionic/react';
 import { personAddOutline } from 'ionicons/icons';
 import { useRef, useState, type KeyboardEvent } from 'react';
-import { useNavigator } from '../app/navigator';
-import { useViewModel } from '../app/registry';
+import { Routes } from '../core/route_names';
 import { showErrorToast, showPlainToast, showSuccessToast } from '../core/toast';
 import { useFilteredInput } from '../hooks/use_filtered_input';
 import { useSubmitGuard } from '../hooks/use_submit_guard';
 import { useTranslations } from '../hooks/use_translations';
+import { useViewModel } from '../hooks/use_view_model';
+import { useNavigator } from '../navigation/navigator';
 import { openFirstLink } from '../platform/open_first_link';
-import { Routes } from '../routes/route_names';
 import { IndianMobileFormatter } from '../utils/indian_mobile_formatter';
 import { indianWhatsappNumber, whatsappAppLink, whatsappWebLink } from '../utils/whatsapp_links';
 import { loginRefusedMessage, LoginViewModel } from '../viewmodels/login_viewmodel';

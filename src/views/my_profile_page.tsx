@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { call, person } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { useViewModel } from '../app/registry';
+import { useViewModel } from '../hooks/use_view_model';
 import { ProfileViewModel } from '../viewmodels/profile_viewmodel';
 import { AppIcon } from '../widgets/app_icon';
 import { AppScaffold } from '../widgets/app_scaffold';

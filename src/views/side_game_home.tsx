@@ -1,8 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
-import { useNavigator } from '../app/navigator';
 import { useNow } from '../hooks/use_now';
 import { useTranslations } from '../hooks/use_translations';
 import type { GameModel } from '../models/game_model';
+import { useNavigator } from '../navigation/navigator';
 import { drawBidsOver } from '../utils/market_time';
 import type { SideGameListViewModel } from '../viewmodels/side_game_list_viewmodel';
 import { AppScaffold } from '../widgets/app_scaffold';

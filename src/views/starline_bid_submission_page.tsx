@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { useLocalViewModel } from '../app/registry';
 import { starlineBidProblem, starlineEntryLength, starlineTakesDigit, type StarlineBidProblem } from '../betting/side_bid_rules';
 import { starlineGameType } from '../betting/side_game_types';
 import { useSideBidSubmission } from '../hooks/use_side_bid_submission';
 import { useTranslations } from '../hooks/use_translations';
+import { useLocalViewModel } from '../hooks/use_view_model';
 import { bidDateText } from '../utils/market_time';
 import { sideBidUnknownMessage } from '../viewmodels/side_bid_submission_viewmodel';
 import { StarlineBidSubmissionViewModel } from '../viewmodels/starline_bid_submission_viewmodel';

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { useNavigator } from '../app/navigator';
-import { useLocalViewModel } from '../app/registry';
+import { Routes } from '../core/route_names';
 import { useTranslations } from '../hooks/use_translations';
+import { useLocalViewModel } from '../hooks/use_view_model';
 import type { StarlineGameRates } from '../models/starline_model';
-import { Routes } from '../routes/route_names';
+import { useNavigator } from '../navigation/navigator';
 import { StarlineViewModel } from '../viewmodels/starline_viewmodel';
 import { SideRatesCard } from '../widgets/side_rates_card';
 import { StarlineMarketCard } from '../widgets/starline_market_card';

@@ -1,6 +1,6 @@
 import { barChart, calendar, calendarOutline } from 'ionicons/icons';
-import { useViewModel } from '../app/registry';
 import { useTranslations } from '../hooks/use_translations';
+import { useViewModel } from '../hooks/use_view_model';
 import type { StarlineResultChartModel } from '../models/result_chart_model';
 import { StarlineResultChartViewModel } from '../viewmodels/starline_result_chart_viewmodel';
 import { WeekChartScreen } from '../widgets/week_chart';

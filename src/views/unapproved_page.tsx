@@ -1,11 +1,11 @@
 import { IonContent } from '@ionic/react';
 import { call, lockClosed } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { navigatorKey } from '../app/navigator';
-import { useModel, useViewModelOnce } from '../app/registry';
 import { logError } from '../core/logger';
+import { navigatorKey } from '../core/navigator_key';
 import { storedUserId } from '../core/session';
 import { showPlainToast } from '../core/toast';
+import { useModel, useViewModelOnce } from '../hooks/use_view_model';
 import { openFirstLink } from '../platform/open_first_link';
 import { whatsappWebLink } from '../utils/whatsapp_links';
 import { UnapprovedViewModel } from '../viewmodels/unapproved_viewmodel';

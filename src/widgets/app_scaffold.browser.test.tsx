@@ -1,9 +1,10 @@
 import { IonApp } from '@ionic/react';
 import { createRoot, type Root } from 'react-dom/client';
-import { AppNavigatorView, IonNavNavigator } from '../app/navigator';
-import { RegistryProvider, setCurrentRegistry, type ViewModelRegistry } from '../app/registry';
 import { buildViewModelRegistry } from '../app/view_models';
 import { showErrorToast } from '../core/toast';
+import { setCurrentRegistry, type ViewModelRegistry } from '../core/view_model_registry';
+import { RegistryProvider } from '../hooks/use_view_model';
+import { AppNavigatorView, IonNavNavigator } from '../navigation/navigator';
 import { setPlatform } from '../platform';
 import { createToast } from '../platform/toast';
 import { LocaleProvider } from '../providers/locale_provider';

@@ -1,9 +1,9 @@
 import { IonRippleEffect } from '@ionic/react';
 import { menu, notifications, wallet as walletIcon } from 'ionicons/icons';
 import { createElement, useState, type CSSProperties, type ReactNode } from 'react';
-import { useNavigator } from '../app/navigator';
-import { useViewModel } from '../app/registry';
 import { useTranslations } from '../hooks/use_translations';
+import { useViewModel } from '../hooks/use_view_model';
+import { useNavigator } from '../navigation/navigator';
 import { loadScreen } from '../routes/load_screen';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
 import { AppIcon } from './app_icon';

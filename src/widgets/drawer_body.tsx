@@ -1,12 +1,12 @@
 import { IonContent } from '@ionic/react';
 import { cash, close as closeIcon, headset, helpCircle, home, language, lockClosed, logOut, person, shareSocial, time, trophy, wallet } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { useViewModel } from '../app/registry';
 import { textOf } from '../core/json';
+import { Routes } from '../core/route_names';
 import { useTranslations } from '../hooks/use_translations';
+import { useViewModel } from '../hooks/use_view_model';
 import { platform } from '../platform';
 import { HomeRepository } from '../repositories/home_repository';
-import { Routes } from '../routes/route_names';
 import { UserViewModel } from '../viewmodels/user_viewmodel';
 import { AppIcon } from './app_icon';
 import { useDrawer } from './drawer_controller';

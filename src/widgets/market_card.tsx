@@ -1,8 +1,8 @@
 import { barChart, closeCircle, play } from 'ionicons/icons';
 import { memo, type CSSProperties } from 'react';
-import { useNavigator } from '../app/navigator';
 import { countRender } from '../core/render_probe';
-import { Routes } from '../routes/route_names';
+import { Routes } from '../core/route_names';
+import { useNavigator } from '../navigation/navigator';
 import { maskOf } from './mask_icon';
 import './market_card.css';
 

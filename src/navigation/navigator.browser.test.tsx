@@ -1,8 +1,9 @@
 import { IonApp, IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { navigatorKey, type RouteArguments } from '../core/navigator_key';
 import { pressAndroidBack, sleep, until } from '../test/browser_steps';
-import { AppNavigatorView, IonNavNavigator, navigatorKey, useIsTopPage, type RouteArguments } from './navigator';
+import { AppNavigatorView, IonNavNavigator, useIsTopPage } from './navigator';
 
 /** A page that counts seconds while mounted, so tests can see whether it is alive. */
 const ticks = new Map<string, number>();

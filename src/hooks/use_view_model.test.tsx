@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { ObservableModel } from '../core/observable_model';
-import { RegistryProvider, useViewModel, useViewModelOnce, ViewModelRegistry } from './registry';
+import { ViewModelRegistry } from '../core/view_model_registry';
+import { RegistryProvider, useViewModel, useViewModelOnce } from './use_view_model';
 
 class Counter extends ObservableModel {
   static built = 0;

@@ -4,10 +4,6 @@ import { navigatorKey, type AppNavigator, type PageContent, type RouteArguments 
 import { useAndroidBack, type BackHandler } from '../hooks/use_android_back';
 import { routeObserver } from './route_observer';
 
-// The navigator's interface and its global handle live below the view models; they are
-// exported here too, where the app shell and the screens have always found them.
-export { navigatorKey, type AppNavigator, type PageContent, type RouteArguments };
-
 /** A route resolved to what the navigator shows: the page, or its load while its chunk arrives. */
 export interface ResolvedRoute {
   name: string;

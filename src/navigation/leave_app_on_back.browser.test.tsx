@@ -1,11 +1,12 @@
 import { IonAlert, IonApp, IonContent } from '@ionic/react';
 import { useCallback, useEffect, useState, type ComponentProps, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { type RouteArguments } from '../core/navigator_key';
 import { useAndroidBack } from '../hooks/use_android_back';
 import { pressAndroidBack, sleep, until } from '../test/browser_steps';
 import { installTestPlatform, type TestPlatform } from '../test/doubles';
 import { useLeaveAppOnBack } from './leave_app_on_back';
-import { AppNavigatorView, IonNavNavigator, type RouteArguments } from './navigator';
+import { AppNavigatorView, IonNavNavigator } from './navigator';
 
 const shownPages = new Set<string>();
 

@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { IonButton } from '../widgets/ionic/button';
+import { IonButton } from './ionic/button';
 import { WifiOffIcon } from './wifi_off_icon';
 
 /**
