@@ -5,7 +5,8 @@ import { buildViewModelRegistry } from './app/view_models';
 import { afterFirstScreen } from './core/after_first_screen';
 import { BoxStore } from './core/box_store';
 import { logWarning } from './core/logger';
-import { initPlatform } from './platform';
+import { handPlatformLogger, initPlatform } from './platform';
+import { AppConstants, idempotencyKeyToOtherOrigins, isDemoBuild } from './utils/constants';
 import { LocaleProvider } from './providers/locale_provider';
 import './theme/app.css';
 
@@ -31,7 +32,8 @@ async function step(name: string, run: () => Promise<void>): Promise<void> {
 export async function main(container: HTMLElement | null = document.getElementById('root')): Promise<Root> {
   if (!container) throw new Error('The page has no #root element');
   setupIonicReact({ mode: 'md' });
-  await initPlatform();
+  handPlatformLogger(logWarning);
+  await initPlatform({ siteBaseUrl: () => AppConstants.siteBaseUrl, idempotencyKeyToOtherOrigins, demo: isDemoBuild });
   // Firebase starts natively from the build's configuration, and the platform
   // shows messages that arrive while the app is in the background; those the
   // app still hears of go to `_firebaseMessagingBackgroundHandler` through

@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
-import type { Platform } from './types';
+import type { Platform, PlatformSettings } from './types';
 
 export type * from './types';
+export { handPlatformLogger } from './log';
 
 let current: Platform | undefined;
 
@@ -10,8 +11,10 @@ let current: Platform | undefined;
  * or the browser's stand-ins. Only the one in use is fetched. Start-up
  * awaits it before anything asks for `platform()`.
  */
-export async function initPlatform(): Promise<Platform> {
-  current ??= Capacitor.isNativePlatform() ? (await import('./capacitor')).createCapacitorPlatform() : (await import('./browser')).createBrowserPlatform();
+export async function initPlatform(settings: PlatformSettings): Promise<Platform> {
+  current ??= Capacitor.isNativePlatform()
+    ? (await import('./capacitor')).createCapacitorPlatform(settings)
+    : (await import('./browser')).createBrowserPlatform(settings);
   return current;
 }
 

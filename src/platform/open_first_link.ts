@@ -1,4 +1,4 @@
-import { logWarning } from '../core/logger';
+import { platformWarning } from './log';
 import { platform } from './index';
 
 export interface OpenFirstLinkOptions {
@@ -25,7 +25,7 @@ export async function openFirstLink(links: readonly string[], { askFirst = true 
       if (!askFirst || (await launcher.canOpen(link))) return await launcher.open(link);
     }
   } catch (error) {
-    logWarning('Could not open an outside link', error);
+    platformWarning('Could not open an outside link', error);
   }
   return false;
 }

@@ -2,7 +2,8 @@ import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, vi } from 'vitest';
-import { setLogSink } from '../core/logger';
+import { logWarning, setLogSink } from '../core/logger';
+import { handPlatformLogger } from '../platform';
 import { navigatorKey } from '../core/navigator_key';
 import { currentRegistry, setCurrentRegistry } from '../core/view_model_registry';
 import { TranslationService } from '../services/translation_service';
@@ -41,6 +42,7 @@ configure({ asyncUtilTimeout: 5000 });
 // Every test starts with fresh doubles of the phone services and a quiet log.
 installTestPlatform();
 setLogSink(() => undefined);
+handPlatformLogger(logWarning);
 
 afterEach(() => {
   cleanup();

@@ -1,5 +1,5 @@
 import { PushNotifications, type PushNotificationSchema, type PushNotificationsPlugin } from '@capacitor/push-notifications';
-import { logWarning } from '../../core/logger';
+import { platformWarning } from '../log';
 import type { PushMessage, PushMessagingPlatform } from '../types';
 
 export interface PushTiming {
@@ -72,7 +72,7 @@ export function createCapacitorPush(plugin: PushPlugin = PushNotifications, timi
         .then(
           () => setTimeout(endLaunchWindow, timing.launchWindowMs),
           (error: unknown) => {
-            logWarning('Notification taps are not available', error);
+            platformWarning('Notification taps are not available', error);
             endLaunchWindow();
           },
         );
@@ -107,7 +107,7 @@ export function createCapacitorPush(plugin: PushPlugin = PushNotifications, timi
         const { receive } = await plugin.requestPermissions();
         return receive === 'granted';
       } catch (error) {
-        logWarning('Notification permission could not be asked', error);
+        platformWarning('Notification permission could not be asked', error);
         return false;
       }
     },
@@ -115,7 +115,7 @@ export function createCapacitorPush(plugin: PushPlugin = PushNotifications, timi
     onForegroundMessage(handler) {
       plugin
         .addListener('pushNotificationReceived', (notification) => handler(toPushMessage(notification)))
-        .catch((error: unknown) => logWarning('Foreground messages are not available', error));
+        .catch((error: unknown) => platformWarning('Foreground messages are not available', error));
     },
 
     onMessageOpenedApp(handler) {
@@ -145,7 +145,7 @@ export function createCapacitorPush(plugin: PushPlugin = PushNotifications, timi
         };
         const timer = setTimeout(() => {
           tokenWaiters.delete(waiter);
-          logWarning('No push token from the push service in time');
+          platformWarning('No push token from the push service in time');
           resolve(null);
         }, timing.tokenTimeoutMs);
         tokenWaiters.add(waiter);
