@@ -1,10 +1,12 @@
-import { textOf, type JsonMap } from '../core/json';
+import { intOf, textOf, type JsonMap } from '../core/json';
 import { AppConstants } from '../utils/constants';
 
 /** One game type a main market offers, as its game list shows it. */
 export interface GameModel {
   /** The game type id, in its text form. */
   id: string;
+  /** The same id as a number, as the game-type tables and the bid form's route take it; 0 when it is not one. */
+  typeId: number;
   gtypeName: string;
   /** The site root followed directly by "img" as sent (the bare site root when there is none). */
   imageUrl: string;
@@ -14,6 +16,7 @@ export const GameModel = {
   fromJson(json: JsonMap): GameModel {
     return {
       id: textOf(json['id']),
+      typeId: intOf(textOf(json['id']), 0),
       gtypeName: textOf(json['gtype_name']),
       imageUrl: `${AppConstants.siteBaseUrl}${textOf(json['img'])}`,
     };

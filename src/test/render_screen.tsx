@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { buildViewModelRegistry } from '../app/view_models';
 import { firstScreenShown } from '../core/after_first_screen';
 import { navigatorKey, type AppNavigator, type PageContent, type RouteArguments } from '../core/navigator_key';
+import type { RouteArgumentMap, RouteCall, RouteName } from '../core/route_names';
 import { setCurrentRegistry, type ViewModelRegistry } from '../core/view_model_registry';
 import { RegistryProvider } from '../hooks/use_view_model';
 import { LocaleProvider } from '../providers/locale_provider';
@@ -33,16 +34,16 @@ export class RecordingNavigator implements AppNavigator {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
-  pushNamed(name: string, args?: RouteArguments) {
-    this.calls.push({ op: 'pushNamed', name, args });
+  pushNamed<N extends RouteName>(...[name, args]: RouteCall<RouteArgumentMap, N>) {
+    this.calls.push({ op: 'pushNamed', name, args: args as RouteArguments | undefined });
     this.stack.push(name);
   }
-  pushReplacementNamed(name: string, args?: RouteArguments) {
-    this.calls.push({ op: 'pushReplacementNamed', name, args });
+  pushReplacementNamed<N extends RouteName>(...[name, args]: RouteCall<RouteArgumentMap, N>) {
+    this.calls.push({ op: 'pushReplacementNamed', name, args: args as RouteArguments | undefined });
     this.stack[this.stack.length - 1] = name;
   }
-  pushNamedAndRemoveAll(name: string, args?: RouteArguments) {
-    this.calls.push({ op: 'pushNamedAndRemoveAll', name, args });
+  pushNamedAndRemoveAll<N extends RouteName>(...[name, args]: RouteCall<RouteArgumentMap, N>) {
+    this.calls.push({ op: 'pushNamedAndRemoveAll', name, args: args as RouteArguments | undefined });
     this.stack = [name];
   }
   push(page: PageContent, name: string | null = null) {

@@ -3,7 +3,7 @@ import { log, logError, LogMarker, logWarning } from '../core/logger';
 import { navigatorKey, type AppNavigator } from '../core/navigator_key';
 import { Poller } from '../core/poller';
 import { preferences, PrefKeys } from '../core/preferences_store';
-import { Routes } from '../core/route_names';
+import { Routes, type PlainRouteName } from '../core/route_names';
 import { currentRegistry } from '../core/view_model_registry';
 import { LoginResponseModel, userIsGone, userStatusOf } from '../models/login_model';
 import { LoginRepository } from '../repositories/login_repository';
@@ -78,7 +78,7 @@ export class LoginViewModel extends AccountFormViewModel {
    * code has arrived, so the form stays shut until then (see `pageOnTop`): a tap meanwhile must
    * not log in a second time.
    */
-  private _leaveFor(route: string, navigator: AppNavigator | null): void {
+  private _leaveFor(route: PlainRouteName, navigator: AppNavigator | null): void {
     this.submitGuard.hold();
     navigator?.pushNamedAndRemoveAll(route);
   }

@@ -6,7 +6,7 @@ import { fetchAfterFirstScreen } from '../core/after_first_screen';
 import { log, LogMarker, logWarning } from '../core/logger';
 import type { ObservableModel } from '../core/observable_model';
 import { Poller } from '../core/poller';
-import { Routes } from '../core/route_names';
+import { Routes, type PlainRouteName } from '../core/route_names';
 import { showPlainToast } from '../core/toast';
 import { lazyModule, useLazyModule } from '../hooks/lazy_module';
 import { useAndroidBack } from '../hooks/use_android_back';
@@ -244,9 +244,9 @@ export function HomePage() {
       else if (!isMarketOpen(market)) void showMarketNotice({ title: closedTitle, message: closedMsg });
       else {
         navigator.pushNamed(Routes.gameHome, {
-          market_id: market.json['market_id'],
-          close_time: market.json['close_time'],
-          open_time: market.json['open_time'],
+          market_id: market.marketId,
+          close_time: market.closeTime,
+          open_time: market.openTime,
           market_name: market.marketName,
         });
       }
@@ -255,7 +255,7 @@ export function HomePage() {
   );
 
   const _onBottomNavTapped = (index: number) => {
-    const destinations: Record<number, string> = {
+    const destinations: Record<number, PlainRouteName> = {
       0: Routes.bidHistory,
       1: Routes.walletHistory,
       3: Routes.wallet,

@@ -21,7 +21,10 @@ const Page = ({ label }: { label: string }) => (
 
 let root: Root;
 let registry: ViewModelRegistry;
-let navigator: IonNavNavigator;
+/** Any name opens a test page here. */
+type TestRoutes = Record<string, undefined>;
+
+let navigator: IonNavNavigator<TestRoutes>;
 
 /** The page element (in the navigator) that holds the label. */
 const pageOf = (label: string) => document.querySelector(`[data-page="${label}"]`)?.closest('.ion-page:not(.app-scaffold)') as HTMLElement;
@@ -36,7 +39,7 @@ beforeEach(async () => {
   const container = document.createElement('div');
   container.style.height = '800px';
   document.body.append(container);
-  navigator = new IonNavNavigator((name) => ({ name, page: <Page label={name} /> }));
+  navigator = new IonNavNavigator<TestRoutes>((name) => ({ name, page: <Page label={name} /> }));
   root = createRoot(container);
   root.render(
     <RegistryProvider registry={registry}>

@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { cash, close as closeIcon, headset, helpCircle, home, language, lockClosed, logOut, person, shareSocial, time, trophy, wallet } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { textOf } from '../core/json';
-import { Routes } from '../core/route_names';
+import { Routes, type PlainRouteName } from '../core/route_names';
 import { useTranslations } from '../hooks/use_translations';
 import { useViewModel } from '../hooks/use_view_model';
 import { platform } from '../platform';
@@ -42,7 +42,7 @@ export interface DrawerRow {
   icon: string;
   labelKey: DrawerText;
   /** The route a row opens; "/logout" asks for confirmation instead. */
-  route: string;
+  route: PlainRouteName | typeof Routes.logout;
 }
 
 /** The drawer's destinations, top to bottom; the language row follows them. */
