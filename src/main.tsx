@@ -6,8 +6,8 @@ import { afterFirstScreen } from './core/after_first_screen';
 import { BoxStore } from './core/box_store';
 import { logWarning } from './core/logger';
 import { handPlatformLogger, initPlatform } from './platform';
-import { AppConstants, idempotencyKeyToOtherOrigins, isDemoBuild } from './utils/constants';
 import { LocaleProvider } from './providers/locale_provider';
+import { AppConstants, idempotencyKeyToOtherOrigins, isDemoBuild } from './utils/constants';
 import './theme/app.css';
 
 /** Runs a start-up step; a device without a platform service still gets the app. */

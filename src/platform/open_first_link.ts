@@ -1,5 +1,5 @@
-import { platformWarning } from './log';
 import { platform } from './index';
+import { platformWarning } from './log';
 
 export interface OpenFirstLinkOptions {
   /**

@@ -3,9 +3,9 @@ import { setupIonicReact } from '@ionic/react';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, vi } from 'vitest';
 import { logWarning, setLogSink } from '../core/logger';
-import { handPlatformLogger } from '../platform';
 import { navigatorKey } from '../core/navigator_key';
 import { currentRegistry, setCurrentRegistry } from '../core/view_model_registry';
+import { handPlatformLogger } from '../platform';
 import { TranslationService } from '../services/translation_service';
 import { installTestPlatform } from './doubles';
 

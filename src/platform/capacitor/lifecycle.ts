@@ -12,7 +12,9 @@ export function createCapacitorLifecycle(): AppLifecyclePlatform {
     active = isActive;
     for (const handler of [...handlers]) handler(isActive);
   };
-  App.addListener('appStateChange', ({ isActive }) => update(isActive)).catch((error: unknown) => platformWarning('App state changes are not available', error));
+  App.addListener('appStateChange', ({ isActive }) => update(isActive)).catch((error: unknown) =>
+    platformWarning('App state changes are not available', error),
+  );
   App.getState().then(
     ({ isActive }) => update(isActive),
     () => undefined,
