@@ -5,8 +5,6 @@ import { AppConstants } from '../utils/constants';
 export interface GameModel {
   /** The game type id, in its text form. */
   id: string;
-  /** The same id as a number, as the game-type tables and the bid form's route take it; 0 when it is not one. */
-  typeId: number;
   gtypeName: string;
   /** The site root followed directly by "img" as sent (the bare site root when there is none). */
   imageUrl: string;
@@ -16,9 +14,13 @@ export const GameModel = {
   fromJson(json: JsonMap): GameModel {
     return {
       id: textOf(json['id']),
-      typeId: intOf(textOf(json['id']), 0),
       gtypeName: textOf(json['gtype_name']),
       imageUrl: `${AppConstants.siteBaseUrl}${textOf(json['img'])}`,
     };
   },
 };
+
+/** The game type's id as a number, as the game-type tables and the bid form's route take it; 0 when it is not one. */
+export function gameTypeIdOf(game: GameModel): number {
+  return intOf(game.id, 0);
+}

@@ -5,7 +5,7 @@ import { Routes } from '../core/route_names';
 import { useMarketClock } from '../hooks/use_market_clock';
 import { useTranslations } from '../hooks/use_translations';
 import { useLocalViewModel } from '../hooks/use_view_model';
-import type { GameModel } from '../models/game_model';
+import { gameTypeIdOf, type GameModel } from '../models/game_model';
 import { useNavigator } from '../navigation/navigator';
 import { marketTimePassed } from '../utils/market_time';
 import { GameViewModel } from '../viewmodels/game_viewmodel';
@@ -61,14 +61,14 @@ export function GameHomePage({ marketId, openTime, closeTime, marketName = '' }:
   });
 
   const openGame = (game: GameModel) => {
-    const gtypeId = game.typeId;
+    const gtypeId = gameTypeIdOf(game);
     if (needsOpenSession(gtypeId) && !viewModel.isOpen) {
       setGameClosedShown(true);
       return;
     }
     navigator.pushNamed(Routes.gameInsert, {
       market_id: marketId,
-      gtype_id: game.typeId,
+      gtype_id: gameTypeIdOf(game),
       is_open: viewModel.isOpen,
       close_time: closeTime,
       open_time: openTime,
@@ -78,7 +78,7 @@ export function GameHomePage({ marketId, openTime, closeTime, marketName = '' }:
 
   /** Why a game cannot be played now (it still answers a tap with the dialog), or its coming-soon badge. */
   const noteOf = (game: GameModel): { text: string; unplayable: boolean } | undefined => {
-    const gtypeId = game.typeId;
+    const gtypeId = gameTypeIdOf(game);
     if (marketTimePassed(closeTime)) return { text: t('closed'), unplayable: true };
     if (needsOpenSession(gtypeId) && !viewModel.isOpen) return { text: t('openSessionOver'), unplayable: true };
     if (mainGameType(gtypeId).form === 'comingSoon') return { text: t('comingSoon'), unplayable: false };

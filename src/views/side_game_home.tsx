@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import type { DrawArguments, Routes } from '../core/route_names';
 import { useNow } from '../hooks/use_now';
 import { useTranslations } from '../hooks/use_translations';
-import type { GameModel } from '../models/game_model';
+import { gameTypeIdOf, type GameModel } from '../models/game_model';
 import { useNavigator } from '../navigation/navigator';
 import { drawBidsOver } from '../utils/market_time';
 import type { SideGameListViewModel } from '../viewmodels/side_game_list_viewmodel';
@@ -58,7 +58,7 @@ export function SideGameHome({ viewModel, marketId, draw, insertRoute, refreshab
   const { t } = useTranslations(SIDE_GAME_HOME_TEXTS);
   const now = useNow(15_000);
   const note: DrawTileNote = drawBidsOver(draw.openTime ?? '', draw.closeTime ?? '', now) ? { text: t('closed'), unplayable: true } : undefined;
-  const open = (game: GameModel) => navigator.pushNamed(insertRoute, { ...drawRouteArguments(marketId, draw), gtype_id: game.typeId });
+  const open = (game: GameModel) => navigator.pushNamed(insertRoute, { ...drawRouteArguments(marketId, draw), gtype_id: gameTypeIdOf(game) });
 
   useEffect(() => {
     void viewModel.loadGames(marketId);
