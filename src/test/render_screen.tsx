@@ -5,10 +5,11 @@ import { buildViewModelRegistry } from '../app/view_models';
 import { firstScreenShown } from '../core/after_first_screen';
 import { navigatorKey, type AppNavigator, type PageContent, type RouteArguments } from '../core/navigator_key';
 import type { RouteArgumentMap, RouteCall, RouteName } from '../core/route_names';
-import { setCurrentRegistry, type ViewModelRegistry } from '../core/view_model_registry';
+import type { ViewModelRegistry } from '../core/view_model_registry';
 import { RegistryProvider } from '../hooks/use_view_model';
 import { LocaleProvider } from '../providers/locale_provider';
 import { loadDrawerMenu } from '../widgets/custom_drawer';
+import { disposeAfterTest } from './registries';
 
 export type NavigationCall =
   | { op: 'pushNamed' | 'pushReplacementNamed' | 'pushNamedAndRemoveAll'; name: string; args?: RouteArguments }
@@ -74,7 +75,7 @@ export function renderScreen(page: ReactNode, options: { registry?: ViewModelReg
   const registry = options.registry ?? buildViewModelRegistry(new LocaleProvider());
   const navigator = options.navigator ?? new RecordingNavigator();
   navigatorKey.bind(navigator);
-  setCurrentRegistry(registry);
+  disposeAfterTest(registry);
   const result = render(
     <RegistryProvider registry={registry}>
       <IonApp>{page}</IonApp>

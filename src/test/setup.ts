@@ -4,10 +4,10 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, vi } from 'vitest';
 import { logWarning, setLogSink } from '../core/logger';
 import { navigatorKey } from '../core/navigator_key';
-import { currentRegistry, setCurrentRegistry } from '../core/view_model_registry';
 import { handPlatformLogger } from '../platform';
 import { TranslationService } from '../services/translation_service';
 import { installTestPlatform } from './doubles';
+import { disposeTestRegistries } from './registries';
 
 // jsdom lacks a few browser APIs that Ionic touches.
 if (typeof window !== 'undefined') {
@@ -46,8 +46,7 @@ handPlatformLogger(logWarning);
 
 afterEach(() => {
   cleanup();
-  currentRegistry()?.dispose();
-  setCurrentRegistry(null);
+  disposeTestRegistries();
   navigatorKey.bind(null);
   TranslationService.resetForTests();
   vi.useRealTimers();

@@ -3,7 +3,6 @@ import { logError } from '../core/logger';
 import { ObservableModel } from '../core/observable_model';
 import { preferences, PrefKeys } from '../core/preferences_store';
 import { showErrorToast, showPlainToast, showWarningToast, ToastLength } from '../core/toast';
-import { currentRegistry } from '../core/view_model_registry';
 import type { AwaitingPayment, PaidDeposit } from '../models/awaiting_payment';
 import { platform, type UpiApp } from '../platform';
 import { DepositLimitRepository } from '../repositories/deposit_limit_repository';
@@ -63,7 +62,7 @@ export class AddPointViewModel extends ObservableModel {
   maxDeposit: number | null = null;
 
   constructor(
-    readonly reports: DepositReportService = currentRegistry()?.get(DepositReportService) ?? new DepositReportService(),
+    readonly reports: DepositReportService = new DepositReportService(),
     readonly merchantRepository = new MerchantRepository(),
     readonly depositLimitRepository = new DepositLimitRepository(),
   ) {

@@ -4,12 +4,10 @@ import { navigatorKey, type AppNavigator } from '../core/navigator_key';
 import { Poller } from '../core/poller';
 import { preferences, PrefKeys } from '../core/preferences_store';
 import { Routes, type PlainRouteName } from '../core/route_names';
-import { currentRegistry } from '../core/view_model_registry';
 import { LoginResponseModel, userIsGone, userStatusOf } from '../models/login_model';
 import { LoginRepository } from '../repositories/login_repository';
 import { AccountFormViewModel } from './account_form_viewmodel';
-import { AuthViewModel } from './auth_viewmodel';
-import { loadPlayerBalance, resendKeptDepositReports, startPlayerPolls, stopPlayerPolls, uploadPushToken } from './player_session';
+import { PlayerSession } from './player_session';
 
 /** Shown when the backend refuses a login without saying why. */
 export const loginRefusedMessage = 'Login failed';
@@ -25,7 +23,11 @@ export class LoginViewModel extends AccountFormViewModel {
   /** The status check; a tick never starts while the previous one is still waiting. */
   readonly statusTimer = new Poller(1000, () => this._checkStatus());
 
-  constructor(readonly repository = new LoginRepository()) {
+  /** `session` holds the shared view models a login and the status check act on (see `app/view_models.ts`). */
+  constructor(
+    readonly repository = new LoginRepository(),
+    private readonly session = new PlayerSession(),
+  ) {
     super();
   }
 
@@ -55,16 +57,16 @@ export class LoginViewModel extends AccountFormViewModel {
           this._leaveFor(Routes.unapproved, navigator);
         } else {
           await this.repository.saveUserData(answer);
-          await loadPlayerBalance();
-          startPlayerPolls();
+          await this.session.loadPlayerBalance();
+          this.session.startPlayerPolls();
           await preferences().setBool(PrefKeys.isLoggedIn, true);
           this.setOutcome('Login Successful!', true);
           this.startStatusCheck();
-          resendKeptDepositReports();
-          await currentRegistry()?.get(AuthViewModel).login();
+          this.session.resendKeptDepositReports();
+          await this.session.markLoggedIn();
           this._leaveFor(Routes.home, navigator);
           // Home first: the push token never holds up a login.
-          uploadPushToken(accessToken);
+          this.session.uploadPushToken(accessToken);
         }
       } catch (error) {
         logError('Login error:', error);
@@ -126,7 +128,7 @@ export class LoginViewModel extends AccountFormViewModel {
         const navigator = navigatorKey.currentState;
         if (navigator && navigator.depth > 0) navigator.pushNamedAndRemoveAll(Routes.login);
         this.stopStatusCheck();
-        stopPlayerPolls();
+        this.session.stopPlayerPolls();
         return;
       }
 

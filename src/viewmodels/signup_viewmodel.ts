@@ -3,7 +3,7 @@ import { navigatorKey, type AppNavigator } from '../core/navigator_key';
 import { Routes } from '../core/route_names';
 import { SignupRepository } from '../repositories/signup_repository';
 import { AccountFormViewModel } from './account_form_viewmodel';
-import { startPlayerPolls, uploadPushToken } from './player_session';
+import { PlayerSession } from './player_session';
 
 /** How long the success toast stays on the sign-up screen before home opens. */
 export const homeAfterSignupMs = 2000;
@@ -12,7 +12,11 @@ export const homeAfterSignupMs = 2000;
 export class SignupViewModel extends AccountFormViewModel {
   private homeTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(readonly repository = new SignupRepository()) {
+  /** `session` holds the shared view models a sign-up acts on (see `app/view_models.ts`). */
+  constructor(
+    readonly repository = new SignupRepository(),
+    private readonly session = new PlayerSession(),
+  ) {
     super();
   }
 
@@ -35,11 +39,11 @@ export class SignupViewModel extends AccountFormViewModel {
     return this.whileLoading(async () => {
       try {
         const answer = await this.repository.signup(name, mobile, password);
-        startPlayerPolls();
+        this.session.startPlayerPolls();
         this.setOutcome(textOf(answer['message']) || 'Registration Successful!', true);
         this.notifyListeners();
         // The push token comes in the background: it never holds up or fails a sign-up.
-        uploadPushToken(stringOf(answer['access_token']));
+        this.session.uploadPushToken(stringOf(answer['access_token']));
         // The player is logged in now: home replaces every page, whichever is on top by then.
         // The form stays closed meanwhile and while home's code arrives, so a second tap cannot
         // register again.

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { page } from 'vitest/browser';
 import { buildViewModelRegistry } from '../app/view_models';
-import { setCurrentRegistry, type ViewModelRegistry } from '../core/view_model_registry';
+import type { ViewModelRegistry } from '../core/view_model_registry';
 import { RegistryProvider } from '../hooks/use_view_model';
 import { AppNavigatorView, IonNavNavigator } from '../navigation/navigator';
 import type { HttpRequest, HttpResponse } from '../platform';
@@ -97,7 +97,6 @@ async function show(screen: ReactNode) {
     json(request.url.includes('resultChart') ? chartAnswer : { success: true, data: [historyRecord, historyRecord] }),
   );
   registry = buildViewModelRegistry(new LocaleProvider());
-  setCurrentRegistry(registry);
   const container = document.createElement('div');
   container.style.height = '800px';
   document.body.append(container);
@@ -115,7 +114,6 @@ afterEach(() => {
   root.unmount();
   document.body.innerHTML = '';
   registry.dispose();
-  setCurrentRegistry(null);
 });
 
 describe.each([320, 412])('record screens at %ipx with hostile lengths', (width) => {

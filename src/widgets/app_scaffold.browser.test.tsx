@@ -2,7 +2,7 @@ import { IonApp } from '@ionic/react';
 import { createRoot, type Root } from 'react-dom/client';
 import { buildViewModelRegistry } from '../app/view_models';
 import { showErrorToast } from '../core/toast';
-import { setCurrentRegistry, type ViewModelRegistry } from '../core/view_model_registry';
+import type { ViewModelRegistry } from '../core/view_model_registry';
 import { RegistryProvider } from '../hooks/use_view_model';
 import { AppNavigatorView, IonNavNavigator } from '../navigation/navigator';
 import { setPlatform } from '../platform';
@@ -35,7 +35,6 @@ beforeEach(async () => {
   installTestPlatform();
   setPlatform({ toast: createToast() });
   registry = buildViewModelRegistry(new LocaleProvider());
-  setCurrentRegistry(registry);
   const container = document.createElement('div');
   container.style.height = '800px';
   document.body.append(container);
@@ -56,7 +55,6 @@ afterEach(async () => {
   root.unmount();
   document.body.innerHTML = '';
   registry.dispose();
-  setCurrentRegistry(null);
 });
 
 describe('AppScaffold in the navigator', () => {

@@ -2,7 +2,7 @@ import { IonApp } from '@ionic/react';
 import { createRoot, type Root } from 'react-dom/client';
 import { buildViewModelRegistry } from '../app/view_models';
 import { navigatorKey, type AppNavigator } from '../core/navigator_key';
-import { setCurrentRegistry, type ViewModelRegistry } from '../core/view_model_registry';
+import type { ViewModelRegistry } from '../core/view_model_registry';
 import { RegistryProvider } from '../hooks/use_view_model';
 import { LocaleProvider } from '../providers/locale_provider';
 import { TranslationService } from '../services/translation_service';
@@ -38,7 +38,6 @@ beforeEach(async () => {
   await TranslationService.init();
   await TranslationService.saveLanguages('English');
   registry = buildViewModelRegistry(new LocaleProvider());
-  setCurrentRegistry(registry);
   navigatorKey.bind({ pushNamed: (name: string) => pushed.push(name) } as unknown as AppNavigator);
   host = document.createElement('div');
   document.body.append(host);
@@ -57,7 +56,6 @@ afterEach(() => {
   root.unmount();
   host.remove();
   registry.dispose();
-  setCurrentRegistry(null);
   navigatorKey.bind(null);
   TranslationService.resetForTests();
 });
