@@ -13,6 +13,20 @@ import { PlayerSession } from './player_session';
 export const loginRefusedMessage = 'Login failed';
 
 /**
+ * The login form's check before anything is sent, on the texts as the form trims them: the
+ * message the screen shows, or null when the form may be sent.
+ */
+export function checkLoginForm(mobile: string, password: string): string | null {
+  const number = mobile.trim();
+  const secret = password.trim();
+  if (number === '') return 'Please enter mobile number';
+  if (!/^[0-9]{10}$/.test(number)) return 'Enter valid mobile number';
+  if (secret === '') return 'Please enter password';
+  if (secret.length < 6) return 'Password must be at least 6 characters';
+  return null;
+}
+
+/**
  * Login, and the once-a-second status check that follows the player for the rest of the run:
  * a player the backend no longer knows is logged out, an unapproved one waits on the approval
  * screen, and an approved one goes back home from there.

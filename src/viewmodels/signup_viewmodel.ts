@@ -5,6 +5,17 @@ import { SignupRepository } from '../repositories/signup_repository';
 import { AccountFormViewModel } from './account_form_viewmodel';
 import { PlayerSession } from './player_session';
 
+/**
+ * The sign-up form's check before anything is sent, on the trimmed texts: the message the
+ * screen shows, or null when the form may be sent.
+ */
+export function checkSignupForm(name: string, mobile: string, password: string): string | null {
+  if (name === '' || mobile === '' || password === '') return 'All fields are required';
+  if (!/^[0-9]{10}$/.test(mobile)) return 'Enter valid mobile number';
+  if (password.length < 6) return 'Password min 6 characters';
+  return null;
+}
+
 /** How long the success toast stays on the sign-up screen before home opens. */
 export const homeAfterSignupMs = 2000;
 

@@ -11,7 +11,7 @@ import { useNavigator } from '../navigation/navigator';
 import { openFirstLink } from '../platform/open_first_link';
 import { IndianMobileFormatter } from '../utils/indian_mobile_formatter';
 import { indianWhatsappNumber, whatsappAppLink, whatsappWebLink } from '../utils/whatsapp_links';
-import { loginRefusedMessage, LoginViewModel } from '../viewmodels/login_viewmodel';
+import { checkLoginForm, loginRefusedMessage, LoginViewModel } from '../viewmodels/login_viewmodel';
 import { AppIcon } from '../widgets/app_icon';
 import { dismissKeyboard, MobileField, PasswordField, SubmitButton, useFormOpensOnTop, useWhatsappNumberLoad, WhatsAppHelpCard } from './account_form';
 
@@ -44,12 +44,8 @@ export function LoginPage() {
 
   const _handleLogin = async () => {
     if (vm.submitGuard.busy) return;
-    const number = mobile.value.trim();
-    const secret = password.trim();
-    if (number === '') return void showPlainToast('Please enter mobile number');
-    if (!/^[0-9]{10}$/.test(number)) return void showPlainToast('Enter valid mobile number');
-    if (secret === '') return void showPlainToast('Please enter password');
-    if (secret.length < 6) return void showPlainToast('Password must be at least 6 characters');
+    const problem = checkLoginForm(mobile.value, password);
+    if (problem !== null) return void showPlainToast(problem);
 
     await vm.login(mobile.value, password, navigator);
     // Shown even when the login moved on to another page: the toast belongs to the whole app.

@@ -12,7 +12,7 @@ import { openFirstLink } from '../platform/open_first_link';
 import { IndianMobileFormatter } from '../utils/indian_mobile_formatter';
 import { indianWhatsappNumber, whatsappWebLink } from '../utils/whatsapp_links';
 import { LoginViewModel } from '../viewmodels/login_viewmodel';
-import { SignupViewModel } from '../viewmodels/signup_viewmodel';
+import { checkSignupForm, SignupViewModel } from '../viewmodels/signup_viewmodel';
 import { AppIcon } from '../widgets/app_icon';
 import { dismissKeyboard, MobileField, PasswordField, SubmitButton, useFormOpensOnTop, useWhatsappNumberLoad, WhatsAppHelpCard } from './account_form';
 
@@ -47,9 +47,8 @@ export function SignUpPage() {
     const trimmedName = name.trim();
     const trimmedMobile = mobile.value.trim();
     const trimmedPassword = password.trim();
-    if (trimmedName === '' || trimmedMobile === '' || trimmedPassword === '') return void _showToast('All fields are required');
-    if (!/^[0-9]{10}$/.test(trimmedMobile)) return void _showToast('Enter valid mobile number');
-    if (trimmedPassword.length < 6) return void _showToast('Password min 6 characters');
+    const problem = checkSignupForm(trimmedName, trimmedMobile, trimmedPassword);
+    if (problem !== null) return void _showToast(problem);
     void vm.signup(trimmedName, trimmedMobile, trimmedPassword, navigator);
   };
 
