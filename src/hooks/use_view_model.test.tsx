@@ -61,6 +61,16 @@ describe('ViewModelRegistry', () => {
     expect(built.disposedCount).toBe(1);
   });
 
+  it("hands out a shared model that is built only by its holder's first use, as the registry's one instance", () => {
+    const registry = new ViewModelRegistry().register(Counter, () => new Counter());
+    const handle = registry.shared(Counter);
+    expect([handle.isCreated, Counter.built]).toEqual([false, 0]);
+    const built = handle.get();
+    expect([handle.isCreated, Counter.built, registry.get(Counter)]).toEqual([true, 1, built]);
+    registry.dispose();
+    expect(built.disposedCount).toBe(1);
+  });
+
   it('refuses to build an unregistered class whose constructor needs arguments', () => {
     expect(() => new ViewModelRegistry().get(NeedsArgument)).toThrow('NeedsArgument is not registered');
   });

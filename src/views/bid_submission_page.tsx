@@ -25,6 +25,12 @@ import { SessionChoice } from '../widgets/session_choice';
 import { AmountField, ComingSoonNotice, DigitGridForm, JodiBulkForm, MotorForm, SpDpTpForm, type ListFormProps } from './bid_list_forms';
 import './bid_submission_page.css';
 
+/** The dialog shown when the market closes under an open bid form: fixed texts, in the mix of Hindi and English the players know. */
+export const BID_CLOSED_FIXED_TEXTS = {
+  title: "Time's Up ⏰",
+  message: 'Market बंद हो चुका है, अब आप bid submit नहीं कर सकते।',
+} as const;
+
 export interface BidSubmissionPageProps {
   marketId: number;
   gtypeId: number;
@@ -221,8 +227,8 @@ export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTi
         isOpen={closedAlertShown}
         className="market-closed-dialog"
         backdropDismiss={false}
-        header="Time's Up ⏰"
-        message="Market बंद हो चुका है, अब आप bid submit नहीं कर सकते।"
+        header={BID_CLOSED_FIXED_TEXTS.title}
+        message={BID_CLOSED_FIXED_TEXTS.message}
         buttons={[{ text: 'OK', handler: () => navigator.pop() }]}
       />
     </AppScaffold>

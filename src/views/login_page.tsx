@@ -15,6 +15,11 @@ import { checkLoginForm, loginRefusedMessage, LoginViewModel } from '../viewmode
 import { AppIcon } from '../widgets/app_icon';
 import { dismissKeyboard, MobileField, PasswordField, SubmitButton, useFormOpensOnTop, useWhatsappNumberLoad, WhatsAppHelpCard } from './account_form';
 
+/** What the login screen shows in English whatever the language (kept English: see e2e/untranslated.ts). */
+export const LOGIN_FIXED_TEXTS = {
+  register: 'REGISTER',
+} as const;
+
 /** The login screen's texts, in translation order. */
 export const LOGIN_TEXTS = {
   welcome: 'Welcome Back',
@@ -94,7 +99,7 @@ export function LoginPage() {
 
         <button type="button" className="account-secondary-button" onClick={() => navigator.pushNamed(Routes.signup)}>
           <AppIcon icon={personAddOutline} />
-          REGISTER
+          {LOGIN_FIXED_TEXTS.register}
         </button>
 
         <WhatsAppHelpCard label={t('help')} onOpen={() => void _openWhatsApp()} />

@@ -16,6 +16,14 @@ import { checkSignupForm, SignupViewModel } from '../viewmodels/signup_viewmodel
 import { AppIcon } from '../widgets/app_icon';
 import { dismissKeyboard, MobileField, PasswordField, SubmitButton, useFormOpensOnTop, useWhatsappNumberLoad, WhatsAppHelpCard } from './account_form';
 
+/** What the sign-up screen shows in English whatever the language (kept English: see e2e/untranslated.ts). */
+export const SIGN_UP_FIXED_TEXTS = {
+  name: 'Enter Name',
+  mobile: 'Enter Mobile',
+  password: 'Enter Password',
+  login: 'LOGIN',
+} as const;
+
 const mobileFilters = [IndianMobileFormatter.signUp];
 
 /** Name, ten-digit number and password; registers, logs in and goes home. */
@@ -77,22 +85,22 @@ export function SignUpPage() {
               autoCapitalize="words"
               enterKeyHint="next"
               maxLength={25}
-              placeholder="Enter Name"
-              aria-label="Enter Name"
+              placeholder={SIGN_UP_FIXED_TEXTS.name}
+              aria-label={SIGN_UP_FIXED_TEXTS.name}
               value={name}
               onChange={(event) => setName(event.currentTarget.value)}
             />
           </div>
 
-          <MobileField label="Enter Mobile" inputProps={mobile.inputProps} />
-          <PasswordField label="Enter Password" autoComplete="new-password" value={password} onChange={setPassword} onKeyDown={onPasswordKey} />
+          <MobileField label={SIGN_UP_FIXED_TEXTS.mobile} inputProps={mobile.inputProps} />
+          <PasswordField label={SIGN_UP_FIXED_TEXTS.password} autoComplete="new-password" value={password} onChange={setPassword} onKeyDown={onPasswordKey} />
 
           <SubmitButton label={t('Register')} busy={registering} onClick={_handleSignup} />
         </div>
 
         <button type="button" className="account-secondary-button" onClick={() => navigator.pushNamed(Routes.login)}>
           <AppIcon icon={logInOutline} />
-          LOGIN
+          {SIGN_UP_FIXED_TEXTS.login}
         </button>
 
         <WhatsAppHelpCard label={t('Need assistance?')} onOpen={() => void _openWhatsApp()} />

@@ -13,6 +13,13 @@ import { AppIcon } from '../widgets/app_icon';
 import { IonHeader, IonTitle, IonToolbar } from '../widgets/ionic/toolbar';
 import './unapproved_page.css';
 
+/** The approval wait is fixed in English (see `fixedScreens` in e2e/untranslated.ts). */
+export const UNAPPROVED_FIXED_TEXTS = {
+  title: 'Account Not Approved',
+  heading: 'Your account is not approved yet.',
+  contactSupport: 'Contact Support',
+} as const;
+
 /** Where a player waits until the operator approves the account. */
 export function UnapprovedPage() {
   const vm = useModel(useViewModelOnce(UnapprovedViewModel));
@@ -43,17 +50,17 @@ export function UnapprovedPage() {
     <>
       <IonHeader>
         <IonToolbar color="primary">
-          <IonTitle>Account Not Approved</IonTitle>
+          <IonTitle>{UNAPPROVED_FIXED_TEXTS.title}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="unapproved-page">
         <div className="unapproved-body">
           <AppIcon icon={lockClosed} className="unapproved-lock" />
-          <p className="unapproved-heading">Your account is not approved yet.</p>
+          <p className="unapproved-heading">{UNAPPROVED_FIXED_TEXTS.heading}</p>
           <p className="unapproved-message">{vm.message}</p>
           <button type="button" className="unapproved-support-button" onClick={() => void _contactSupport()}>
             <AppIcon icon={call} />
-            Contact Support
+            {UNAPPROVED_FIXED_TEXTS.contactSupport}
           </button>
         </div>
       </IonContent>

@@ -6,6 +6,12 @@ import { useNavigator } from '../navigation/navigator';
 import { maskOf } from './mask_icon';
 import './market_card.css';
 
+/** The main market card shows its time labels in English (kept English: see e2e/untranslated.ts). */
+export const MARKET_CARD_FIXED_TEXTS = {
+  openBids: 'OPEN BIDS',
+  closeBids: 'CLOSE BIDS',
+} as const;
+
 export interface MarketCardProps {
   marketName: string;
   /** "123-45-678", with stars for the parts not declared yet. */
@@ -67,12 +73,12 @@ function MarketCardView({ marketName, resultText, openTime, closeTime, isOpen, i
           </div>
           <div className="market-card__times">
             <div className="market-card__time">
-              <div className="market-card__label">OPEN BIDS</div>
+              <div className="market-card__label">{MARKET_CARD_FIXED_TEXTS.openBids}</div>
               <div className="market-card__value">{openTime}</div>
             </div>
             <div className="market-card__divider" />
             <div className="market-card__time">
-              <div className="market-card__label">CLOSE BIDS</div>
+              <div className="market-card__label">{MARKET_CARD_FIXED_TEXTS.closeBids}</div>
               <div className="market-card__value">{closeTime}</div>
             </div>
           </div>
