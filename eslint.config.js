@@ -38,6 +38,9 @@ const allowed = {
 
 const roof = ['./src/app', './src/main.tsx'];
 
+/** The props whose value is shown or read out to the player. */
+const textProps = ['aria-label', 'placeholder', 'label', 'alt', 'title', 'header', 'subHeader', 'message'];
+
 /** What a layer is told when it imports the roof: where each thing it might want lives instead. */
 const roofMessage =
   'src/app is the roof: nothing beneath it imports it. Take useNavigator and useIsTopPage from navigation/navigator, useViewModel, useViewModelOnce and useLocalViewModel from hooks/use_view_model, navigatorKey and AppNavigator from core/navigator_key, route names and their arguments from core/route_names; a collaborator of a view model is passed in where app/view_models registers it.';
@@ -63,7 +66,7 @@ function layerZones({ forTests }) {
         target,
         from: `./src/${other}`,
         ...(except ? { except } : {}),
-        message: `${layer}/ may import only ${mayImport.length ? mayImport.map((name) => `${name}/`).join(', ') : 'nothing of ours'} (docs/architecture.md, "The layers").`,
+        message: `${layer}/ ${mayImport.length ? `may import only ${mayImport.map((name) => `${name}/`).join(', ')}` : 'imports nothing of ours'} (docs/architecture.md, "The layers").`,
       });
     }
   }
@@ -141,6 +144,30 @@ export default tseslint.config(
               message: 'It would join the first download. Wrap the control in src/widgets/ionic/ (see select.ts) and import it from there.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Every text a screen draws comes from a table (docs/architecture.md, "Texts"): a translated
+    // one read through useTranslations, or a fixed one for what stays English by design.
+    files: ['src/**/*.tsx'],
+    ignores: [
+      'src/**/*.test.tsx',
+      // The side-market game lists are being merged into one family; their chips move then.
+      'src/views/starline_game_home_page.tsx',
+      'src/views/desawar_game_home_page.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'JSXText[value=/[A-Za-z]/]',
+          message: "A text in JSX comes from the screen's text table (…_TEXTS, or …_FIXED_TEXTS for what stays English).",
+        },
+        {
+          selector: `JSXAttribute[name.name=/^(${textProps.join('|')})$/] > Literal[value=/[A-Za-z]/]`,
+          message: "A text a prop shows comes from the screen's text table (…_TEXTS, or …_FIXED_TEXTS for what stays English).",
         },
       ],
     },
