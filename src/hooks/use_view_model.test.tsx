@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { ObservableModel } from '../core/observable_model';
 import { ViewModelRegistry } from '../core/view_model_registry';
-import { RegistryProvider, useViewModel, useViewModelOnce } from './use_view_model';
+import { RegistryProvider, useLocalViewModel, useViewModel, useViewModelOnce } from './use_view_model';
 
 class Counter extends ObservableModel {
   static built = 0;
@@ -108,5 +108,21 @@ describe('ViewModelRegistry', () => {
     expect(screen.getByTestId('listening')).toHaveTextContent('1');
     expect(screen.getByTestId('once')).toHaveTextContent('0');
     expect(onceRenders).toBe(1);
+  });
+});
+
+describe('useLocalViewModel', () => {
+  it('builds the screen its own view model once, and disposes it when the screen closes', () => {
+    let seen: Counter | undefined;
+    function Screen() {
+      const model = useLocalViewModel(() => new Counter());
+      seen = model;
+      return <button onClick={() => model.increment()}>{model.value}</button>;
+    }
+    const { unmount } = render(<Screen />);
+    act(() => screen.getByRole('button').click());
+    expect([screen.getByRole('button').textContent, Counter.built, seen?.disposedCount]).toEqual(['1', 1, 0]);
+    unmount();
+    expect(seen?.disposedCount).toBe(1);
   });
 });
