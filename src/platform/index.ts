@@ -2,7 +2,6 @@ import { Capacitor } from '@capacitor/core';
 import type { Platform, PlatformSettings } from './types';
 
 export type * from './types';
-export { handPlatformLogger } from './log';
 
 let current: Platform | undefined;
 

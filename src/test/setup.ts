@@ -4,7 +4,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, vi } from 'vitest';
 import { logWarning, setLogSink } from '../core/logger';
 import { navigatorKey } from '../core/navigator_key';
-import { handPlatformLogger } from '../platform';
+import { handPlatformLogger } from '../platform/log';
 import { TranslationService } from '../services/translation_service';
 import { installTestPlatform } from './doubles';
 import { disposeTestRegistries } from './registries';
