@@ -4,42 +4,80 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-/** The layers beneath the screens: none of them may reach up into a screen or widget. */
-const lowerLayers = ['betting', 'core', 'models', 'repositories', 'viewmodels', 'platform', 'providers', 'services'].map((dir) => `./src/${dir}`);
-
-/** The app shell (navigator, registry, route table) sits above the view models: below it, nothing imports it. */
-const appShellZone = {
-  target: lowerLayers,
-  from: './src/app',
-  message: 'The app shell sits above this layer: take navigatorKey and AppNavigator from core/navigator_key, the registry from core/view_model_registry.',
+/**
+ * The layers of src/, top to bottom, and what each may import (besides its own folder and
+ * packages). docs/architecture.md draws the same table; lint turns every row into zones, so an
+ * import that climbs fails here, not in a review. src/app and src/main.tsx are the roof: they may
+ * import everything, and nothing beneath them imports them.
+ */
+const layers = {
+  routes: ['views', 'widgets', 'navigation', 'hooks', 'viewmodels', 'betting', 'repositories', 'models', 'services', 'providers', 'utils', 'core', 'platform'],
+  views: ['widgets', 'navigation', 'hooks', 'viewmodels', 'betting', 'repositories', 'models', 'services', 'providers', 'utils', 'core', 'platform'],
+  widgets: ['navigation', 'hooks', 'viewmodels', 'betting', 'repositories', 'models', 'services', 'providers', 'utils', 'core', 'platform'],
+  navigation: ['hooks', 'core', 'platform'],
+  hooks: ['viewmodels', 'betting', 'repositories', 'models', 'services', 'providers', 'utils', 'core', 'platform'],
+  viewmodels: ['betting', 'repositories', 'models', 'services', 'providers', 'utils', 'core', 'platform'],
+  betting: ['models', 'core'],
+  repositories: ['models', 'utils', 'core', 'platform'],
+  models: ['utils', 'core'],
+  services: ['providers', 'utils', 'core', 'platform'],
+  providers: ['core'],
+  utils: ['core'],
+  core: ['platform'],
+  platform: [],
 };
 
-/** Which layer may import which (eslint-plugin-import-x no-restricted-paths zones). */
-const layerZones = [
-  appShellZone,
-  {
-    target: lowerLayers,
-    from: ['./src/views', './src/widgets'],
-    message: 'Screens and widgets sit above this layer: pass in what it needs to open or show instead.',
-  },
-  {
-    target: './src/betting',
-    from: ['./src/repositories', './src/app'],
-    message: 'The betting rules are pure: they decide on what they are given and send nothing themselves.',
-  },
-  {
-    // The bid screen's texts table stays where the translation work keeps the tables for now.
-    target: './src/betting',
-    from: './src/viewmodels',
-    except: ['./bid_texts.ts'],
-    message: 'The view models run the betting rules, not the other way round.',
-  },
-  {
-    target: ['./src/*.{ts,tsx}', './src/!(app|routes)/**/*', './src/routes/route_*.ts'],
+/** Named exceptions: a file of another layer that a layer may import all the same, and why. */
+const allowed = {
+  // The screens opened directly, without a route name (by the splash, and the top bar's bell): each is a chunk fetched when it opens.
+  views: { routes: ['./start_screens.ts'] },
+  widgets: { routes: ['./notification_inbox.ts'] },
+  // The build's own address rule: plain JavaScript, shared with vite.config.ts, that imports nothing.
+  platform: { core: ['./backend_url.mjs'] },
+};
+
+const roof = ['./src/app', './src/main.tsx'];
+
+/** The props whose value is shown or read out to the player. */
+const textProps = ['aria-label', 'placeholder', 'label', 'alt', 'title', 'header', 'subHeader', 'message'];
+
+/** What a layer is told when it imports the roof: where each thing it might want lives instead. */
+const roofMessage =
+  'src/app is the roof: nothing beneath it imports it. Take useNavigator and useIsTopPage from navigation/navigator, useViewModel, useViewModelOnce and useLocalViewModel from hooks/use_view_model, navigatorKey and AppNavigator from core/navigator_key, route names and their arguments from core/route_names; a collaborator of a view model is passed in where app/view_models registers it.';
+
+/** The layers a test may not reach either: a test beneath the screens tests without them. */
+const screenLayers = ['routes', 'views', 'widgets'];
+
+/**
+ * Which layer may import which (eslint-plugin-import-x no-restricted-paths zones). Tests wire
+ * what they test as the app does, across the layers beneath the screens and from the roof's
+ * registry (app/view_models); they keep only the screen rule and the betting rules' purity.
+ */
+function layerZones({ forTests }) {
+  const zones = [];
+  for (const [layer, mayImport] of Object.entries(layers)) {
+    const target = `./src/${layer}`;
+    if (!forTests) zones.push({ target, from: roof, message: roofMessage });
+    for (const other of Object.keys(layers)) {
+      if (other === layer || mayImport.includes(other)) continue;
+      if (forTests && !(screenLayers.includes(other) && !screenLayers.includes(layer)) && !(layer === 'betting' && other === 'repositories')) continue;
+      const except = allowed[layer]?.[other];
+      zones.push({
+        target,
+        from: `./src/${other}`,
+        ...(except ? { except } : {}),
+        message: `${layer}/ ${mayImport.length ? `may import only ${mayImport.map((name) => `${name}/`).join(', ')}` : 'imports nothing of ours'} (docs/architecture.md, "The layers").`,
+      });
+    }
+  }
+  if (forTests) return zones;
+  zones.push({
+    target: ['./src/*.{ts,tsx}', './src/!(app|routes)/**/*', './src/routes/!(app_router).ts'],
     from: './src/routes/app_router.ts',
-    message: 'Only the app shell (src/app) imports the route table; route names come from src/routes/route_names.ts.',
-  },
-];
+    message: 'Only the roof (src/app) imports the route table; route names and their arguments come from core/route_names.',
+  });
+  return zones;
+}
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'android', 'node_modules', 'bench/blank/dist', 'test-results'] },
@@ -65,13 +103,13 @@ export default tseslint.config(
     },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
-      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'import-x/no-restricted-paths': ['error', { zones: layerZones({ forTests: false }) }],
     },
   },
   {
     // Tests wire the app as it runs, so they may build the app's own registry (app/view_models).
     files: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones.filter((zone) => zone !== appShellZone) }] },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones({ forTests: true }) }] },
   },
   {
     // Ionic React wraps all its components in one module of the first
@@ -106,6 +144,25 @@ export default tseslint.config(
               message: 'It would join the first download. Wrap the control in src/widgets/ionic/ (see select.ts) and import it from there.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Every text a screen draws comes from a table (docs/architecture.md, "Texts"): a translated
+    // one read through useTranslations, or a fixed one for what stays English by design.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'JSXText[value=/[A-Za-z]/]',
+          message: "A text in JSX comes from the screen's text table (…_TEXTS, or …_FIXED_TEXTS for what stays English).",
+        },
+        {
+          selector: `JSXAttribute[name.name=/^(${textProps.join('|')})$/] > Literal[value=/[A-Za-z]/]`,
+          message: "A text a prop shows comes from the screen's text table (…_TEXTS, or …_FIXED_TEXTS for what stays English).",
         },
       ],
     },

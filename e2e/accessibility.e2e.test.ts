@@ -1,4 +1,4 @@
-import { Routes } from '../src/routes/route_names';
+import { Routes } from '../src/core/route_names';
 import { auditScreen, type ScreenViolation } from './accessibility';
 import { logIn, logInToHome, openLoginScreen, openRoute, pressAndroidBack, startJourney, tapDrawerRow, type Journey } from './harness';
 

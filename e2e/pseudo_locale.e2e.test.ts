@@ -1,4 +1,4 @@
-import { Routes } from '../src/routes/route_names';
+import { Routes } from '../src/core/route_names';
 import { nowText } from '../src/test/clock_text';
 import { pseudoLocalize } from '../src/test/pseudo_locale';
 import { openRoute, pressAndroidBack, startJourney } from './harness';

@@ -6,7 +6,9 @@ import { afterFirstScreen } from './core/after_first_screen';
 import { BoxStore } from './core/box_store';
 import { logWarning } from './core/logger';
 import { initPlatform } from './platform';
+import { handPlatformLogger } from './platform/log';
 import { LocaleProvider } from './providers/locale_provider';
+import { AppConstants, idempotencyKeyToOtherOrigins, isDemoBuild } from './utils/constants';
 import './theme/app.css';
 
 /** Runs a start-up step; a device without a platform service still gets the app. */
@@ -31,12 +33,15 @@ async function step(name: string, run: () => Promise<void>): Promise<void> {
 export async function main(container: HTMLElement | null = document.getElementById('root')): Promise<Root> {
   if (!container) throw new Error('The page has no #root element');
   setupIonicReact({ mode: 'md' });
-  await initPlatform();
+  handPlatformLogger(logWarning);
+  await initPlatform({ siteBaseUrl: () => AppConstants.siteBaseUrl, idempotencyKeyToOtherOrigins, demo: isDemoBuild });
   // Firebase starts natively from the build's configuration, and the platform
   // shows messages that arrive while the app is in the background; those the
   // app still hears of go to `_firebaseMessagingBackgroundHandler` through
   // `NotificationService`.
-  afterFirstScreen(() => void step('notifications', () => import('./notification_service').then(({ NotificationService }) => NotificationService.init())));
+  afterFirstScreen(
+    () => void step('notifications', () => import('./services/notification_service').then(({ NotificationService }) => NotificationService.init())),
+  );
   await step('box store', () => BoxStore.init());
   const localeProvider = new LocaleProvider();
   await step('locale', () => localeProvider.loadLocale());

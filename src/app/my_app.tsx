@@ -1,23 +1,33 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { fetchAfterFirstScreen } from '../core/after_first_screen';
+import type { RouteArguments } from '../core/navigator_key';
 import { isSessionOpen } from '../core/session';
+import { useViewModel } from '../hooks/use_view_model';
+import { useLeaveAppOnBack } from '../navigation/leave_app_on_back';
+import { AppNavigatorView, IonNavNavigator, type RouteResolver } from '../navigation/navigator';
 import { effectiveLocale, LocaleProvider } from '../providers/locale_provider';
 import { loadScreen } from '../routes/load_screen';
 import { appTitle } from '../utils/constants';
-import { NetworkHandler } from '../utils/network_handler';
 import { SplashScreen } from '../views/splash_screen';
+import { NetworkHandler } from '../widgets/network_handler';
 import { installDemoRouteOpener } from './demo_route_opener';
-import { useLeaveAppOnBack } from './leave_app_on_back';
-import { AppNavigatorView, IonNavNavigator, type ResolvedRoute, type RouteArguments } from './navigator';
-import { useViewModel } from './registry';
 
 /** The route table, fetched after the first screen or with the first route opened by name, whichever comes first. */
 const loadRouteTable = () => import('../routes/app_router');
 
 /** A named route's page, built once the route table has arrived. */
-function resolveNamedRoute(name: string, args: RouteArguments | undefined): ResolvedRoute {
-  return { name, page: loadScreen(loadRouteTable, (routes) => routes.AppRouter.generateRoute(name, args).page) };
+const resolveNamedRoute: RouteResolver = (...route) => ({
+  name: route[0],
+  page: loadScreen(loadRouteTable, (routes) => routes.AppRouter.openNamed(...route).page),
+});
+
+/** A route asked for by a name and arguments from outside the app's own code, converted by the route table. */
+function openLooseRoute(navigator: IonNavNavigator, name: string, args: RouteArguments | undefined): void {
+  navigator.push(
+    loadScreen(loadRouteTable, (routes) => routes.AppRouter.generateRoute(name, args).page),
+    name,
+  );
 }
 
 /**
@@ -40,7 +50,10 @@ export function MyApp({ firstPage }: { firstPage?: ReactNode }) {
   useLeaveAppOnBack();
 
   // Demo builds only: the check is settled when the app is built, so a release build carries none of it.
-  useEffect(() => (import.meta.env.VITE_DEMO === 'true' ? installDemoRouteOpener(navigator) : undefined), [navigator]);
+  useEffect(
+    () => (import.meta.env.VITE_DEMO === 'true' ? installDemoRouteOpener((name, args) => openLooseRoute(navigator, name, args)) : undefined),
+    [navigator],
+  );
 
   useEffect(() => {
     document.documentElement.lang = locale;

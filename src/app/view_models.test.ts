@@ -1,12 +1,12 @@
 import { isValidElement } from 'react';
+import { navigatorKey } from '../core/navigator_key';
 import { LocaleProvider } from '../providers/locale_provider';
 import { installTestPlatform, type TestPlatform } from '../test/doubles';
+import { disposeAfterTest } from '../test/registries';
 import { RecordingNavigator } from '../test/render_screen';
 import { UserViewModel } from '../viewmodels/user_viewmodel';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
 import { LoginPage } from '../views/login_page';
-import { navigatorKey } from './navigator';
-import { setCurrentRegistry } from './registry';
 import { buildViewModelRegistry } from './view_models';
 
 let p: TestPlatform;
@@ -28,7 +28,7 @@ beforeEach(() => {
 describe('logout through the registry', () => {
   it('forgets the session, clears the balance and leaves the login screen as the only page', async () => {
     const registry = buildViewModelRegistry(new LocaleProvider());
-    setCurrentRegistry(registry);
+    disposeAfterTest(registry);
     const navigator = new RecordingNavigator();
     navigator.stack = ['/home', '/wallet', null];
     navigatorKey.bind(navigator);

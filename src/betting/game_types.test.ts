@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BID_TEXTS } from '../viewmodels/bid_texts';
+import { BID_TEXTS } from './bid_texts';
 import { gameDisplayOrder, isListGame, mainGameType, mainGameTypes, unknownGameType, type MainGameType } from './main_game_types';
 import { desawarGameTypes, starlineGameTypes, type SideGameType } from './side_game_types';
 

@@ -1,4 +1,4 @@
-import { BID_TEXTS, type Say } from '../viewmodels/bid_texts';
+import { BID_TEXTS, type Say } from './bid_texts';
 import {
   checkSingleBid,
   digitGridBids,

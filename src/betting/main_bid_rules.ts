@@ -1,7 +1,7 @@
 import { compareAmount, isPlainDigits, sumAmounts, wholeAmountText } from '../core/amount_text';
 import type { JsonMap } from '../core/json';
 import type { MinMaxBidModel } from '../models/min_max_bid_model';
-import { message, untranslatedMessages, type BidMessage } from '../viewmodels/bid_texts';
+import { message, untranslatedMessages, type BidMessage } from './bid_texts';
 import { isListGame, mainGameType, pannaKindNames, type BidSession } from './main_game_types';
 import { _generateDoublePannas, _generateSinglePannas, _generateTriplePannas, isAnyPanna, isValidPanna, type PendingBid } from './panna_rules';
 

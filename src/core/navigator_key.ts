@@ -1,22 +1,26 @@
 import type { ReactNode } from 'react';
+import type { RouteArgumentMap, RouteCall } from './route_names';
 
 // What the app's code asks of the one navigator, and the process-wide handle on it. They sit
 // here, below the view models, so that work that outlives a screen (the status check, logout,
 // a deposit report) can navigate without importing the app shell; the navigator itself, built
 // on Ionic's stack, stays in src/app/navigator.tsx.
 
-/** What the app's code asks of the one navigator. */
-export interface AppNavigator {
+/**
+ * What the app's code asks of the one navigator. Named routes are typed by
+ * a route map (the app's own, `RouteArgumentMap`, unless a test gives one).
+ */
+export interface AppNavigator<Map = RouteArgumentMap> {
   /** Opens the named route (see the route table) with its arguments. */
-  pushNamed(name: string, args?: RouteArguments): void;
+  pushNamed<N extends keyof Map>(...route: RouteCall<Map, N>): void;
   /** Opens a page directly, without a route name. */
   push(page: PageContent, name?: string | null): void;
   /** Replaces the page on top. */
   pushReplacement(page: PageContent, name?: string | null): void;
-  pushReplacementNamed(name: string, args?: RouteArguments): void;
+  pushReplacementNamed<N extends keyof Map>(...route: RouteCall<Map, N>): void;
   /** Opens a page and removes every page beneath it. */
   pushAndRemoveAll(page: PageContent, name?: string | null): void;
-  pushNamedAndRemoveAll(name: string, args?: RouteArguments): void;
+  pushNamedAndRemoveAll<N extends keyof Map>(...route: RouteCall<Map, N>): void;
   pop(): void;
   canPop(): boolean;
   /** The route name of the page on top; null for a page opened directly. */
@@ -26,6 +30,7 @@ export interface AppNavigator {
   subscribe(listener: () => void): () => void;
 }
 
+/** Arguments as they come from outside the app's own code (the demo route opener): converted by the route table. */
 export type RouteArguments = Record<string, unknown>;
 
 /** A page, or a promise of it for a screen that is loaded when first opened. */

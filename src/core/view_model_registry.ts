@@ -1,5 +1,14 @@
 import type { ObservableModel } from './observable_model';
 
+/**
+ * One shared view model, handed to a collaborator where the registry is
+ * filled: built on its first `get`; `isCreated` tells whether it has been.
+ */
+export interface SharedModel<T> {
+  get(): T;
+  readonly isCreated: boolean;
+}
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ModelClass<T extends ObservableModel> = abstract new (...args: any[]) => T;
 
@@ -52,6 +61,17 @@ export class ViewModelRegistry {
     return this.entries.get(type) as Entry;
   }
 
+  /** The class's shared instance as a collaborator's handle: looked up when used, never before. */
+  shared<T extends ObservableModel>(type: ModelClass<T>): SharedModel<T> {
+    const built = () => this.isCreated(type);
+    return {
+      get: () => this.get(type),
+      get isCreated() {
+        return built();
+      },
+    };
+  }
+
   /** Whether the class's instance has been built yet. */
   isCreated(type: ModelClass<ObservableModel>): boolean {
     return this.entries.get(type)?.instance !== undefined;
@@ -71,15 +91,4 @@ export class ViewModelRegistry {
       }
     }
   }
-}
-
-let appRegistry: ViewModelRegistry | null = null;
-
-/** The registry of the running app, for code without a screen (status check, logout). */
-export function currentRegistry(): ViewModelRegistry | null {
-  return appRegistry;
-}
-
-export function setCurrentRegistry(registry: ViewModelRegistry | null): void {
-  appRegistry = registry;
 }

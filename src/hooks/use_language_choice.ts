@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { useViewModelOnce } from '../app/registry';
 import { logWarning } from '../core/logger';
 import { LocaleProvider } from '../providers/locale_provider';
 import type { AppLanguage } from '../services/app_languages';
 import { ModelDownloadDeadlineError, modelDownloadDeadlineMs, switchLanguage } from '../services/language_switch';
+import { useViewModelOnce } from './use_view_model';
 
 /** Where a language choice stands: nothing chosen, a model on its way, or a choice that did not finish. */
 export type LanguageChoiceState =

@@ -1,4 +1,4 @@
-import { textOf, type JsonMap } from '../core/json';
+import { intOf, textOf, type JsonMap } from '../core/json';
 import { AppConstants } from '../utils/constants';
 
 /** One game type a main market offers, as its game list shows it. */
@@ -19,3 +19,8 @@ export const GameModel = {
     };
   },
 };
+
+/** The game type's id as a number, as the game-type tables and the bid form's route take it; 0 when it is not one. */
+export function gameTypeIdOf(game: GameModel): number {
+  return intOf(game.id, 0);
+}

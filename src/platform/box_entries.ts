@@ -1,4 +1,4 @@
-import { logWarning } from '../core/logger';
+import { platformWarning } from './log';
 
 /**
  * A box's stored JSON text back to its entries. Only text values are kept;
@@ -11,11 +11,11 @@ export function decodeBoxEntries(name: string, text: string | null | undefined):
   try {
     decoded = JSON.parse(text);
   } catch {
-    logWarning(`Box "${name}" is unreadable; using its defaults`);
+    platformWarning(`Box "${name}" is unreadable; using its defaults`);
     return {};
   }
   if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
-    logWarning(`Box "${name}" is unreadable; using its defaults`);
+    platformWarning(`Box "${name}" is unreadable; using its defaults`);
     return {};
   }
   const entries: Record<string, string> = {};

@@ -1,4 +1,3 @@
-import { AppConstants, idempotencyKeyToOtherOrigins, isDemoBuild } from '../utils/constants';
 import { createBrowserBoxStore } from './browser/box_store';
 import { createFetchHttp } from './browser/http';
 import { createBrowserInstaller } from './browser/installer';
@@ -14,13 +13,13 @@ import { createBrowserLocks } from './locks';
 import { createReachability } from './reachability';
 import { createSecureRandom } from './secure_random';
 import { createToast } from './toast';
-import type { Platform } from './types';
+import type { Platform, PlatformSettings } from './types';
 
 /** The browser's stand-ins for the phone's services (`npm start`, the journeys). */
-export function createBrowserPlatform(): Platform {
+export function createBrowserPlatform(settings: PlatformSettings): Platform {
   const secureRandom = createSecureRandom();
   return {
-    http: createFetchHttp({ keyToOtherOrigins: idempotencyKeyToOtherOrigins }),
+    http: createFetchHttp({ keyToOtherOrigins: settings.idempotencyKeyToOtherOrigins }),
     preferences: createBrowserPreferences(),
     boxStore: createBrowserBoxStore(),
     push: createBrowserPush(),
@@ -28,10 +27,10 @@ export function createBrowserPlatform(): Platform {
     translation: createBrowserTranslation(),
     reachability: createReachability({
       isOffline: () => globalThis.navigator?.onLine === false,
-      probeUrl: () => AppConstants.siteBaseUrl,
+      probeUrl: settings.siteBaseUrl,
     }),
     urlLauncher: createBrowserUrlLauncher(),
-    upi: lazyUpi(() => import('./browser/upi').then((module) => module.createBrowserUpi({ demo: isDemoBuild, random: secureRandom }))),
+    upi: lazyUpi(() => import('./browser/upi').then((module) => module.createBrowserUpi({ demo: settings.demo, random: secureRandom }))),
     share: createBrowserShare(),
     installer: createBrowserInstaller(),
     lifecycle: createBrowserLifecycle(),

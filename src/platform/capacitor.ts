@@ -1,5 +1,4 @@
 import { Network } from '@capacitor/network';
-import { AppConstants } from '../utils/constants';
 import { createCapacitorBoxStore } from './capacitor/box_store';
 import { createNativeHttp } from './capacitor/http';
 import { createCapacitorInstaller } from './capacitor/installer';
@@ -15,10 +14,10 @@ import { createInProcessLocks } from './locks';
 import { createReachability } from './reachability';
 import { createSecureRandom } from './secure_random';
 import { createToast } from './toast';
-import type { Platform } from './types';
+import type { Platform, PlatformSettings } from './types';
 
 /** The phone's services: the installed Capacitor plugins and our UPI plugin. */
-export function createCapacitorPlatform(): Platform {
+export function createCapacitorPlatform(settings: PlatformSettings): Platform {
   return {
     http: createNativeHttp(),
     preferences: createPreferences(),
@@ -28,7 +27,7 @@ export function createCapacitorPlatform(): Platform {
     translation: createCapacitorTranslation(),
     reachability: createReachability({
       isOffline: async () => !(await Network.getStatus()).connected,
-      probeUrl: () => AppConstants.siteBaseUrl,
+      probeUrl: settings.siteBaseUrl,
     }),
     urlLauncher: createCapacitorUrlLauncher(),
     upi: lazyUpi(() => import('./capacitor/upi').then((module) => module.createCapacitorUpi())),

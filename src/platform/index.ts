@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { Platform } from './types';
+import type { Platform, PlatformSettings } from './types';
 
 export type * from './types';
 
@@ -10,8 +10,10 @@ let current: Platform | undefined;
  * or the browser's stand-ins. Only the one in use is fetched. Start-up
  * awaits it before anything asks for `platform()`.
  */
-export async function initPlatform(): Promise<Platform> {
-  current ??= Capacitor.isNativePlatform() ? (await import('./capacitor')).createCapacitorPlatform() : (await import('./browser')).createBrowserPlatform();
+export async function initPlatform(settings: PlatformSettings): Promise<Platform> {
+  current ??= Capacitor.isNativePlatform()
+    ? (await import('./capacitor')).createCapacitorPlatform(settings)
+    : (await import('./browser')).createBrowserPlatform(settings);
   return current;
 }
 

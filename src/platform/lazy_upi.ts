@@ -1,4 +1,4 @@
-import { logWarning } from '../core/logger';
+import { platformWarning } from './log';
 import type { UpiPlatform } from './types';
 
 /**
@@ -23,7 +23,7 @@ export function lazyUpi(load: () => Promise<UpiPlatform>): UpiPlatform {
         (service) => {
           if (!stopped) stop = service.onRestoredPayment(listener);
         },
-        (error: unknown) => logWarning('Answers to payments started before a restart are not heard: the UPI code could not be fetched', error),
+        (error: unknown) => platformWarning('Answers to payments started before a restart are not heard: the UPI code could not be fetched', error),
       );
       return () => {
         stopped = true;

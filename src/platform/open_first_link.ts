@@ -1,5 +1,5 @@
-import { logWarning } from '../core/logger';
 import { platform } from './index';
+import { platformWarning } from './log';
 
 export interface OpenFirstLinkOptions {
   /**
@@ -25,7 +25,7 @@ export async function openFirstLink(links: readonly string[], { askFirst = true 
       if (!askFirst || (await launcher.canOpen(link))) return await launcher.open(link);
     }
   } catch (error) {
-    logWarning('Could not open an outside link', error);
+    platformWarning('Could not open an outside link', error);
   }
   return false;
 }

@@ -265,3 +265,13 @@ export interface Platform {
   toast: ToastPlatform;
   locks: LocksPlatform;
 }
+
+/** What start-up tells the device services about the build they run in. */
+export interface PlatformSettings {
+  /** The site's address, looked up per probe (tests move it). */
+  siteBaseUrl(): string;
+  /** Whether the browser's requests may carry the idempotency key to another origin. */
+  idempotencyKeyToOtherOrigins: boolean;
+  /** A demo build: the browser's stand-in UPI apps answer as the demo backend expects. */
+  demo: boolean;
+}

@@ -1,4 +1,5 @@
 import { isValidElement, type ComponentType } from 'react';
+import { Routes } from '../core/route_names';
 import { AddBankPage } from '../views/add_bank_page';
 import { AddPointPage } from '../views/add_point_page';
 import { BidHistoryPage } from '../views/bid_history_page';
@@ -26,7 +27,6 @@ import { WinningHistoryPage } from '../views/winning_history_page';
 import { WithdrawPointPage } from '../views/withdraw_point_page';
 import { AppRouter, routeTable } from './app_router';
 import { convertArguments, intArgument } from './route_arguments';
-import { Routes } from './route_names';
 
 /** What a screen that opens a market is given: every kind of argument, as the backend sends them. */
 const marketArguments = { market_id: '7', gtype_id: 3, is_open: true, open_time: '10:00 AM', close_time: '11:30 PM', market_name: 'LOTUS DAY' };

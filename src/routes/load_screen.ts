@@ -13,3 +13,17 @@ export function loadScreen<M>(load: () => Promise<M>, build: (module: M) => Reac
     return createElement(ScreenLoadFailedPage);
   });
 }
+
+/** A screen opened directly (the start paths, the inbox): its own chunk, fetched ahead (`load`) or when it opens (`open`). */
+export interface StartScreen {
+  load(): Promise<unknown>;
+  /** The page, or one that says its code could not be fetched. */
+  open(): Promise<ReactNode>;
+}
+
+export function startScreen<M>(load: () => Promise<M>, build: (module: M) => ReactNode): StartScreen {
+  return {
+    load,
+    open: () => loadScreen(load, build),
+  };
+}

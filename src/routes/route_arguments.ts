@@ -1,7 +1,11 @@
-import type { RouteArguments } from '../app/navigator';
 import { textOf } from '../core/json';
+import type { RouteArguments } from '../core/navigator_key';
+import type { MainBidArguments } from '../core/route_names';
 
-/** The converted arguments a screen receives as its props. */
+// Loose arguments (a map from outside the app's own code) are converted here, at the edge;
+// the app's own calls are typed by the route map and need none of it.
+
+/** Loose arguments converted, by the names screens take them as props. */
 export interface ScreenArguments {
   marketId: number;
   gtypeId: number;
@@ -39,5 +43,18 @@ export function convertArguments(args: RouteArguments | undefined): ScreenArgume
     openTime: textArgument(map['open_time']),
     closeTime: textArgument(map['close_time']),
     marketName: textArgument(map['market_name']),
+  };
+}
+
+/** Loose arguments converted into the route map's arguments: every field any route takes, each by its rule. */
+export function routeArgumentsFrom(args: RouteArguments | undefined): MainBidArguments {
+  const converted = convertArguments(args);
+  return {
+    market_id: converted.marketId,
+    gtype_id: converted.gtypeId,
+    is_open: converted.isOpen,
+    open_time: converted.openTime,
+    close_time: converted.closeTime,
+    market_name: converted.marketName,
   };
 }

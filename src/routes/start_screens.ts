@@ -1,19 +1,5 @@
-import { createElement, type ReactNode } from 'react';
-import { loadScreen } from './load_screen';
-
-/** A screen of the start paths: its own chunk, fetched ahead (`load`) or when it opens (`open`). */
-export interface StartScreen {
-  load(): Promise<unknown>;
-  /** The page, or one that says its code could not be fetched. */
-  open(): Promise<ReactNode>;
-}
-
-function startScreen<M>(load: () => Promise<M>, build: (module: M) => ReactNode): StartScreen {
-  return {
-    load,
-    open: () => loadScreen(load, build),
-  };
-}
+import { createElement } from 'react';
+import { startScreen } from './load_screen';
 
 // The splash opens these, the route table names login, sign-up and home, and logout shows login.
 export const languageChoiceScreen = startScreen(

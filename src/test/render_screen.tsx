@@ -1,12 +1,15 @@
 import { IonApp } from '@ionic/react';
 import { act, render, waitFor, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { navigatorKey, type AppNavigator, type PageContent, type RouteArguments } from '../app/navigator';
-import { RegistryProvider, setCurrentRegistry, type ViewModelRegistry } from '../app/registry';
 import { buildViewModelRegistry } from '../app/view_models';
 import { firstScreenShown } from '../core/after_first_screen';
+import { navigatorKey, type AppNavigator, type PageContent, type RouteArguments } from '../core/navigator_key';
+import type { RouteArgumentMap, RouteCall, RouteName } from '../core/route_names';
+import type { ViewModelRegistry } from '../core/view_model_registry';
+import { RegistryProvider } from '../hooks/use_view_model';
 import { LocaleProvider } from '../providers/locale_provider';
 import { loadDrawerMenu } from '../widgets/custom_drawer';
+import { disposeAfterTest } from './registries';
 
 export type NavigationCall =
   | { op: 'pushNamed' | 'pushReplacementNamed' | 'pushNamedAndRemoveAll'; name: string; args?: RouteArguments }
@@ -32,16 +35,16 @@ export class RecordingNavigator implements AppNavigator {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
-  pushNamed(name: string, args?: RouteArguments) {
-    this.calls.push({ op: 'pushNamed', name, args });
+  pushNamed<N extends RouteName>(...[name, args]: RouteCall<RouteArgumentMap, N>) {
+    this.calls.push({ op: 'pushNamed', name, args: args as RouteArguments | undefined });
     this.stack.push(name);
   }
-  pushReplacementNamed(name: string, args?: RouteArguments) {
-    this.calls.push({ op: 'pushReplacementNamed', name, args });
+  pushReplacementNamed<N extends RouteName>(...[name, args]: RouteCall<RouteArgumentMap, N>) {
+    this.calls.push({ op: 'pushReplacementNamed', name, args: args as RouteArguments | undefined });
     this.stack[this.stack.length - 1] = name;
   }
-  pushNamedAndRemoveAll(name: string, args?: RouteArguments) {
-    this.calls.push({ op: 'pushNamedAndRemoveAll', name, args });
+  pushNamedAndRemoveAll<N extends RouteName>(...[name, args]: RouteCall<RouteArgumentMap, N>) {
+    this.calls.push({ op: 'pushNamedAndRemoveAll', name, args: args as RouteArguments | undefined });
     this.stack = [name];
   }
   push(page: PageContent, name: string | null = null) {
@@ -72,7 +75,7 @@ export function renderScreen(page: ReactNode, options: { registry?: ViewModelReg
   const registry = options.registry ?? buildViewModelRegistry(new LocaleProvider());
   const navigator = options.navigator ?? new RecordingNavigator();
   navigatorKey.bind(navigator);
-  setCurrentRegistry(registry);
+  disposeAfterTest(registry);
   const result = render(
     <RegistryProvider registry={registry}>
       <IonApp>{page}</IonApp>

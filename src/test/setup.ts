@@ -2,11 +2,12 @@ import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, vi } from 'vitest';
-import { navigatorKey } from '../app/navigator';
-import { currentRegistry, setCurrentRegistry } from '../app/registry';
-import { setLogSink } from '../core/logger';
+import { logWarning, setLogSink } from '../core/logger';
+import { navigatorKey } from '../core/navigator_key';
+import { handPlatformLogger } from '../platform/log';
 import { TranslationService } from '../services/translation_service';
 import { installTestPlatform } from './doubles';
+import { disposeTestRegistries } from './registries';
 
 // jsdom lacks a few browser APIs that Ionic touches.
 if (typeof window !== 'undefined') {
@@ -41,11 +42,11 @@ configure({ asyncUtilTimeout: 5000 });
 // Every test starts with fresh doubles of the phone services and a quiet log.
 installTestPlatform();
 setLogSink(() => undefined);
+handPlatformLogger(logWarning);
 
 afterEach(() => {
   cleanup();
-  currentRegistry()?.dispose();
-  setCurrentRegistry(null);
+  disposeTestRegistries();
   navigatorKey.bind(null);
   TranslationService.resetForTests();
   vi.useRealTimers();

@@ -1,5 +1,5 @@
-import { navigatorKey } from '../app/navigator';
 import { buildViewModelRegistry } from '../app/view_models';
+import { navigatorKey } from '../core/navigator_key';
 import { PreferencesStore } from '../core/preferences_store';
 import { setPlatform, type UpiApp, type UpiPaymentRequest, type UpiPaymentResult } from '../platform';
 import { parseUpiResponse } from '../platform/upi';

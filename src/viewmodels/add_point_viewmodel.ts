@@ -4,7 +4,6 @@ import { logError, logWarning } from '../core/logger';
 import { ObservableModel } from '../core/observable_model';
 import { preferences, PrefKeys } from '../core/preferences_store';
 import { showErrorToast, showPlainToast, showWarningToast, ToastLength } from '../core/toast';
-import { currentRegistry } from '../core/view_model_registry';
 import type { AwaitingPayment, PaidDeposit } from '../models/awaiting_payment';
 import { platform, type RestoredUpiPayment, type UpiApp, type UpiPaymentResult } from '../platform';
 import { DepositLimitRepository } from '../repositories/deposit_limit_repository';
@@ -45,7 +44,7 @@ export class AddPointViewModel extends ObservableModel {
   maxDeposit: number | null = null;
 
   constructor(
-    readonly reports: DepositReportService = currentRegistry()?.get(DepositReportService) ?? new DepositReportService(),
+    readonly reports: DepositReportService = new DepositReportService(),
     readonly merchantRepository = new MerchantRepository(),
     readonly depositLimitRepository = new DepositLimitRepository(),
   ) {

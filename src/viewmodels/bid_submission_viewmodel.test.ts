@@ -1,9 +1,9 @@
 import type { MainMarket } from '../../panel/server.mjs';
+import { BID_TEXTS, type Say } from '../betting/bid_texts';
 import { emptyBidFields, type BidFields } from '../betting/main_bid_rules';
 import type { PendingBid } from '../betting/panna_rules';
 import { withDemoBackend } from '../test/demo_backend';
 import { BidSubmissionViewModel, type BidSubmission } from './bid_submission_viewmodel';
-import { BID_TEXTS, type Say } from './bid_texts';
 
 const backend = withDemoBackend({ userId: '101' });
 const say: Say = (key) => BID_TEXTS[key];

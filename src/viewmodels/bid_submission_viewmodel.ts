@@ -1,3 +1,4 @@
+import type { Say } from '../betting/bid_texts';
 import {
   checkPendingBids,
   checkSingleBid,
@@ -19,7 +20,6 @@ import { storedUserId } from '../core/session';
 import { SubmitGuard } from '../core/submit_guard';
 import type { MinMaxBidModel } from '../models/min_max_bid_model';
 import { BidSubmissionRepository } from '../repositories/bid_submission_repository';
-import type { Say } from './bid_texts';
 
 /**
  * How a submission ended:

@@ -1,8 +1,8 @@
 import type { AnswerFault } from '../../panel/server.mjs';
-import { navigatorKey } from '../app/navigator';
 import { buildViewModelRegistry } from '../app/view_models';
 import { setRequestDeadline } from '../core/http';
 import { setLogSink } from '../core/logger';
+import { navigatorKey } from '../core/navigator_key';
 import { PreferencesStore } from '../core/preferences_store';
 import { setPlatform } from '../platform';
 import { createBrowserPreferences } from '../platform/browser/preferences';

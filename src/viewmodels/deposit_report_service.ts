@@ -4,8 +4,8 @@ import { navigatorKey } from '../core/navigator_key';
 import { ObservableModel } from '../core/observable_model';
 import { Poller } from '../core/poller';
 import { PrefKeys } from '../core/preferences_store';
+import { Routes } from '../core/route_names';
 import { showErrorToast, showSuccessToast, showWarningToast, ToastLength } from '../core/toast';
-import { currentRegistry } from '../core/view_model_registry';
 import type { AwaitingPayment } from '../models/awaiting_payment';
 import { depositOf, type PendingDepositReport } from '../models/pending_deposit_report';
 import type { UnreadableStoredEntry } from '../models/unreadable_stored_entry';
@@ -13,8 +13,6 @@ import { DepositRepository } from '../repositories/deposit_repository';
 import { depositRefusedMessage } from '../repositories/money_answers';
 import { AwaitingPaymentStore, PendingDepositStore, UnreadableEntryStore } from '../repositories/pending_deposit_store';
 import { phoneDevice, type StoredListDevice } from '../repositories/stored_list';
-import { Routes } from '../routes/route_names';
-import { WalletViewModel } from './wallet_viewmodel';
 
 /**
  * How one attempt to report a deposit ended: credited, refused (kept as refused), pending (no
@@ -68,13 +66,8 @@ export const unsavedRetryMs = 15_000;
 export interface DepositReportServiceOptions {
   repository?: DepositRepository;
   device?: StoredListDevice;
-  /** Fetches the balance anew after a report's answer; by default the running app's wallet does. */
+  /** Fetches the balance anew after a report's answer; the app's registry hands in the wallet's (see `app/view_models.ts`). */
   refreshBalance?: () => Promise<void>;
-}
-
-function refreshRunningWallet(): Promise<void> {
-  const registry = currentRegistry();
-  return registry?.isCreated(WalletViewModel) ? registry.get(WalletViewModel).refreshBalance() : Promise.resolve();
 }
 
 /**
@@ -119,7 +112,7 @@ export class DepositReportService extends ObservableModel {
     super();
     this.repository = options.repository ?? new DepositRepository();
     this.device = options.device ?? phoneDevice;
-    this.refreshBalance = options.refreshBalance ?? refreshRunningWallet;
+    this.refreshBalance = options.refreshBalance ?? (() => Promise.resolve());
     this.unreadable = new UnreadableEntryStore(this.device);
     this.reports = new PendingDepositStore(this.device, this.unreadable);
     this.awaiting = new AwaitingPaymentStore(this.device, this.unreadable);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { checkBankForm, type BankForm } from './bank_viewmodel';
+import { checkLoginForm } from './login_viewmodel';
 import { checkNewPassword } from './password_viewmodel';
+import { checkSignupForm } from './signup_viewmodel';
 
 const account: BankForm = {
   accountHolderName: 'Asha Rao',
@@ -42,5 +44,44 @@ describe('checkNewPassword', () => {
     ['  abc ', '  abc ', {}],
   ])('%j then %j', (newPassword, confirmation, errors) => {
     expect(checkNewPassword(newPassword, confirmation)).toEqual(errors);
+  });
+});
+
+describe('checkLoginForm', () => {
+  it.each<[string, string, string | null]>([
+    ['9876543210', 'secret1', null],
+    // The form trims both texts before checking them.
+    [' 9876543210 ', ' secret1 ', null],
+    ['', 'secret1', 'Please enter mobile number'],
+    ['   ', '', 'Please enter mobile number'],
+    ['98765', 'secret1', 'Enter valid mobile number'],
+    ['98765432100', 'secret1', 'Enter valid mobile number'],
+    ['98765 43210', 'secret1', 'Enter valid mobile number'],
+    ['९८७६५४३२१०', 'secret1', 'Enter valid mobile number'],
+    ['9876543210', '', 'Please enter password'],
+    ['9876543210', '      ', 'Please enter password'],
+    ['9876543210', '12345', 'Password must be at least 6 characters'],
+    ['9876543210', ' 12345 ', 'Password must be at least 6 characters'],
+    ['9876543210', '123456', null],
+  ])('mobile %j with password %j gives %j', (mobile, password, problem) => {
+    expect(checkLoginForm(mobile, password)).toBe(problem);
+  });
+});
+
+describe('checkSignupForm', () => {
+  it.each<[string, string, string, string | null]>([
+    ['Asha', '9876543210', 'secret1', null],
+    ['', '9876543210', 'secret1', 'All fields are required'],
+    ['Asha', '', 'secret1', 'All fields are required'],
+    ['Asha', '9876543210', '', 'All fields are required'],
+    // Every field is asked for before the number's form is looked at.
+    ['', '123', '', 'All fields are required'],
+    ['Asha', '987654321', 'secret1', 'Enter valid mobile number'],
+    ['Asha', '98765432a0', 'secret1', 'Enter valid mobile number'],
+    ['Asha', '123', '1', 'Enter valid mobile number'],
+    ['Asha', '9876543210', '12345', 'Password min 6 characters'],
+    ['Asha', '9876543210', '123456', null],
+  ])('name %j, mobile %j, password %j gives %j', (name, mobile, password, problem) => {
+    expect(checkSignupForm(name, mobile, password)).toBe(problem);
   });
 });

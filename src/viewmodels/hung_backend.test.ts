@@ -1,10 +1,10 @@
-import { navigatorKey } from '../app/navigator';
-import { setCurrentRegistry } from '../app/registry';
 import { buildViewModelRegistry } from '../app/view_models';
 import { setRequestDeadline } from '../core/http';
+import { navigatorKey } from '../core/navigator_key';
 import { LocaleProvider } from '../providers/locale_provider';
 import { withDemoBackend } from '../test/demo_backend';
 import { controlRequest } from '../test/panel_control';
+import { disposeAfterTest } from '../test/registries';
 import { RecordingNavigator } from '../test/render_screen';
 import { LoginViewModel } from './login_viewmodel';
 import { WalletViewModel } from './wallet_viewmodel';
@@ -26,7 +26,7 @@ describe('polls against a backend that stops answering', () => {
     navigator.stack = ['/home'];
     navigatorKey.bind(navigator);
     registry = buildViewModelRegistry(new LocaleProvider());
-    setCurrentRegistry(registry);
+    disposeAfterTest(registry);
   });
   afterEach(() => restoreDeadline());
 

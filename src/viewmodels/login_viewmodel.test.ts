@@ -1,16 +1,16 @@
-import { navigatorKey } from '../app/navigator';
-import { setCurrentRegistry } from '../app/registry';
 import { buildViewModelRegistry } from '../app/view_models';
 import { AppException } from '../core/app_exception';
 import { setRequestDeadline } from '../core/http';
 import type { JsonMap } from '../core/json';
 import { setLogSink } from '../core/logger';
+import { navigatorKey } from '../core/navigator_key';
 import { preferences } from '../core/preferences_store';
-import { NotificationService } from '../notification_service';
 import { LocaleProvider } from '../providers/locale_provider';
 import { LoginRepository } from '../repositories/login_repository';
+import { NotificationService } from '../services/notification_service';
 import { withDemoBackend } from '../test/demo_backend';
 import { installTestPlatform, type TestPlatform } from '../test/doubles';
+import { disposeAfterTest } from '../test/registries';
 import { RecordingNavigator } from '../test/render_screen';
 import { AuthViewModel } from './auth_viewmodel';
 import { LoginViewModel } from './login_viewmodel';
@@ -164,7 +164,7 @@ describe('LoginViewModel against the demo backend', () => {
   let registry: ReturnType<typeof buildViewModelRegistry>;
   beforeEach(() => {
     registry = buildViewModelRegistry(new LocaleProvider());
-    setCurrentRegistry(registry);
+    disposeAfterTest(registry);
     vm = registry.get(LoginViewModel);
     backend.device.push.token = 'push-token-of-this-phone';
   });

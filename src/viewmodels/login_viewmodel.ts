@@ -3,16 +3,28 @@ import { log, logError, LogMarker, logWarning } from '../core/logger';
 import { navigatorKey, type AppNavigator } from '../core/navigator_key';
 import { Poller } from '../core/poller';
 import { preferences, PrefKeys } from '../core/preferences_store';
-import { currentRegistry } from '../core/view_model_registry';
+import { Routes, type PlainRouteName } from '../core/route_names';
 import { LoginResponseModel, userIsGone, userStatusOf } from '../models/login_model';
 import { LoginRepository } from '../repositories/login_repository';
-import { Routes } from '../routes/route_names';
 import { AccountFormViewModel } from './account_form_viewmodel';
-import { AuthViewModel } from './auth_viewmodel';
-import { loadPlayerBalance, resendKeptDepositReports, startPlayerPolls, stopPlayerPolls, uploadPushToken } from './player_session';
+import { PlayerSession } from './player_session';
 
 /** Shown when the backend refuses a login without saying why. */
 export const loginRefusedMessage = 'Login failed';
+
+/**
+ * The login form's check before anything is sent, on the texts as the form trims them: the
+ * message the screen shows, or null when the form may be sent.
+ */
+export function checkLoginForm(mobile: string, password: string): string | null {
+  const number = mobile.trim();
+  const secret = password.trim();
+  if (number === '') return 'Please enter mobile number';
+  if (!/^[0-9]{10}$/.test(number)) return 'Enter valid mobile number';
+  if (secret === '') return 'Please enter password';
+  if (secret.length < 6) return 'Password must be at least 6 characters';
+  return null;
+}
 
 /**
  * Login, and the once-a-second status check that follows the player for the rest of the run:
@@ -25,7 +37,11 @@ export class LoginViewModel extends AccountFormViewModel {
   /** The status check; a tick never starts while the previous one is still waiting. */
   readonly statusTimer = new Poller(1000, () => this._checkStatus());
 
-  constructor(readonly repository = new LoginRepository()) {
+  /** `session` holds the shared view models a login and the status check act on (see `app/view_models.ts`). */
+  constructor(
+    readonly repository = new LoginRepository(),
+    private readonly session = new PlayerSession(),
+  ) {
     super();
   }
 
@@ -55,16 +71,16 @@ export class LoginViewModel extends AccountFormViewModel {
           this._leaveFor(Routes.unapproved, navigator);
         } else {
           await this.repository.saveUserData(answer);
-          await loadPlayerBalance();
-          startPlayerPolls();
+          await this.session.loadPlayerBalance();
+          this.session.startPlayerPolls();
           await preferences().setBool(PrefKeys.isLoggedIn, true);
           this.setOutcome('Login Successful!', true);
           this.startStatusCheck();
-          resendKeptDepositReports();
-          await currentRegistry()?.get(AuthViewModel).login();
+          this.session.resendKeptDepositReports();
+          await this.session.markLoggedIn();
           this._leaveFor(Routes.home, navigator);
           // Home first: the push token never holds up a login.
-          uploadPushToken(accessToken);
+          this.session.uploadPushToken(accessToken);
         }
       } catch (error) {
         logError('Login error:', error);
@@ -78,7 +94,7 @@ export class LoginViewModel extends AccountFormViewModel {
    * code has arrived, so the form stays shut until then (see `pageOnTop`): a tap meanwhile must
    * not log in a second time.
    */
-  private _leaveFor(route: string, navigator: AppNavigator | null): void {
+  private _leaveFor(route: PlainRouteName, navigator: AppNavigator | null): void {
     this.submitGuard.hold();
     navigator?.pushNamedAndRemoveAll(route);
   }
@@ -126,7 +142,7 @@ export class LoginViewModel extends AccountFormViewModel {
         const navigator = navigatorKey.currentState;
         if (navigator && navigator.depth > 0) navigator.pushNamedAndRemoveAll(Routes.login);
         this.stopStatusCheck();
-        stopPlayerPolls();
+        this.session.stopPlayerPolls();
         return;
       }
 

@@ -1,11 +1,11 @@
 import type { AnswerFault, MainMarket } from '../../panel/server.mjs';
+import { BID_TEXTS, type Say } from '../betting/bid_texts';
 import { emptyBidFields } from '../betting/main_bid_rules';
 import { buildSideBid } from '../betting/side_bid_rules';
 import { setRequestDeadline } from '../core/http';
 import { nowText } from '../test/clock_text';
 import { withDemoBackend, type DemoBackend } from '../test/demo_backend';
 import { BidSubmissionViewModel } from './bid_submission_viewmodel';
-import { BID_TEXTS, type Say } from './bid_texts';
 import { DesawarBidSubmissionViewModel, StarlineBidSubmissionViewModel } from './side_bid_submission_viewmodel';
 import { WithdrawViewModel } from './withdraw_viewmodel';
 

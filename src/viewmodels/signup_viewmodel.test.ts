@@ -1,6 +1,6 @@
-import { navigatorKey } from '../app/navigator';
 import { setLogSink } from '../core/logger';
-import { NotificationService } from '../notification_service';
+import { navigatorKey } from '../core/navigator_key';
+import { NotificationService } from '../services/notification_service';
 import { withDemoBackend } from '../test/demo_backend';
 import { RecordingNavigator } from '../test/render_screen';
 import { SignupViewModel } from './signup_viewmodel';

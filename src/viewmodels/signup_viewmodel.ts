@@ -1,10 +1,21 @@
 import { stringOf, textOf } from '../core/json';
 import { navigatorKey, type AppNavigator } from '../core/navigator_key';
+import { Routes } from '../core/route_names';
 import { LoginResponseModel } from '../models/login_model';
 import { SignupRepository } from '../repositories/signup_repository';
-import { Routes } from '../routes/route_names';
 import { AccountFormViewModel } from './account_form_viewmodel';
-import { startPlayerPolls, uploadPushToken } from './player_session';
+import { PlayerSession } from './player_session';
+
+/**
+ * The sign-up form's check before anything is sent, on the trimmed texts: the message the
+ * screen shows, or null when the form may be sent.
+ */
+export function checkSignupForm(name: string, mobile: string, password: string): string | null {
+  if (name === '' || mobile === '' || password === '') return 'All fields are required';
+  if (!/^[0-9]{10}$/.test(mobile)) return 'Enter valid mobile number';
+  if (password.length < 6) return 'Password min 6 characters';
+  return null;
+}
 
 /** How long the success toast stays on the sign-up screen before home (or the approval wait) opens. */
 export const homeAfterSignupMs = 2000;
@@ -17,7 +28,11 @@ export const homeAfterSignupMs = 2000;
 export class SignupViewModel extends AccountFormViewModel {
   private homeTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(readonly repository = new SignupRepository()) {
+  /** `session` holds the shared view models a sign-up acts on (see `app/view_models.ts`). */
+  constructor(
+    readonly repository = new SignupRepository(),
+    private readonly session = new PlayerSession(),
+  ) {
     super();
   }
 
@@ -40,11 +55,11 @@ export class SignupViewModel extends AccountFormViewModel {
     return this.whileLoading(async () => {
       try {
         const answer = await this.repository.signup(name, mobile, password);
-        startPlayerPolls();
+        this.session.startPlayerPolls();
         this.setOutcome(textOf(answer['message']) || 'Registration Successful!', true);
         this.notifyListeners();
         // The push token comes in the background: it never holds up or fails a sign-up.
-        uploadPushToken(stringOf(answer['access_token']));
+        this.session.uploadPushToken(stringOf(answer['access_token']));
         // The player is logged in now: the next screen replaces every page, whichever is on top
         // by then. The stored session lets the approval wait poll for the approval and then open
         // home. The form stays closed meanwhile and while the next screen's code arrives, so a

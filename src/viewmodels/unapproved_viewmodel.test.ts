@@ -1,5 +1,5 @@
-import { navigatorKey } from '../app/navigator';
 import { setLogSink } from '../core/logger';
+import { navigatorKey } from '../core/navigator_key';
 import { preferences } from '../core/preferences_store';
 import { withDemoBackend } from '../test/demo_backend';
 import { RecordingNavigator } from '../test/render_screen';

@@ -3,9 +3,9 @@ import type { AppNavigator } from '../core/navigator_key';
 import { ObservableModel } from '../core/observable_model';
 import { Poller } from '../core/poller';
 import { preferences, PrefKeys } from '../core/preferences_store';
+import { Routes } from '../core/route_names';
 import { userStatusOf } from '../models/login_model';
 import { LoginRepository } from '../repositories/login_repository';
-import { Routes } from '../routes/route_names';
 
 /** What the approval wait needs of `navigatorKey`. */
 export interface NavigatorHandle {

@@ -1,9 +1,9 @@
-import { setCurrentRegistry } from '../app/registry';
 import { buildViewModelRegistry } from '../app/view_models';
 import { setLogSink } from '../core/logger';
 import { LocaleProvider } from '../providers/locale_provider';
 import { withDemoBackend } from '../test/demo_backend';
 import { installTestPlatform, type TestPlatform } from '../test/doubles';
+import { disposeAfterTest } from '../test/registries';
 import { LoginViewModel } from './login_viewmodel';
 import { UserViewModel } from './user_viewmodel';
 import { WalletViewModel } from './wallet_viewmodel';
@@ -43,7 +43,7 @@ describe('after logout', () => {
     backend.device.preferences.values.set('isLoggedIn', 'true');
     backend.device.preferences.values.set('user', '{"id":101}');
     registry = buildViewModelRegistry(new LocaleProvider());
-    setCurrentRegistry(registry);
+    disposeAfterTest(registry);
   });
 
   it('nothing polls for the old player, and the next login starts the polls again', async () => {

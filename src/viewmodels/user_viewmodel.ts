@@ -1,9 +1,7 @@
 import { navigatorKey } from '../core/navigator_key';
 import { ObservableModel } from '../core/observable_model';
-import { currentRegistry } from '../core/view_model_registry';
 import { UserRepository } from '../repositories/user_repository';
-import { LoginViewModel } from './login_viewmodel';
-import { clearPlayerBalance, forgetStoredSession, stopPlayerPolls } from './player_session';
+import { PlayerSession } from './player_session';
 
 /** The player's name and number for the drawer, and logout. */
 export class UserViewModel extends ObservableModel {
@@ -12,11 +10,13 @@ export class UserViewModel extends ObservableModel {
 
   /**
    * `showLoginPage` leaves the login screen as the only page; the app shell
-   * passes it in, since a view model does not know the screens.
+   * passes it in, since a view model does not know the screens. `session`
+   * holds the shared view models logout acts on (see `app/view_models.ts`).
    */
   constructor(
     private readonly showLoginPage: () => void,
     readonly repository = new UserRepository(),
+    private readonly session = new PlayerSession(),
   ) {
     super();
     void this.loadUserData();
@@ -34,12 +34,10 @@ export class UserViewModel extends ObservableModel {
    * leaves the login screen as the only page, so Back cannot return.
    */
   async logout(): Promise<void> {
-    await forgetStoredSession();
-    const registry = currentRegistry();
-    // Nothing keeps asking about the player who left; the next login starts it again.
-    if (registry?.isCreated(LoginViewModel)) registry.get(LoginViewModel).stopStatusCheck();
-    stopPlayerPolls();
-    if (navigatorKey.currentState) await clearPlayerBalance();
+    await this.session.forgetStoredSession();
+    this.session.stopStatusCheck();
+    this.session.stopPlayerPolls();
+    if (navigatorKey.currentState) await this.session.clearPlayerBalance();
     this.name = '';
     this.mobile = '';
     this.notifyListeners();

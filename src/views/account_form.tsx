@@ -1,13 +1,18 @@
 import { IonSpinner } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, logoWhatsapp } from 'ionicons/icons';
 import { useEffect, useState, type KeyboardEventHandler, type Ref } from 'react';
-import { useIsTopPage } from '../app/navigator';
 import type { FilteredInput } from '../hooks/use_filtered_input';
 import { useTranslations } from '../hooks/use_translations';
+import { useIsTopPage } from '../navigation/navigator';
 import type { AccountFormViewModel } from '../viewmodels/account_form_viewmodel';
 import type { LoginViewModel } from '../viewmodels/login_viewmodel';
 import { AppIcon } from '../widgets/app_icon';
 import './account_form.css';
+
+/** What the login and sign-up help cards show in English whatever the language (kept English: see e2e/untranslated.ts). */
+export const ACCOUNT_FORM_FIXED_TEXTS = {
+  whatsapp: 'WhatsApp',
+} as const;
 
 // The pieces the login and sign-up screens share.
 
@@ -105,7 +110,7 @@ export function WhatsAppHelpCard(props: { label: string; onOpen: () => void }) {
       <span>{props.label}</span>
       <button type="button" className="account-whatsapp-button" onClick={props.onOpen}>
         <AppIcon icon={logoWhatsapp} />
-        WhatsApp
+        {ACCOUNT_FORM_FIXED_TEXTS.whatsapp}
       </button>
     </div>
   );

@@ -1,14 +1,14 @@
 import { business, card, code, location, lockClosed, person } from 'ionicons/icons';
 import { useEffect, useState, type FormEvent } from 'react';
-import { useNavigator } from '../app/navigator';
-import { useViewModel } from '../app/registry';
 import { intOf } from '../core/json';
 import { preferences, PrefKeys } from '../core/preferences_store';
 import { showToast, ToastColors } from '../core/toast';
 import { useScreenWidth } from '../hooks/use_screen_width';
 import { useSubmitGuard } from '../hooks/use_submit_guard';
 import { useTranslations } from '../hooks/use_translations';
+import { useViewModel } from '../hooks/use_view_model';
 import { emptyBankDetail, type BankDetail } from '../models/bank_detail';
+import { useNavigator } from '../navigation/navigator';
 import { BankViewModel, checkBankForm, type BankForm, type BankFormErrors } from '../viewmodels/bank_viewmodel';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { OutlinedField } from '../widgets/outlined_field';

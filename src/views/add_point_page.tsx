@@ -1,12 +1,12 @@
 import { useIonAlert } from '@ionic/react';
 import { cash } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { useViewModel } from '../app/registry';
 import { compareRupeeAmount, groupedAmount, isRupeeAmount } from '../core/amount_text';
 import { Poller } from '../core/poller';
 import { showPlainToast } from '../core/toast';
 import { useSubmitGuard } from '../hooks/use_submit_guard';
 import { useTranslations } from '../hooks/use_translations';
+import { useViewModel } from '../hooks/use_view_model';
 import type { UpiApp } from '../platform';
 import { AddPointViewModel, type PaidDeposit } from '../viewmodels/add_point_viewmodel';
 import { DepositReportService } from '../viewmodels/deposit_report_service';

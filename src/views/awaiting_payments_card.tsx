@@ -1,8 +1,8 @@
 import { format, isValid } from 'date-fns';
 import { useState } from 'react';
-import { useViewModel, useViewModelOnce } from '../app/registry';
 import { groupedAmount } from '../core/amount_text';
 import { useTranslations } from '../hooks/use_translations';
+import { useViewModel, useViewModelOnce } from '../hooks/use_view_model';
 import type { AwaitingPayment } from '../models/awaiting_payment';
 import { AddPointViewModel } from '../viewmodels/add_point_viewmodel';
 import { DepositReportService } from '../viewmodels/deposit_report_service';

@@ -1,12 +1,12 @@
 import { cash, keypad, time as timeIcon } from 'ionicons/icons';
 import { useCallback, useMemo, useState } from 'react';
-import { useModel } from '../app/registry';
+import type { Say } from '../betting/bid_texts';
 import { digitGridBids, jodiBid, pointsByDigit, spDpTpBids, type PannaKinds } from '../betting/main_bid_rules';
 import { fieldLength, type BidSession, type MainGameType } from '../betting/main_game_types';
 import { generateMotorBids } from '../betting/panna_rules';
 import type { PendingBidList } from '../betting/pending_bid_list';
+import { useModel } from '../hooks/use_view_model';
 import { UniqueDigitInputFormatter } from '../utils/unique_digit_input_formatter';
-import type { Say } from '../viewmodels/bid_texts';
 import { AppIcon } from '../widgets/app_icon';
 import { BidField, BidFieldLabel } from '../widgets/bid_field';
 import { BidSubmitButton } from '../widgets/bid_submit_button';

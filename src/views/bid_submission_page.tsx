@@ -1,21 +1,21 @@
 import { IonAlert } from '@ionic/react';
 import { keypad } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
-import { useNavigator } from '../app/navigator';
-import { useLocalViewModel, useModel, useViewModelOnce } from '../app/registry';
+import { BID_TEXTS, type Say } from '../betting/bid_texts';
 import { emptyBidFields, slipFigures, type BidFields } from '../betting/main_bid_rules';
 import { fieldLength, isListGame, mainGameType, type BidSession, type MainGameType } from '../betting/main_game_types';
 import { PendingBidList } from '../betting/pending_bid_list';
 import { sumAmounts } from '../core/amount_text';
+import { Routes } from '../core/route_names';
 import { showPlainToast, showToast, ToastColors, ToastLength } from '../core/toast';
 import { useLateTapFilter } from '../hooks/use_late_tap_filter';
 import { useMarketClock } from '../hooks/use_market_clock';
 import { useSubmitGuard } from '../hooks/use_submit_guard';
 import { useTranslations } from '../hooks/use_translations';
-import { Routes } from '../routes/route_names';
+import { useLocalViewModel, useModel, useViewModelOnce } from '../hooks/use_view_model';
+import { useNavigator } from '../navigation/navigator';
 import { bidDateText } from '../utils/market_time';
 import { BidSubmissionViewModel, type SubmissionResult } from '../viewmodels/bid_submission_viewmodel';
-import { BID_TEXTS, type Say } from '../viewmodels/bid_texts';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { BetSlip } from '../widgets/bet_slip';
@@ -25,6 +25,12 @@ import { MarketBanner } from '../widgets/market_banner';
 import { SessionChoice } from '../widgets/session_choice';
 import { AmountField, ComingSoonNotice, DigitGridForm, JodiBulkForm, MotorForm, SpDpTpForm, type ListFormProps } from './bid_list_forms';
 import './bid_submission_page.css';
+
+/** The dialog shown when the market closes under an open bid form: fixed texts, in the mix of Hindi and English the players know. */
+export const BID_CLOSED_FIXED_TEXTS = {
+  title: "Time's Up ⏰",
+  message: 'Market बंद हो चुका है, अब आप bid submit नहीं कर सकते।',
+} as const;
 
 export interface BidSubmissionPageProps {
   marketId: number;
@@ -236,8 +242,8 @@ export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTi
         isOpen={closedAlertShown}
         className="market-closed-dialog"
         backdropDismiss={false}
-        header="Time's Up ⏰"
-        message="Market बंद हो चुका है, अब आप bid submit नहीं कर सकते।"
+        header={BID_CLOSED_FIXED_TEXTS.title}
+        message={BID_CLOSED_FIXED_TEXTS.message}
         buttons={[{ text: 'OK', handler: () => navigator.pop() }]}
       />
     </AppScaffold>

@@ -1,7 +1,7 @@
 import { call, chevronForward, logoWhatsapp } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { useViewModel } from '../app/registry';
 import { useTranslations } from '../hooks/use_translations';
+import { useViewModel } from '../hooks/use_view_model';
 import { openFirstLink } from '../platform/open_first_link';
 import { whatsappWebLink } from '../utils/whatsapp_links';
 import { ContactViewModel } from '../viewmodels/contact_viewmodel';

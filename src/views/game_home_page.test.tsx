@@ -45,7 +45,7 @@ describe('GameHomePage', () => {
       {
         op: 'pushNamed',
         name: '/game-insert',
-        args: { market_id: 4, gtype_id: '5', is_open: true, close_time: '23:59:59', open_time: '10:00:00', market_name: '' },
+        args: { market_id: 4, gtype_id: 5, is_open: true, close_time: '23:59:59', open_time: '10:00:00', market_name: '' },
       },
     ]);
   });
@@ -86,7 +86,7 @@ describe('GameHomePage', () => {
     await gamesAnswer('active', [5, 2]);
     const { navigator } = open();
     fireEvent.click(await screen.findByRole('button', { name: 'Game 2' }));
-    expect(navigator.calls).toMatchObject([{ op: 'pushNamed', name: '/game-insert', args: { gtype_id: '2', is_open: false } }]);
+    expect(navigator.calls).toMatchObject([{ op: 'pushNamed', name: '/game-insert', args: { gtype_id: 2, is_open: false } }]);
   });
 
   it('loads the games again on pull to refresh and ends the refresher when they are in', async () => {

@@ -1,13 +1,12 @@
 import { IonAlert } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { useNavigator } from '../app/navigator';
-import { useLocalViewModel } from '../app/registry';
 import { mainGameType, needsOpenSession } from '../betting/main_game_types';
+import { Routes } from '../core/route_names';
 import { useMarketClock } from '../hooks/use_market_clock';
 import { useTranslations } from '../hooks/use_translations';
-import type { GameModel } from '../models/game_model';
-import { intArgument } from '../routes/route_arguments';
-import { Routes } from '../routes/route_names';
+import { useLocalViewModel } from '../hooks/use_view_model';
+import { gameTypeIdOf, type GameModel } from '../models/game_model';
+import { useNavigator } from '../navigation/navigator';
 import { marketTimePassed } from '../utils/market_time';
 import { GameViewModel } from '../viewmodels/game_viewmodel';
 import { AppScaffold } from '../widgets/app_scaffold';
@@ -62,14 +61,14 @@ export function GameHomePage({ marketId, openTime, closeTime, marketName = '' }:
   });
 
   const openGame = (game: GameModel) => {
-    const gtypeId = intArgument(game.id);
+    const gtypeId = gameTypeIdOf(game);
     if (needsOpenSession(gtypeId) && !viewModel.isOpen) {
       setGameClosedShown(true);
       return;
     }
     navigator.pushNamed(Routes.gameInsert, {
       market_id: marketId,
-      gtype_id: game.id,
+      gtype_id: gameTypeIdOf(game),
       is_open: viewModel.isOpen,
       close_time: closeTime,
       open_time: openTime,
@@ -79,7 +78,7 @@ export function GameHomePage({ marketId, openTime, closeTime, marketName = '' }:
 
   /** Why a game cannot be played now (it still answers a tap with the dialog), or its coming-soon badge. */
   const noteOf = (game: GameModel): { text: string; unplayable: boolean } | undefined => {
-    const gtypeId = intArgument(game.id);
+    const gtypeId = gameTypeIdOf(game);
     if (marketTimePassed(closeTime)) return { text: t('closed'), unplayable: true };
     if (needsOpenSession(gtypeId) && !viewModel.isOpen) return { text: t('openSessionOver'), unplayable: true };
     if (mainGameType(gtypeId).form === 'comingSoon') return { text: t('comingSoon'), unplayable: false };

@@ -1,5 +1,5 @@
-import { useLocalViewModel } from '../app/registry';
 import { useTranslations } from '../hooks/use_translations';
+import { useLocalViewModel } from '../hooks/use_view_model';
 import { rateString } from '../models/game_rate_model';
 import { GameRateViewModel } from '../viewmodels/game_rate_viewmodel';
 import { AppScaffold } from '../widgets/app_scaffold';

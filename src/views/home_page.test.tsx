@@ -118,7 +118,7 @@ describe('HomePage market list', () => {
     const { navigator } = await openHome();
     fireEvent.click(card('Open Market'));
     expect(navigator.calls).toEqual([
-      { op: 'pushNamed', name: '/gamehome', args: { market_id: '12', close_time: '21:30:00', open_time: '09:30:00', market_name: 'Open Market' } },
+      { op: 'pushNamed', name: '/gamehome', args: { market_id: 12, close_time: '21:30:00', open_time: '09:30:00', market_name: 'Open Market' } },
     ]);
   });
 
@@ -502,7 +502,7 @@ describe('HomePage rendering of a long market list', () => {
     expect(rendersByName).toEqual({ 'Open Market': 2, 'Holiday And Closed': 1, 'Active Not Taking Bids': 1, 'Odd Times': 1 });
     fireEvent.click(card('Open Market'));
     expect(navigator.calls).toEqual([
-      { op: 'pushNamed', name: '/gamehome', args: { market_id: '12', close_time: '22:00:00', open_time: '09:30:00', market_name: 'Open Market' } },
+      { op: 'pushNamed', name: '/gamehome', args: { market_id: 12, close_time: '22:00:00', open_time: '09:30:00', market_name: 'Open Market' } },
     ]);
   });
   afterEach(() => {

@@ -2,20 +2,20 @@ import { IonAlert } from '@ionic/react';
 import { lightFormat } from 'date-fns';
 import { cash, logoWhatsapp, moon, play, wallet } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { useIsTopPage, useNavigator } from '../app/navigator';
-import { useViewModelOnce } from '../app/registry';
 import { fetchAfterFirstScreen } from '../core/after_first_screen';
 import { log, LogMarker, logWarning } from '../core/logger';
 import type { ObservableModel } from '../core/observable_model';
 import { Poller } from '../core/poller';
+import { Routes, type PlainRouteName } from '../core/route_names';
 import { showPlainToast } from '../core/toast';
 import { lazyModule, useLazyModule } from '../hooks/lazy_module';
 import { useAndroidBack } from '../hooks/use_android_back';
 import { useTranslations } from '../hooks/use_translations';
+import { useViewModelOnce } from '../hooks/use_view_model';
 import { isMarketOpen, resultLine, type MarketModel } from '../models/market_model';
+import { useIsTopPage, useNavigator } from '../navigation/navigator';
 import { platform } from '../platform';
 import { openFirstLink } from '../platform/open_first_link';
-import { Routes } from '../routes/route_names';
 import { offersDesawar } from '../utils/constants';
 import { formatToIndianTime } from '../utils/time_format';
 import { indianWhatsappNumber, whatsappAppLink, whatsappWebLink } from '../utils/whatsapp_links';
@@ -244,9 +244,9 @@ export function HomePage() {
       else if (!isMarketOpen(market)) void showMarketNotice({ title: closedTitle, message: closedMsg });
       else {
         navigator.pushNamed(Routes.gameHome, {
-          market_id: market.json['market_id'],
-          close_time: market.json['close_time'],
-          open_time: market.json['open_time'],
+          market_id: market.marketId,
+          close_time: market.closeTime,
+          open_time: market.openTime,
           market_name: market.marketName,
         });
       }
@@ -255,7 +255,7 @@ export function HomePage() {
   );
 
   const _onBottomNavTapped = (index: number) => {
-    const destinations: Record<number, string> = {
+    const destinations: Record<number, PlainRouteName> = {
       0: Routes.bidHistory,
       1: Routes.walletHistory,
       3: Routes.wallet,

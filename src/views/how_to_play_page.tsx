@@ -1,8 +1,8 @@
 import { book } from 'ionicons/icons';
-import { useNavigator } from '../app/navigator';
-import { useLocalViewModel } from '../app/registry';
+import { Routes } from '../core/route_names';
 import { useTranslations } from '../hooks/use_translations';
-import { Routes } from '../routes/route_names';
+import { useLocalViewModel } from '../hooks/use_view_model';
+import { useNavigator } from '../navigation/navigator';
 import { HowToPlayViewModel } from '../viewmodels/how_to_play_viewmodel';
 import { AppIcon } from '../widgets/app_icon';
 import { AppScaffold } from '../widgets/app_scaffold';

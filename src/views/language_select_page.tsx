@@ -1,10 +1,20 @@
 import { IonContent, IonRippleEffect, IonSpinner } from '@ionic/react';
-import { useNavigator } from '../app/navigator';
+import { Routes } from '../core/route_names';
 import { languageFailureMessage, useLanguageChoice } from '../hooks/use_language_choice';
 import { useScreenWidth } from '../hooks/use_screen_width';
-import { Routes } from '../routes/route_names';
+import { useNavigator } from '../navigation/navigator';
 import { appLanguages } from '../services/app_languages';
 import './language_select_page.css';
+
+/** The language choice speaks English: no language has been chosen yet when it shows. */
+export const LANGUAGE_SELECT_FIXED_TEXTS = {
+  brand: 'Vennor Matka',
+  title: 'Choose Your Language',
+  subtitle: 'Select your preferred language to continue',
+  continueInEnglish: 'Continue in English',
+  downloading: 'Downloading',
+  cancel: 'Cancel',
+} as const;
 
 export interface LanguageScreenLayout {
   cardWidth: number;
@@ -34,15 +44,15 @@ export function LanguageSelectPage() {
       <div className="language-select-scroll">
         <div className="language-select-card" style={{ width: layout.cardWidth }}>
           <div className="language-select-logo-panel">
-            <img src="/assets/images/logo.png" alt="Vennor Matka" style={{ height: layout.logoHeight }} />
+            <img src="/assets/images/logo.png" alt={LANGUAGE_SELECT_FIXED_TEXTS.brand} style={{ height: layout.logoHeight }} />
           </div>
-          <h1 className="language-select-title">Choose Your Language</h1>
-          <p className="language-select-subtitle">Select your preferred language to continue</p>
+          <h1 className="language-select-title">{LANGUAGE_SELECT_FIXED_TEXTS.title}</h1>
+          <p className="language-select-subtitle">{LANGUAGE_SELECT_FIXED_TEXTS.subtitle}</p>
           {state.step === 'failed' && (
             <div className="language-select-failure" role="alert">
               <p>{languageFailureMessage(state.language, state.error)}</p>
               <button type="button" className="language-select-button" onClick={() => choose(english)}>
-                Continue in English
+                {LANGUAGE_SELECT_FIXED_TEXTS.continueInEnglish}
               </button>
             </div>
           )}
@@ -70,10 +80,10 @@ export function LanguageSelectPage() {
           <div className="language-select-progress">
             <IonSpinner name="circular" role="progressbar" aria-labelledby="language-select-progress" />
             <p id="language-select-progress" role="status">
-              Downloading {state.language.name}…
+              {LANGUAGE_SELECT_FIXED_TEXTS.downloading} {state.language.name}…
             </p>
             <button type="button" className="language-select-button" onClick={cancel}>
-              Cancel
+              {LANGUAGE_SELECT_FIXED_TEXTS.cancel}
             </button>
           </div>
         </div>

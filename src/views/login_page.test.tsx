@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ToastColors } from '../core/toast';
-import { NotificationService } from '../notification_service';
 import type { UrlLauncherPlatform } from '../platform';
+import { NotificationService } from '../services/notification_service';
 import { withDemoBackend } from '../test/demo_backend';
 import { finishPendingUpdates, renderScreen } from '../test/render_screen';
 import { LoginViewModel } from '../viewmodels/login_viewmodel';

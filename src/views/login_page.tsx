@@ -1,19 +1,24 @@
 import { IonContent } from '@ionic/react';
 import { personAddOutline } from 'ionicons/icons';
 import { useRef, useState, type KeyboardEvent } from 'react';
-import { useNavigator } from '../app/navigator';
-import { useViewModel } from '../app/registry';
+import { Routes } from '../core/route_names';
 import { showErrorToast, showPlainToast, showSuccessToast } from '../core/toast';
 import { useFilteredInput } from '../hooks/use_filtered_input';
 import { useSubmitGuard } from '../hooks/use_submit_guard';
 import { useTranslations } from '../hooks/use_translations';
+import { useViewModel } from '../hooks/use_view_model';
+import { useNavigator } from '../navigation/navigator';
 import { openFirstLink } from '../platform/open_first_link';
-import { Routes } from '../routes/route_names';
 import { IndianMobileFormatter } from '../utils/indian_mobile_formatter';
 import { indianWhatsappNumber, whatsappAppLink, whatsappWebLink } from '../utils/whatsapp_links';
-import { loginRefusedMessage, LoginViewModel } from '../viewmodels/login_viewmodel';
+import { checkLoginForm, loginRefusedMessage, LoginViewModel } from '../viewmodels/login_viewmodel';
 import { AppIcon } from '../widgets/app_icon';
 import { dismissKeyboard, MobileField, PasswordField, SubmitButton, useFormOpensOnTop, useWhatsappNumberLoad, WhatsAppHelpCard } from './account_form';
+
+/** What the login screen shows in English whatever the language (kept English: see e2e/untranslated.ts). */
+export const LOGIN_FIXED_TEXTS = {
+  register: 'REGISTER',
+} as const;
 
 /** The login screen's texts, in translation order. */
 export const LOGIN_TEXTS = {
@@ -44,12 +49,8 @@ export function LoginPage() {
 
   const _handleLogin = async () => {
     if (vm.submitGuard.busy) return;
-    const number = mobile.value.trim();
-    const secret = password.trim();
-    if (number === '') return void showPlainToast('Please enter mobile number');
-    if (!/^[0-9]{10}$/.test(number)) return void showPlainToast('Enter valid mobile number');
-    if (secret === '') return void showPlainToast('Please enter password');
-    if (secret.length < 6) return void showPlainToast('Password must be at least 6 characters');
+    const problem = checkLoginForm(mobile.value, password);
+    if (problem !== null) return void showPlainToast(problem);
 
     await vm.login(mobile.value, password, navigator);
     // Shown even when the login moved on to another page: the toast belongs to the whole app.
@@ -98,7 +99,7 @@ export function LoginPage() {
 
         <button type="button" className="account-secondary-button" onClick={() => navigator.pushNamed(Routes.signup)}>
           <AppIcon icon={personAddOutline} />
-          REGISTER
+          {LOGIN_FIXED_TEXTS.register}
         </button>
 
         <WhatsAppHelpCard label={t('help')} onOpen={() => void _openWhatsApp()} />

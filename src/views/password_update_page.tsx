@@ -1,12 +1,12 @@
 import { IonSpinner } from '@ionic/react';
 import { lockClosed, lockOpen } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
-import { useLocalViewModel } from '../app/registry';
 import { intOf } from '../core/json';
 import { preferences, PrefKeys } from '../core/preferences_store';
 import { showErrorToast, showToast, ToastColors, ToastLength } from '../core/toast';
 import { useSubmitGuard } from '../hooks/use_submit_guard';
 import { useTranslations } from '../hooks/use_translations';
+import { useLocalViewModel } from '../hooks/use_view_model';
 import { checkNewPassword, PasswordViewModel, type PasswordFieldErrors } from '../viewmodels/password_viewmodel';
 import { AppIcon } from '../widgets/app_icon';
 import { AppScaffold } from '../widgets/app_scaffold';

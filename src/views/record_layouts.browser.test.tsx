@@ -2,9 +2,10 @@ import { IonApp } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { page } from 'vitest/browser';
-import { AppNavigatorView, IonNavNavigator } from '../app/navigator';
-import { RegistryProvider, setCurrentRegistry, type ViewModelRegistry } from '../app/registry';
 import { buildViewModelRegistry } from '../app/view_models';
+import type { ViewModelRegistry } from '../core/view_model_registry';
+import { RegistryProvider } from '../hooks/use_view_model';
+import { AppNavigatorView, IonNavNavigator } from '../navigation/navigator';
 import type { HttpRequest, HttpResponse } from '../platform';
 import { LocaleProvider } from '../providers/locale_provider';
 import { until } from '../test/browser_steps';
@@ -92,7 +93,6 @@ async function show(screen: ReactNode) {
     json(request.url.includes('resultChart') ? chartAnswer : { success: true, data: [historyRecord, historyRecord] }),
   );
   registry = buildViewModelRegistry(new LocaleProvider());
-  setCurrentRegistry(registry);
   const container = document.createElement('div');
   container.style.height = '800px';
   document.body.append(container);
@@ -110,7 +110,6 @@ afterEach(() => {
   root.unmount();
   document.body.innerHTML = '';
   registry.dispose();
-  setCurrentRegistry(null);
 });
 
 describe.each([320, 412])('record screens at %ipx with hostile lengths', (width) => {

@@ -1,5 +1,5 @@
-import { useViewModel } from '../app/registry';
 import { useTranslations } from '../hooks/use_translations';
+import { useViewModel } from '../hooks/use_view_model';
 import type { ResultChartModel } from '../models/result_chart_model';
 import { ResultChartViewModel } from '../viewmodels/result_chart_viewmodel';
 import { WeekChartScreen } from '../widgets/week_chart';

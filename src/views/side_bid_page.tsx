@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { useLocalViewModel, useViewModelOnce } from '../app/registry';
 import { sideEntryLength, sideTakesDigit } from '../betting/side_bid_rules';
 import { sideGameType } from '../betting/side_game_types';
 import { showErrorToast, showPlainToast, showSuccessToast, showToast, ToastLength } from '../core/toast';
 import { useSubmitGuard } from '../hooks/use_submit_guard';
 import { useTranslations } from '../hooks/use_translations';
+import { useLocalViewModel, useViewModelOnce } from '../hooks/use_view_model';
 import { desawarFamily, starlineFamily } from '../models/side_family';
 import { bidDateText } from '../utils/market_time';
 import { DesawarBidSubmissionViewModel, StarlineBidSubmissionViewModel, type SideBidSubmissionViewModel } from '../viewmodels/side_bid_submission_viewmodel';

@@ -1,11 +1,17 @@
 import { barChart, calendar, calendarOutline, gameController, medal, time, trophy } from 'ionicons/icons';
+import { Routes } from '../core/route_names';
 import { desawarFamily, starlineFamily, type SideFamily } from '../models/side_family';
-import { Routes } from '../routes/route_names';
 
 /** A side-market family as its screens need it: its descriptor, the routes between its screens and its icons. */
 export interface SideFamilyScreens {
   family: SideFamily;
-  routes: { bidHistory: string; winHistory: string; chart: string; games: string; gameInsert: string };
+  routes: {
+    bidHistory: typeof Routes.starlineBidHistory | typeof Routes.desawarBidHistory;
+    winHistory: typeof Routes.starlineWinHistory | typeof Routes.desawarWinHistory;
+    chart: typeof Routes.starlineChart | typeof Routes.desawarChart;
+    games: typeof Routes.starlineGames | typeof Routes.desawarGames;
+    gameInsert: typeof Routes.starlineGameInsert | typeof Routes.desawarGameInsert;
+  };
   icons: {
     /** A game tile whose image cannot be loaded; the tile's own default when absent. */
     tileFallback?: string;

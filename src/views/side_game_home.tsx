@@ -1,9 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
-import { useNavigator } from '../app/navigator';
-import { useLocalViewModel } from '../app/registry';
+import type { DrawArguments, Routes } from '../core/route_names';
 import { useNow } from '../hooks/use_now';
 import { useTranslations } from '../hooks/use_translations';
-import type { GameModel } from '../models/game_model';
+import { useLocalViewModel } from '../hooks/use_view_model';
+import { gameTypeIdOf, type GameModel } from '../models/game_model';
+import { useNavigator } from '../navigation/navigator';
 import { drawBidsOver } from '../utils/market_time';
 import { DesawarGameViewModel, StarlineGameViewModel, type SideGameListViewModel } from '../viewmodels/side_game_list_viewmodel';
 import { AppScaffold } from '../widgets/app_scaffold';
@@ -24,7 +25,7 @@ export interface DrawPlace {
 }
 
 /** The route arguments that carry a draw from its dashboard card to its game list and on to its bid form. */
-export function drawRouteArguments(marketId: number, { marketName = '', openTime = '', closeTime = '' }: Partial<DrawPlace>) {
+export function drawRouteArguments(marketId: number, { marketName = '', openTime = '', closeTime = '' }: Partial<DrawPlace>): DrawArguments {
   return { market_id: marketId, market_name: marketName, open_time: openTime, close_time: closeTime };
 }
 
@@ -42,7 +43,7 @@ export interface SideGameHomeProps {
   marketId: number;
   draw: Partial<DrawPlace>;
   /** The bid entry route a tile opens. */
-  insertRoute: string;
+  insertRoute: typeof Routes.starlineGameInsert | typeof Routes.desawarGameInsert;
   /** Pull to refresh loads the list again (Starline only). */
   refreshable: boolean;
   /** The family's look: "starline-games" or "desawar-games". */
@@ -62,7 +63,7 @@ export function SideGameHome({ viewModel, marketId, draw, insertRoute, refreshab
   const { t } = useTranslations(SIDE_GAME_HOME_TEXTS);
   const now = useNow(15_000);
   const note: DrawTileNote = drawBidsOver(draw.openTime ?? '', draw.closeTime ?? '', now) ? { text: t('closed'), unplayable: true } : undefined;
-  const open = (game: GameModel) => navigator.pushNamed(insertRoute, { ...drawRouteArguments(marketId, draw), gtype_id: game.id });
+  const open = (game: GameModel) => navigator.pushNamed(insertRoute, { ...drawRouteArguments(marketId, draw), gtype_id: gameTypeIdOf(game) });
 
   useEffect(() => {
     void viewModel.loadGames(marketId);

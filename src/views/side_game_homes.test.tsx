@@ -24,7 +24,7 @@ describe.each([
     expect(screen.getAllByRole('button', { name: new RegExp(play) }).map((b) => b.textContent)).toEqual([`Double Panna${play}`, `Single Digit${play}`]);
     fireEvent.click(tile);
     expect(navigator.calls).toEqual([
-      { op: 'pushNamed', name: insert, args: { market_id: 105, gtype_id: '3', market_name: 'Night Draw', open_time: '21:00:00', close_time: '22:00:00' } },
+      { op: 'pushNamed', name: insert, args: { market_id: 105, gtype_id: 3, market_name: 'Night Draw', open_time: '21:00:00', close_time: '22:00:00' } },
     ]);
     const [request] = await backend.control.requests(`${family}/games/105`);
     expect(request?.method).toBe('GET');

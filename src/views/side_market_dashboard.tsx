@@ -1,9 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
-import { useNavigator } from '../app/navigator';
-import { useLocalViewModel } from '../app/registry';
 import { useTranslations } from '../hooks/use_translations';
+import { useLocalViewModel } from '../hooks/use_view_model';
 import type { SideFamilyId } from '../models/side_family';
 import { passedOnTimeOf, type SideGameRates } from '../models/side_market_model';
+import { useNavigator } from '../navigation/navigator';
 import { DesawarViewModel, SideMarketDashboardViewModel, StarlineViewModel } from '../viewmodels/side_market_dashboard_viewmodel';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { CenteredSpinner } from '../widgets/page_spinner';

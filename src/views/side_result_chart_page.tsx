@@ -1,5 +1,5 @@
-import { useViewModel } from '../app/registry';
 import { useTranslations } from '../hooks/use_translations';
+import { useViewModel } from '../hooks/use_view_model';
 import type { SideResultChartModel } from '../models/side_market_history_models';
 import { DesawarResultChartViewModel, StarlineResultChartViewModel, type SideResultChartViewModel } from '../viewmodels/side_result_chart_viewmodel';
 import { WeekChartScreen } from '../widgets/week_chart';

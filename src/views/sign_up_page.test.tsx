@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ToastColors } from '../core/toast';
-import { NotificationService } from '../notification_service';
+import { NotificationService } from '../services/notification_service';
 import { TranslationService } from '../services/translation_service';
 import { withDemoBackend } from '../test/demo_backend';
 import { finishPendingUpdates, renderScreen } from '../test/render_screen';

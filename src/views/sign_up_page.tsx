@@ -1,20 +1,28 @@
 import { IonContent } from '@ionic/react';
 import { logInOutline } from 'ionicons/icons';
 import { useEffect, useState, type KeyboardEvent } from 'react';
-import { useNavigator } from '../app/navigator';
-import { useViewModel, useViewModelOnce } from '../app/registry';
+import { Routes } from '../core/route_names';
 import { showErrorToast, showPlainToast, showSuccessToast } from '../core/toast';
 import { useFilteredInput } from '../hooks/use_filtered_input';
 import { useOnDemandTranslation } from '../hooks/use_on_demand_translation';
 import { useSubmitGuard } from '../hooks/use_submit_guard';
+import { useViewModel, useViewModelOnce } from '../hooks/use_view_model';
+import { useNavigator } from '../navigation/navigator';
 import { openFirstLink } from '../platform/open_first_link';
-import { Routes } from '../routes/route_names';
 import { IndianMobileFormatter } from '../utils/indian_mobile_formatter';
 import { indianWhatsappNumber, whatsappWebLink } from '../utils/whatsapp_links';
 import { LoginViewModel } from '../viewmodels/login_viewmodel';
-import { SignupViewModel } from '../viewmodels/signup_viewmodel';
+import { checkSignupForm, SignupViewModel } from '../viewmodels/signup_viewmodel';
 import { AppIcon } from '../widgets/app_icon';
 import { dismissKeyboard, MobileField, PasswordField, SubmitButton, useFormOpensOnTop, useWhatsappNumberLoad, WhatsAppHelpCard } from './account_form';
+
+/** What the sign-up screen shows in English whatever the language (kept English: see e2e/untranslated.ts). */
+export const SIGN_UP_FIXED_TEXTS = {
+  name: 'Enter Name',
+  mobile: 'Enter Mobile',
+  password: 'Enter Password',
+  login: 'LOGIN',
+} as const;
 
 const mobileFilters = [IndianMobileFormatter.signUp];
 
@@ -47,9 +55,8 @@ export function SignUpPage() {
     const trimmedName = name.trim();
     const trimmedMobile = mobile.value.trim();
     const trimmedPassword = password.trim();
-    if (trimmedName === '' || trimmedMobile === '' || trimmedPassword === '') return void _showToast('All fields are required');
-    if (!/^[0-9]{10}$/.test(trimmedMobile)) return void _showToast('Enter valid mobile number');
-    if (trimmedPassword.length < 6) return void _showToast('Password min 6 characters');
+    const problem = checkSignupForm(trimmedName, trimmedMobile, trimmedPassword);
+    if (problem !== null) return void _showToast(problem);
     void vm.signup(trimmedName, trimmedMobile, trimmedPassword, navigator);
   };
 
@@ -78,22 +85,22 @@ export function SignUpPage() {
               autoCapitalize="words"
               enterKeyHint="next"
               maxLength={25}
-              placeholder="Enter Name"
-              aria-label="Enter Name"
+              placeholder={SIGN_UP_FIXED_TEXTS.name}
+              aria-label={SIGN_UP_FIXED_TEXTS.name}
               value={name}
               onChange={(event) => setName(event.currentTarget.value)}
             />
           </div>
 
-          <MobileField label="Enter Mobile" inputProps={mobile.inputProps} />
-          <PasswordField label="Enter Password" autoComplete="new-password" value={password} onChange={setPassword} onKeyDown={onPasswordKey} />
+          <MobileField label={SIGN_UP_FIXED_TEXTS.mobile} inputProps={mobile.inputProps} />
+          <PasswordField label={SIGN_UP_FIXED_TEXTS.password} autoComplete="new-password" value={password} onChange={setPassword} onKeyDown={onPasswordKey} />
 
           <SubmitButton label={t('Register')} busy={registering} onClick={_handleSignup} />
         </div>
 
         <button type="button" className="account-secondary-button" onClick={() => navigator.pushNamed(Routes.login)}>
           <AppIcon icon={logInOutline} />
-          LOGIN
+          {SIGN_UP_FIXED_TEXTS.login}
         </button>
 
         <WhatsAppHelpCard label={t('Need assistance?')} onOpen={() => void _openWhatsApp()} />

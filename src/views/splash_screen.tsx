@@ -1,12 +1,13 @@
 import { useEffect, type ReactNode } from 'react';
-import { leaveApp } from '../app/leave_app_on_back';
-import { useNavigator, type AppNavigator } from '../app/navigator';
-import { useRegistry } from '../app/registry';
 import { fetchAfterFirstScreen, firstScreenShown } from '../core/after_first_screen';
 import { logWarning } from '../core/logger';
+import { type AppNavigator } from '../core/navigator_key';
 import { preferences, PrefKeys } from '../core/preferences_store';
+import { Routes } from '../core/route_names';
 import { useAndroidBack } from '../hooks/use_android_back';
-import { Routes } from '../routes/route_names';
+import { useRegistry } from '../hooks/use_view_model';
+import { leaveApp } from '../navigation/leave_app_on_back';
+import { useNavigator } from '../navigation/navigator';
 import { homeScreen, languageChoiceScreen, loginScreen, signUpScreen } from '../routes/start_screens';
 import { TranslationService } from '../services/translation_service';
 import { HomeViewModel } from '../viewmodels/home_viewmodel';

@@ -5,6 +5,14 @@ import { useSubmitGuard } from '../hooks/use_submit_guard';
 import { OutlinedField } from '../widgets/outlined_field';
 import './transaction_id_dialog.css';
 
+/** The transaction id dialog of Add Points. */
+export const TRANSACTION_ID_FIXED_TEXTS = {
+  title: 'Enter Transaction ID',
+  field: 'Transaction ID',
+  cancel: 'Cancel',
+  submit: 'Submit',
+} as const;
+
 export interface TransactionIdDialogProps {
   /** The id the field starts with (the payment's reference); null while the dialog is closed. */
   prefill: string | null;
@@ -37,15 +45,15 @@ function DialogBody({ prefill, onCancel, onSubmit }: { prefill: string; onCancel
     });
 
   return (
-    <div className="transaction-id-dialog__body" role="dialog" aria-label="Enter Transaction ID">
-      <h2 className="transaction-id-dialog__title">Enter Transaction ID</h2>
-      <OutlinedField label="Transaction ID" value={transactionId} onChange={setTransactionId} autoFocus />
+    <div className="transaction-id-dialog__body" role="dialog" aria-label={TRANSACTION_ID_FIXED_TEXTS.title}>
+      <h2 className="transaction-id-dialog__title">{TRANSACTION_ID_FIXED_TEXTS.title}</h2>
+      <OutlinedField label={TRANSACTION_ID_FIXED_TEXTS.field} value={transactionId} onChange={setTransactionId} autoFocus />
       <div className="transaction-id-dialog__buttons">
         <button type="button" onClick={onCancel}>
-          Cancel
+          {TRANSACTION_ID_FIXED_TEXTS.cancel}
         </button>
         <button type="button" className="transaction-id-dialog__submit" disabled={busy} onClick={submit}>
-          Submit
+          {TRANSACTION_ID_FIXED_TEXTS.submit}
         </button>
       </div>
     </div>

@@ -8,6 +8,13 @@ import { checkUpdateUrl } from '../platform/links';
 import type { HomeViewModel } from '../viewmodels/home_viewmodel';
 import './update_offer.css';
 
+/** The update offer and its download. */
+export const UPDATE_OFFER_FIXED_TEXTS = {
+  title: 'Update Required 🚀',
+  message: 'A new version is available. Please update to continue.',
+  downloading: 'Downloading Update',
+} as const;
+
 // Fetched when an update is offered, so it is there by the time the download starts.
 const loadProgressBar = () => import('../widgets/ionic/progress_bar');
 const IonProgressBar = lazy(() => loadProgressBar().then((module) => ({ default: module.IonProgressBar })));
@@ -69,14 +76,14 @@ export function UpdateOffer({ home }: { home: HomeViewModel }) {
         isOpen={offerShown}
         className="home-update-dialog"
         backdropDismiss={false}
-        header="Update Required 🚀"
-        message="A new version is available. Please update to continue."
+        header={UPDATE_OFFER_FIXED_TEXTS.title}
+        message={UPDATE_OFFER_FIXED_TEXTS.message}
         buttons={[{ text: 'Update Now', handler: () => void _downloadAndInstall(offeredUrl.current ?? '') }]}
         onDidDismiss={() => setOfferShown(false)}
       />
       <IonModal isOpen={downloadPercent !== null} className="home-download-dialog" backdropDismiss={false}>
         <div className="home-download-dialog__body">
-          <h2 className="home-download-dialog__title">Downloading Update</h2>
+          <h2 className="home-download-dialog__title">{UPDATE_OFFER_FIXED_TEXTS.downloading}</h2>
           <Suspense fallback={<div className="home-download-dialog__bar-space" />}>
             <IonProgressBar value={(downloadPercent ?? 0) / 100} />
           </Suspense>

@@ -1,10 +1,10 @@
 import { add, business, hammer, remove, time, trophy } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { useNavigator } from '../app/navigator';
-import { useViewModel, useViewModelOnce } from '../app/registry';
+import { Routes, type PlainRouteName } from '../core/route_names';
 import { useScreenWidth } from '../hooks/use_screen_width';
 import { useTranslations } from '../hooks/use_translations';
-import { Routes } from '../routes/route_names';
+import { useViewModel, useViewModelOnce } from '../hooks/use_view_model';
+import { useNavigator } from '../navigation/navigator';
 import { DepositReportService } from '../viewmodels/deposit_report_service';
 import { UserWalletViewModel } from '../viewmodels/user_wallet_viewmodel';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
@@ -30,7 +30,7 @@ export const WALLET_TEXTS = {
 type WalletText = keyof typeof WALLET_TEXTS;
 
 /** The quick-action tiles, in order, with the route each opens. */
-export const walletTiles: readonly { labelKey: WalletText; icon: string; route: string }[] = [
+export const walletTiles: readonly { labelKey: WalletText; icon: string; route: PlainRouteName }[] = [
   { labelKey: 'transactionHistory', icon: time, route: Routes.walletHistory },
   { labelKey: 'winHistory', icon: trophy, route: Routes.winningHistory },
   { labelKey: 'bidHistory', icon: hammer, route: Routes.bidHistory },

@@ -1,8 +1,8 @@
 import { alertCircle, calendar, time, wallet } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { useViewModel } from '../app/registry';
 import { groupedAmount } from '../core/amount_text';
 import { useTranslations } from '../hooks/use_translations';
+import { useViewModel } from '../hooks/use_view_model';
 import { isCredit, type WalletHistoryItem } from '../models/wallet_history_item';
 import { backendDateAndTime } from '../utils/backend_date_time';
 import { WalletHistoryViewModel } from '../viewmodels/wallet_history_viewmodel';

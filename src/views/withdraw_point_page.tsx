@@ -1,10 +1,10 @@
 import { business, card, phonePortrait, wallet } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { useViewModel, useViewModelOnce } from '../app/registry';
 import { groupedAmount } from '../core/amount_text';
 import { showErrorToast, showSuccessToast, showWarningToast, ToastLength } from '../core/toast';
 import { useSubmitGuard } from '../hooks/use_submit_guard';
 import { useTranslations } from '../hooks/use_translations';
+import { useViewModel, useViewModelOnce } from '../hooks/use_view_model';
 import { noWithdrawMethod, withdrawMethods, type MinMaxWithdrawModel, type WithdrawMethod } from '../models/withdraw_model';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
 import { withdrawalUnknownMessage, withdrawAmountAllowed, WithdrawViewModel } from '../viewmodels/withdraw_viewmodel';

@@ -1,9 +1,10 @@
 import { IonApp } from '@ionic/react';
 import { createRoot, type Root } from 'react-dom/client';
-import { AppNavigatorView, IonNavNavigator } from '../app/navigator';
-import { RegistryProvider, setCurrentRegistry, type ViewModelRegistry } from '../app/registry';
 import { buildViewModelRegistry } from '../app/view_models';
 import { showErrorToast } from '../core/toast';
+import type { ViewModelRegistry } from '../core/view_model_registry';
+import { RegistryProvider } from '../hooks/use_view_model';
+import { AppNavigatorView, IonNavNavigator } from '../navigation/navigator';
 import { setPlatform } from '../platform';
 import { createToast } from '../platform/toast';
 import { LocaleProvider } from '../providers/locale_provider';
@@ -20,7 +21,10 @@ const Page = ({ label }: { label: string }) => (
 
 let root: Root;
 let registry: ViewModelRegistry;
-let navigator: IonNavNavigator;
+/** Any name opens a test page here. */
+type TestRoutes = Record<string, undefined>;
+
+let navigator: IonNavNavigator<TestRoutes>;
 
 /** The page element (in the navigator) that holds the label. */
 const pageOf = (label: string) => document.querySelector(`[data-page="${label}"]`)?.closest('.ion-page:not(.app-scaffold)') as HTMLElement;
@@ -31,11 +35,10 @@ beforeEach(async () => {
   installTestPlatform();
   setPlatform({ toast: createToast() });
   registry = buildViewModelRegistry(new LocaleProvider());
-  setCurrentRegistry(registry);
   const container = document.createElement('div');
   container.style.height = '800px';
   document.body.append(container);
-  navigator = new IonNavNavigator((name) => ({ name, page: <Page label={name} /> }));
+  navigator = new IonNavNavigator<TestRoutes>((name) => ({ name, page: <Page label={name} /> }));
   root = createRoot(container);
   root.render(
     <RegistryProvider registry={registry}>
@@ -52,7 +55,6 @@ afterEach(async () => {
   root.unmount();
   document.body.innerHTML = '';
   registry.dispose();
-  setCurrentRegistry(null);
 });
 
 describe('AppScaffold in the navigator', () => {

@@ -1,6 +1,6 @@
-import { useModel, useViewModelOnce } from '../app/registry';
 import { balanceAfter, groupedAmount, sumAmounts } from '../core/amount_text';
 import { useTranslations } from '../hooks/use_translations';
+import { useModel, useViewModelOnce } from '../hooks/use_view_model';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
 import { BidSubmitButton } from './bid_submit_button';
 import './bet_slip.css';

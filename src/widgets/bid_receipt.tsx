@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
-import { useViewModelOnce } from '../app/registry';
 import type { PlacedBid } from '../betting/main_bid_rules';
 import { groupedAmount } from '../core/amount_text';
 import { useTranslations } from '../hooks/use_translations';
+import { useViewModelOnce } from '../hooks/use_view_model';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
 import { LongList } from './long_list';
 import { ReceiptCard, ReceiptFacts, type ReceiptFact } from './receipt_card';

@@ -1,10 +1,10 @@
 import { IonRippleEffect } from '@ionic/react';
 import { menu, notifications, wallet as walletIcon } from 'ionicons/icons';
-import { createElement, useState, type CSSProperties, type ReactNode } from 'react';
-import { useNavigator } from '../app/navigator';
-import { useViewModel } from '../app/registry';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useTranslations } from '../hooks/use_translations';
-import { loadScreen } from '../routes/load_screen';
+import { useViewModel } from '../hooks/use_view_model';
+import { useNavigator } from '../navigation/navigator';
+import { notificationInbox } from '../routes/notification_inbox';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
 import { AppIcon } from './app_icon';
 import { useDrawer } from './drawer_controller';
@@ -40,18 +40,7 @@ export function CustomAppBar() {
       <IonTitle className="custom-appbar__title">{t('appName')}</IonTitle>
       <div slot="end" className="custom-appbar__buttons">
         <BalanceChip />
-        <AppBarButton
-          className="custom-appbar__bell"
-          label={t('notifications')}
-          onClick={() =>
-            navigator.push(
-              loadScreen(
-                () => import('../views/NotificationPage'),
-                (m) => createElement(m.NotificationPage),
-              ),
-            )
-          }
-        >
+        <AppBarButton className="custom-appbar__bell" label={t('notifications')} onClick={() => navigator.push(notificationInbox.open())}>
           <span className="custom-appbar__bell-icon">
             <AppIcon icon={notifications} />
             <span className="custom-appbar__bell-dot" />

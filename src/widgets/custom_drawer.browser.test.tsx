@@ -2,9 +2,10 @@ import { IonApp } from '@ionic/react';
 import { isValidElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { page } from 'vitest/browser';
-import { navigatorKey, type AppNavigator, type RouteArguments } from '../app/navigator';
-import { RegistryProvider, setCurrentRegistry, type ViewModelRegistry } from '../app/registry';
 import { buildViewModelRegistry } from '../app/view_models';
+import { navigatorKey, type AppNavigator, type RouteArguments } from '../core/navigator_key';
+import type { ViewModelRegistry } from '../core/view_model_registry';
+import { RegistryProvider } from '../hooks/use_view_model';
 import { LocaleProvider } from '../providers/locale_provider';
 import { TranslationService } from '../services/translation_service';
 import { until } from '../test/browser_steps';
@@ -43,7 +44,6 @@ beforeEach(async () => {
   device.preferences.values.set('mobile', '9876543210');
   device.preferences.values.set('user_id', '101');
   registry = buildViewModelRegistry(new LocaleProvider());
-  setCurrentRegistry(registry);
   navigator = new Recorder();
   navigatorKey.bind(navigator as unknown as AppNavigator);
   host = document.createElement('div');
@@ -56,7 +56,6 @@ afterEach(async () => {
   host.remove();
   document.querySelectorAll('ion-alert, ion-modal').forEach((overlay) => overlay.remove());
   registry.dispose();
-  setCurrentRegistry(null);
   navigatorKey.bind(null);
   TranslationService.resetForTests();
   await page.viewport(360, 800);

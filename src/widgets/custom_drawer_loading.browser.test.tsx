@@ -1,8 +1,9 @@
 import { IonApp } from '@ionic/react';
 import { createRoot, type Root } from 'react-dom/client';
-import { navigatorKey, type AppNavigator } from '../app/navigator';
-import { RegistryProvider, setCurrentRegistry, type ViewModelRegistry } from '../app/registry';
 import { buildViewModelRegistry } from '../app/view_models';
+import { navigatorKey, type AppNavigator } from '../core/navigator_key';
+import type { ViewModelRegistry } from '../core/view_model_registry';
+import { RegistryProvider } from '../hooks/use_view_model';
 import { LocaleProvider } from '../providers/locale_provider';
 import { TranslationService } from '../services/translation_service';
 import { sleep, until } from '../test/browser_steps';
@@ -37,7 +38,6 @@ beforeEach(async () => {
   await TranslationService.init();
   await TranslationService.saveLanguages('English');
   registry = buildViewModelRegistry(new LocaleProvider());
-  setCurrentRegistry(registry);
   navigatorKey.bind({ pushNamed: (name: string) => pushed.push(name) } as unknown as AppNavigator);
   host = document.createElement('div');
   document.body.append(host);
@@ -56,7 +56,6 @@ afterEach(() => {
   root.unmount();
   host.remove();
   registry.dispose();
-  setCurrentRegistry(null);
   navigatorKey.bind(null);
   TranslationService.resetForTests();
 });

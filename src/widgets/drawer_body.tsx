@@ -1,12 +1,12 @@
 import { IonContent } from '@ionic/react';
 import { cash, close as closeIcon, headset, helpCircle, home, language, lockClosed, logOut, person, shareSocial, time, trophy, wallet } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { useViewModel } from '../app/registry';
 import { textOf } from '../core/json';
+import { Routes, type PlainRouteName } from '../core/route_names';
 import { useTranslations } from '../hooks/use_translations';
+import { useViewModel } from '../hooks/use_view_model';
 import { platform } from '../platform';
 import { HomeRepository } from '../repositories/home_repository';
-import { Routes } from '../routes/route_names';
 import { UserViewModel } from '../viewmodels/user_viewmodel';
 import { AppIcon } from './app_icon';
 import { useDrawer } from './drawer_controller';
@@ -42,7 +42,7 @@ export interface DrawerRow {
   icon: string;
   labelKey: DrawerText;
   /** The route a row opens; "/logout" asks for confirmation instead. */
-  route: string;
+  route: PlainRouteName | typeof Routes.logout;
 }
 
 /** The drawer's destinations, top to bottom; the language row follows them. */

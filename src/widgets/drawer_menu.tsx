@@ -1,12 +1,12 @@
 import { useIonAlert } from '@ionic/react';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { useIsTopPage, useNavigator } from '../app/navigator';
-import { useRegistry } from '../app/registry';
 import { afterFirstScreen } from '../core/after_first_screen';
 import { logWarning } from '../core/logger';
+import { Routes } from '../core/route_names';
 import { lazyModule, useLazyModule } from '../hooks/lazy_module';
 import { useScreenWidth } from '../hooks/use_screen_width';
-import { Routes } from '../routes/route_names';
+import { useRegistry } from '../hooks/use_view_model';
+import { useIsTopPage, useNavigator } from '../navigation/navigator';
 import { UserViewModel } from '../viewmodels/user_viewmodel';
 import type { DrawerRow, Translate } from './drawer_body';
 import { useDrawer } from './drawer_controller';

@@ -2,7 +2,7 @@ import { IonModal } from '@ionic/react';
 import { format, isAfter, isBefore, parse, startOfDay } from 'date-fns';
 import { calendar } from 'ionicons/icons';
 import { useState } from 'react';
-import { useViewModel } from '../app/registry';
+import { useViewModel } from '../hooks/use_view_model';
 import { effectiveLocale, LocaleProvider } from '../providers/locale_provider';
 import { AppIcon } from './app_icon';
 import { DatePicker } from './date_picker';

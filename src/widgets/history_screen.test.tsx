@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { useModel } from '../app/registry';
+import { useModel } from '../hooks/use_view_model';
 import { withDemoBackend } from '../test/demo_backend';
 import { renderScreen } from '../test/render_screen';
 import { HistoryViewModel } from '../viewmodels/history_viewmodel';

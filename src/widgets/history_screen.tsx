@@ -1,8 +1,8 @@
 import { format, isSameDay } from 'date-fns';
 import { search } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
-import { useLocalViewModel } from '../app/registry';
 import { useTranslations } from '../hooks/use_translations';
+import { useLocalViewModel } from '../hooks/use_view_model';
 import type { HistoryViewModel } from '../viewmodels/history_viewmodel';
 import { AppIcon } from './app_icon';
 import { AppScaffold } from './app_scaffold';

@@ -1,11 +1,11 @@
 import { IonModal, IonSpinner } from '@ionic/react';
 import { chevronForward, globe } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import { useNavigator } from '../app/navigator';
+import { Routes } from '../core/route_names';
 import { useLanguageChoice } from '../hooks/use_language_choice';
 import { useScreenHeight } from '../hooks/use_screen_width';
 import { useTranslations } from '../hooks/use_translations';
-import { Routes } from '../routes/route_names';
+import { useNavigator } from '../navigation/navigator';
 import { appLanguages, type AppLanguage } from '../services/app_languages';
 import { ModelDownloadDeadlineError, modelDownloadDeadlineMs } from '../services/language_switch';
 import { AppIcon } from './app_icon';

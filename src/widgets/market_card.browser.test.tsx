@@ -1,7 +1,7 @@
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { userEvent } from 'vitest/browser';
-import { navigatorKey, type AppNavigator } from '../app/navigator';
+import { navigatorKey, type AppNavigator } from '../core/navigator_key';
 import { MarketCard } from './market_card';
 import '../theme/app.css';
 

@@ -1,10 +1,16 @@
 import { barChart, closeCircle, play } from 'ionicons/icons';
 import { memo, type CSSProperties } from 'react';
-import { useNavigator } from '../app/navigator';
 import { countRender } from '../core/render_probe';
-import { Routes } from '../routes/route_names';
+import { Routes } from '../core/route_names';
+import { useNavigator } from '../navigation/navigator';
 import { maskOf } from './mask_icon';
 import './market_card.css';
+
+/** The main market card shows its time labels in English (kept English: see e2e/untranslated.ts). */
+export const MARKET_CARD_FIXED_TEXTS = {
+  openBids: 'OPEN BIDS',
+  closeBids: 'CLOSE BIDS',
+} as const;
 
 export interface MarketCardProps {
   marketName: string;
@@ -67,12 +73,12 @@ function MarketCardView({ marketName, resultText, openTime, closeTime, isOpen, i
           </div>
           <div className="market-card__times">
             <div className="market-card__time">
-              <div className="market-card__label">OPEN BIDS</div>
+              <div className="market-card__label">{MARKET_CARD_FIXED_TEXTS.openBids}</div>
               <div className="market-card__value">{openTime}</div>
             </div>
             <div className="market-card__divider" />
             <div className="market-card__time">
-              <div className="market-card__label">CLOSE BIDS</div>
+              <div className="market-card__label">{MARKET_CARD_FIXED_TEXTS.closeBids}</div>
               <div className="market-card__value">{closeTime}</div>
             </div>
           </div>

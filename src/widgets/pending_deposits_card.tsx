@@ -1,10 +1,10 @@
 import { IonSpinner } from '@ionic/react';
 import { format, isValid } from 'date-fns';
 import { hourglass, warning } from 'ionicons/icons';
-import { useViewModel } from '../app/registry';
 import { groupedAmount } from '../core/amount_text';
 import { useSubmitGuard } from '../hooks/use_submit_guard';
 import { useTranslations } from '../hooks/use_translations';
+import { useViewModel } from '../hooks/use_view_model';
 import type { PendingDepositReport } from '../models/pending_deposit_report';
 import { DepositReportService, refusedReportMessage } from '../viewmodels/deposit_report_service';
 import { AppIcon } from './app_icon';

@@ -1,6 +1,6 @@
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useIsTopPage } from '../app/navigator';
+import { useIsTopPage } from '../navigation/navigator';
 import { groupByWeek, weekdays, type Weekday } from '../utils/week_grouping';
 import type { ChartViewModel } from '../viewmodels/chart_viewmodel';
 import { AppIcon } from './app_icon';

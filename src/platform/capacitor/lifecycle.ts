@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { logWarning } from '../../core/logger';
+import { platformWarning } from '../log';
 import type { AppLifecyclePlatform } from '../types';
 
 /** Foreground and background through Capacitor App's appStateChange. */
@@ -12,7 +12,9 @@ export function createCapacitorLifecycle(): AppLifecyclePlatform {
     active = isActive;
     for (const handler of [...handlers]) handler(isActive);
   };
-  App.addListener('appStateChange', ({ isActive }) => update(isActive)).catch((error: unknown) => logWarning('App state changes are not available', error));
+  App.addListener('appStateChange', ({ isActive }) => update(isActive)).catch((error: unknown) =>
+    platformWarning('App state changes are not available', error),
+  );
   App.getState().then(
     ({ isActive }) => update(isActive),
     () => undefined,

@@ -1,5 +1,5 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { logWarning } from '../../core/logger';
+import { platformWarning } from '../log';
 import type { LocalNotificationsPlatform } from '../types';
 
 /** The payload travels in the notification's extra data and comes back on a tap. */
@@ -30,7 +30,7 @@ export function createCapacitorLocalNotifications(): LocalNotificationsPlatform 
         onTap?.(payloadOf(action.notification.extra));
       }).catch((error: unknown) => {
         listening = false;
-        logWarning('Notification taps are not available', error);
+        platformWarning('Notification taps are not available', error);
       });
     },
 

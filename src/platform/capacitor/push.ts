@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { PushNotifications, type PushNotificationSchema, type PushNotificationsPlugin } from '@capacitor/push-notifications';
-import { logWarning } from '../../core/logger';
+import { platformWarning } from '../log';
 import type { PushMessage, PushMessagingPlatform } from '../types';
 
 export interface PushTiming {
@@ -99,7 +99,7 @@ export function createCapacitorPush(
         .then(
           () => setTimeout(endLaunchWindow, timing.launchWindowMs),
           (error: unknown) => {
-            logWarning('Notification taps are not available', error);
+            platformWarning('Notification taps are not available', error);
             endLaunchWindow();
           },
         );
@@ -135,7 +135,7 @@ export function createCapacitorPush(
         const { receive } = await plugin.requestPermissions();
         return receive === 'granted';
       } catch (error) {
-        logWarning('Notification permission could not be asked', error);
+        platformWarning('Notification permission could not be asked', error);
         return false;
       }
     },
@@ -143,7 +143,7 @@ export function createCapacitorPush(
     onForegroundMessage(handler) {
       plugin
         .addListener('pushNotificationReceived', (notification) => handler(toPushMessage(notification)))
-        .catch((error: unknown) => logWarning('Foreground messages are not available', error));
+        .catch((error: unknown) => platformWarning('Foreground messages are not available', error));
     },
 
     onMessageOpenedApp(handler) {
@@ -161,7 +161,7 @@ export function createCapacitorPush(
     async getToken() {
       // Asked once per run; a check that cannot answer counts as no.
       registrable ??= canRegister().catch((error: unknown) => {
-        logWarning('The push set-up could not be checked; push stays off', error);
+        platformWarning('The push set-up could not be checked; push stays off', error);
         return false;
       });
       if (!(await registrable)) throw new PushUnavailableError('this build has no Firebase configuration');
@@ -179,7 +179,7 @@ export function createCapacitorPush(
         };
         const timer = setTimeout(() => {
           tokenWaiters.delete(waiter);
-          logWarning('No push token from the push service in time');
+          platformWarning('No push token from the push service in time');
           resolve(null);
         }, timing.tokenTimeoutMs);
         tokenWaiters.add(waiter);

@@ -1,6 +1,6 @@
 import { App, type RestoredListenerEvent } from '@capacitor/app';
 import { registerPlugin } from '@capacitor/core';
-import { logWarning } from '../../core/logger';
+import { platformWarning } from '../log';
 import type { RestoredUpiPayment, UpiApp, UpiPaymentResult, UpiPlatform } from '../types';
 import { parseUpiResponse, upiPaymentUrl } from '../upi';
 
@@ -62,7 +62,7 @@ function resultOf(answer: UpiPluginAnswer): UpiPaymentResult {
 export function restoredPaymentOf(event: RestoredListenerEvent): RestoredUpiPayment | null {
   if (event.pluginId !== pluginId || event.methodName !== paymentMethod) return null;
   if (!event.success) {
-    logWarning('A UPI payment started before the restart ended in an error', event.error?.message);
+    platformWarning('A UPI payment started before the restart ended in an error', event.error?.message);
     return null;
   }
   const answer = (typeof event.data === 'object' && event.data !== null ? event.data : {}) as UpiPluginAnswer;
@@ -86,7 +86,7 @@ export function createCapacitorUpi(plugin: UpiPaymentPlugin = UpiPayment, restor
         const payment = restoredPaymentOf(event);
         if (payment) listener(payment);
       });
-      handle.catch((error: unknown) => logWarning('Answers to payments started before a restart are not available', error));
+      handle.catch((error: unknown) => platformWarning('Answers to payments started before a restart are not available', error));
       return () => void handle.then((listening) => listening.remove()).catch(() => undefined);
     },
   };

@@ -1,10 +1,8 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { ObservableModel } from '../core/observable_model';
-import { currentRegistry, setCurrentRegistry, ViewModelRegistry, type ModelClass } from '../core/view_model_registry';
+import type { ModelClass, ViewModelRegistry } from '../core/view_model_registry';
 
-// The registry and its run-wide handle live below the view models, so that code without a
-// screen (the player's session steps) can reach the shared view models; the React side is here.
-export { currentRegistry, setCurrentRegistry, ViewModelRegistry, type ModelClass };
+// The registry's React side: the provider above every screen and the hooks screens look view models up with.
 
 const RegistryContext = createContext<ViewModelRegistry | null>(null);
 

@@ -1,12 +1,9 @@
 import { IonNav } from '@ionic/react';
 import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { navigatorKey, type AppNavigator, type PageContent, type RouteArguments } from '../core/navigator_key';
+import { navigatorKey, type AppNavigator, type PageContent } from '../core/navigator_key';
+import type { RouteArgumentMap, RouteCall } from '../core/route_names';
 import { useAndroidBack, type BackHandler } from '../hooks/use_android_back';
 import { routeObserver } from './route_observer';
-
-// The navigator's interface and its global handle live below the view models; they are
-// exported here too, where the app shell and the screens have always found them.
-export { navigatorKey, type AppNavigator, type PageContent, type RouteArguments };
 
 /** A route resolved to what the navigator shows: the page, or its load while its chunk arrives. */
 export interface ResolvedRoute {
@@ -18,7 +15,8 @@ function isPending(page: PageContent): page is Promise<ReactNode> {
   return typeof (page as Promise<ReactNode> | null)?.then === 'function';
 }
 
-export type RouteResolver = (name: string, args: RouteArguments | undefined) => ResolvedRoute;
+/** Builds the page of a named route, for the calls the route map let through. */
+export type RouteResolver<Map = RouteArgumentMap> = (...route: RouteCall<Map, keyof Map>) => ResolvedRoute;
 
 interface PageEntry {
   id: number;
@@ -33,7 +31,7 @@ const PageEntryContext = createContext<PageEntry | null>(null);
  * updated the moment an operation is asked for, so the name on top is right
  * at once even while Ionic is still animating.
  */
-export class IonNavNavigator implements AppNavigator {
+export class IonNavNavigator<Map = RouteArgumentMap> implements AppNavigator<Map> {
   private entries: PageEntry[] = [];
   private nextId = 1;
   private listeners = new Set<() => void>();
@@ -46,7 +44,7 @@ export class IonNavNavigator implements AppNavigator {
    */
   private loading: Promise<void> | null = null;
 
-  constructor(private readonly resolveRoute: RouteResolver) {}
+  constructor(private readonly resolveRoute: RouteResolver<Map>) {}
 
   attach(nav: HTMLIonNavElement | null): void {
     this.nav = nav;
@@ -78,18 +76,18 @@ export class IonNavNavigator implements AppNavigator {
     return this.entries.at(-1)?.id === entryId;
   }
 
-  pushNamed(name: string, args?: RouteArguments): void {
-    const route = this.resolveRoute(name, args);
+  pushNamed<N extends keyof Map>(...call: RouteCall<Map, N>): void {
+    const route = this.resolveRoute(...(call as RouteCall<Map, keyof Map>));
     this.push(route.page, route.name);
   }
 
-  pushReplacementNamed(name: string, args?: RouteArguments): void {
-    const route = this.resolveRoute(name, args);
+  pushReplacementNamed<N extends keyof Map>(...call: RouteCall<Map, N>): void {
+    const route = this.resolveRoute(...(call as RouteCall<Map, keyof Map>));
     this.pushReplacement(route.page, route.name);
   }
 
-  pushNamedAndRemoveAll(name: string, args?: RouteArguments): void {
-    const route = this.resolveRoute(name, args);
+  pushNamedAndRemoveAll<N extends keyof Map>(...call: RouteCall<Map, N>): void {
+    const route = this.resolveRoute(...(call as RouteCall<Map, keyof Map>));
     this.pushAndRemoveAll(route.page, route.name);
   }
 
@@ -161,7 +159,7 @@ export class IonNavNavigator implements AppNavigator {
   }
 }
 
-const NavigatorContext = createContext<IonNavNavigator | null>(null);
+const NavigatorContext = createContext<IonNavNavigator<unknown> | null>(null);
 
 /** Below the pages' own handlers and Ionic's overlays and drawer. */
 export const navigatorBackPriority = 10;
@@ -172,14 +170,14 @@ export const navigatorBackPriority = 10;
  * the pages can be neither reached nor read, as under the brand. `children`
  * are drawn above the pages, with the navigator at hand.
  */
-export function AppNavigatorView({
+export function AppNavigatorView<Map>({
   navigator,
   root,
   rootName = null,
   inert = false,
   children,
 }: {
-  navigator: IonNavNavigator;
+  navigator: IonNavNavigator<Map>;
   root?: ReactNode;
   rootName?: string | null;
   inert?: boolean;
@@ -196,7 +194,8 @@ export function AppNavigatorView({
     // Effects run after Ionic has handed the element its React delegate.
     navigator.attach(navElement.current);
     if (navigator.depth === 0 && firstPage.current.root !== undefined) navigator.pushAndRemoveAll(firstPage.current.root, firstPage.current.rootName);
-    navigatorKey.bind(navigator);
+    // The app's navigator is typed by the app's route map; a test's may use a map of its own.
+    navigatorKey.bind(navigator as unknown as AppNavigator);
     return () => {
       navigator.attach(null);
       if (navigatorKey.currentState === navigator) navigatorKey.bind(null);
@@ -215,7 +214,7 @@ export function AppNavigatorView({
   useAndroidBack(navigatorBackPriority, popOnBack);
 
   return (
-    <NavigatorContext.Provider value={navigator}>
+    <NavigatorContext.Provider value={navigator as IonNavNavigator<unknown>}>
       <IonNav ref={navElement} swipeGesture={false} animated />
       {children}
     </NavigatorContext.Provider>
@@ -224,7 +223,7 @@ export function AppNavigatorView({
 
 /** The navigator of the screen tree. */
 export function useNavigator(): AppNavigator {
-  const navigator = useContext(NavigatorContext) ?? navigatorKey.currentState;
+  const navigator = (useContext(NavigatorContext) as AppNavigator | null) ?? navigatorKey.currentState;
   if (!navigator) throw new Error('No navigator: render inside AppNavigatorView');
   return navigator;
 }

@@ -1,9 +1,9 @@
-import { errorText } from './core/app_exception';
-import { postJson } from './core/http';
-import { stringifyJson } from './core/json';
-import { bodyExcerpt, log, logError, LogMarker, logSuccess, logWarning, type LogMarkerChar } from './core/logger';
-import { platform, type NotificationChannel, type PushMessage } from './platform';
-import { AppConstants } from './utils/constants';
+import { errorText } from '../core/app_exception';
+import { postJson } from '../core/http';
+import { stringifyJson } from '../core/json';
+import { bodyExcerpt, log, logError, LogMarker, logSuccess, logWarning, type LogMarkerChar } from '../core/logger';
+import { platform, type NotificationChannel, type PushMessage } from '../platform';
+import { AppConstants } from '../utils/constants';
 
 /** The launcher icon, used as the default and the small icon of every notification. */
 const launcherIcon = '@mipmap/ic_launcher';

@@ -1,6 +1,15 @@
 import { IonModal } from '@ionic/react';
-import { IonButton } from '../widgets/ionic/button';
+import { IonButton } from './ionic/button';
 import { WifiOffIcon } from './wifi_off_icon';
+
+/** The connectivity dialog and banner. */
+export const NETWORK_DIALOG_FIXED_TEXTS = {
+  brand: 'Vennor Matka',
+  noInternet: 'No internet connection!',
+  checkNetwork: 'Please check your network to continue using the app.',
+  retry: 'Retry',
+  noConnection: 'No connection!',
+} as const;
 
 /**
  * The blocking "no internet" dialog of the connectivity watchdog. It is a
@@ -18,16 +27,16 @@ export function NetworkDialog({ isOpen, onRetry }: { isOpen: boolean; onRetry: (
       <div className="network-dialog__body">
         <h2 id="network-dialog-title" className="network-dialog__title">
           <WifiOffIcon className="network-dialog__icon" />
-          Vennor Matka
+          {NETWORK_DIALOG_FIXED_TEXTS.brand}
         </h2>
         <p id="network-dialog-text" className="network-dialog__text">
-          No internet connection!
+          {NETWORK_DIALOG_FIXED_TEXTS.noInternet}
           <br />
-          Please check your network to continue using the app.
+          {NETWORK_DIALOG_FIXED_TEXTS.checkNetwork}
         </p>
         <div className="network-dialog__actions">
           <IonButton fill="clear" onClick={onRetry}>
-            Retry
+            {NETWORK_DIALOG_FIXED_TEXTS.retry}
           </IonButton>
         </div>
       </div>
@@ -40,7 +49,7 @@ export function NetworkBanner() {
   return (
     <div className="network-banner" role="status">
       <WifiOffIcon className="network-banner__icon" />
-      <span>No connection!</span>
+      <span>{NETWORK_DIALOG_FIXED_TEXTS.noConnection}</span>
     </div>
   );
 }

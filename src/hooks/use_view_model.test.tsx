@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { ObservableModel } from '../core/observable_model';
-import { RegistryProvider, useViewModel, useViewModelOnce, ViewModelRegistry } from './registry';
+import { ViewModelRegistry } from '../core/view_model_registry';
+import { RegistryProvider, useLocalViewModel, useViewModel, useViewModelOnce } from './use_view_model';
 
 class Counter extends ObservableModel {
   static built = 0;
@@ -60,6 +61,16 @@ describe('ViewModelRegistry', () => {
     expect(built.disposedCount).toBe(1);
   });
 
+  it("hands out a shared model that is built only by its holder's first use, as the registry's one instance", () => {
+    const registry = new ViewModelRegistry().register(Counter, () => new Counter());
+    const handle = registry.shared(Counter);
+    expect([handle.isCreated, Counter.built]).toEqual([false, 0]);
+    const built = handle.get();
+    expect([handle.isCreated, Counter.built, registry.get(Counter)]).toEqual([true, 1, built]);
+    registry.dispose();
+    expect(built.disposedCount).toBe(1);
+  });
+
   it('refuses to build an unregistered class whose constructor needs arguments', () => {
     expect(() => new ViewModelRegistry().get(NeedsArgument)).toThrow('NeedsArgument is not registered');
   });
@@ -97,5 +108,21 @@ describe('ViewModelRegistry', () => {
     expect(screen.getByTestId('listening')).toHaveTextContent('1');
     expect(screen.getByTestId('once')).toHaveTextContent('0');
     expect(onceRenders).toBe(1);
+  });
+});
+
+describe('useLocalViewModel', () => {
+  it('builds the screen its own view model once, and disposes it when the screen closes', () => {
+    let seen: Counter | undefined;
+    function Screen() {
+      const model = useLocalViewModel(() => new Counter());
+      seen = model;
+      return <button onClick={() => model.increment()}>{model.value}</button>;
+    }
+    const { unmount } = render(<Screen />);
+    act(() => screen.getByRole('button').click());
+    expect([screen.getByRole('button').textContent, Counter.built, seen?.disposedCount]).toEqual(['1', 1, 0]);
+    unmount();
+    expect(seen?.disposedCount).toBe(1);
   });
 });

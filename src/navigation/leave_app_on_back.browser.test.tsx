@@ -1,11 +1,12 @@
 import { IonAlert, IonApp, IonContent } from '@ionic/react';
 import { useCallback, useEffect, useState, type ComponentProps, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { type RouteArguments } from '../core/navigator_key';
 import { useAndroidBack } from '../hooks/use_android_back';
 import { pressAndroidBack, sleep, until } from '../test/browser_steps';
 import { installTestPlatform, type TestPlatform } from '../test/doubles';
 import { useLeaveAppOnBack } from './leave_app_on_back';
-import { AppNavigatorView, IonNavNavigator, type RouteArguments } from './navigator';
+import { AppNavigatorView, IonNavNavigator } from './navigator';
 
 const shownPages = new Set<string>();
 
@@ -26,7 +27,7 @@ function Page({ label, takesBack = false, dialog }: { label: string; takesBack?:
   );
 }
 
-function App({ navigator, root }: { navigator: IonNavNavigator; root: ReactElement }) {
+function App({ navigator, root }: { navigator: IonNavNavigator<TestRoutes>; root: ReactElement }) {
   useLeaveAppOnBack();
   return (
     <IonApp>
@@ -37,7 +38,10 @@ function App({ navigator, root }: { navigator: IonNavNavigator; root: ReactEleme
 
 let device: TestPlatform;
 let root: Root;
-let navigator: IonNavNavigator;
+/** Any name opens a page here, with any arguments. */
+type TestRoutes = Record<string, RouteArguments | undefined>;
+
+let navigator: IonNavNavigator<TestRoutes>;
 
 async function start(first: ReactElement) {
   device = installTestPlatform();
@@ -45,7 +49,7 @@ async function start(first: ReactElement) {
   const container = document.createElement('div');
   container.style.height = '800px';
   document.body.append(container);
-  navigator = new IonNavNavigator((name: string, _args: RouteArguments | undefined) => ({ name, page: <Page label={name} /> }));
+  navigator = new IonNavNavigator<TestRoutes>((name: string, _args?: RouteArguments) => ({ name, page: <Page label={name} /> }));
   root = createRoot(container);
   root.render(<App navigator={navigator} root={first} />);
   await until(() => shownPages.size > 0);

@@ -1,13 +1,13 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from './core/logger';
+import { setLogSink } from '../core/logger';
+import { setPlatform, type PushMessage } from '../platform';
+import { createCapacitorPush } from '../platform/capacitor/push';
+import { withDemoBackend } from '../test/demo_backend';
+import { installTestPlatform, type TestPlatform } from '../test/doubles';
+import { setBackendBaseUrl } from '../utils/constants';
 import { _firebaseMessagingBackgroundHandler, NotificationService } from './notification_service';
-import { setPlatform, type PushMessage } from './platform';
-import { createCapacitorPush } from './platform/capacitor/push';
-import { withDemoBackend } from './test/demo_backend';
-import { installTestPlatform, type TestPlatform } from './test/doubles';
-import { setBackendBaseUrl } from './utils/constants';
 
 let p: TestPlatform;
 let lines: string[];

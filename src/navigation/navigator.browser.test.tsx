@@ -1,8 +1,9 @@
 import { IonApp, IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { navigatorKey, type RouteArguments } from '../core/navigator_key';
 import { pressAndroidBack, sleep, until } from '../test/browser_steps';
-import { AppNavigatorView, IonNavNavigator, navigatorKey, useIsTopPage, type RouteArguments } from './navigator';
+import { AppNavigatorView, IonNavNavigator, useIsTopPage } from './navigator';
 
 /** A page that counts seconds while mounted, so tests can see whether it is alive. */
 const ticks = new Map<string, number>();
@@ -33,7 +34,7 @@ function TickingPage({ label }: { label: string }) {
 
 let instances = 0;
 /** Routes named "/slow…" stand for screens whose code is still loading: their page arrives later. */
-function resolve(name: string, args: RouteArguments | undefined) {
+function resolve(name: string, args?: RouteArguments) {
   const label = `${name}#${++instances}${args?.['tag'] ? `-${String(args['tag'])}` : ''}`;
   const page = <TickingPage label={label} />;
   if (!name.startsWith('/slow')) return { name, page };
@@ -43,7 +44,10 @@ function resolve(name: string, args: RouteArguments | undefined) {
 const pagesInDom = () => [...document.querySelectorAll('[data-page]')].map((el) => el.getAttribute('data-page'));
 
 let root: Root;
-let navigator: IonNavNavigator;
+/** Any name opens a page here, with any arguments. */
+type TestRoutes = Record<string, RouteArguments | undefined>;
+
+let navigator: IonNavNavigator<TestRoutes>;
 
 beforeEach(async () => {
   ticks.clear();
@@ -52,7 +56,7 @@ beforeEach(async () => {
   const container = document.createElement('div');
   container.style.height = '800px';
   document.body.append(container);
-  navigator = new IonNavNavigator(resolve);
+  navigator = new IonNavNavigator<TestRoutes>(resolve);
   root = createRoot(container);
   root.render(
     <IonApp>
