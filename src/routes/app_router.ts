@@ -230,7 +230,7 @@ export const routeTable: ReadonlyArray<readonly [string, RouteBuilder]> = [
     '/unapproved',
     lazyScreen(
       () => import('../views/unapproved_page'),
-      (m) => createElement(m.UnapprovedPage),
+      (m, args) => createElement(m.UnapprovedPage, { userId: args.userId }),
     ),
   ],
 ];

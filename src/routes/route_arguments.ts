@@ -10,6 +10,8 @@ export interface ScreenArguments {
   closeTime: string;
   /** The market's name, shown on its game list and bid forms. */
   marketName: string;
+  /** The player the approval wait asks about when no session is stored. */
+  userId: string;
 }
 
 /** Integer arguments: the value's text form as a decimal integer; absent or not a number gives 0. */
@@ -39,5 +41,6 @@ export function convertArguments(args: RouteArguments | undefined): ScreenArgume
     openTime: textArgument(map['open_time']),
     closeTime: textArgument(map['close_time']),
     marketName: textArgument(map['market_name']),
+    userId: textArgument(map['user_id']),
   };
 }

@@ -1,6 +1,6 @@
 import { textOf } from '../core/json';
 import { log, logError, LogMarker, logWarning } from '../core/logger';
-import { navigatorKey, type AppNavigator } from '../core/navigator_key';
+import { navigatorKey, type AppNavigator, type RouteArguments } from '../core/navigator_key';
 import { Poller } from '../core/poller';
 import { preferences, PrefKeys } from '../core/preferences_store';
 import { currentRegistry } from '../core/view_model_registry';
@@ -52,7 +52,8 @@ export class LoginViewModel extends AccountFormViewModel {
           this.setOutcome(message || loginRefusedMessage, false);
         } else if (user.status === 'unapproved') {
           this.setOutcome('Your account is not approved yet.', false);
-          this._leaveFor(Routes.unapproved, navigator);
+          // Nothing is stored; the wait is told who the player is, so that it can check again.
+          this._leaveFor(Routes.unapproved, navigator, { user_id: user.id });
         } else {
           await this.repository.saveUserData(answer);
           await loadPlayerBalance();
@@ -78,9 +79,9 @@ export class LoginViewModel extends AccountFormViewModel {
    * code has arrived, so the form stays shut until then (see `pageOnTop`): a tap meanwhile must
    * not log in a second time.
    */
-  private _leaveFor(route: string, navigator: AppNavigator | null): void {
+  private _leaveFor(route: string, navigator: AppNavigator | null, args?: RouteArguments): void {
     this.submitGuard.hold();
-    navigator?.pushNamedAndRemoveAll(route);
+    navigator?.pushNamedAndRemoveAll(route, args);
   }
 
   async loadWhatsappNumber(): Promise<void> {
