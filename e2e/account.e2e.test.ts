@@ -62,6 +62,52 @@ describe('a new player', () => {
   });
 });
 
+describe('the approval wait', () => {
+  const statusAsks = () => journey.panel.requests.filter((r) => r.path === 'user/status').length;
+  const toastSays = (text: string) => journey.page.locator('ion-toast').getByText(text).first().waitFor();
+
+  it('after a login that stored nothing: Check again asks once and says the player still waits, then sends an approved player to login', async () => {
+    await openLoginScreen(journey);
+    await logIn(journey, '9123456780', 'secret123');
+    await journey.screen().getByText('Your account is not approved yet.').waitFor({ timeout: 10_000 });
+    // Nothing stored, so nothing polls: only the button asks.
+    await journey.page.waitForTimeout(1500);
+    expect(statusAsks()).toBe(0);
+
+    await journey.screen().getByRole('button', { name: 'Check again' }).click();
+    await toastSays('Your account is still waiting for approval. Please check again later.');
+    expect(journey.panel.requests.filter((r) => r.path === 'user/status').map((r) => r.query)).toEqual([{ user_id: '102' }]);
+
+    await journey.control('players/102/approve', {});
+    await journey.screen().getByRole('button', { name: 'Check again' }).click();
+    await journey.screen().getByText('Welcome Back').waitFor();
+    await toastSays('Your account is approved. Please log in.');
+    expect(statusAsks()).toBe(2);
+    await expect.poll(() => journey.page.locator('ion-nav > .ion-page').count()).toBe(1);
+
+    await logIn(journey, '9123456780', 'secret123');
+    await homeScreen().waitFor({ timeout: 10_000 });
+    expect(journey.errors).toEqual([]);
+  });
+
+  it('Log out ends the session of a player whose approval was withdrawn and leaves only the login screen', async () => {
+    await openLoginScreen(journey);
+    await logIn(journey, '9876543210', 'secret123');
+    await homeScreen().waitFor({ timeout: 10_000 });
+    await journey.control('players/101/unapprove', {});
+    await journey.screen().getByText('Your account is not approved yet.').waitFor({ timeout: 5000 });
+
+    await journey.screen().getByRole('button', { name: 'Log out' }).click();
+    await journey.screen().getByText('Welcome Back').waitFor();
+    await expect.poll(() => journey.page.locator('ion-nav > .ion-page').count()).toBe(1);
+    expect(await journey.page.evaluate(() => localStorage.getItem('CapacitorStorage.user_id'))).toBeNull();
+    // Nobody is asked about any more.
+    const asked = journey.panel.requests.length;
+    await journey.page.waitForTimeout(2500);
+    expect(journey.panel.requests.slice(asked).filter((r) => r.path === 'user/status' || r.path === 'checkUser')).toEqual([]);
+  });
+});
+
 describe('a returning player', () => {
   it('sees the backend message in red for a wrong password', async () => {
     await openLoginScreen(journey);

@@ -51,4 +51,38 @@ describe('the home screen', () => {
     await shownUpdateDialogs().getByText('A new version is available. Please update to continue.').waitFor();
     expect(await shownUpdateDialogs().count()).toBe(1);
   });
+
+  it("marks a holiday market's card with a Holiday chip, beside its maroon Closed", async () => {
+    await logInToHome(journey);
+    const holiday = journey.panel.state.markets.find((market) => market.holiday)!;
+    const card = cardOf(holiday.name);
+    await expect.poll(() => card.locator('.market-card__chip').textContent()).toBe('Holiday');
+    expect(await card.locator('.market-card__status-word').textContent()).toBe('Closed');
+    const others = journey.screen().locator('.market-card', { hasNotText: holiday.name.toUpperCase() }).locator('.market-card__chip');
+    expect(await others.allTextContents()).not.toContain('Holiday');
+  });
+});
+
+describe('the home screen with 500 markets', () => {
+  it('filters the markets by name as the player types, in the backend order', async () => {
+    await journey.close();
+    journey = await startJourney({ marketCount: 500 });
+    await logInToHome(journey);
+    const markets = journey.panel.state.markets;
+    expect(markets.length).toBe(500);
+    await expect.poll(() => journey.screen().locator('.market-card').count(), { timeout: 10_000 }).toBe(500);
+
+    const wanted = markets[137]!.name;
+    const search = journey.screen().getByRole('searchbox', { name: 'Search markets' });
+    await search.fill(wanted.toLowerCase());
+    const expected = markets.filter((m) => m.name.toLowerCase().includes(wanted.toLowerCase())).map((m) => m.name.toUpperCase());
+    expect(expected.length).toBeGreaterThan(0);
+    await expect.poll(() => journey.screen().locator('.market-card__name').allTextContents()).toEqual(expected);
+
+    await search.fill('no market is called this');
+    await journey.screen().getByText('No market matches "no market is called this"').waitFor();
+    expect(await journey.screen().locator('.market-card').count()).toBe(0);
+    await search.fill('');
+    await expect.poll(() => journey.screen().locator('.market-card').count()).toBe(500);
+  });
 });

@@ -87,6 +87,45 @@ describe('records', () => {
     await expect.poll(() => cards().count()).toBe(seeded.length);
   });
 
+  it('shows a bulk submission under My Bids as one card with the count and total the backend recorded, opening to its bids', async () => {
+    await logInToHome(journey);
+    const now = new Date();
+    const market = journey.panel.state.markets.find((m) => !m.holiday && !timePassed(m.openTime, now) && !timePassed(m.closeTime, now));
+    if (!market) throw new Error('The demo backend has no market open now');
+    await journey
+      .screen()
+      .getByRole('button', { name: `Play, ${market.name.toUpperCase()}`, exact: true })
+      .click();
+    await journey.screen().getByRole('button', { name: 'Single Panna Bulk', exact: true }).click();
+    await journey.screen().locator('.bid-page__title').getByText('Single Panna Bulk', { exact: true }).waitFor();
+    await journey.screen().getByPlaceholder('Enter Amount', { exact: true }).fill('10');
+    await journey.screen().locator('.digit-grid__button').nth(9).click();
+    await journey.screen().getByRole('button', { name: 'Submit', exact: true }).click();
+    await journey.page.locator('ion-toast').getByText('All bids submitted successfully ✅').first().waitFor();
+
+    // What the backend recorded for that submission: one market, game, session and time.
+    const recorded = journey.panel.state.bids.filter((b) => b.family === 'main' && b.userId === 101 && b.gtypeName === 'Single Panna Bulk');
+    expect(recorded.length).toBe(12);
+    expect(new Set(recorded.map((b) => `${b.marketName}|${b.session}|${b.createdAt}`)).size).toBe(1);
+    const total = recorded.reduce((sum, b) => sum + Number(b.amount), 0);
+
+    await pressAndroidBack(journey.page);
+    await journey.screen().locator('.game-tile').first().waitFor();
+    await pressAndroidBack(journey.page);
+    await journey.screen().getByText('My Bids', { exact: true }).click();
+    await journey.screen().getByText('📜 My Bid History').waitFor();
+    const card = cards().filter({ hasText: `${market.name} (Single Panna Bulk)` });
+    await card.first().waitFor();
+    expect(await card.count()).toBe(1);
+    expect(await card.textContent()).toContain(`Total ₹${total}`);
+    const toggle = card.getByRole('button', { name: /^12 bids/ });
+    expect(await toggle.getAttribute('aria-expanded')).toBe('false');
+    await toggle.click();
+    expect(await toggle.getAttribute('aria-expanded')).toBe('true');
+    const shown = await card.locator('.bid-submission__bid').allTextContents();
+    expect(shown.sort()).toEqual(recorded.map((b) => `🎯 Bid: ${b.digit}₹${b.amount}`).sort());
+  });
+
   it("opens a market's chart from its card and shows its weeks, Monday to Sunday", async () => {
     await logInToHome(journey);
     const market = journey.panel.state.markets[0]!;

@@ -1,4 +1,4 @@
-import { balanceAfter, groupedAmount, sumAmounts } from './amount_text';
+import { balanceAfter, groupedAmount, sumAmounts, sumPrintedAmounts } from './amount_text';
 
 describe('amounts shown to the player', () => {
   it.each([
@@ -32,6 +32,18 @@ describe('amounts shown to the player', () => {
     [[], '0'],
   ])('adds %j exactly to %j', (amounts, total) => {
     expect(sumAmounts(amounts)).toBe(total);
+  });
+
+  it.each([
+    [['100', '100', '100'], '300'],
+    [['100.00', '25.5', '0.05'], '125.55'],
+    [['9007199254740993', '1'], '9007199254740994'],
+    [[' 10 ', '10'], '20'],
+    [['10', 'null'], null],
+    [['10', '-5'], null],
+    [['10', ''], null],
+  ])('totals the printed amounts %j as %j', (amounts, total) => {
+    expect(sumPrintedAmounts(amounts)).toBe(total);
   });
 
   it.each([

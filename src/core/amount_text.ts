@@ -38,6 +38,23 @@ export function sumAmounts(amounts: readonly string[]): string {
   return amounts.reduce((sum, amount) => sum + (isPlainDigits(amount.trim()) ? BigInt(amount.trim()) : 0n), 0n).toString();
 }
 
+/**
+ * The exact sum of amounts as the backend prints them ("100", "25.50"), in the most decimals any of
+ * them has; null when one of them is not such an amount, so that no wrong total is ever shown.
+ */
+export function sumPrintedAmounts(amounts: readonly string[]): string | null {
+  const parts: [string, string][] = [];
+  for (const amount of amounts) {
+    const match = /^(\d+)(?:\.(\d+))?$/.exec(amount.trim());
+    if (!match) return null;
+    parts.push([match[1] ?? '0', match[2] ?? '']);
+  }
+  const places = Math.max(0, ...parts.map(([, decimals]) => decimals.length));
+  const scale = 10n ** BigInt(places);
+  const sum = parts.reduce((total, [whole, decimals]) => total + BigInt(whole) * scale + BigInt(decimals.padEnd(places, '0') || '0'), 0n);
+  return places === 0 ? sum.toString() : `${sum / scale}.${(sum % scale).toString().padStart(places, '0')}`;
+}
+
 /** A balance as the backend prints it: whole rupees, optionally a sign and decimals ("1500", "1500.50", "-20"). */
 const balancePattern = /^(-?)(\d+)(?:\.(\d+))?$/;
 

@@ -56,6 +56,11 @@ export interface MainBidArguments extends SideBidArguments {
   is_open: boolean;
 }
 
+/** The approval wait: the player it asks about when no session is stored (a login refused for approval stores none). */
+export interface UnapprovedArguments {
+  user_id: string;
+}
+
 /**
  * What each route is opened with, by name: `undefined` for a route that takes
  * nothing. The navigator's `pushNamed` and the route table's rows are both
@@ -92,7 +97,7 @@ export interface RouteArgumentMap {
   '/desawar-chart': MarketArguments;
   '/desawar-games': DrawArguments;
   '/desawar-game-insert': SideBidArguments;
-  '/unapproved': undefined;
+  '/unapproved': UnapprovedArguments | undefined;
 }
 
 /** A name the navigator opens. */

@@ -44,11 +44,13 @@ describe('toasts with Ionic in Chromium', () => {
     expect(lineTops.size).toBe(3);
   });
 
-  it('replaces a toast that is still showing', async () => {
+  it('shows a second toast only once the first has gone, never over it', async () => {
     const toast = createToast();
-    await toast.show({ message: 'first', duration: 5000 });
-    await toast.show({ message: 'second', duration: 5000 });
-    await vi.waitFor(() => expect(document.querySelectorAll('ion-toast')).toHaveLength(1));
-    expect(shownToast().message).toBe('second');
+    await toast.show({ message: 'first', duration: 600 });
+    const second = toast.show({ message: 'second', duration: 5000 });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect([...document.querySelectorAll('ion-toast')].map((shown) => shown.message)).toEqual(['first']);
+    await second;
+    await vi.waitFor(() => expect([...document.querySelectorAll('ion-toast')].map((shown) => shown.message)).toEqual(['second']));
   });
 });

@@ -53,7 +53,7 @@ const cases: Case[] = [
     path: 'bidHistory',
     contentType: 'application/json',
     body: '{"user_id":"101","date":"05/03/2025"}',
-    first: { marketName: 'Test Market', gtypeName: 'Single Digit', session: 'Open', bidDigit: '7', amount: '40' },
+    first: { marketName: 'Test Market', gtypeName: 'Single Digit', session: 'Open', bidDigit: '7', amount: '40', createdAt: '2025-03-05 11:20:00' },
   },
   {
     name: 'main winning history',

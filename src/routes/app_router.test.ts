@@ -67,7 +67,7 @@ const screenOfRoute: ReadonlyArray<readonly [string, ComponentType<never>, Recor
   [Routes.desawarChart, DesawarResultChartPage, { marketId: 7 }],
   [Routes.desawarGames, DesawarGameHomePage, { marketId: 7, openTime: '10:00 AM', closeTime: '11:30 PM', marketName: 'LOTUS DAY' }],
   [Routes.desawarGameInsert, DesawarBidSubmissionPage, { marketId: 7, gtypeId: 3, openTime: '10:00 AM', closeTime: '11:30 PM', marketName: 'LOTUS DAY' }],
-  [Routes.unapproved, UnapprovedPage, {}],
+  [Routes.unapproved, UnapprovedPage, { userId: '' }],
 ];
 
 describe('route arguments', () => {
@@ -97,7 +97,13 @@ describe('route arguments', () => {
       openTime: '10:00 AM',
       closeTime: '',
       marketName: '',
+      userId: '',
     });
+  });
+
+  it('takes the text form of the player id the approval wait is opened with', () => {
+    expect(convertArguments({ user_id: 102 }).userId).toBe('102');
+    expect(convertArguments({ user_id: '102' }).userId).toBe('102');
   });
 
   it('reads "is_open" only as a boolean and takes the text form of times', () => {

@@ -151,7 +151,7 @@ const routeRows: RouteRows = {
   ),
   '/unapproved': lazyScreen(
     () => import('../views/unapproved_page'),
-    (m) => createElement(m.UnapprovedPage),
+    (m, args) => createElement(m.UnapprovedPage, { userId: args?.user_id ?? '' }),
   ),
 };
 

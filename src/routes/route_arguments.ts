@@ -1,6 +1,6 @@
 import { textOf } from '../core/json';
 import type { RouteArguments } from '../core/navigator_key';
-import type { MainBidArguments } from '../core/route_names';
+import type { MainBidArguments, UnapprovedArguments } from '../core/route_names';
 
 // Loose arguments (a map from outside the app's own code) are converted here, at the edge;
 // the app's own calls are typed by the route map and need none of it.
@@ -14,6 +14,8 @@ export interface ScreenArguments {
   closeTime: string;
   /** The market's name, shown on its game list and bid forms. */
   marketName: string;
+  /** The player the approval wait asks about when no session is stored. */
+  userId: string;
 }
 
 /** Integer arguments: the value's text form as a decimal integer; absent or not a number gives 0. */
@@ -43,11 +45,12 @@ export function convertArguments(args: RouteArguments | undefined): ScreenArgume
     openTime: textArgument(map['open_time']),
     closeTime: textArgument(map['close_time']),
     marketName: textArgument(map['market_name']),
+    userId: textArgument(map['user_id']),
   };
 }
 
 /** Loose arguments converted into the route map's arguments: every field any route takes, each by its rule. */
-export function routeArgumentsFrom(args: RouteArguments | undefined): MainBidArguments {
+export function routeArgumentsFrom(args: RouteArguments | undefined): MainBidArguments & UnapprovedArguments {
   const converted = convertArguments(args);
   return {
     market_id: converted.marketId,
@@ -56,5 +59,6 @@ export function routeArgumentsFrom(args: RouteArguments | undefined): MainBidArg
     open_time: converted.openTime,
     close_time: converted.closeTime,
     market_name: converted.marketName,
+    user_id: converted.userId,
   };
 }

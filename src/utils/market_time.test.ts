@@ -1,4 +1,4 @@
-import { bidDateText, countdownText, drawBidsOver, marketTimePassed, nextDrawClose, nextSessionClose, parseMarketTime } from './market_time';
+import { bidDateText, countdownText, drawBidsOver, marketChip, marketTimePassed, nextDrawClose, nextSessionClose, parseMarketTime } from './market_time';
 
 const day = (hours: number, minutes: number, seconds = 0) => new Date(2026, 4, 17, hours, minutes, seconds);
 
@@ -71,6 +71,23 @@ describe('market times', () => {
     ])('open %j, close %j: at %s bids stop next at %s (over: %s)', (open, close, now, next, over) => {
       expect(nextDrawClose(open, close, now)).toEqual(next);
       expect(drawBidsOver(open, close, now)).toBe(over);
+    });
+  });
+
+  describe('the state chip of a home card', () => {
+    const market = (today: boolean, open: boolean, openTime = '10:00:00', closeTime = '22:00:00') => ({ today, open, openTime, closeTime });
+    it.each([
+      ['a holiday that is also closed', market(false, false), day(9, 0), { kind: 'holiday' }],
+      ['a holiday the backend calls open', market(false, true), day(9, 50), { kind: 'holiday' }],
+      ['a closed market with a session ahead', market(true, false), day(9, 50), { kind: 'closed' }],
+      ['the open session 23 minutes off', market(true, true), day(9, 37), { kind: 'closesIn', minutes: 23 }],
+      ['the open session 30 seconds off', market(true, true), day(9, 59, 30), { kind: 'closesIn', minutes: 1 }],
+      ['the close session exactly 3 hours off', market(true, true), day(19, 0), { kind: 'closesIn', minutes: 180 }],
+      ['the close session just over 3 hours off', market(true, true), day(18, 59, 59), null],
+      ['an open market whose times have both passed', market(true, true), day(22, 30), null],
+      ['an open market with unreadable times', market(true, true, 'soon', ''), day(9, 0), null],
+    ])('%s', (_case, given, now, chip) => {
+      expect(marketChip(given, now)).toEqual(chip);
     });
   });
 });

@@ -89,3 +89,25 @@ export function drawBidsOver(openTime: string, closeTime: string, now: Date = ne
   }
   return nextDrawClose(openTime, closeTime, now) === null;
 }
+
+/** How far ahead a main market's next session close is counted down on its home card. */
+export const closesSoonWindowMs = 3 * 60 * 60 * 1000;
+
+/** What a main market's home card says of its state beside "Open" / "Closed". */
+export type MarketChip = { kind: 'holiday' } | { kind: 'closed' } | { kind: 'closesIn'; minutes: number };
+
+/**
+ * The state chip of a main market's home card: a holiday ("today" not true, whatever else it says),
+ * a market the backend reports closed, or the minutes until the next session stops taking bids when
+ * that lies within `closesSoonWindowMs`. Null for an open market whose next close is further off or
+ * cannot be told from its times: the card's "Open" says enough then.
+ */
+export function marketChip(market: { today: boolean; open: boolean; openTime: string; closeTime: string }, now: Date = new Date()): MarketChip | null {
+  if (!market.today) return { kind: 'holiday' };
+  if (!market.open) return { kind: 'closed' };
+  const next = nextSessionClose(market.openTime, market.closeTime, now);
+  if (!next) return null;
+  const left = next.at.getTime() - now.getTime();
+  // Whole minutes rounded up: "1 min" until the very last second.
+  return left <= closesSoonWindowMs ? { kind: 'closesIn', minutes: Math.ceil(left / 60_000) } : null;
+}

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { groupByWeek, parseCalendarDay, weekdays } from './week_grouping';
+import { groupByWeek, parseCalendarDay, weekdays, weekToShow } from './week_grouping';
 
 interface Rec {
   resultDate: string;
@@ -163,4 +163,19 @@ describe('parseCalendarDay', () => {
       expect(parseCalendarDay(text)).toBeNull();
     },
   );
+});
+
+describe('weekToShow', () => {
+  const weeks = ['26/02/2024 - 03/03/2024', '04/03/2024 - 10/03/2024', '11/03/2024 - 17/03/2024'];
+  it.each([
+    ['a Tuesday inside a listed week', new Date(2024, 2, 5, 23, 30), weeks, '04/03/2024 - 10/03/2024'],
+    ['its Sunday', new Date(2024, 2, 10, 0, 5), weeks, '04/03/2024 - 10/03/2024'],
+    ['its Monday, with the weeks newest first', new Date(2024, 2, 4), [...weeks].reverse(), '04/03/2024 - 10/03/2024'],
+    ['a week without records yet', new Date(2024, 2, 19), weeks, '11/03/2024 - 17/03/2024'],
+    ['a week without records between listed ones', new Date(2024, 2, 9), [weeks[0]!, weeks[2]!], '26/02/2024 - 03/03/2024'],
+    ['a day before every week', new Date(2024, 1, 1), weeks, undefined],
+    ['no weeks', new Date(2024, 2, 5), [], undefined],
+  ])('on %s', (_case, today, labels, shown) => {
+    expect(weekToShow(labels, today)).toBe(shown);
+  });
 });

@@ -75,10 +75,7 @@ export function groupByWeek<T extends { resultDate: string }>(results: readonly 
   for (const record of results) {
     const day = parseCalendarDay(record.resultDate);
     if (!day) continue;
-    const weekday = weekdays.indexOf(weekdayOf(day));
-    const monday = new Date(day.getTime() - weekday * dayMs);
-    const sunday = new Date(monday.getTime() + 6 * dayMs);
-    const label = `${dayLabel(monday)} - ${dayLabel(sunday)}`;
+    const label = weekLabelOf(day);
     let days = weeks.get(label);
     if (!days) {
       days = {};
@@ -87,4 +84,33 @@ export function groupByWeek<T extends { resultDate: string }>(results: readonly 
     days[weekdayOf(day)] = record;
   }
   return weeks;
+}
+
+/** The week label of a UTC day: its Monday and its Sunday ("04/03/2024 - 10/03/2024"). */
+function weekLabelOf(day: Date): string {
+  const monday = new Date(day.getTime() - weekdays.indexOf(weekdayOf(day)) * dayMs);
+  const sunday = new Date(monday.getTime() + 6 * dayMs);
+  return `${dayLabel(monday)} - ${dayLabel(sunday)}`;
+}
+
+/** The Monday a week label starts with, as a UTC day. */
+function weekStartOf(label: string): number | null {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4}) - /.exec(label);
+  return match ? Date.UTC(Number(match[3]), Number(match[2]) - 1, Number(match[1])) : null;
+}
+
+/**
+ * The week a chart opens on: the one holding `today` (the phone's local date), or, while that week
+ * has no record yet, the latest week before it; undefined when every week lies ahead or none is given.
+ */
+export function weekToShow(labels: readonly string[], today: Date = new Date()): string | undefined {
+  const day = new Date(Date.UTC(today.getFullYear(), today.getMonth(), today.getDate()));
+  const current = weekLabelOf(day);
+  if (labels.includes(current)) return current;
+  let best: { label: string; start: number } | undefined;
+  for (const label of labels) {
+    const start = weekStartOf(label);
+    if (start !== null && start <= day.getTime() && (!best || start > best.start)) best = { label, start };
+  }
+  return best?.label;
 }

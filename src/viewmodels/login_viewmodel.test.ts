@@ -225,7 +225,7 @@ describe('LoginViewModel against the demo backend', () => {
 
   it('opens the approval wait for an unapproved account and stores nothing', async () => {
     await vm.login('9123456780', 'secret123', navigator);
-    expect(navigator.calls).toEqual([{ op: 'pushNamedAndRemoveAll', name: '/unapproved', args: undefined }]);
+    expect(navigator.calls).toEqual([{ op: 'pushNamedAndRemoveAll', name: '/unapproved', args: { user_id: '102' } }]);
     expect(backend.device.preferences.values.has('user_id')).toBe(false);
     expect([vm.message, vm.isSuccess]).toEqual(['Your account is not approved yet.', false]);
     expect(vm.statusTimer.isRunning).toBe(false);

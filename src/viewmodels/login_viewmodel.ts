@@ -3,7 +3,7 @@ import { log, logError, LogMarker, logWarning } from '../core/logger';
 import { navigatorKey, type AppNavigator } from '../core/navigator_key';
 import { Poller } from '../core/poller';
 import { preferences, PrefKeys } from '../core/preferences_store';
-import { Routes, type PlainRouteName } from '../core/route_names';
+import { Routes, type PlainRouteName, type UnapprovedArguments } from '../core/route_names';
 import { LoginResponseModel, userIsGone, userStatusOf } from '../models/login_model';
 import { LoginRepository } from '../repositories/login_repository';
 import { AccountFormViewModel } from './account_form_viewmodel';
@@ -68,7 +68,8 @@ export class LoginViewModel extends AccountFormViewModel {
           this.setOutcome(message || loginRefusedMessage, false);
         } else if (user.status === 'unapproved') {
           this.setOutcome('Your account is not approved yet.', false);
-          this._leaveFor(Routes.unapproved, navigator);
+          // Nothing is stored; the wait is told who the player is, so that it can check again.
+          this._leaveFor(Routes.unapproved, navigator, { user_id: user.id });
         } else {
           await this.repository.saveUserData(answer);
           await this.session.loadPlayerBalance();
@@ -94,9 +95,9 @@ export class LoginViewModel extends AccountFormViewModel {
    * code has arrived, so the form stays shut until then (see `pageOnTop`): a tap meanwhile must
    * not log in a second time.
    */
-  private _leaveFor(route: PlainRouteName, navigator: AppNavigator | null): void {
+  private _leaveFor(route: PlainRouteName | typeof Routes.unapproved, navigator: AppNavigator | null, args?: UnapprovedArguments): void {
     this.submitGuard.hold();
-    navigator?.pushNamedAndRemoveAll(route);
+    navigator?.pushNamedAndRemoveAll(route, args);
   }
 
   async loadWhatsappNumber(): Promise<void> {

@@ -12,6 +12,9 @@ export interface NavigatorHandle {
   readonly currentState: AppNavigator | null;
 }
 
+/** What one look at the player's status found: approved, still waiting, or no answer that could be read. */
+export type ApprovalCheck = 'approved' | 'waiting' | 'failed';
+
 /** The approval wait: the support number and a once-a-second look at the player's status. */
 export class UnapprovedViewModel extends ObservableModel {
   statusTimer: Poller | undefined;
@@ -35,6 +38,20 @@ export class UnapprovedViewModel extends ObservableModel {
     });
     this.statusTimer = timer;
     timer.start();
+  }
+
+  /** One status request, as the player's "Check again" asks; the screen decides where to go. */
+  async checkOnce(userId: string): Promise<ApprovalCheck> {
+    try {
+      const status = userStatusOf(await this.repository.getUserStatus(userId));
+      if (status === 'approved') return 'approved';
+      if (status === 'unapproved') return 'waiting';
+      logError('Status check error: unexpected status', status);
+      return 'failed';
+    } catch (error) {
+      logError('Status check error:', error);
+      return 'failed';
+    }
   }
 
   stopStatusCheckLoop(): void {

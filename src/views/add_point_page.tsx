@@ -14,6 +14,7 @@ import { AppScaffold } from '../widgets/app_scaffold';
 import { DepositReceipt } from '../widgets/deposit_receipt';
 import { OutlinedField } from '../widgets/outlined_field';
 import { PageSpinner } from '../widgets/page_spinner';
+import { PageTitle } from '../widgets/page_title';
 import { PendingDepositsCard } from '../widgets/pending_deposits_card';
 import { AwaitingPaymentsCard } from './awaiting_payments_card';
 import { TransactionIdDialog } from './transaction_id_dialog';
@@ -21,6 +22,7 @@ import { UpiAppSheet } from './upi_app_sheet';
 import './add_point_page.css';
 
 export const ADD_POINT_TEXTS = {
+  pageTitle: 'Add Points',
   minDeposit: 'Min Deposit',
   maxDeposit: 'Max Deposit',
   enterAmount: 'Enter Amount',
@@ -139,6 +141,7 @@ export function AddPointPage() {
   return (
     <AppScaffold contentProps={{ className: 'add-point-page' }}>
       <div className="add-point-page__column">
+        <PageTitle>{t('pageTitle')}</PageTitle>
         {credited && <DepositReceipt deposit={credited} onDismiss={() => addPoint.dismissCreditedDeposit()} />}
         <section className="deposit-limits">
           <div>

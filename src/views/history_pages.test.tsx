@@ -99,6 +99,36 @@ describe('history cards', () => {
   });
 });
 
+describe('main bids by submission', () => {
+  it('show the bids sent together as one card with their count and total, which opens to list them', async () => {
+    const at = '2025-03-05 11:20:00';
+    const sent = (digit: string, amount: number | string) => ({
+      market_name: 'Lotus Day',
+      gtype_name: 'Single Panna',
+      session: 'Open',
+      bid_digit: digit,
+      amount,
+      created_at: at,
+    });
+    const cards = await cardsOf(
+      <BidHistoryPage />,
+      'bidHistory',
+      answer(sent('128', 100), sent('137', 100), sent('146', '50.50'), { ...sent('5', 10), gtype_name: 'Single Digit' }),
+    );
+    expect(cards).toEqual(['Lotus Day (Single Panna)Session: OpenTotal ₹250.503 bids▼', 'Lotus Day (Single Digit)Session: Open🎯 Bid: 5₹10']);
+
+    const toggle = screen.getByRole('button', { name: /^3 bids/ });
+    expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    fireEvent.click(toggle);
+    expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    const list = document.getElementById(toggle.getAttribute('aria-controls') ?? '');
+    expect([...(list?.querySelectorAll('li') ?? [])].map((item) => item.textContent)).toEqual(['🎯 Bid: 128₹100', '🎯 Bid: 137₹100', '🎯 Bid: 146₹50.50']);
+    fireEvent.click(toggle);
+    expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    expect(list).not.toBeVisible();
+  });
+});
+
 describe('history card amounts', () => {
   // Amounts read in Indian grouping; decimals keep their paise; anything else shows as sent.
   it.each([

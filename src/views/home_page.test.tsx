@@ -7,6 +7,7 @@ import type { DownloadProgress, PackageInstallerPlatform, UrlLauncherPlatform } 
 import { LocaleProvider } from '../providers/locale_provider';
 import { TranslationService } from '../services/translation_service';
 import { withDemoBackend } from '../test/demo_backend';
+import { advanceClock, clockAt } from '../test/fake_clock';
 import { pullToRefresh, renderScreen, waitInRealTime } from '../test/render_screen';
 import { ContactViewModel } from '../viewmodels/contact_viewmodel';
 import { HomeViewModel } from '../viewmodels/home_viewmodel';
@@ -526,5 +527,70 @@ describe('HomePage rendering of a long market list', () => {
     });
     expect(container.querySelector('ion-header')).toHaveTextContent('150');
     expect(cardRenders).toBe(settled);
+  });
+});
+
+// Last in the file: a faked clock set later than the real one leaves Ionic's overlays waiting in the tests after it.
+describe('HomePage market state chips', () => {
+  const chips = (container: HTMLElement) =>
+    [...container.querySelectorAll('.market-card')].map((c) => c.querySelector('.market-card__chip')?.textContent ?? null);
+
+  it.each([
+    [9, 7, ['Closes in 23 min', 'Holiday', 'Closed', null]],
+    [8, 0, ['Closes in 1 h 30 min', 'Holiday', 'Closed', null]],
+    [18, 29, [null, 'Holiday', 'Closed', null]],
+    [21, 15, ['Closes in 15 min', 'Holiday', 'Closed', null]],
+  ])('at %i:%i the cards say %j beside their status word', async (hours, minutes, expected) => {
+    clockAt(hours, minutes);
+    const { container } = await openHome();
+    expect(chips(container)).toEqual(expected);
+    expect([...container.querySelectorAll('.market-card__status-word')].map((w) => w.textContent)).toEqual(['Open', 'Closed', 'Closed', 'Open']);
+  });
+
+  it('counts down on one clock for the list, redrawing only the card whose chip changed', async () => {
+    clockAt(9, 7);
+    const { container } = await openHome();
+    const firstChip = () => container.querySelector('.market-card__chip');
+    expect(firstChip()).toHaveTextContent('Closes in 23 min');
+    await advanceClock(60_000);
+    expect(firstChip()).toHaveTextContent('Closes in 22 min');
+  });
+});
+
+describe('HomePage market search', () => {
+  const many = (count: number) =>
+    Array.from({ length: count }, (_, i) => record({ market_id: i + 1, market_name: i % 5 === 0 ? `Star Night ${i}` : `Market ${i}` }));
+  const names = (container: HTMLElement) => [...container.querySelectorAll('.market-card__name')].map((n) => n.textContent);
+
+  it('is not offered for twelve markets', async () => {
+    await answerWith('dashboard', { markets: many(12), slider_images: [] });
+    const { container } = renderScreen(<HomePage />, { registry: newRegistry() });
+    await waitFor(() => expect(container.querySelectorAll('.market-card')).toHaveLength(12));
+    expect(screen.queryByRole('searchbox')).toBeNull();
+  });
+
+  it('filters thirteen or more markets by name in any case, keeping their order, and says when none matches', async () => {
+    await answerWith('dashboard', { markets: many(13), slider_images: [] });
+    const { container } = renderScreen(<HomePage />, { registry: newRegistry() });
+    await waitFor(() => expect(container.querySelectorAll('.market-card')).toHaveLength(13));
+    const search = screen.getByRole('searchbox', { name: 'Search markets' });
+    fireEvent.change(search, { target: { value: '  sTaR ' } });
+    expect(names(container)).toEqual(['STAR NIGHT 0', 'STAR NIGHT 5', 'STAR NIGHT 10']);
+    fireEvent.change(search, { target: { value: 'Kalyan' } });
+    expect(names(container)).toEqual([]);
+    expect(screen.getByRole('status')).toHaveTextContent('No market matches "Kalyan"');
+    fireEvent.change(search, { target: { value: '' } });
+    expect(names(container)).toHaveLength(13);
+  });
+
+  it('plays the market that a filtered card shows', async () => {
+    await answerWith('dashboard', { markets: many(13), slider_images: [] });
+    const { container, navigator } = renderScreen(<HomePage />, { registry: newRegistry() });
+    await waitFor(() => expect(container.querySelectorAll('.market-card')).toHaveLength(13));
+    fireEvent.change(screen.getByRole('searchbox', { name: 'Search markets' }), { target: { value: 'night 10' } });
+    fireEvent.click(card('Star Night 10'));
+    expect(navigator.calls).toEqual([
+      { op: 'pushNamed', name: '/gamehome', args: { market_id: 11, close_time: '21:30:00', open_time: '09:30:00', market_name: 'Star Night 10' } },
+    ]);
   });
 });

@@ -10,6 +10,7 @@ import { Routes, type PlainRouteName } from '../core/route_names';
 import { showPlainToast } from '../core/toast';
 import { lazyModule, useLazyModule } from '../hooks/lazy_module';
 import { useAndroidBack } from '../hooks/use_android_back';
+import { useNow } from '../hooks/use_now';
 import { useTranslations } from '../hooks/use_translations';
 import { useViewModelOnce } from '../hooks/use_view_model';
 import { isMarketOpen, resultLine, type MarketModel } from '../models/market_model';
@@ -17,6 +18,7 @@ import { useIsTopPage, useNavigator } from '../navigation/navigator';
 import { platform } from '../platform';
 import { openFirstLink } from '../platform/open_first_link';
 import { offersDesawar } from '../utils/constants';
+import { marketChip, type MarketChip } from '../utils/market_time';
 import { formatToIndianTime } from '../utils/time_format';
 import { indianWhatsappNumber, whatsappAppLink, whatsappWebLink } from '../utils/whatsapp_links';
 import { ContactViewModel } from '../viewmodels/contact_viewmodel';
@@ -52,17 +54,30 @@ export const HOME_TEXTS = {
   marketsFailed: 'Markets could not be loaded',
   marketsFailedMsg: 'Check your connection and try again.',
   retry: 'Retry',
+  closesInMinutes: 'Closes in {minutes} min',
+  closesInHours: 'Closes in {hours} h {minutes} min',
+  searchMarkets: 'Search markets',
+  noMarketFound: 'No market matches "{query}"',
 } as const;
 
 /** The market list's own words, in the player's language. */
 interface MarketListTexts {
   card: MarketCardLabels;
+  holiday: string;
+  closesInMinutes: string;
+  closesInHours: string;
+  searchMarkets: string;
+  noMarketFound: string;
   failedTitle: string;
   failedMessage: string;
   retry: string;
 }
 
 const marketRefreshMs = 60_000;
+/** How often the cards' "Closes in" chips are worked out again: one clock for the whole list. */
+const chipClockMs = 15_000;
+/** Above this many markets home offers a search by name. */
+export const marketSearchThreshold = 12;
 /** Above the navigator's own back handling (10), below the drawer and open dialogs. */
 const exitDialogBackPriority = 50;
 
@@ -115,6 +130,20 @@ const HomeNotice = memo(function HomeNotice({ home }: { home: HomeViewModel }) {
   );
 });
 
+/** The words of a card's state chip. */
+function chipText(chip: MarketChip, texts: MarketListTexts): string {
+  if (chip.kind === 'holiday') return texts.holiday;
+  if (chip.kind === 'closed') return texts.card.closed;
+  const hours = Math.floor(chip.minutes / 60);
+  const minutes = String(chip.minutes % 60);
+  return hours === 0
+    ? texts.closesInMinutes.replace('{minutes}', minutes)
+    : texts.closesInHours.replace('{hours}', String(hours)).replace('{minutes}', minutes);
+}
+
+/** Whether a market's name holds the searched text, whatever the case. */
+const nameMatches = (name: string, query: string) => name.toLocaleLowerCase().includes(query.toLocaleLowerCase());
+
 /**
  * A tap handler per card position that stays the same from one dashboard
  * answer to the next and plays the market shown there at the time of the
@@ -149,23 +178,34 @@ const MarketList = memo(function MarketList({
   const markets = useModelValue(home, (m) => m.markets);
   const failed = useModelValue(home, (m) => m.marketsFailed);
   const playHandler = usePlayHandlers(markets, onPlayMarket);
+  const now = useNow(chipClockMs);
+  const [query, setQuery] = useState('');
   const labels = texts.card;
   const cards = useMemo(
     () =>
-      markets.map((market, index): MarketCardProps & { key: number } => ({
-        key: market.marketId,
-        marketId: market.marketId,
-        resultText: resultLine(market),
-        isOpen: isMarketOpen(market),
-        isToday: market.today,
-        marketName: market.marketName,
-        openTime: formatTime(market.openTime),
-        closeTime: formatTime(market.closeTime),
-        onPlay: playHandler(index),
-        labels,
-      })),
-    [markets, playHandler, labels],
+      markets.map((market, index): { key: string; props: MarketCardProps } => {
+        const chip = marketChip({ today: market.today, open: isMarketOpen(market), openTime: market.openTime, closeTime: market.closeTime }, now);
+        return {
+          key: `${market.marketId}-${index}`,
+          props: {
+            marketId: market.marketId,
+            resultText: resultLine(market),
+            isOpen: isMarketOpen(market),
+            isToday: market.today,
+            marketName: market.marketName,
+            openTime: formatTime(market.openTime),
+            closeTime: formatTime(market.closeTime),
+            onPlay: playHandler(index),
+            labels,
+            ...(chip ? { chipText: chipText(chip, texts), chipKind: chip.kind } : {}),
+          },
+        };
+      }),
+    [markets, playHandler, labels, texts, now],
   );
+  const searching = markets.length > marketSearchThreshold;
+  const wanted = searching ? query.trim() : '';
+  const shown = wanted === '' ? cards : cards.filter((card) => nameMatches(card.props.marketName, wanted));
   if (isLoading) {
     return (
       <div className="home-markets">
@@ -185,8 +225,23 @@ const MarketList = memo(function MarketList({
   }
   return (
     <div className="home-markets">
-      {cards.map(({ key, ...props }, index) => (
-        <MarketCard key={`${key}-${index}`} {...props} />
+      {searching && (
+        <input
+          type="search"
+          className="home-markets__search"
+          aria-label={texts.searchMarkets}
+          placeholder={texts.searchMarkets}
+          value={query}
+          onChange={(event) => setQuery(event.target.value)}
+        />
+      )}
+      {shown.length === 0 && wanted !== '' && (
+        <p className="home-markets__none" role="status">
+          {texts.noMarketFound.replace('{query}', wanted)}
+        </p>
+      )}
+      {shown.map(({ key, props }) => (
+        <MarketCard key={key} {...props} />
       ))}
     </div>
   );
@@ -229,9 +284,26 @@ export function HomePage() {
     t('marketsFailedMsg'),
     t('retry'),
   ];
+  const [holidayLabel, closesInMinutes, closesInHours, searchMarkets, noMarketFound] = [
+    t('holiday'),
+    t('closesInMinutes'),
+    t('closesInHours'),
+    t('searchMarkets'),
+    t('noMarketFound'),
+  ];
   const marketListTexts = useMemo<MarketListTexts>(
-    () => ({ card: { play: playLabel, chart: chartLabel, closed: closedLabel }, failedTitle, failedMessage, retry }),
-    [playLabel, chartLabel, closedLabel, failedTitle, failedMessage, retry],
+    () => ({
+      card: { play: playLabel, chart: chartLabel, closed: closedLabel },
+      holiday: holidayLabel,
+      closesInMinutes,
+      closesInHours,
+      searchMarkets,
+      noMarketFound,
+      failedTitle,
+      failedMessage,
+      retry,
+    }),
+    [playLabel, chartLabel, closedLabel, holidayLabel, closesInMinutes, closesInHours, searchMarkets, noMarketFound, failedTitle, failedMessage, retry],
   );
 
   const holidayTitle = t('holiday');

@@ -86,12 +86,10 @@ function escapesOf(box: Element): string[] {
 let root: Root;
 let registry: ViewModelRegistry;
 
-async function show(screen: ReactNode) {
+async function show(screen: ReactNode, chart: unknown = chartAnswer) {
   const device = installTestPlatform();
   device.preferences.values.set('user_id', '101');
-  device.http.answerWith((request: HttpRequest) =>
-    json(request.url.includes('resultChart') ? chartAnswer : { success: true, data: [historyRecord, historyRecord] }),
-  );
+  device.http.answerWith((request: HttpRequest) => json(request.url.includes('resultChart') ? chart : { success: true, data: [historyRecord, historyRecord] }));
   registry = buildViewModelRegistry(new LocaleProvider());
   const container = document.createElement('div');
   container.style.height = '800px';
@@ -168,5 +166,36 @@ describe("each history screen's own spacing", () => {
     expect(await spacingAt(360)).toEqual([narrowGap, narrowMargin]);
     expect(await spacingAt(700)).toEqual([wideGap, wideMargin]);
     await show(screen());
+  });
+});
+
+describe('a result chart', () => {
+  beforeAll(() => page.viewport(360, 800));
+
+  it.each([
+    ['oldest first', false],
+    ['newest first', true],
+  ])("listed %s opens on this week's card", async (_case, newestFirst) => {
+    // Ten weeks of daily results up to today, from the phone's own calendar.
+    const today = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    const dates = Array.from({ length: 70 }, (_, i) => {
+      const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 69 + i);
+      return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+    });
+    const results = (newestFirst ? [...dates].reverse() : dates).map((date) => ({ date, open_panna: '123', jodi: '45', close_panna: '678' }));
+    await show(<ResultChartPage marketId={1} />, { success: true, data: { market_name: 'Lotus Day', results } });
+    const list = (await until(() => document.querySelector('.week-chart__weeks'), 5000)) as HTMLElement;
+    const current = (await until(() => document.querySelector('.week-card--current'), 5000)) as HTMLElement;
+    const monday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - ((today.getDay() + 6) % 7));
+    expect(current.dataset['week']?.startsWith(`${two(monday.getDate())}/${two(monday.getMonth() + 1)}/${monday.getFullYear()} - `)).toBe(true);
+    // The whole week is in view, as high up as the list can scroll it.
+    const inView = () => {
+      const week = current.getBoundingClientRect();
+      const box = list.getBoundingClientRect();
+      return week.top >= box.top - 0.5 && week.bottom <= box.bottom + 0.5;
+    };
+    await until(inView, 3000);
+    expect(list.scrollTop > 0).toBe(!newestFirst);
   });
 });

@@ -79,4 +79,64 @@ describe('UnapprovedPage', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(await statusRequests()).toBe(1);
   });
+
+  describe('Check again', () => {
+    // The poll's period is faked, so that only the button asks.
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
+
+    it.each([
+      ['a stored player still waiting', '102', '', false, [], 'Your account is still waiting for approval. Please check again later.'],
+      ['a stored player now approved', '102', '', true, [{ op: 'pushNamedAndRemoveAll', name: '/home', args: undefined }], null],
+      [
+        'a player named by the login, now approved',
+        undefined,
+        '102',
+        true,
+        [{ op: 'pushNamedAndRemoveAll', name: '/login', args: undefined }],
+        'Your account is approved. Please log in.',
+      ],
+      ['a player named by the login, still waiting', undefined, '102', false, [], 'Your account is still waiting for approval. Please check again later.'],
+    ])('for %s asks once and acts on the answer', async (_case, stored, named, approved, calls, toast) => {
+      if (stored !== undefined) await preferences().setString('user_id', stored);
+      if (approved) await backend.control.approve(102);
+      await renderSettledScreen(<UnapprovedPage userId={named} />, { navigator });
+      const before = await statusRequests();
+      await userEvent.click(screen.getByRole('button', { name: 'Check again' }));
+      await waitFor(() => expect(navigator.calls).toEqual(calls));
+      await waitFor(() => expect(backend.device.toast.messages).toEqual(toast === null ? [] : [toast]));
+      expect((await statusRequests()) - before).toBe(1);
+    });
+
+    it('says so when the answer cannot be read, and sends nothing without a player to ask about', async () => {
+      await backend.control.override({ path: 'user/status', status: 500, body: '<html></html>' });
+      const { unmount } = await renderSettledScreen(<UnapprovedPage userId="102" />, { navigator });
+      await userEvent.click(screen.getByRole('button', { name: 'Check again' }));
+      await waitFor(() => expect(backend.device.toast.messages).toEqual(['Could not check your approval just now. Please try again.']));
+      unmount();
+
+      await renderSettledScreen(<UnapprovedPage />, { navigator });
+      await userEvent.click(screen.getByRole('button', { name: 'Check again' }));
+      await waitFor(() => expect(backend.device.toast.messages.at(-1)).toBe('Please log in again to check your approval.'));
+      expect(await statusRequests()).toBe(1);
+      expect(navigator.calls).toEqual([]);
+    });
+  });
+
+  describe('Log out', () => {
+    it('ends a stored session and leaves only the login screen', async () => {
+      await preferences().setString('user_id', '102');
+      await preferences().setBool('isLoggedIn', true);
+      await renderSettledScreen(<UnapprovedPage />, { navigator });
+      await userEvent.click(screen.getByRole('button', { name: 'Log out' }));
+      await waitFor(() => expect(navigator.calls.map((call) => call.op)).toEqual(['pushAndRemoveAll']));
+      expect(await preferences().getString('user_id')).toBeUndefined();
+      expect(await preferences().getBool('isLoggedIn')).not.toBe(true);
+    });
+
+    it('without a session opens the login screen alone', async () => {
+      await renderSettledScreen(<UnapprovedPage userId="102" />, { navigator });
+      await userEvent.click(screen.getByRole('button', { name: 'Log out' }));
+      await waitFor(() => expect(navigator.calls).toEqual([{ op: 'pushNamedAndRemoveAll', name: '/login', args: undefined }]));
+    });
+  });
 });

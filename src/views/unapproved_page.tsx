@@ -1,14 +1,19 @@
 import { IonContent } from '@ionic/react';
 import { call, lockClosed } from 'ionicons/icons';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { logError } from '../core/logger';
 import { navigatorKey } from '../core/navigator_key';
+import { Routes } from '../core/route_names';
 import { storedUserId } from '../core/session';
-import { showPlainToast } from '../core/toast';
+import { showPlainToast, showSuccessToast } from '../core/toast';
+import { useSubmitGuard } from '../hooks/use_submit_guard';
+import { useTranslations } from '../hooks/use_translations';
 import { useModel, useViewModelOnce } from '../hooks/use_view_model';
+import { useNavigator } from '../navigation/navigator';
 import { openFirstLink } from '../platform/open_first_link';
 import { whatsappWebLink } from '../utils/whatsapp_links';
 import { UnapprovedViewModel } from '../viewmodels/unapproved_viewmodel';
+import { UserViewModel } from '../viewmodels/user_viewmodel';
 import { AppIcon } from '../widgets/app_icon';
 import { IonHeader, IonTitle, IonToolbar } from '../widgets/ionic/toolbar';
 import './unapproved_page.css';
@@ -20,23 +25,46 @@ export const UNAPPROVED_FIXED_TEXTS = {
   contactSupport: 'Contact Support',
 } as const;
 
+/** The wait's own way out, in the player's language (the explanation above them is fixed English). */
+export const UNAPPROVED_TEXTS = {
+  checkAgain: 'Check again',
+  logOut: 'Log out',
+  stillWaiting: 'Your account is still waiting for approval. Please check again later.',
+  checkFailed: 'Could not check your approval just now. Please try again.',
+  approvedLogIn: 'Your account is approved. Please log in.',
+  logInToCheck: 'Please log in again to check your approval.',
+} as const;
+
+export interface UnapprovedPageProps {
+  /**
+   * The player's id when no session is stored: a login refused for approval stores nothing, but
+   * its answer names the player, so Check again can still ask about them.
+   */
+  userId?: string;
+}
+
 /** Where a player waits until the operator approves the account. */
-export function UnapprovedPage() {
+export function UnapprovedPage({ userId = '' }: UnapprovedPageProps) {
   const vm = useModel(useViewModelOnce(UnapprovedViewModel));
+  const user = useViewModelOnce(UserViewModel);
+  const navigator = useNavigator();
+  const { t } = useTranslations(UNAPPROVED_TEXTS);
+  const { guard, busy } = useSubmitGuard();
+  const shown = useRef(true);
 
   useEffect(() => {
-    let shown = true;
+    shown.current = true;
     const _initStatusCheck = async () => {
-      const userId = await storedUserId();
-      if (!shown) return;
-      if (userId === undefined) logError('No user id stored: the approval status is not checked.');
-      else vm.startStatusCheckLoop(navigatorKey, userId);
+      const storedId = await storedUserId();
+      if (!shown.current) return;
+      if (storedId === undefined) logError('No user id stored: the approval status is not checked.');
+      else vm.startStatusCheckLoop(navigatorKey, storedId);
     };
     const _loadSupportNumber = () => vm.loadSupportNumber();
     void _initStatusCheck();
     void _loadSupportNumber();
     return () => {
-      shown = false;
+      shown.current = false;
       vm.stopStatusCheckLoop();
     };
   }, [vm]);
@@ -45,6 +73,39 @@ export function UnapprovedPage() {
     // The stored number is used exactly as the operator gave it.
     if (!(await openFirstLink([whatsappWebLink(vm.supportNumber)]))) void showPlainToast('Could not open WhatsApp');
   };
+
+  // One status request. Approved with a session stored: home, as the poll would. Approved without
+  // one (the login stored nothing): login, since home needs the session a new login stores.
+  const _checkAgain = () =>
+    guard.run(async () => {
+      const storedId = await storedUserId();
+      const id = storedId ?? userId;
+      if (id === '') {
+        void showPlainToast(t('logInToCheck'));
+        return;
+      }
+      const outcome = await vm.checkOnce(id);
+      if (!shown.current) return;
+      if (outcome === 'waiting') void showPlainToast(t('stillWaiting'));
+      else if (outcome === 'failed') void showPlainToast(t('checkFailed'));
+      else {
+        vm.stopStatusCheckLoop();
+        guard.hold();
+        if (storedId !== undefined) navigator.pushNamedAndRemoveAll(Routes.home);
+        else {
+          navigator.pushNamedAndRemoveAll(Routes.login);
+          void showSuccessToast(t('approvedLogIn'));
+        }
+      }
+    });
+
+  // A stored session is ended as the drawer's logout ends it; without one there is nothing to forget.
+  const _logOut = () =>
+    guard.run(async () => {
+      if ((await storedUserId()) !== undefined) await user.logout();
+      else navigator.pushNamedAndRemoveAll(Routes.login);
+      guard.hold();
+    });
 
   return (
     <>
@@ -61,6 +122,12 @@ export function UnapprovedPage() {
           <button type="button" className="unapproved-support-button" onClick={() => void _contactSupport()}>
             <AppIcon icon={call} />
             {UNAPPROVED_FIXED_TEXTS.contactSupport}
+          </button>
+          <button type="button" className="unapproved-check-button" disabled={busy} onClick={() => void _checkAgain()}>
+            {t('checkAgain')}
+          </button>
+          <button type="button" className="unapproved-logout-button" disabled={busy} onClick={() => void _logOut()}>
+            {t('logOut')}
           </button>
         </div>
       </IonContent>

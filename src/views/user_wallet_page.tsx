@@ -11,12 +11,14 @@ import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
 import { AppIcon } from '../widgets/app_icon';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { PageSpinner } from '../widgets/page_spinner';
+import { PageTitle } from '../widgets/page_title';
 import { PendingDepositsCard } from '../widgets/pending_deposits_card';
 import { AwaitingPaymentsWithEntry } from './awaiting_payments_card';
 import './user_wallet_page.css';
 import { groupedAmount } from '../core/amount_text';
 
 export const WALLET_TEXTS = {
+  pageTitle: 'Wallet',
   walletBalance: 'Wallet Balance',
   addFund: 'Add Fund',
   withdraw: 'Withdraw',
@@ -59,6 +61,7 @@ export function UserWalletPage() {
   return (
     <AppScaffold contentProps={{ className: 'wallet-page' }}>
       <div className="wallet-page__column">
+        <PageTitle>{t('pageTitle')}</PageTitle>
         <section className="wallet-card">
           <div className="wallet-card__label">{t('walletBalance')}</div>
           <div className="wallet-card__balance" data-testid="wallet-balance">

@@ -10,12 +10,14 @@ import { AppIcon } from '../widgets/app_icon';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { LongList } from '../widgets/long_list';
 import { CenteredSpinner, PageSpinner } from '../widgets/page_spinner';
+import { PageTitle } from '../widgets/page_title';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { RowIcon } from '../widgets/row_icon';
 import { ScrollRegion } from '../widgets/scroll_region';
 import './wallet_history_page.css';
 
 export const PASSBOOK_TEXTS = {
+  pageTitle: 'PassBook',
   noHistory: 'No wallet history found.',
   entries: 'Wallet history',
   errorPrefix: 'Error',
@@ -70,7 +72,12 @@ export function WalletHistoryPage() {
       </div>
     );
   }
-  return <AppScaffold contentProps={{ className: 'passbook-page' }}>{body}</AppScaffold>;
+  return (
+    <AppScaffold contentProps={{ className: 'passbook-page' }}>
+      <PageTitle padded>{t('pageTitle')}</PageTitle>
+      {body}
+    </AppScaffold>
+  );
 }
 
 /** One entry; an entry that cannot be dated still shows its amount and method. */

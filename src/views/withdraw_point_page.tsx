@@ -13,9 +13,11 @@ import { AppScaffold } from '../widgets/app_scaffold';
 import { IonSelect, IonSelectOption } from '../widgets/ionic/select';
 import { OutlinedField } from '../widgets/outlined_field';
 import { CenteredSpinner } from '../widgets/page_spinner';
+import { PageTitle } from '../widgets/page_title';
 import './withdraw_point_page.css';
 
 export const WITHDRAW_TEXTS = {
+  pageTitle: 'Withdraw Points',
   minWithdrawal: 'Minimum Withdrawal',
   maxWithdrawal: 'Maximum Withdrawal',
   daily: 'Daily',
@@ -160,5 +162,10 @@ export function WithdrawPointPage() {
       </form>
     );
   }
-  return <AppScaffold contentProps={{ className: 'withdraw-page' }}>{body}</AppScaffold>;
+  return (
+    <AppScaffold contentProps={{ className: 'withdraw-page' }}>
+      <PageTitle padded>{t('pageTitle')}</PageTitle>
+      {body}
+    </AppScaffold>
+  );
 }

@@ -45,6 +45,15 @@ describe('CustomAppBar', () => {
     expect(chipText()).toHaveTextContent('12,34,56,78,90,12,34,567');
   });
 
+  it('opens the wallet from the balance chip, unless the wallet is already on top', async () => {
+    const { navigator } = await renderSettledScreen(<CustomAppBar />);
+    const chip = screen.getByRole('button', { name: /^Wallet balance 100$/ });
+    fireEvent.click(chip);
+    expect(navigator.calls).toEqual([{ op: 'pushNamed', name: '/wallet', args: undefined }]);
+    fireEvent.click(chip);
+    expect(navigator.calls).toHaveLength(1);
+  });
+
   it('opens the notification inbox directly from the bell', async () => {
     const { navigator } = await renderSettledScreen(<CustomAppBar />);
     fireEvent.click(screen.getByRole('button', { name: 'Notifications' }));

@@ -1,6 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import { menu, notifications, wallet as walletIcon } from 'ionicons/icons';
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { Routes } from '../core/route_names';
 import { useTranslations } from '../hooks/use_translations';
 import { useViewModel } from '../hooks/use_view_model';
 import { useNavigator } from '../navigation/navigator';
@@ -16,6 +17,7 @@ export const APP_BAR_TEXTS = {
   appName: 'VENNOR MATKA',
   openMenu: 'Open menu',
   notifications: 'Notifications',
+  walletBalance: 'Wallet balance',
 } as const;
 
 /** The top bar's height in CSS pixels. */
@@ -39,7 +41,12 @@ export function CustomAppBar() {
       </div>
       <IonTitle className="custom-appbar__title">{t('appName')}</IonTitle>
       <div slot="end" className="custom-appbar__buttons">
-        <BalanceChip />
+        <BalanceChip
+          label={t('walletBalance')}
+          onOpen={() => {
+            if (navigator.topRouteName !== Routes.wallet) navigator.pushNamed(Routes.wallet);
+          }}
+        />
         <AppBarButton className="custom-appbar__bell" label={t('notifications')} onClick={() => navigator.push(notificationInbox.open())}>
           <span className="custom-appbar__bell-icon">
             <AppIcon icon={notifications} />
@@ -67,20 +74,23 @@ function AppBarButton({ className, label, onClick, children }: { className: stri
 
 /**
  * The wallet chip: the balance of the shared wallet, followed for as long as
- * the bar is shown. A new balance text fades and scales in; the same text
- * notified again changes nothing.
+ * the bar is shown, and the way to the wallet. A new balance text fades and
+ * scales in; the same text notified again changes nothing.
  */
-export function BalanceChip() {
+export function BalanceChip({ label, onOpen }: { label: string; onOpen: () => void }) {
   const { balance } = useViewModel(WalletViewModel);
   const [shown, setShown] = useState({ text: balance, changes: 0 });
   if (shown.text !== balance) setShown({ text: balance, changes: shown.changes + 1 });
 
+  const amount = groupedAmount(balance);
   return (
-    <span className="balance-chip" data-testid="balance-chip">
-      <AppIcon className="balance-chip__icon" icon={walletIcon} />
-      <span key={shown.changes} className={shown.changes > 0 ? 'balance-chip__text balance-chip__text--changed' : 'balance-chip__text'}>
-        {groupedAmount(balance)}
+    <button type="button" className="custom-appbar__balance" aria-label={`${label} ${amount}`} onClick={onOpen}>
+      <span className="balance-chip" data-testid="balance-chip">
+        <AppIcon className="balance-chip__icon" icon={walletIcon} />
+        <span key={shown.changes} className={shown.changes > 0 ? 'balance-chip__text balance-chip__text--changed' : 'balance-chip__text'}>
+          {amount}
+        </span>
       </span>
-    </span>
+    </button>
   );
 }

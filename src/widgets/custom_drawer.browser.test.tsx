@@ -217,6 +217,21 @@ describe('CustomDrawer', () => {
     await until(() => !document.querySelector('ion-modal.language-dialog.show-modal'));
   });
 
+  it('marks the language in use, for the eye and for screen readers', async () => {
+    await registry.get(LocaleProvider).setLocale('ta');
+    await show();
+    const menu = await openDrawer();
+    await tapRow(menu, 'Change Language');
+    const dialog = (await until(() => document.querySelector('ion-modal.language-dialog ion-list'))) as HTMLElement;
+    const marked = [...dialog.querySelectorAll('ion-item[aria-current="true"]')].map((item) => item.textContent?.trim());
+    expect(marked).toEqual(['Tamil']);
+    const tamil = byText('ion-item', 'Tamil', dialog)!;
+    // The item's own button carries the name a screen reader reads.
+    await until(() => tamil.shadowRoot?.querySelector('button')?.getAttribute('aria-label') === 'Tamil, current language');
+    expect(tamil.querySelector('.language-dialog__check')).not.toBeNull();
+    expect(byText('ion-item', 'Hindi', dialog)!.querySelector('.language-dialog__check')).toBeNull();
+  });
+
   it('says a download is running, takes no other choice meanwhile, and keeps the dialog open with what happened when it fails', async () => {
     device.translation.failDownloads = true;
     device.translation.downloadDelayMs = 600;

@@ -1,6 +1,6 @@
 import { format, isSameDay } from 'date-fns';
 import { search } from 'ionicons/icons';
-import type { CSSProperties, ReactNode } from 'react';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { useTranslations } from '../hooks/use_translations';
 import { useLocalViewModel } from '../hooks/use_view_model';
 import type { HistoryViewModel } from '../viewmodels/history_viewmodel';
@@ -29,7 +29,7 @@ export interface HistoryTexts {
   emptyHint?: string;
 }
 
-export interface HistoryScreenProps<T> {
+export interface HistoryScreenProps<T, R = T> {
   model: HistoryViewModel<T>;
   texts: HistoryTexts;
   /** The colour scheme: "dark" for main markets and Starline, "gold" for Desawar. */
@@ -46,12 +46,14 @@ export interface HistoryScreenProps<T> {
   spacing?: { gap?: number; wideGap?: number; wideMargin?: number };
   /** Until the screen's texts arrive, only a spinner shows (some screens wait for them). */
   waiting?: boolean;
-  renderRecord: (record: T) => ReactNode;
+  /** How the day's records become the list's rows (the bid history puts each submission on one row); one row per record when left out. */
+  arrange?: (records: readonly T[]) => readonly R[];
+  renderRecord: (row: R) => ReactNode;
 }
 
 const px = (value: number | undefined) => (value === undefined ? undefined : `${value}px`);
 
-function spacingStyle(columnWidth: number, { gap, wideGap, wideMargin }: NonNullable<HistoryScreenProps<unknown>['spacing']>): CSSProperties {
+function spacingStyle(columnWidth: number, { gap, wideGap, wideMargin }: NonNullable<HistoryScreenProps<unknown, unknown>['spacing']>): CSSProperties {
   return { maxWidth: columnWidth, '--history-gap': px(gap), '--history-wide-gap': px(wideGap), '--history-wide-margin': px(wideMargin) } as CSSProperties;
 }
 
@@ -69,9 +71,11 @@ export function useHistoryViewModel<M extends HistoryViewModel<unknown>>(create:
  * and Search, then the day's records, its empty state, or its failure with
  * Retry. The list can always be pulled down to load again.
  */
-export function HistoryScreen<T>(props: HistoryScreenProps<T>) {
-  const { model, texts, theme, dateFormat, firstDay, emptyIcon, textOnlySearch, waiting, columnWidth = 700, spacing = {}, renderRecord } = props;
+export function HistoryScreen<T, R = T>(props: HistoryScreenProps<T, R>) {
+  const { model, texts, theme, dateFormat, firstDay, emptyIcon, textOnlySearch, waiting, columnWidth = 700, spacing = {}, arrange, renderRecord } = props;
   const { t } = useTranslations(HISTORY_DAY_TEXTS);
+  const records = model.records;
+  const rows = useMemo(() => (arrange ? arrange(records) : (records as unknown as readonly R[])), [arrange, records]);
   if (waiting) {
     return (
       <div className="ion-page centered-fill">
@@ -104,7 +108,7 @@ export function HistoryScreen<T>(props: HistoryScreenProps<T>) {
     body = (
       <div className="history__list" role="list">
         <LongList
-          items={model.records}
+          items={rows}
           renderRow={(record) => (
             <div className="history__record" role="listitem">
               {renderRecord(record)}

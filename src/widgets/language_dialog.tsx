@@ -1,11 +1,13 @@
 import { IonModal, IonSpinner } from '@ionic/react';
-import { chevronForward, globe } from 'ionicons/icons';
+import { checkmarkCircle, chevronForward, globe } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { Routes } from '../core/route_names';
 import { useLanguageChoice } from '../hooks/use_language_choice';
 import { useScreenHeight } from '../hooks/use_screen_width';
 import { useTranslations } from '../hooks/use_translations';
+import { useModel, useViewModelOnce } from '../hooks/use_view_model';
 import { useNavigator } from '../navigation/navigator';
+import { effectiveLocale, LocaleProvider } from '../providers/locale_provider';
 import { appLanguages, type AppLanguage } from '../services/app_languages';
 import { ModelDownloadDeadlineError, modelDownloadDeadlineMs } from '../services/language_switch';
 import { AppIcon } from './app_icon';
@@ -19,6 +21,7 @@ export const LANGUAGE_DIALOG_TEXTS = {
   tooSlow: '{language} did not finish downloading within {seconds} seconds.',
   failed: '{language} could not be downloaded.',
   advice: 'Check the internet connection (some phones download languages over Wi-Fi only), then choose a language again.',
+  current: 'current language',
 } as const;
 
 /** Why the language could not be prepared, and what the player can do. */
@@ -38,6 +41,8 @@ export function LanguageDialog({ title, isOpen, onClosed }: { title: string; isO
   const navigator = useNavigator();
   const { t } = useTranslations(LANGUAGE_DIALOG_TEXTS);
   const screenHeight = useScreenHeight();
+  const { locale } = useModel(useViewModelOnce(LocaleProvider));
+  const currentCode = effectiveLocale(locale);
   const shown = useRef(isOpen);
   shown.current = isOpen;
   useEffect(
@@ -90,9 +95,21 @@ export function LanguageDialog({ title, isOpen, onClosed }: { title: string; isO
       <div className="language-dialog__body" style={{ height: `${screenHeight * 0.42}px` }}>
         <IonList lines="full">
           {appLanguages.map((choice) => (
-            <IonItem key={choice.code} button detail detailIcon={chevronForward} disabled={downloading} onClick={() => choose(choice)}>
+            <IonItem
+              key={choice.code}
+              button
+              detail
+              detailIcon={chevronForward}
+              disabled={downloading}
+              // Ionic hands the label to the item's own button; the host carries the mark for the list.
+              aria-label={choice.code === currentCode ? `${choice.name}, ${t('current')}` : choice.name}
+              aria-current={choice.code === currentCode ? 'true' : undefined}
+              className={choice.code === currentCode ? 'language-dialog__current' : undefined}
+              onClick={() => choose(choice)}
+            >
               <AppIcon slot="start" icon={globe} />
               <IonLabel>{choice.name}</IonLabel>
+              {choice.code === currentCode && <AppIcon slot="end" icon={checkmarkCircle} className="language-dialog__check" />}
             </IonItem>
           ))}
         </IonList>

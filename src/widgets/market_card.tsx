@@ -28,7 +28,12 @@ export interface MarketCardProps {
   marketId: number;
   /** The buttons' names in the player's language (the home screen translates them). */
   labels?: MarketCardLabels;
+  /** The state chip's words ("Holiday", "Closes in 23 min", "Closed") and kind, which sets its colour; none when left out. */
+  chipText?: string;
+  chipKind?: MarketChipKind;
 }
+
+export type MarketChipKind = 'holiday' | 'closed' | 'closesIn';
 
 /** Words of the card's button names; each name ends with the market's name ("Play, KALYAN"). */
 export interface MarketCardLabels {
@@ -49,7 +54,19 @@ const icons = { chart: maskOf(barChart), play: maskOf(play), closed: maskOf(clos
  * tap anywhere plays while the card itself holds no nested controls.
  * Memoised: a card re-renders only when its own values change.
  */
-function MarketCardView({ marketName, resultText, openTime, closeTime, isOpen, isToday, onPlay, marketId, labels = englishMarketCardLabels }: MarketCardProps) {
+function MarketCardView({
+  marketName,
+  resultText,
+  openTime,
+  closeTime,
+  isOpen,
+  isToday,
+  onPlay,
+  marketId,
+  labels = englishMarketCardLabels,
+  chipText,
+  chipKind = 'closed',
+}: MarketCardProps) {
   countRender('MarketCard');
   const navigator = useNavigator();
   const open = isOpen && isToday;
@@ -82,6 +99,7 @@ function MarketCardView({ marketName, resultText, openTime, closeTime, isOpen, i
               <div className="market-card__value">{closeTime}</div>
             </div>
           </div>
+          {chipText && <div className={`market-card__chip market-card__chip--${chipKind}`}>{chipText}</div>}
         </div>
         <div className="market-card__status">
           <div className="market-card__status-word">{open ? 'Open' : 'Closed'}</div>

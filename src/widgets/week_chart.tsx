@@ -1,7 +1,7 @@
 import { arrowDown, arrowUp } from 'ionicons/icons';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { useIsTopPage } from '../navigation/navigator';
-import { groupByWeek, weekdays, type Weekday } from '../utils/week_grouping';
+import { groupByWeek, weekdays, weekToShow, type Weekday } from '../utils/week_grouping';
 import type { ChartViewModel } from '../viewmodels/chart_viewmodel';
 import { AppIcon } from './app_icon';
 import { AppScaffold } from './app_scaffold';
@@ -53,6 +53,34 @@ function animateScroll(element: HTMLElement, top: number): void {
   requestAnimationFrame(step);
 }
 
+/** How many frames the chart waits for its list to be laid out (a page still entering has no size yet). */
+const layoutWaitFrames = 60;
+
+/**
+ * Scrolls the week list once per loaded chart so that `label`'s week starts at its top: the chart
+ * opens on the current week wherever the backend lists it.
+ */
+function useScrollToWeek(list: RefObject<HTMLDivElement | null>, label: string | undefined, loaded: unknown): void {
+  useLayoutEffect(() => {
+    if (label === undefined) return;
+    let frame = 0;
+    let waited = 0;
+    const scroll = () => {
+      const element = list.current;
+      const card = element?.querySelector<HTMLElement>(`[data-week="${CSS.escape(label)}"]`);
+      if (!element || !card) return;
+      if (element.clientHeight === 0 && waited++ < layoutWaitFrames) {
+        frame = requestAnimationFrame(scroll);
+        return;
+      }
+      const padding = Number.parseFloat(getComputedStyle(element).paddingTop) || 0;
+      element.scrollTop += card.getBoundingClientRect().top - element.getBoundingClientRect().top - padding;
+    };
+    scroll();
+    return () => cancelAnimationFrame(frame);
+  }, [list, label, loaded]);
+}
+
 /**
  * The weekly result chart every market family shares: the market's header,
  * one card per week with its seven days Monday to Sunday, and Top and
@@ -74,6 +102,10 @@ export function WeekChartScreen<T extends { resultDate: string }>(props: WeekCha
   }, [isTop, marketId]);
 
   const state = model.stateFor(marketId);
+  const results = state.kind === 'chart' ? state.results : null;
+  const weeks = useMemo(() => (results ? [...groupByWeek(results)] : []), [results]);
+  const shownWeek = useMemo(() => weekToShow(weeks.map(([label]) => label)), [weeks]);
+  useScrollToWeek(listRef, shownWeek, results);
   let body: ReactNode;
   if (state.kind === 'loading') {
     body = <CenteredSpinner />;
@@ -84,7 +116,6 @@ export function WeekChartScreen<T extends { resultDate: string }>(props: WeekCha
       </div>
     );
   } else {
-    const weeks = [...groupByWeek(state.results)];
     const scrollTo = (end: boolean) => {
       const list = listRef.current;
       if (list) animateScroll(list, end ? list.scrollHeight : 0);
@@ -109,7 +140,7 @@ export function WeekChartScreen<T extends { resultDate: string }>(props: WeekCha
         ) : (
           <ScrollRegion className="week-chart__weeks" ref={listRef} label={texts.header(state.marketName)}>
             {weeks.map(([label, days]) => (
-              <section className="week-card" key={label}>
+              <section className={label === shownWeek ? 'week-card week-card--current' : 'week-card'} key={label} data-week={label}>
                 <div className="week-card__label">
                   {weekLabelIcon && <RowIcon icon={weekLabelIcon} />}
                   {label}
