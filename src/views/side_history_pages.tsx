@@ -19,18 +19,18 @@ const labelled = (t: (key: string) => string, label: Label) => `${label.prefix ?
 /** A family's bid history: the player's bids of one day, today when it opens; a day is loaded on Search. */
 export function SideBidHistoryPage({ screens, createViewModel }: { screens: SideFamilyScreens; createViewModel: () => SideBidHistoryViewModel }) {
   const { family, icons } = screens;
-  const spec = family.bidHistory;
+  const screen = family.bidHistory;
   const viewModel = useHistoryViewModel(createViewModel);
-  const { t, settled } = useTranslations(spec.texts);
+  const { t, settled } = useTranslations(screen.texts);
 
   const bidLine = (digit: string) => {
-    const text = t(spec.bidLine);
-    return spec.texts[spec.bidLine]!.includes('{number}') ? text.replace('{number}', digit) : `${text}: ${digit}`;
+    const text = t(screen.bidLine);
+    return screen.texts[screen.bidLine]!.includes('{number}') ? text.replace('{number}', digit) : `${text}: ${digit}`;
   };
 
   const renderBid = (bid: SideBidModel) => (
     <div className="history-card">
-      {spec.card === 'inline' ? (
+      {screen.card === 'inline' ? (
         <div className="history-card__main">
           <span className="history-card__name history-card__name--wrap">{`${bid.marketName} (${bid.gtypeName})`}</span>
           {showsBidDigit(bid.bidDigit) && <span className="history-card__strong">{bidLine(bid.bidDigit)}</span>}
@@ -49,22 +49,22 @@ export function SideBidHistoryPage({ screens, createViewModel }: { screens: Side
   return (
     <HistoryScreen
       model={viewModel}
-      waiting={spec.waitsForTexts && !settled}
-      theme={spec.theme}
+      waiting={screen.waitsForTexts && !settled}
+      theme={screen.theme}
       texts={{
-        title: t(spec.title),
+        title: t(screen.title),
         search: t('search'),
         oops: t('oops'),
         failed: t('loadFailed'),
         retry: t('retry'),
-        emptyTitle: t(spec.empty),
-        emptyHint: t(spec.emptyHint),
+        emptyTitle: t(screen.empty),
+        emptyHint: t(screen.emptyHint),
       }}
-      dateFormat={spec.shownDate}
+      dateFormat={screen.shownDate}
       firstDay={new Date(2023, 0, 1)}
       emptyIcon={icons.bidHistoryEmpty}
-      textOnlySearch={spec.textOnlySearch}
-      columnWidth={spec.columnWidth}
+      textOnlySearch={screen.textOnlySearch}
+      columnWidth={screen.columnWidth}
       spacing={{ gap: 14, wideMargin: 32 }}
       renderRecord={renderBid}
     />
@@ -74,23 +74,23 @@ export function SideBidHistoryPage({ screens, createViewModel }: { screens: Side
 /** A family's winning history: the player's wins of one day, today when it opens; picking a day loads it. */
 export function SideWinningHistoryPage({ screens, createViewModel }: { screens: SideFamilyScreens; createViewModel: () => SideWinningHistoryViewModel }) {
   const { family, icons } = screens;
-  const spec = family.winHistory;
+  const screen = family.winHistory;
   const viewModel = useHistoryViewModel(createViewModel);
-  const { t, settled } = useTranslations(spec.texts);
+  const { t, settled } = useTranslations(screen.texts);
 
   const renderWin = (win: SideWinningModel) => {
-    const digit = <span>{`${labelled(t, spec.bidDigit)}: ${win.bidDigit}`}</span>;
-    const amount = `${labelled(t, spec.bidAmount)}: ₹${groupedAmount(win.bidAmount)}`;
+    const digit = <span>{`${labelled(t, screen.bidDigit)}: ${win.bidDigit}`}</span>;
+    const amount = `${labelled(t, screen.bidAmount)}: ₹${groupedAmount(win.bidAmount)}`;
     return (
       <div className="history-card history-card--column">
         <div className="history-card__head">
           <span className="history-card__name">{`${win.marketName} (${win.gtypeName.toUpperCase()})`}</span>
           <span
             className="history-card__chip"
-            style={{ background: winChipColour(spec.chipColours, win.gtypeName) }}
+            style={{ background: winChipColour(screen.chipColours, win.gtypeName) }}
           >{`₹${groupedAmount(win.winAmount)}`}</span>
         </div>
-        {spec.card === 'lines' ? (
+        {screen.card === 'lines' ? (
           <>
             {digit}
             <span>{amount}</span>
@@ -109,20 +109,20 @@ export function SideWinningHistoryPage({ screens, createViewModel }: { screens: 
     <HistoryScreen
       model={viewModel}
       waiting={!settled}
-      theme={spec.theme}
+      theme={screen.theme}
       texts={{
-        title: labelled(t, spec.title),
+        title: labelled(t, screen.title),
         search: t('search'),
         oops: t('oops'),
         failed: t('loadFailed'),
         retry: t('retry'),
         emptyTitle: t('noData'),
-        ...(spec.emptyHint ? { emptyHint: t(spec.emptyHint) } : {}),
+        ...(screen.emptyHint ? { emptyHint: t(screen.emptyHint) } : {}),
       }}
       dateFormat="dd-MM-yyyy"
       firstDay={new Date(2024, 0, 1)}
       emptyIcon={icons.winHistoryEmpty}
-      spacing={spec.spacing}
+      spacing={screen.spacing}
       renderRecord={renderWin}
     />
   );

@@ -8,8 +8,8 @@ import { desawarScreens, starlineScreens, type SideFamilyScreens } from './side_
 /** A family's market results week by week: each day's values in the family's order, one row of seven days per week. */
 export function SideResultChartPage({ screens, viewModel, marketId }: { screens: SideFamilyScreens; viewModel: SideResultChartViewModel; marketId: number }) {
   const { family, icons } = screens;
-  const spec = family.chart;
-  const { t } = useTranslations(spec.texts);
+  const screen = family.chart;
+  const { t } = useTranslations(screen.texts);
   return (
     <WeekChartScreen
       model={viewModel}
@@ -19,19 +19,19 @@ export function SideResultChartPage({ screens, viewModel, marketId }: { screens:
       headerIcon={icons.chartHeader}
       weekLabelIcon={icons.chartWeekLabel}
       emptyIcon={icons.chartEmpty}
-      alwaysShowScrollButtons={spec.alwaysShowScrollButtons}
+      alwaysShowScrollButtons={screen.alwaysShowScrollButtons}
       texts={{
-        header: (name) => (spec.header === 'template' ? t('resultChart').replace('{market}', name) : `${name} ${t('resultChart')}`),
-        oops: t(spec.keys.oops),
-        retry: t(spec.keys.retry),
+        header: (name) => (screen.header === 'template' ? t('resultChart').replace('{market}', name) : `${name} ${t('resultChart')}`),
+        oops: t(screen.keys.oops),
+        retry: t(screen.keys.retry),
         noResults: t('noResults'),
-        top: t(spec.keys.top),
-        bottom: t(spec.keys.bottom),
+        top: t(screen.keys.top),
+        bottom: t(screen.keys.bottom),
       }}
       renderDay={(weekday, day: SideResultChartModel) => (
         <>
-          <span className="week-day__name">{spec.translatesWeekdays ? t(weekday) : weekday}</span>
-          {spec.dayFields.map(({ field }) => (
+          <span className="week-day__name">{screen.translatesWeekdays ? t(weekday) : weekday}</span>
+          {screen.dayFields.map(({ field }) => (
             <span key={field} className="week-day__value">
               {day[field]}
             </span>
