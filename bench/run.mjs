@@ -20,6 +20,8 @@
 // talks to the page's own origin) in place of the release build;
 // BENCH_ONLY=history runs only the long-list rows (bench/history_scenarios.mjs)
 // and puts their figures into bench/results.json beside the others;
+// BENCH_ONLY=huge runs only the huge-answer rows (bench/huge_answer_scenarios.mjs)
+// and puts their figures into bench/results.json in place of their earlier ones;
 // BENCH_ONLY=start runs only the page-load rows (the start and the market
 // list), prints the scripts each start received before its first usable
 // screen, and writes nothing.
@@ -35,9 +37,10 @@ import { buildTarget, ionIconAlias, treeshake, treeshakeIonicReact } from '../sc
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { bidScenarios } from './bid_scenarios.mjs';
 import { historyScenarios, mergeHistoryResults } from './history_scenarios.mjs';
+import { hugeAnswerScenarios } from './huge_answer_scenarios.mjs';
 import { installProbe } from './page_probe.mjs';
 import { loggedInStorage } from './session.mjs';
-import { formatTable, median, quartiles } from './stats.mjs';
+import { formatTable, median, mergeResults, quartiles } from './stats.mjs';
 
 process.env.NODE_ENV = 'production';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -284,6 +287,30 @@ async function longListRowsOnly() {
   }
 }
 
+/** BENCH_ONLY may name several parts, separated by commas. */
+const onlyParts = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
+/** Parts that drive the demo build only, so they run without the release build's start rows. */
+const demoOnlyParts = ['huge'];
+
+/** The huge-answer rows. @param {import('playwright-core').Browser} browser */
+const hugeAnswerRows = (browser) => hugeAnswerScenarios({ browser, appDir: siteDirs.app, pairs });
+
+/** Runs the parts BENCH_ONLY names that need only the demo build, and puts their figures into bench/results.json. */
+async function demoRowsOnly() {
+  const browser = await chromium.launch({ ...(await chromiumLaunchOptions()), headless: true });
+  try {
+    /** @type {import('./stats.mjs').ResultRow[]} */
+    const rows = [];
+    if (onlyParts.includes('huge')) rows.push(...(await hugeAnswerRows(browser)));
+    console.log(`\n${pairs} alternating pairs, medians (only: ${onlyParts.join(', ')})\n`);
+    console.log(formatTable(rows));
+    mergeResults(join(root, 'bench', 'results.json'), rows, { only: onlyParts, pairs });
+    console.log('\nFigures written to bench/results.json');
+  } finally {
+    await browser.close();
+  }
+}
+
 async function main() {
   // The release build talks to one demo backend, whose market count is set before each load.
   const releasePanel = await startPanel({ port: 0, staticDir: siteDirs.release });
@@ -304,6 +331,10 @@ async function main() {
   if (process.env.BENCH_ONLY === 'history') {
     await releasePanel.close();
     return longListRowsOnly();
+  }
+  if (onlyParts.length > 0 && onlyParts.every((part) => demoOnlyParts.includes(part))) {
+    await releasePanel.close();
+    return demoRowsOnly();
   }
   console.log('Building the yardsticks…');
   await buildFloor('blank', siteDirs.blank);
@@ -350,6 +381,7 @@ async function main() {
     const blankFirstScreenMs = median((samples.blank ?? []).map(at('usable')));
     const bidEntry = await bidScenarios({ browser, staticDir: siteDirs.app, blankFirstScreenMs });
     const longLists = await longListRows(browser);
+    const hugeAnswers = await hugeAnswerRows(browser);
 
     const results = rows.map((row) => summarise(row, samples));
     results.push({
@@ -376,7 +408,7 @@ async function main() {
     });
     for (const row of bidEntry)
       results.push({ metric: row.name, unit: '', app: row.value, floor: null, floorName: '', ratio: null, spread: row.display, target: '', met: null });
-    results.push(...longLists);
+    results.push(...longLists, ...hugeAnswers);
 
     console.log(
       `\nRelease build, CPU ${cpuSlowdown}x slower, ${pairs} alternating pairs, medians; spread = interquartile range of the pairs' ratios (or of the app's values).` +
