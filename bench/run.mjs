@@ -20,8 +20,10 @@
 // talks to the page's own origin) in place of the release build;
 // BENCH_ONLY=history runs only the long-list rows (bench/history_scenarios.mjs)
 // and puts their figures into bench/results.json beside the others;
-// BENCH_ONLY=huge runs only the huge-answer rows (bench/huge_answer_scenarios.mjs)
-// and puts their figures into bench/results.json in place of their earlier ones;
+// BENCH_ONLY=huge runs only the huge-answer rows (bench/huge_answer_scenarios.mjs),
+// BENCH_ONLY=translation only the remembered-translation rows
+// (bench/translation_scenarios.mjs), BENCH_ONLY=huge,translation both; they put
+// their figures into bench/results.json in place of their earlier ones;
 // BENCH_ONLY=start runs only the page-load rows (the start and the market
 // list), prints the scripts each start received before its first usable
 // screen, and writes nothing.
@@ -41,6 +43,7 @@ import { hugeAnswerScenarios } from './huge_answer_scenarios.mjs';
 import { installProbe } from './page_probe.mjs';
 import { loggedInStorage } from './session.mjs';
 import { formatTable, median, mergeResults, quartiles } from './stats.mjs';
+import { translationScenarios } from './translation_scenarios.mjs';
 
 process.env.NODE_ENV = 'production';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -290,10 +293,12 @@ async function longListRowsOnly() {
 /** BENCH_ONLY may name several parts, separated by commas. */
 const onlyParts = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
 /** Parts that drive the demo build only, so they run without the release build's start rows. */
-const demoOnlyParts = ['huge'];
+const demoOnlyParts = ['huge', 'translation'];
 
 /** The huge-answer rows. @param {import('playwright-core').Browser} browser */
 const hugeAnswerRows = (browser) => hugeAnswerScenarios({ browser, appDir: siteDirs.app, pairs });
+/** The remembered-translation rows. @param {import('playwright-core').Browser} browser */
+const translationRows = (browser) => translationScenarios({ browser, appDir: siteDirs.app, pairs });
 
 /** Runs the parts BENCH_ONLY names that need only the demo build, and puts their figures into bench/results.json. */
 async function demoRowsOnly() {
@@ -302,6 +307,7 @@ async function demoRowsOnly() {
     /** @type {import('./stats.mjs').ResultRow[]} */
     const rows = [];
     if (onlyParts.includes('huge')) rows.push(...(await hugeAnswerRows(browser)));
+    if (onlyParts.includes('translation')) rows.push(...(await translationRows(browser)));
     console.log(`\n${pairs} alternating pairs, medians (only: ${onlyParts.join(', ')})\n`);
     console.log(formatTable(rows));
     mergeResults(join(root, 'bench', 'results.json'), rows, { only: onlyParts, pairs });
@@ -382,6 +388,7 @@ async function main() {
     const bidEntry = await bidScenarios({ browser, staticDir: siteDirs.app, blankFirstScreenMs });
     const longLists = await longListRows(browser);
     const hugeAnswers = await hugeAnswerRows(browser);
+    const translations = await translationRows(browser);
 
     const results = rows.map((row) => summarise(row, samples));
     results.push({
@@ -408,7 +415,7 @@ async function main() {
     });
     for (const row of bidEntry)
       results.push({ metric: row.name, unit: '', app: row.value, floor: null, floorName: '', ratio: null, spread: row.display, target: '', met: null });
-    results.push(...longLists, ...hugeAnswers);
+    results.push(...longLists, ...hugeAnswers, ...translations);
 
     console.log(
       `\nRelease build, CPU ${cpuSlowdown}x slower, ${pairs} alternating pairs, medians; spread = interquartile range of the pairs' ratios (or of the app's values).` +
