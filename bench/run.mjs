@@ -24,6 +24,9 @@
 // BENCH_ONLY=translation only the remembered-translation rows
 // (bench/translation_scenarios.mjs), BENCH_ONLY=huge,translation both; they put
 // their figures into bench/results.json in place of their earlier ones;
+// BENCH_ONLY=lowend runs only the rows at 6x CPU (the logged-in start with 50
+// and 500 markets, Generate, the long lists) and puts their figures into
+// bench/results.json in place of their earlier ones;
 // BENCH_ONLY=start runs only the page-load rows (the start and the market
 // list), prints the scripts each start received before its first usable
 // screen, and writes nothing.
@@ -38,7 +41,7 @@ import { startPanel } from '../panel/server.mjs';
 import { buildTarget, ionIconAlias, treeshake, treeshakeIonicReact } from '../scripts/bundle_options.mjs';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { bidScenarios } from './bid_scenarios.mjs';
-import { historyScenarios, mergeHistoryResults } from './history_scenarios.mjs';
+import { historyScenarios } from './history_scenarios.mjs';
 import { hugeAnswerScenarios } from './huge_answer_scenarios.mjs';
 import { installProbe } from './page_probe.mjs';
 import { loggedInStorage } from './session.mjs';
@@ -50,6 +53,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'dist-bench');
 const pairs = Math.max(7, Number(process.env.BENCH_PAIRS ?? 7));
 const cpuSlowdown = 4;
+/** An entry-level phone: the rows of the logged-in start, Generate and a long history are run again at this slow-down. */
+const lowEndSlowdown = 6;
 const splashWaitMs = 2000;
 const idleSeconds = 10;
 
@@ -68,7 +73,7 @@ const marks = {
 
 /**
  * @typedef {'release' | 'app' | 'blank' | 'plain'} Site
- * @typedef {{ site: Site, marketCount?: number, storage?: Record<string, string>, marks: (count: number) => import('./page_probe.mjs').ProbeMark[] }} Load
+ * @typedef {{ site: Site, marketCount?: number, storage?: Record<string, string>, cpu?: number, marks: (count: number) => import('./page_probe.mjs').ProbeMark[] }} Load
  * @typedef {{ hits: Record<string, import('./page_probe.mjs').ProbeHit>, site: Site }} Sample
  */
 
@@ -81,14 +86,26 @@ const loads = {
   plain50: { site: 'plain', marketCount: 50, marks: (count) => [marks.plainList(count)] },
   appHome500: { site: 'release', marketCount: 500, storage: loggedInStorage, marks: (count) => [marks.splash, marks.homeList(count)] },
   plain500: { site: 'plain', marketCount: 500, marks: (count) => [marks.plainList(count)] },
+  blankLowEnd: { site: 'blank', cpu: lowEndSlowdown, marks: () => [marks.blankScreen] },
+  appHome50LowEnd: { site: 'release', marketCount: 50, storage: loggedInStorage, cpu: lowEndSlowdown, marks: (count) => [marks.splash, marks.homeList(count)] },
+  plain50LowEnd: { site: 'plain', marketCount: 50, cpu: lowEndSlowdown, marks: (count) => [marks.plainList(count)] },
+  appHome500LowEnd: {
+    site: 'release',
+    marketCount: 500,
+    storage: loggedInStorage,
+    cpu: lowEndSlowdown,
+    marks: (count) => [marks.splash, marks.homeList(count)],
+  },
+  plain500LowEnd: { site: 'plain', marketCount: 500, cpu: lowEndSlowdown, marks: (count) => [marks.plainList(count)] },
 };
 
-/** Loads run in these couples, app beside its yardstick. */
-const couples = [
+/** Loads run in these couples, app beside its yardstick (the blank app at 6x is the floor of Generate at 6x). */
+const mainCouples = [
   ['appFirstRun', 'blank'],
   ['appHome50', 'plain50'],
   ['appHome500', 'plain500'],
 ];
+const lowEndCouples = [['blankLowEnd'], ['appHome50LowEnd', 'plain50LowEnd'], ['appHome500LowEnd', 'plain500LowEnd']];
 
 /** @type {Record<Site, string>} */
 const siteDirs = {
@@ -168,6 +185,19 @@ const rows = [
     maxValue: count === 50 ? 50 : 100,
   })),
   ...[50, 500].map((count) => ({
+    metric: `Logged in: usable market list, ${count} markets, after first splash frame + ${splashWaitMs / 1000} s, CPU ${lowEndSlowdown}x`,
+    unit: /** @type {const} */ ('ms'),
+    app: { load: `appHome${count}LowEnd`, read: beyondSplashWait(), before: beyondSplashWait('before') },
+    maxValue: count === 50 ? 50 : 100,
+  })),
+  ...[50, 500].map((count) => ({
+    metric: `Logged in: usable market list minus the ${splashWaitMs / 1000} s, ${count} markets, from navigation, CPU ${lowEndSlowdown}x`,
+    unit: /** @type {const} */ ('ms'),
+    app: { load: `appHome${count}LowEnd`, read: usableLessSplashWait(), before: usableLessSplashWait('before') },
+    floor: { load: `plain${count}LowEnd`, read: at('usable'), before: at('usable', 'before') },
+    floorName: 'React page without Ionic, same list',
+  })),
+  ...[50, 500].map((count) => ({
     metric: `Logged in: usable market list minus the ${splashWaitMs / 1000} s, ${count} markets, from navigation`,
     unit: /** @type {const} */ ('ms'),
     app: { load: `appHome${count}`, read: usableLessSplashWait(), before: usableLessSplashWait('before') },
@@ -235,7 +265,7 @@ async function openPage(browser, load, url, count) {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: load.cpu ?? cpuSlowdown });
   const pageMarks = load.marks(count);
   await page.addInitScript(installProbe, { marks: pageMarks, storage: load.storage ?? {} });
   await page.goto(url);
@@ -270,11 +300,11 @@ async function setMarketCount(panel, count) {
   if (!reply.ok) throw new Error(`Could not set the demo backend's markets: ${reply.status}`);
 }
 
-/** The long-list rows, against their own yardstick. @param {import('playwright-core').Browser} browser */
-async function longListRows(browser) {
+/** The long-list rows, against their own yardstick. @param {import('playwright-core').Browser} browser @param {number} [cpu] */
+async function longListRows(browser, cpu = cpuSlowdown) {
   const floorDir = join(out, 'plain_records');
   await buildFloor('plain_records', floorDir);
-  return historyScenarios({ browser, appDir: siteDirs.app, floorDir, pairs });
+  return historyScenarios({ browser, appDir: siteDirs.app, floorDir, pairs, cpuSlowdown: cpu });
 }
 
 async function longListRowsOnly() {
@@ -283,7 +313,7 @@ async function longListRowsOnly() {
     const rows = await longListRows(browser);
     console.log(`\nCPU ${cpuSlowdown}x slower, ${pairs} alternating pairs, medians\n`);
     console.log(formatTable(rows));
-    mergeHistoryResults(join(root, 'bench', 'results.json'), rows, { cpuSlowdown, pairs });
+    mergeResults(join(root, 'bench', 'results.json'), rows, { only: 'history', cpuSlowdown, pairs });
     console.log('\nFigures written to bench/results.json');
   } finally {
     await browser.close();
@@ -360,6 +390,8 @@ async function main() {
     const panel = /** @type {import('../panel/server.mjs').Panel} */ (panels.get(key));
     return { url: panel.url, count: panel.state.markets.length };
   };
+  const lowEndOnly = process.env.BENCH_ONLY === 'lowend';
+  const couples = lowEndOnly ? lowEndCouples : process.env.BENCH_ONLY === 'start' ? mainCouples : [...mainCouples, ...lowEndCouples];
   try {
     /** @type {Record<string, Sample[]>} */
     const samples = Object.fromEntries(Object.keys(loads).map((name) => [name, []]));
@@ -378,7 +410,20 @@ async function main() {
     if (process.env.BENCH_ONLY === 'start') {
       printStartScripts(samples);
       console.log(`\nRelease build, CPU ${cpuSlowdown}x slower, ${pairs} alternating pairs, medians (start rows only; bench/results.json untouched)\n`);
-      console.log(formatTable(rows.map((row) => summarise(row, samples))));
+      console.log(formatTable(rows.filter((row) => !row.app.load.endsWith('LowEnd')).map((row) => summarise(row, samples))));
+      return;
+    }
+    const lowEndRows = rows.filter((row) => row.app.load.endsWith('LowEnd')).map((row) => summarise(row, samples));
+    const lowEndBlankMs = median((samples.blankLowEnd ?? []).map(at('usable')));
+    const lowEndBidEntry = (await bidScenarios({ browser, staticDir: siteDirs.app, blankFirstScreenMs: lowEndBlankMs, cpuSlowdown: lowEndSlowdown })).map(
+      bidRow,
+    );
+    lowEndRows.push(...lowEndBidEntry, ...(await longListRows(browser, lowEndSlowdown)));
+    if (lowEndOnly) {
+      console.log(`\nRelease build, CPU ${lowEndSlowdown}x slower, ${pairs} alternating pairs, medians (low-end rows only)\n`);
+      console.log(formatTable(lowEndRows));
+      mergeResults(join(root, 'bench', 'results.json'), lowEndRows, { only: 'lowend', cpuSlowdown: lowEndSlowdown, pairs });
+      console.log('\nFigures written to bench/results.json');
       return;
     }
     const home50 = await panelFor({ site: 'app', marketCount: 50, marks: () => [] });
@@ -390,7 +435,7 @@ async function main() {
     const hugeAnswers = await hugeAnswerRows(browser);
     const translations = await translationRows(browser);
 
-    const results = rows.map((row) => summarise(row, samples));
+    const results = rows.filter((row) => !row.app.load.endsWith('LowEnd')).map((row) => summarise(row, samples));
     results.push({
       metric: 'All JS (gzip)',
       unit: 'kB',
@@ -413,9 +458,7 @@ async function main() {
       target: '= 0',
       met: idleRenders === 0,
     });
-    for (const row of bidEntry)
-      results.push({ metric: row.name, unit: '', app: row.value, floor: null, floorName: '', ratio: null, spread: row.display, target: '', met: null });
-    results.push(...longLists, ...hugeAnswers, ...translations);
+    results.push(...bidEntry.map(bidRow), ...longLists, ...lowEndRows, ...hugeAnswers, ...translations);
 
     console.log(
       `\nRelease build, CPU ${cpuSlowdown}x slower, ${pairs} alternating pairs, medians; spread = interquartile range of the pairs' ratios (or of the app's values).` +
@@ -429,6 +472,11 @@ async function main() {
     await releasePanel.close();
     for (const panel of panels.values()) await panel.close();
   }
+}
+
+/** A bid-entry figure as a row of the results. @param {{ name: string, value: number, display: string }} row @returns {import('./stats.mjs').ResultRow} */
+function bidRow(row) {
+  return { metric: row.name, unit: '', app: row.value, floor: null, floorName: '', ratio: null, spread: row.display, target: '', met: null };
 }
 
 /**
