@@ -16,8 +16,8 @@ const scrollFrames = 120;
 const scrollStepPx = 40;
 const userId = 101;
 
-/** Today as the demo backend dates its records. */
-function todayAt(/** @type {number} */ index) {
+/** Today as the demo backend dates its records, the index-th second of the day. */
+export function todayAt(/** @type {number} */ index) {
   const now = new Date();
   const two = (/** @type {number} */ n) => String(n).padStart(2, '0');
   const seconds = index % 86_400;

@@ -8,6 +8,7 @@
 // timing: input delay, handlers and the next frame), tapping every 150 ms
 // from the answer's end until the watch ends.
 import { startPanel } from '../panel/server.mjs';
+import { todayAt } from './history_scenarios.mjs';
 import { loggedInStorage } from './session.mjs';
 import { median, quartiles } from './stats.mjs';
 
@@ -18,14 +19,6 @@ const smallBytes = 200 * 1024;
 const watchAfterFirstMs = 1000;
 /** How often the menu is tapped while the answer is read and drawn. */
 const tapEveryMs = 150;
-
-/** Today as the demo backend dates its records. */
-function todayAt(/** @type {number} */ index) {
-  const now = new Date();
-  const two = (/** @type {number} */ n) => String(n).padStart(2, '0');
-  const seconds = index % 86_400;
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ${two(Math.floor(seconds / 3600))}:${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}`;
-}
 
 const answers = /** @type {const} */ ({
   passbook: {
