@@ -3,8 +3,7 @@ import { ScriptedServer } from '../test/scripted_server';
 import { AppConstants, setBackendBaseUrl } from '../utils/constants';
 import { errorText } from './app_exception';
 import { decodeBody, decodeObject, getRequest, postEmpty, postForm, postJson, setRequestDeadline } from './http';
-import { parseJson } from './json';
-import { offThreadDecodeMinChars } from './json_decode';
+import { offThreadDecodeMinChars, parseJson } from './json';
 
 /** A passbook answer longer than the bodies decoded on the main thread. */
 const longPassbook = `{"success":true,"data":[${Array.from({ length: Math.ceil(offThreadDecodeMinChars / 60) }, (_, i) => `{"amount":${i}.50,"method":"UPI deposit","type":"credit"}`).join(',')}]}`;

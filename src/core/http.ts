@@ -1,7 +1,6 @@
 import { platform, type HttpRequest, type HttpResponse } from '../platform';
 import { AppException } from './app_exception';
-import { asMap, parseJson, stringifyJson, type JsonMap } from './json';
-import { decodeJsonText, offThreadDecodeMinChars } from './json_decode';
+import { asMap, offThreadDecodeMinChars, parseJson, stringifyJson, type JsonMap } from './json';
 
 export type { HttpResponse };
 
@@ -35,7 +34,9 @@ const acceptJsonHeader = { Accept: 'application/json' };
 
 function send(url: string, request: Omit<HttpRequest, 'url' | 'headers'> & { headers?: Record<string, string> }): Promise<HttpResponse> {
   // Transport failures (offline, name not found, reset, no answer in time) reach the caller as they are.
-  return platform().http.send({ url, headers: {}, ...request }, deadlineMs).then(decodeLongBody);
+  return platform()
+    .http.send({ url, headers: {}, ...request }, deadlineMs)
+    .then(decodeLongBody);
 }
 
 /** Long bodies decoded ahead, away from the main thread: the value, or the failure `decodeBody` raises. */
@@ -50,6 +51,8 @@ async function decodeLongBody(response: HttpResponse): Promise<HttpResponse> {
   const { body } = response;
   if (body.length < offThreadDecodeMinChars || !/^\s*[[{]/.test(body.slice(0, 64))) return response;
   try {
+    // The decoder's code comes with the first long answer, not with the first screen.
+    const { decodeJsonText } = await import('./json_decode');
     decodedAhead.set(response, { value: await decodeJsonText(body) });
   } catch (error) {
     decodedAhead.set(response, { error });

@@ -1,7 +1,7 @@
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { parseJson } from './json';
-import { decodeJsonText, offThreadDecodeMinChars } from './json_decode';
+import { offThreadDecodeMinChars, parseJson } from './json';
+import { decodeJsonText } from './json_decode';
 
 /** Counts the workers the page starts. */
 const started: string[] = [];

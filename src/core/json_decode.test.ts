@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { LosslessNumber } from 'lossless-json';
-import { parseJson } from './json';
-import { decodeJsonText, offThreadDecodeMinChars } from './json_decode';
+import { offThreadDecodeMinChars, parseJson } from './json';
+import { decodeJsonText } from './json_decode';
 import { packJson, unpackJson } from './json_transfer';
 
 /** JSON texts with numbers printed in forms the reader keeps as text (250.00, 1e3, -0.0). */

@@ -1,13 +1,6 @@
 import { AppException } from './app_exception';
-import { parseJson } from './json';
+import { offThreadDecodeMinChars, parseJson } from './json';
 import { unpackJson, type PackedJson } from './json_transfer';
-
-/**
- * Bodies at least this long are decoded away from the main thread: an 8 MB
- * passbook takes the exact-number reader long enough to freeze the screen.
- * Below it the round trip to the worker costs more than it saves.
- */
-export const offThreadDecodeMinChars = 256 * 1024;
 
 /** What the decoding worker answers. */
 export type DecodeReply = { id: number; packed: PackedJson } | { id: number; failed: true };
