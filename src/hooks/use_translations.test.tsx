@@ -297,6 +297,16 @@ describe('remembered translations', () => {
     expect(translate).not.toHaveBeenCalled();
   });
 
+  it('still translates when the remembered texts cannot be read from the device', async () => {
+    const readBox = p.boxStore.readBox.bind(p.boxStore);
+    vi.spyOn(p.boxStore, 'readBox').mockImplementation(async (name) => {
+      if (name === 'translation_memory') throw new Error('storage unavailable');
+      return readBox(name);
+    });
+    await TranslationService.init();
+    expect(await openAndClose('hi')).toEqual(english);
+  });
+
   it.each([
     ['unreadable', 'not json'],
     ['of another layout', JSON.stringify({ version: 0, language: 'Hindi', texts: { Wallet: 'old' } })],

@@ -1,5 +1,6 @@
 import { AppException } from '../core/app_exception';
 import { BoxStore, type Box } from '../core/box_store';
+import { logWarning } from '../core/logger';
 import { platform } from '../platform';
 import { appLanguages } from './app_languages';
 import { resetTranslationMemoryForTests, translationMemory } from './translation_memory';
@@ -35,7 +36,13 @@ export class TranslationService {
   /** Opens the settings box and the remembered translations; run once before the first screen. */
   static async init(): Promise<void> {
     await BoxStore.init();
-    const [box] = await Promise.all([BoxStore.openBox(settingsBoxName), translationMemory().open()]);
+    const [box] = await Promise.all([
+      BoxStore.openBox(settingsBoxName),
+      // Without the remembered texts the screens translate as they did before any was remembered.
+      translationMemory()
+        .open()
+        .catch((error: unknown) => logWarning('Remembered translations could not be read', error)),
+    ]);
     settingsBox = box;
     translationMemory().useLanguage(TranslationService.loadLanguages().to);
   }
