@@ -91,9 +91,12 @@ async function measureRun(browser, url, hindi) {
   );
   const cdp = await context.newCDPSession(page);
   const expected = hindi ? `हि ${walletTitle}` : walletTitle;
-  const openWallet = async () => {
-    await page.locator('.market-card').first().waitFor({ timeout: 60_000 });
-    await page.waitForFunction(() => typeof (/** @type {any} */ (window).vennorOpenRoute) === 'function');
+  /** @param {boolean} loaded whether the page has just been loaded, so home must be waited for */
+  const openWallet = async (loaded) => {
+    if (loaded) {
+      await page.locator('.market-card').first().waitFor({ timeout: 60_000 });
+      await page.waitForFunction(() => typeof (/** @type {any} */ (window).vennorOpenRoute) === 'function');
+    }
     // Home and its bars have had their texts translated, and the code the wallet page needs is in.
     await page.waitForTimeout(1500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -102,10 +105,10 @@ async function measureRun(browser, url, hindi) {
     return opening;
   };
   await page.goto(url);
-  const first = await openWallet();
-  const second = await openWallet();
+  const first = await openWallet(true);
+  const second = await openWallet(false);
   await page.reload();
-  const restarted = await openWallet();
+  const restarted = await openWallet(true);
   await context.close();
   return { first, second, restarted };
 }
