@@ -3,10 +3,13 @@
 // for the phone's translator that answers each text after a fixed 25 ms (the
 // on-device model and its bridge are of that order). The page is opened three
 // times: first in a run, again in the same run, and after a restart (a fresh
-// page load on the same device storage). For each opening: the frames drawn
-// with the page on top before it showed its Hindi texts, the translator's
+// page load on the same device storage). For each opening: the English frames
+// drawn with the page on top before it showed its Hindi texts, the translator's
 // calls meanwhile, and the time from the opening to the Hindi texts. The first
-// opening's time is set against the same opening in English. CPU 4x slower.
+// opening's time is set against the same opening in English. English frames
+// are those whose page showed its English title; frames of any kind also
+// count those drawn before the page had content (its code still arriving).
+// CPU 4x slower.
 import { startPanel } from '../panel/server.mjs';
 import { loggedInStorage } from './session.mjs';
 import { median, quartiles } from './stats.mjs';
@@ -41,11 +44,12 @@ function installStandInTranslator(latencyMs) {
 }
 
 /**
- * In the page: opens the wallet page and counts the frames drawn with it on top until it shows `expected`.
- * @param {{ expected: string }} options
- * @returns {Promise<{ frames: number, calls: number, ms: number }>}
+ * In the page: opens the wallet page and counts the frames drawn with it on top until it shows `expected`:
+ * all of them, and those that showed the English title.
+ * @param {{ expected: string, english: string }} options
+ * @returns {Promise<Opening>}
  */
-function openWalletInPage({ expected }) {
+function openWalletInPage({ expected, english }) {
   const win = /** @type {any} */ (window);
   const calls = win.__translatorCalls ?? 0;
   const topPage = () => [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')].at(-1);
@@ -54,22 +58,25 @@ function openWalletInPage({ expected }) {
   win.vennorOpenRoute('/wallet');
   return new Promise((resolve) => {
     let frames = 0;
+    let englishFrames = 0;
     const frame = () => {
       const top = topPage();
       // The new page, once it is on top (its spinner, or its texts).
       const opened = top !== undefined && top !== before;
-      if (opened && top.textContent?.includes(expected)) {
-        resolve({ frames, calls: (win.__translatorCalls ?? 0) - calls, ms: performance.now() - start });
+      const text = opened ? (top.textContent ?? '') : '';
+      if (opened && text.includes(expected)) {
+        resolve({ frames, englishFrames, calls: (win.__translatorCalls ?? 0) - calls, ms: performance.now() - start });
         return;
       }
       if (opened) frames += 1;
+      if (text.includes(english)) englishFrames += 1;
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
   });
 }
 
-/** @typedef {{ frames: number, calls: number, ms: number }} Opening */
+/** @typedef {{ frames: number, englishFrames: number, calls: number, ms: number }} Opening */
 
 /**
  * One run: the wallet page opened, opened again, and opened after a restart.
@@ -100,7 +107,7 @@ async function measureRun(browser, url, hindi) {
     // Home and its bars have had their texts translated, and the code the wallet page needs is in.
     await page.waitForTimeout(1500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const opening = /** @type {Opening} */ (await page.evaluate(openWalletInPage, { expected }));
+    const opening = /** @type {Opening} */ (await page.evaluate(openWalletInPage, { expected, english: walletTitle }));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return opening;
   };
