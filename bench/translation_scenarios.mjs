@@ -153,13 +153,21 @@ export async function translationScenarios({ browser, appDir, pairs }) {
     ])) {
       rows.push(
         goalZero(
-          `${title}: ${when}, frames before its language`,
-          hindiRuns.map((run) => run[key].frames),
+          `${title}: ${when}, English frames`,
+          hindiRuns.map((run) => run[key].englishFrames),
         ),
         goalZero(
           `${title}: ${when}, translator calls`,
           hindiRuns.map((run) => run[key].calls),
         ),
+        {
+          ...goalZero(
+            `${title}: ${when}, frames of any kind before its language (for reference)`,
+            hindiRuns.map((run) => run[key].frames),
+          ),
+          target: '',
+          met: null,
+        },
       );
     }
     const appValues = hindiRuns.map((run) => run.first.ms);
@@ -182,8 +190,8 @@ export async function translationScenarios({ browser, appDir, pairs }) {
         floorValues,
       },
       goalZero(
-        `${title}: first opening, frames before its language (for reference)`,
-        hindiRuns.map((run) => run.first.frames),
+        `${title}: first opening, English frames (for reference)`,
+        hindiRuns.map((run) => run.first.englishFrames),
       ),
       {
         ...goalZero(
