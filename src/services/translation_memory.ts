@@ -105,7 +105,9 @@ class TranslationMemory {
   /** From now on translations are into `language`; those of another language are forgotten. */
   useLanguage(language: string): void {
     if (language === this.language) return;
+    const first = this.language === '';
     this.language = language;
+    if (first) return; // nothing was remembered for any language yet
     this.texts = new Map();
     this.scheduleWrite();
   }
