@@ -1,12 +1,12 @@
 // @ts-check
 // Bid entry rows of the benchmark, on the Sp Motor screen with the motor digits
 // 0123456789 (120 pending bids): how long Generate takes until the list is
-// painted, and how many pending-bid rows re-render when one amount is edited.
+// painted (at 4x CPU slow-down, or the given one), and how many pending-bid
+// rows re-render when one amount is edited.
 import { startPanel } from '../panel/server.mjs';
 import { session } from './session.mjs';
 
 const runs = 3;
-const cpuSlowdown = 4;
 const motorDigits = '0123456789';
 const expectedRows = 120;
 
@@ -16,8 +16,9 @@ const expectedRows = 120;
  * @param {import('playwright-core').Browser} browser
  * @param {string} url
  * @param {{ id: number, openTime: string, closeTime: string }} market
+ * @param {number} cpuSlowdown
  */
-async function generateOnce(browser, url, market) {
+async function generateOnce(browser, url, market, cpuSlowdown) {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
   const page = await context.newPage();
   await page.addInitScript((keys) => {
@@ -76,10 +77,11 @@ async function generateOnce(browser, url, market) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 /**
- * @param {{ browser: import('playwright-core').Browser, staticDir: string, blankFirstScreenMs: number }} options
+ * `cpuSlowdown` is 4 unless given; the edit row is measured at 4x only.
+ * @param {{ browser: import('playwright-core').Browser, staticDir: string, blankFirstScreenMs: number, cpuSlowdown?: number }} options
  * @returns {Promise<{ name: string, value: number, display: string }[]>}
  */
-export async function bidScenarios({ browser, staticDir, blankFirstScreenMs }) {
+export async function bidScenarios({ browser, staticDir, blankFirstScreenMs, cpuSlowdown = 4 }) {
   const panel = await startPanel({ port: 0, staticDir });
   try {
     const now = new Date();
@@ -92,12 +94,12 @@ export async function bidScenarios({ browser, staticDir, blankFirstScreenMs }) {
     const times = [];
     let editRenders = NaN;
     for (let run = 0; run < runs; run++) {
-      const result = await generateOnce(browser, panel.url, market);
+      const result = await generateOnce(browser, panel.url, market, cpuSlowdown);
       times.push(result.generateMs);
       if (run === 0) editRenders = result.editRenders;
     }
     const generate = median(times);
-    return [
+    const rows = [
       {
         name: `Sp Motor Generate → ${expectedRows} pannas painted, CPU ${cpuSlowdown}x slower (median of ${runs}; blank app's first paint ${blankFirstScreenMs.toFixed(0)} ms)`,
         value: generate,
@@ -109,6 +111,7 @@ export async function bidScenarios({ browser, staticDir, blankFirstScreenMs }) {
         display: String(editRenders),
       },
     ];
+    return cpuSlowdown === 4 ? rows : rows.slice(0, 1);
   } finally {
     await panel.close();
   }

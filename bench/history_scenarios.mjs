@@ -3,22 +3,21 @@
 // of 2,000 records each, in the app and in a React page without Ionic that
 // draws the same cards as one plain list (bench/plain_records). For each:
 // the time from the answer's last byte to the list painted, and the gaps
-// between frames while the list is scrolled, both at 4x CPU slow-down. App
+// between frames while the list is scrolled, both at 4x CPU slow-down (or the
+// given one). App
 // and yardstick loads alternate; figures are medians over the pairs, with the
 // spread of the pairs' ratios (or of the values).
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { startPanel } from '../panel/server.mjs';
 import { loggedInStorage } from './session.mjs';
 import { median, quartiles } from './stats.mjs';
 
 const recordCount = 2000;
-const cpuSlowdown = 4;
 const scrollFrames = 120;
 const scrollStepPx = 40;
 const userId = 101;
 
-/** Today as the demo backend dates its records. */
-function todayAt(/** @type {number} */ index) {
+/** Today as the demo backend dates its records, the index-th second of the day. */
+export function todayAt(/** @type {number} */ index) {
   const now = new Date();
   const two = (/** @type {number} */ n) => String(n).padStart(2, '0');
   const seconds = index % 86_400;
@@ -117,10 +116,10 @@ function measureInPage({ rows, count, request, frames, step }) {
 }
 
 /**
- * @param {import('playwright-core').Browser} browser @param {string} url @param {ListName} list @param {boolean} inApp
+ * @param {import('playwright-core').Browser} browser @param {string} url @param {ListName} list @param {boolean} inApp @param {number} cpuSlowdown
  * @returns {Promise<Sample>}
  */
-async function measureOnce(browser, url, list, inApp) {
+async function measureOnce(browser, url, list, inApp, cpuSlowdown) {
   const { route, request, rows } = lists[list];
   const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
   const page = await context.newPage();
@@ -154,10 +153,10 @@ async function measureOnce(browser, url, list, inApp) {
 
 /**
  * The history rows, each an app figure against its yardstick's.
- * @param {{ browser: import('playwright-core').Browser, appDir: string, floorDir: string, pairs: number }} options
+ * @param {{ browser: import('playwright-core').Browser, appDir: string, floorDir: string, pairs: number, cpuSlowdown?: number }} options
  * @returns {Promise<import('./stats.mjs').ResultRow[]>}
  */
-export async function historyScenarios({ browser, appDir, floorDir, pairs }) {
+export async function historyScenarios({ browser, appDir, floorDir, pairs, cpuSlowdown = 4 }) {
   const app = await startPanel({ port: 0, staticDir: appDir });
   const floor = await startPanel({ port: 0, staticDir: floorDir });
   seed(app);
@@ -166,11 +165,11 @@ export async function historyScenarios({ browser, appDir, floorDir, pairs }) {
     /** @type {Record<ListName, { app: Sample[], floor: Sample[] }>} */
     const samples = { wins: { app: [], floor: [] }, passbook: { app: [], floor: [] } };
     for (let pair = 0; pair < pairs; pair++) {
-      console.log(`History pair ${pair + 1} of ${pairs}…`);
+      console.log(`History pair ${pair + 1} of ${pairs}, CPU ${cpuSlowdown}x…`);
       for (const list of /** @type {ListName[]} */ (['wins', 'passbook'])) {
         const order = pair % 2 === 0 ? [true, false] : [false, true];
         for (const inApp of order) {
-          const sample = await measureOnce(browser, inApp ? app.url : floor.url, list, inApp);
+          const sample = await measureOnce(browser, inApp ? app.url : floor.url, list, inApp, cpuSlowdown);
           samples[list][inApp ? 'app' : 'floor'].push(sample);
         }
       }
@@ -239,19 +238,4 @@ function scrolled(metric, appValues, floorValues, maxValue) {
     appValues,
     floorValues,
   };
-}
-
-/**
- * Puts these rows into an existing results file in place of their earlier figures, keeping every other row.
- * @param {string} file @param {import('./stats.mjs').ResultRow[]} rows @param {Record<string, unknown>} run
- */
-export function mergeHistoryResults(file, rows, run) {
-  const titles = Object.values(lists).map((list) => list.title);
-  const previous = existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : { results: [] };
-  /** @type {import('./stats.mjs').ResultRow[]} */
-  const kept = (previous.results ?? []).filter((/** @type {{ metric: string }} */ row) => !titles.some((title) => row.metric.startsWith(title)));
-  writeFileSync(
-    file,
-    `${JSON.stringify({ ...previous, historyMeasuredAt: new Date().toISOString(), historyRun: run, results: [...kept, ...rows] }, null, 2)}\n`,
-  );
 }

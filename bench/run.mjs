@@ -20,6 +20,13 @@
 // talks to the page's own origin) in place of the release build;
 // BENCH_ONLY=history runs only the long-list rows (bench/history_scenarios.mjs)
 // and puts their figures into bench/results.json beside the others;
+// BENCH_ONLY=huge runs only the huge-answer rows (bench/huge_answer_scenarios.mjs),
+// BENCH_ONLY=translation only the remembered-translation rows
+// (bench/translation_scenarios.mjs), BENCH_ONLY=huge,translation both; they put
+// their figures into bench/results.json in place of their earlier ones;
+// BENCH_ONLY=lowend runs only the rows at 6x CPU (the logged-in start with 50
+// and 500 markets, Generate, the long lists) and puts their figures into
+// bench/results.json in place of their earlier ones;
 // BENCH_ONLY=start runs only the page-load rows (the start and the market
 // list), prints the scripts each start received before its first usable
 // screen, and writes nothing.
@@ -34,16 +41,20 @@ import { startPanel } from '../panel/server.mjs';
 import { buildTarget, ionIconAlias, treeshake, treeshakeIonicReact } from '../scripts/bundle_options.mjs';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { bidScenarios } from './bid_scenarios.mjs';
-import { historyScenarios, mergeHistoryResults } from './history_scenarios.mjs';
+import { historyScenarios } from './history_scenarios.mjs';
+import { hugeAnswerScenarios } from './huge_answer_scenarios.mjs';
 import { installProbe } from './page_probe.mjs';
 import { loggedInStorage } from './session.mjs';
-import { formatTable, median, quartiles } from './stats.mjs';
+import { formatTable, median, mergeResults, quartiles } from './stats.mjs';
+import { translationScenarios } from './translation_scenarios.mjs';
 
 process.env.NODE_ENV = 'production';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'dist-bench');
 const pairs = Math.max(7, Number(process.env.BENCH_PAIRS ?? 7));
 const cpuSlowdown = 4;
+/** An entry-level phone: the rows of the logged-in start, Generate and a long history are run again at this slow-down. */
+const lowEndSlowdown = 6;
 const splashWaitMs = 2000;
 const idleSeconds = 10;
 
@@ -62,7 +73,7 @@ const marks = {
 
 /**
  * @typedef {'release' | 'app' | 'blank' | 'plain'} Site
- * @typedef {{ site: Site, marketCount?: number, storage?: Record<string, string>, marks: (count: number) => import('./page_probe.mjs').ProbeMark[] }} Load
+ * @typedef {{ site: Site, marketCount?: number, storage?: Record<string, string>, cpu?: number, marks: (count: number) => import('./page_probe.mjs').ProbeMark[] }} Load
  * @typedef {{ hits: Record<string, import('./page_probe.mjs').ProbeHit>, site: Site }} Sample
  */
 
@@ -75,14 +86,26 @@ const loads = {
   plain50: { site: 'plain', marketCount: 50, marks: (count) => [marks.plainList(count)] },
   appHome500: { site: 'release', marketCount: 500, storage: loggedInStorage, marks: (count) => [marks.splash, marks.homeList(count)] },
   plain500: { site: 'plain', marketCount: 500, marks: (count) => [marks.plainList(count)] },
+  blankLowEnd: { site: 'blank', cpu: lowEndSlowdown, marks: () => [marks.blankScreen] },
+  appHome50LowEnd: { site: 'release', marketCount: 50, storage: loggedInStorage, cpu: lowEndSlowdown, marks: (count) => [marks.splash, marks.homeList(count)] },
+  plain50LowEnd: { site: 'plain', marketCount: 50, cpu: lowEndSlowdown, marks: (count) => [marks.plainList(count)] },
+  appHome500LowEnd: {
+    site: 'release',
+    marketCount: 500,
+    storage: loggedInStorage,
+    cpu: lowEndSlowdown,
+    marks: (count) => [marks.splash, marks.homeList(count)],
+  },
+  plain500LowEnd: { site: 'plain', marketCount: 500, cpu: lowEndSlowdown, marks: (count) => [marks.plainList(count)] },
 };
 
-/** Loads run in these couples, app beside its yardstick. */
-const couples = [
+/** Loads run in these couples, app beside its yardstick (the blank app at 6x is the floor of Generate at 6x). */
+const mainCouples = [
   ['appFirstRun', 'blank'],
   ['appHome50', 'plain50'],
   ['appHome500', 'plain500'],
 ];
+const lowEndCouples = [['blankLowEnd'], ['appHome50LowEnd', 'plain50LowEnd'], ['appHome500LowEnd', 'plain500LowEnd']];
 
 /** @type {Record<Site, string>} */
 const siteDirs = {
@@ -162,6 +185,19 @@ const rows = [
     maxValue: count === 50 ? 50 : 100,
   })),
   ...[50, 500].map((count) => ({
+    metric: `Logged in: usable market list, ${count} markets, after first splash frame + ${splashWaitMs / 1000} s, CPU ${lowEndSlowdown}x`,
+    unit: /** @type {const} */ ('ms'),
+    app: { load: `appHome${count}LowEnd`, read: beyondSplashWait(), before: beyondSplashWait('before') },
+    maxValue: count === 50 ? 50 : 100,
+  })),
+  ...[50, 500].map((count) => ({
+    metric: `Logged in: usable market list minus the ${splashWaitMs / 1000} s, ${count} markets, from navigation, CPU ${lowEndSlowdown}x`,
+    unit: /** @type {const} */ ('ms'),
+    app: { load: `appHome${count}LowEnd`, read: usableLessSplashWait(), before: usableLessSplashWait('before') },
+    floor: { load: `plain${count}LowEnd`, read: at('usable'), before: at('usable', 'before') },
+    floorName: 'React page without Ionic, same list',
+  })),
+  ...[50, 500].map((count) => ({
     metric: `Logged in: usable market list minus the ${splashWaitMs / 1000} s, ${count} markets, from navigation`,
     unit: /** @type {const} */ ('ms'),
     app: { load: `appHome${count}`, read: usableLessSplashWait(), before: usableLessSplashWait('before') },
@@ -229,7 +265,7 @@ async function openPage(browser, load, url, count) {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: load.cpu ?? cpuSlowdown });
   const pageMarks = load.marks(count);
   await page.addInitScript(installProbe, { marks: pageMarks, storage: load.storage ?? {} });
   await page.goto(url);
@@ -264,11 +300,11 @@ async function setMarketCount(panel, count) {
   if (!reply.ok) throw new Error(`Could not set the demo backend's markets: ${reply.status}`);
 }
 
-/** The long-list rows, against their own yardstick. @param {import('playwright-core').Browser} browser */
-async function longListRows(browser) {
+/** The long-list rows, against their own yardstick. @param {import('playwright-core').Browser} browser @param {number} [cpu] */
+async function longListRows(browser, cpu = cpuSlowdown) {
   const floorDir = join(out, 'plain_records');
   await buildFloor('plain_records', floorDir);
-  return historyScenarios({ browser, appDir: siteDirs.app, floorDir, pairs });
+  return historyScenarios({ browser, appDir: siteDirs.app, floorDir, pairs, cpuSlowdown: cpu });
 }
 
 async function longListRowsOnly() {
@@ -277,7 +313,34 @@ async function longListRowsOnly() {
     const rows = await longListRows(browser);
     console.log(`\nCPU ${cpuSlowdown}x slower, ${pairs} alternating pairs, medians\n`);
     console.log(formatTable(rows));
-    mergeHistoryResults(join(root, 'bench', 'results.json'), rows, { cpuSlowdown, pairs });
+    mergeResults(join(root, 'bench', 'results.json'), rows, { only: 'history', cpuSlowdown, pairs });
+    console.log('\nFigures written to bench/results.json');
+  } finally {
+    await browser.close();
+  }
+}
+
+/** BENCH_ONLY may name several parts, separated by commas. */
+const onlyParts = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
+/** Parts that drive the demo build only, so they run without the release build's start rows. */
+const demoOnlyParts = ['huge', 'translation'];
+
+/** The huge-answer rows. @param {import('playwright-core').Browser} browser */
+const hugeAnswerRows = (browser) => hugeAnswerScenarios({ browser, appDir: siteDirs.app, pairs });
+/** The remembered-translation rows. @param {import('playwright-core').Browser} browser */
+const translationRows = (browser) => translationScenarios({ browser, appDir: siteDirs.app, pairs });
+
+/** Runs the parts BENCH_ONLY names that need only the demo build, and puts their figures into bench/results.json. */
+async function demoRowsOnly() {
+  const browser = await chromium.launch({ ...(await chromiumLaunchOptions()), headless: true });
+  try {
+    /** @type {import('./stats.mjs').ResultRow[]} */
+    const rows = [];
+    if (onlyParts.includes('huge')) rows.push(...(await hugeAnswerRows(browser)));
+    if (onlyParts.includes('translation')) rows.push(...(await translationRows(browser)));
+    console.log(`\n${pairs} alternating pairs, medians (only: ${onlyParts.join(', ')})\n`);
+    console.log(formatTable(rows));
+    mergeResults(join(root, 'bench', 'results.json'), rows, { only: onlyParts, pairs });
     console.log('\nFigures written to bench/results.json');
   } finally {
     await browser.close();
@@ -305,6 +368,10 @@ async function main() {
     await releasePanel.close();
     return longListRowsOnly();
   }
+  if (onlyParts.length > 0 && onlyParts.every((part) => demoOnlyParts.includes(part))) {
+    await releasePanel.close();
+    return demoRowsOnly();
+  }
   console.log('Building the yardsticks…');
   await buildFloor('blank', siteDirs.blank);
   await buildFloor('plain', siteDirs.plain);
@@ -323,6 +390,8 @@ async function main() {
     const panel = /** @type {import('../panel/server.mjs').Panel} */ (panels.get(key));
     return { url: panel.url, count: panel.state.markets.length };
   };
+  const lowEndOnly = process.env.BENCH_ONLY === 'lowend';
+  const couples = lowEndOnly ? lowEndCouples : process.env.BENCH_ONLY === 'start' ? mainCouples : [...mainCouples, ...lowEndCouples];
   try {
     /** @type {Record<string, Sample[]>} */
     const samples = Object.fromEntries(Object.keys(loads).map((name) => [name, []]));
@@ -341,7 +410,20 @@ async function main() {
     if (process.env.BENCH_ONLY === 'start') {
       printStartScripts(samples);
       console.log(`\nRelease build, CPU ${cpuSlowdown}x slower, ${pairs} alternating pairs, medians (start rows only; bench/results.json untouched)\n`);
-      console.log(formatTable(rows.map((row) => summarise(row, samples))));
+      console.log(formatTable(rows.filter((row) => !row.app.load.endsWith('LowEnd')).map((row) => summarise(row, samples))));
+      return;
+    }
+    const lowEndRows = rows.filter((row) => row.app.load.endsWith('LowEnd')).map((row) => summarise(row, samples));
+    const lowEndBlankMs = median((samples.blankLowEnd ?? []).map(at('usable')));
+    const lowEndBidEntry = (await bidScenarios({ browser, staticDir: siteDirs.app, blankFirstScreenMs: lowEndBlankMs, cpuSlowdown: lowEndSlowdown })).map(
+      bidRow,
+    );
+    lowEndRows.push(...lowEndBidEntry, ...(await longListRows(browser, lowEndSlowdown)));
+    if (lowEndOnly) {
+      console.log(`\nRelease build, CPU ${lowEndSlowdown}x slower, ${pairs} alternating pairs, medians (low-end rows only)\n`);
+      console.log(formatTable(lowEndRows));
+      mergeResults(join(root, 'bench', 'results.json'), lowEndRows, { only: 'lowend', cpuSlowdown: lowEndSlowdown, pairs });
+      console.log('\nFigures written to bench/results.json');
       return;
     }
     const home50 = await panelFor({ site: 'app', marketCount: 50, marks: () => [] });
@@ -350,8 +432,10 @@ async function main() {
     const blankFirstScreenMs = median((samples.blank ?? []).map(at('usable')));
     const bidEntry = await bidScenarios({ browser, staticDir: siteDirs.app, blankFirstScreenMs });
     const longLists = await longListRows(browser);
+    const hugeAnswers = await hugeAnswerRows(browser);
+    const translations = await translationRows(browser);
 
-    const results = rows.map((row) => summarise(row, samples));
+    const results = rows.filter((row) => !row.app.load.endsWith('LowEnd')).map((row) => summarise(row, samples));
     results.push({
       metric: 'All JS (gzip)',
       unit: 'kB',
@@ -374,9 +458,7 @@ async function main() {
       target: '= 0',
       met: idleRenders === 0,
     });
-    for (const row of bidEntry)
-      results.push({ metric: row.name, unit: '', app: row.value, floor: null, floorName: '', ratio: null, spread: row.display, target: '', met: null });
-    results.push(...longLists);
+    results.push(...bidEntry.map(bidRow), ...longLists, ...lowEndRows, ...hugeAnswers, ...translations);
 
     console.log(
       `\nRelease build, CPU ${cpuSlowdown}x slower, ${pairs} alternating pairs, medians; spread = interquartile range of the pairs' ratios (or of the app's values).` +
@@ -390,6 +472,11 @@ async function main() {
     await releasePanel.close();
     for (const panel of panels.values()) await panel.close();
   }
+}
+
+/** A bid-entry figure as a row of the results. @param {{ name: string, value: number, display: string }} row @returns {import('./stats.mjs').ResultRow} */
+function bidRow(row) {
+  return { metric: row.name, unit: '', app: row.value, floor: null, floorName: '', ratio: null, spread: row.display, target: '', met: null };
 }
 
 /**

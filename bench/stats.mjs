@@ -1,11 +1,26 @@
 // @ts-check
 // Medians, spreads and the printed table of the benchmark.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 
 /**
  * @typedef {{ metric: string, unit: string, app: number, floor: number | null, floorName: string, ratio: number | null,
  *   spread: string, target: string, met: boolean | null, appValues?: number[], floorValues?: number[],
  *   appFiles?: number | null, floorFiles?: number | null, appBefore?: number | null, floorBefore?: number | null }} ResultRow
  */
+
+/**
+ * Puts rows into an existing results file in place of the rows of the same metric, keeping every other
+ * row; `run` says how they were measured (kept under "partialRuns" with the time).
+ * @param {string} file @param {ResultRow[]} rows @param {Record<string, unknown>} run
+ */
+export function mergeResults(file, rows, run) {
+  const previous = existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : { results: [] };
+  const metrics = new Set(rows.map((row) => row.metric));
+  /** @type {ResultRow[]} */
+  const kept = (previous.results ?? []).filter((/** @type {ResultRow} */ row) => !metrics.has(row.metric));
+  const partialRuns = [...(previous.partialRuns ?? []), { ...run, measuredAt: new Date().toISOString(), metrics: [...metrics] }];
+  writeFileSync(file, `${JSON.stringify({ ...previous, partialRuns, results: [...kept, ...rows] }, null, 2)}\n`);
+}
 
 /** @param {number[]} values */
 export function median(values) {

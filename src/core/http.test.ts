@@ -3,6 +3,10 @@ import { ScriptedServer } from '../test/scripted_server';
 import { AppConstants, setBackendBaseUrl } from '../utils/constants';
 import { errorText } from './app_exception';
 import { decodeBody, decodeObject, getRequest, postEmpty, postForm, postJson, setRequestDeadline } from './http';
+import { offThreadDecodeMinChars, parseJson } from './json';
+
+/** A passbook answer longer than the bodies decoded on the main thread. */
+const longPassbook = `{"success":true,"data":[${Array.from({ length: Math.ceil(offThreadDecodeMinChars / 60) }, (_, i) => `{"amount":${i}.50,"method":"UPI deposit","type":"credit"}`).join(',')}]}`;
 
 const server = new ScriptedServer();
 
@@ -57,10 +61,20 @@ describe('decoding answers', () => {
     expect(decodeObject(await getRequest(AppConstants.url('homeText')))).toEqual({ data: 'hi' });
   });
 
+  it('gives a long answer, decoded ahead, as the reader reads it, exact numbers included', async () => {
+    server.reply('/api/user/walletHistory', { body: longPassbook });
+    const answer = decodeObject(await getRequest(AppConstants.url('user/walletHistory')));
+    expect(answer).toStrictEqual(parseJson(longPassbook));
+    expect(String((answer['data'] as { amount: unknown }[])[3]!.amount)).toBe('3.50');
+  });
+
   it.each([
     ['an HTML error page', '<html><body>500</body></html>'],
     ['an empty body', ''],
     ['a cut-off object', '{"data":'],
+    ['a long cut-off object', longPassbook.slice(0, -3)],
+    ['a long object with more after it', `${longPassbook}{}`],
+    ['a long HTML page', `<html>${'<p>busy</p>'.repeat(offThreadDecodeMinChars / 10)}</html>`],
   ])('turns %s into an error, not a crash', async (_label, body) => {
     server.reply('/api/gameRates', { status: 500, body });
     const response = await getRequest(AppConstants.url('gameRates'));

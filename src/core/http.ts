@@ -1,6 +1,6 @@
 import { platform, type HttpRequest, type HttpResponse } from '../platform';
 import { AppException } from './app_exception';
-import { asMap, parseJson, stringifyJson, type JsonMap } from './json';
+import { asMap, offThreadDecodeMinChars, parseJson, stringifyJson, type JsonMap } from './json';
 
 export type { HttpResponse };
 
@@ -34,7 +34,30 @@ const acceptJsonHeader = { Accept: 'application/json' };
 
 function send(url: string, request: Omit<HttpRequest, 'url' | 'headers'> & { headers?: Record<string, string> }): Promise<HttpResponse> {
   // Transport failures (offline, name not found, reset, no answer in time) reach the caller as they are.
-  return platform().http.send({ url, headers: {}, ...request }, deadlineMs);
+  return platform()
+    .http.send({ url, headers: {}, ...request }, deadlineMs)
+    .then(decodeLongBody);
+}
+
+/** Long bodies decoded ahead, away from the main thread: the value, or the failure `decodeBody` raises. */
+const decodedAhead = new WeakMap<HttpResponse, { value: unknown } | { error: unknown }>();
+
+/**
+ * A long body that looks like JSON is decoded before the answer is handed
+ * on, in a worker, so that reading it does not freeze the screen;
+ * `decodeBody` then gives that value (or raises its failure).
+ */
+async function decodeLongBody(response: HttpResponse): Promise<HttpResponse> {
+  const { body } = response;
+  if (body.length < offThreadDecodeMinChars || !/^\s*[[{]/.test(body.slice(0, 64))) return response;
+  try {
+    // The decoder's code comes with the first long answer, not with the first screen.
+    const { decodeJsonText } = await import('./json_decode');
+    decodedAhead.set(response, { value: await decodeJsonText(body) });
+  } catch (error) {
+    decodedAhead.set(response, { error });
+  }
+  return response;
 }
 
 const keyOf = (options: RequestOptions) => (options.idempotencyKey === undefined ? {} : { idempotencyKey: options.idempotencyKey });
@@ -81,7 +104,10 @@ export function requireOk(response: HttpResponse, failureMessage: string): HttpR
 
 /** The body parsed as JSON whatever its declared content type; non-JSON raises. */
 export function decodeBody(response: HttpResponse): unknown {
-  return parseJson(response.body);
+  const ahead = decodedAhead.get(response);
+  if (!ahead) return parseJson(response.body);
+  if ('error' in ahead) throw ahead.error;
+  return ahead.value;
 }
 
 /** The body as a JSON object; anything else (an array, HTML, empty) raises. */

@@ -27,6 +27,13 @@ export function parseJson(text: string): unknown {
   }
 }
 
+/**
+ * Bodies at least this long are decoded away from the main thread (`json_decode.ts`): an 8 MB
+ * passbook takes the exact-number reader long enough to freeze the screen.
+ * Below it the round trip to the worker costs more than it saves.
+ */
+export const offThreadDecodeMinChars = 256 * 1024;
+
 export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
 }

@@ -13,7 +13,8 @@ export interface OnDemandTranslation {
 /**
  * Translation on demand: the screen prepares its own translator when it opens, and each text is
  * translated the first time it is shown after that, appearing in English until its translation
- * arrives. Failures leave the English text; a closed screen is not updated.
+ * arrives. Failures leave the English text; a closed screen is not updated. A text translated
+ * before, here or on another screen or in an earlier run, shows in its language at once.
  */
 export function useOnDemandTranslation(): OnDemandTranslation {
   const [translatorReady, setTranslatorReady] = useState(false);
@@ -46,6 +47,8 @@ export function useOnDemandTranslation(): OnDemandTranslation {
   }, []);
 
   const translate = useCallback(async (english: string) => {
+    const remembered = TranslationService.remembered(english);
+    if (remembered !== undefined) return remembered;
     const translator = service.current;
     if (!ready.current || !translator) return english;
     try {
@@ -69,7 +72,7 @@ export function useOnDemandTranslation(): OnDemandTranslation {
   });
 
   const t = (english: string) => {
-    const done = translated[english];
+    const done = translated[english] ?? TranslationService.remembered(english);
     if (done !== undefined) return done;
     if (translatorReady) wanted.current.add(english);
     return english;

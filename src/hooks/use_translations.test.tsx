@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxStore } from '../core/box_store';
 import { TranslationService } from '../services/translation_service';
 import { installTestPlatform, type TestPlatform } from '../test/doubles';
+import { useOnDemandTranslation } from './use_on_demand_translation';
 import { useTranslations } from './use_translations';
 
 // Counts every state update the hook makes, to prove a closed screen is left alone.
@@ -194,5 +195,127 @@ describe('useTranslations message', () => {
     await TranslationService.init();
     render(<Messages shownMessages={['Wallet', 'Insufficient balance', 'wallet']} />);
     await waitFor(() => expect(texts()).toEqual(['[hi] Wallet', 'Insufficient balance', 'wallet']));
+  });
+});
+
+describe('remembered translations', () => {
+  /** Ends the run as a restart does: only what is on the device stays. */
+  async function restart() {
+    TranslationService.resetForTests();
+    BoxStore.resetForTests();
+    await TranslationService.init();
+  }
+
+  const onDevice = () => p.boxStore.boxes.get('translation_memory')?.['memory'] ?? '';
+
+  /** Opens the screen, waits until its texts are in `language`, and closes it; gives the first frame it drew. */
+  async function openAndClose(language: string) {
+    shown = [];
+    const { unmount } = render(<Screen />);
+    await waitFor(() => expect(texts()).toEqual(english.map((text) => `[${language}] ${text}`)));
+    unmount();
+    return shown[0];
+  }
+
+  it('shows a table translated before in its language from the first frame, after a restart too, and drops it when the language changes', async () => {
+    await TranslationService.init();
+    const translate = vi.spyOn(p.translation, 'translate');
+    expect(await openAndClose('hi')).toEqual(english);
+    expect(translate).toHaveBeenCalledTimes(3);
+
+    // Opened again in the same run: nothing is asked.
+    expect(await openAndClose('hi')).toEqual(hindi);
+    await waitFor(() => expect(onDevice()).toContain('[hi] Wallet'));
+    await restart();
+    expect(await openAndClose('hi')).toEqual(hindi);
+    expect(translate).toHaveBeenCalledTimes(3);
+
+    await TranslationService.saveLanguages('Tamil');
+    expect(await openAndClose('ta')).toEqual(english);
+    expect(translate).toHaveBeenCalledTimes(6);
+    await waitFor(() => expect(onDevice()).toContain('[ta] Wallet'));
+    expect(onDevice()).not.toContain('[hi]');
+
+    // Back to Hindi after a restart: the Hindi texts went with the change.
+    await restart();
+    await TranslationService.saveLanguages('Hindi');
+    expect(await openAndClose('hi')).toEqual(english);
+    expect(translate).toHaveBeenCalledTimes(9);
+  });
+
+  it('asks only for the texts never translated, each once, when two screens want them at the same time', async () => {
+    // Remembered from an earlier version, whose "Login" read "Log in".
+    p.boxStore.boxes.set('translation_memory', {
+      memory: JSON.stringify({ version: 1, language: 'Hindi', texts: { 'Log in': '[hi] Log in', Wallet: '[hi] Wallet' } }),
+    });
+    await TranslationService.init();
+    const pending = new Map<string, () => void>();
+    const asked: string[] = [];
+    vi.spyOn(p.translation, 'translate').mockImplementation(
+      (text, _from, to) =>
+        new Promise((resolve) => {
+          asked.push(text);
+          pending.set(text, () => resolve(`[${to}] ${text}`));
+        }),
+    );
+    function Other() {
+      const { t } = useTranslations({ login: 'Login', wallet: 'Wallet', help: 'Help' } as const);
+      return <p>{[t('login'), t('wallet'), t('help')].join('|')}</p>;
+    }
+    render(
+      <>
+        <Screen />
+        <Other />
+      </>,
+    );
+    // Answer whatever is asked, until both screens are done.
+    await waitFor(async () => {
+      for (const [text, answer] of pending) {
+        pending.delete(text);
+        await act(async () => answer());
+      }
+      expect(texts()).toEqual(hindi);
+      expect(screen.getByText('[hi] Login|[hi] Wallet|[hi] Help')).toBeInTheDocument();
+    });
+    expect([...asked].sort()).toEqual(['Help', 'Login', 'Welcome Back']);
+  });
+
+  it('gives a screen that translates on demand what another screen translated, from its first frame', async () => {
+    await TranslationService.init();
+    await openAndClose('hi');
+    const translate = vi.spyOn(p.translation, 'translate');
+    const frames: string[] = [];
+    function OnDemand() {
+      const { t } = useOnDemandTranslation();
+      frames.push(t('Login'));
+      return <p>{t('Login')}</p>;
+    }
+    render(<OnDemand />);
+    await settle();
+    expect(frames[0]).toBe('[hi] Login');
+    expect(screen.getByText('[hi] Login')).toBeInTheDocument();
+    expect(translate).not.toHaveBeenCalled();
+  });
+
+  it('still translates when the remembered texts cannot be read from the device', async () => {
+    const readBox = p.boxStore.readBox.bind(p.boxStore);
+    vi.spyOn(p.boxStore, 'readBox').mockImplementation(async (name) => {
+      if (name === 'translation_memory') throw new Error('storage unavailable');
+      return readBox(name);
+    });
+    await TranslationService.init();
+    expect(await openAndClose('hi')).toEqual(english);
+  });
+
+  it.each([
+    ['unreadable', 'not json'],
+    ['of another layout', JSON.stringify({ version: 0, language: 'Hindi', texts: { Wallet: 'old' } })],
+    ['for another language', JSON.stringify({ version: 1, language: 'Tamil', texts: { Wallet: '[ta] Wallet' } })],
+  ])('translates afresh when the stored memory is %s', async (_case, stored) => {
+    p.boxStore.boxes.set('translation_memory', { memory: stored });
+    await TranslationService.init();
+    const translate = vi.spyOn(p.translation, 'translate');
+    expect(await openAndClose('hi')).toEqual(english);
+    expect(translate).toHaveBeenCalledTimes(3);
   });
 });

@@ -19,18 +19,34 @@ export interface Translations<T extends TranslationTable> {
   settled: boolean;
 }
 
+/** The whole table in the saved language when every entry has been translated before, otherwise undefined. */
+function rememberedTable(table: TranslationTable): Readonly<Record<string, string>> | undefined {
+  const remembered: Record<string, string> = {};
+  for (const [key, english] of Object.entries(table)) {
+    const text = TranslationService.remembered(english);
+    if (text === undefined) return undefined;
+    remembered[key] = text;
+  }
+  return remembered;
+}
+
 /**
  * Translates a screen's table into the saved language, one entry at a time
  * in table order, and shows all of them at once when done. Until then, and
  * whenever something fails, the English defaults show. A screen closed
- * before the end is left alone.
+ * before the end is left alone. A table translated before (on this screen,
+ * another, or in an earlier run) shows in its language from the first frame,
+ * without asking the translator; otherwise only the entries never translated
+ * are asked for.
  */
 export function useTranslations<T extends TranslationTable>(table: T): Translations<T> {
-  const [translations, setTranslations] = useState<Readonly<Record<string, string>>>({});
-  const [loaded, setLoaded] = useState(false);
-  const [settled, setSettled] = useState(false);
+  const [remembered] = useState(() => rememberedTable(table));
+  const [translations, setTranslations] = useState<Readonly<Record<string, string>>>(remembered ?? {});
+  const [loaded, setLoaded] = useState(remembered !== undefined);
+  const [settled, setSettled] = useState(remembered !== undefined);
 
   useEffect(() => {
+    if (remembered) return;
     let mounted = true;
     const translator = new TranslationService();
     const done: Record<string, string> = {};

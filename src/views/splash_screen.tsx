@@ -35,11 +35,17 @@ interface FirstScreen {
  * Reads the session and fetches the code of the screen it leads to: the
  * language choice on a first run, sign-up when logged out, home when logged
  * in. The screens a logged-out player goes on to are fetched after it.
+ * The remembered translations are read alongside the session.
  * Home's data is asked for as soon as the session says home is next, while
  * its code is still on the way (`startHome`).
  */
 async function _firstScreen(startHome: () => void): Promise<FirstScreen> {
-  const [loggedIn, selectedLangCode] = await Promise.all([preferences().getBool(PrefKeys.isLoggedIn), preferences().getString(PrefKeys.selectedLangCode)]);
+  const [loggedIn, selectedLangCode] = await Promise.all([
+    preferences().getBool(PrefKeys.isLoggedIn),
+    preferences().getString(PrefKeys.selectedLangCode),
+    // The remembered translations, so the first screen is drawn in the player's language (`_initTranslation` reports a failure).
+    TranslationService.init().catch(() => undefined),
+  ]);
   if (!selectedLangCode) {
     fetchAfterFirstScreen('The sign-up screen', signUpScreen.load);
     fetchAfterFirstScreen('The login screen', loginScreen.load);
