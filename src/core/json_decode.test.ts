@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { LosslessNumber } from 'lossless-json';
+import { afterEach, vi } from 'vitest';
 import { offThreadDecodeMinChars, parseJson } from './json';
 import { decodeJsonText } from './json_decode';
 import { packJson, unpackJson } from './json_transfer';
@@ -51,5 +52,49 @@ describe('decodeJsonText where no worker can run', () => {
     ['a long body', long('{"amount":1}').slice(0, -1)],
   ])('fails as the reader fails for %s', async (_case, text) => {
     await expect(decodeJsonText(text)).rejects.toThrow('Unexpected response from server');
+  });
+});
+
+describe('decodeJsonText with a worker that never answers', () => {
+  const text = `{"success":true,"amount":250.00,"pad":"${'x'.repeat(offThreadDecodeMinChars)}"}`;
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.resetModules();
+  });
+
+  it('decodes the body here once the worker has had its time, and sends no later body to it', async () => {
+    vi.useFakeTimers();
+    const posted: unknown[] = [];
+    const terminated: boolean[] = [];
+    vi.stubGlobal(
+      'Worker',
+      class {
+        onmessage: unknown = null;
+        onerror: unknown = null;
+        postMessage(message: unknown) {
+          posted.push(message);
+        }
+        terminate() {
+          terminated.push(true);
+        }
+      },
+    );
+    vi.resetModules();
+    const fresh = await import('./json_decode');
+
+    let decoded: unknown;
+    void fresh.decodeJsonText(text).then((value) => (decoded = value));
+    await vi.advanceTimersByTimeAsync(fresh.workerAnswerLimitMs - 1);
+    expect(posted).toHaveLength(1);
+    expect(decoded).toBeUndefined();
+
+    await vi.advanceTimersByTimeAsync(1);
+    expect(decoded).toStrictEqual(parseJson(text));
+    expect(terminated).toEqual([true]);
+
+    expect(await fresh.decodeJsonText(text)).toStrictEqual(parseJson(text));
+    expect(posted).toHaveLength(1);
   });
 });

@@ -9,7 +9,15 @@ interface Pending {
   resolve: (value: unknown) => void;
   reject: (error: unknown) => void;
   text: string;
+  timer: ReturnType<typeof setTimeout>;
 }
+
+/**
+ * How long a body waits for the worker's answer. A worker that never answers
+ * (it hangs, or the WebView never runs it) would hold the request for ever;
+ * past this the run stops using it and decodes here.
+ */
+export const workerAnswerLimitMs = 15_000;
 
 let worker: Worker | undefined;
 let workerBroken = typeof Worker === 'undefined';
@@ -20,8 +28,17 @@ const pending = new Map<number, Pending>();
 function decodeInlineAll(): void {
   for (const [id, job] of pending) {
     pending.delete(id);
+    clearTimeout(job.timer);
     decodeInline(job.text).then(job.resolve, job.reject);
   }
+}
+
+/** Stops using the worker for the rest of the run; what waits for it is decoded here. */
+function giveUpWorker(): void {
+  workerBroken = true;
+  worker?.terminate();
+  worker = undefined;
+  decodeInlineAll();
 }
 
 function decodeInline(text: string): Promise<unknown> {
@@ -46,16 +63,12 @@ function decodingWorker(): Worker | undefined {
     const job = pending.get(reply.id);
     if (!job) return;
     pending.delete(reply.id);
+    clearTimeout(job.timer);
     if ('failed' in reply) job.reject(new AppException('Unexpected response from server'));
     else job.resolve(unpackJson(reply.packed));
   };
-  worker.onerror = () => {
-    // The worker could not start (or died): this run decodes on the main thread.
-    workerBroken = true;
-    worker?.terminate();
-    worker = undefined;
-    decodeInlineAll();
-  };
+  // The worker could not start (or died): this run decodes on the main thread.
+  worker.onerror = giveUpWorker;
   return worker;
 }
 
@@ -70,7 +83,7 @@ export function decodeJsonText(text: string): Promise<unknown> {
   if (!target) return decodeInline(text);
   return new Promise((resolve, reject) => {
     const id = nextId++;
-    pending.set(id, { resolve, reject, text });
+    pending.set(id, { resolve, reject, text, timer: setTimeout(giveUpWorker, workerAnswerLimitMs) });
     target.postMessage({ id, text });
   });
 }
