@@ -1,6 +1,7 @@
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useIsTopPage } from '../app/navigator';
+import { useFitText } from '../hooks/use_fit_text';
 import { groupByWeek, weekdays, type Weekday } from '../utils/week_grouping';
 import type { ChartViewModel } from '../viewmodels/chart_viewmodel';
 import { AppIcon } from './app_icon';
@@ -94,7 +95,7 @@ export function WeekChartScreen<T extends { resultDate: string }>(props: WeekCha
         {state.marketName !== '' && (
           <h1 className="week-chart__header">
             {headerIcon && <AppIcon icon={headerIcon} />}
-            <span className="week-chart__header-text">{texts.header(state.marketName)}</span>
+            <WeekChartHeaderText text={texts.header(state.marketName)} maxLines={theme === 'starline' ? 2 : Infinity} />
           </h1>
         )}
         {weeks.length === 0 ? (
@@ -145,4 +146,17 @@ export function WeekChartScreen<T extends { resultDate: string }>(props: WeekCha
   }
 
   return <AppScaffold contentProps={{ className: `week-chart week-chart--${theme}`, scrollY: false }}>{body}</AppScaffold>;
+}
+
+/**
+ * The header's text, a little smaller where a wide font or a long name needs it to keep its
+ * words whole, and on Starline's chart its two lines (week_chart.css clamps it to them).
+ */
+function WeekChartHeaderText({ text, maxLines }: { text: string; maxLines: number }) {
+  const ref = useFitText<HTMLSpanElement>(text, maxLines);
+  return (
+    <span ref={ref} className="week-chart__header-text">
+      {text}
+    </span>
+  );
 }
