@@ -12,5 +12,7 @@ export default defineConfig({
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: 4,
+    // The pseudo-locale sweep runs its three widths under both font stacks side by side.
+    maxConcurrency: 6,
   },
 });

@@ -1,6 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startPanel, type Panel } from '../panel/server.mjs';
-import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
+import { chromiumLaunchOptions, type FontStackName } from '../scripts/chromium.mjs';
 import { controlRequest } from '../src/test/panel_control';
 import { e2eDist } from './build_app';
 
@@ -18,10 +18,13 @@ export interface Journey {
   close(): Promise<void>;
 }
 
-/** Starts a fresh demo backend serving the built app, and a phone-sized Chromium page on it. */
-export async function startJourney(options: { marketCount?: number } = {}): Promise<Journey> {
+/**
+ * Starts a fresh demo backend serving the built app, and a phone-sized Chromium page on it,
+ * drawing with the packaged browser's fonts unless another of the set-up's font stacks is named.
+ */
+export async function startJourney(options: { marketCount?: number; fonts?: FontStackName } = {}): Promise<Journey> {
   const panel = await startPanel({ port: 0, staticDir: e2eDist, marketCount: options.marketCount });
-  const browser = await chromium.launch({ ...(await chromiumLaunchOptions()), headless: true });
+  const browser = await chromium.launch({ ...(await chromiumLaunchOptions({ fonts: options.fonts })), headless: true });
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const consoleLines: string[] = [];
@@ -46,6 +49,28 @@ export async function startJourney(options: { marketCount?: number } = {}): Prom
       await panel.close();
     },
   };
+}
+
+/** The font stacks every layout journey is checked under: the packaged browser's, and a wider one. */
+export const fontStackNames: readonly FontStackName[] = ['bundled', 'wide'];
+
+/** The families the browser really draws an element's text with, as its renderer reports them. */
+export async function fontsDrawing(element: Locator): Promise<string[]> {
+  const page = element.page();
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send('DOM.enable');
+    await session.send('CSS.enable');
+    const { root } = await session.send('DOM.getDocument', { depth: 0 });
+    const marker = `fonts-${Math.random().toString(36).slice(2)}`;
+    await element.evaluate((node, name) => node.setAttribute('data-font-probe', name), marker);
+    const { nodeId } = await session.send('DOM.querySelector', { nodeId: root.nodeId, selector: `[data-font-probe="${marker}"]` });
+    const { fonts } = await session.send('CSS.getPlatformFontsForNode', { nodeId });
+    await element.evaluate((node) => node.removeAttribute('data-font-probe'));
+    return [...new Set(fonts.map((font) => font.familyName))];
+  } finally {
+    await session.detach();
+  }
 }
 
 /** Does what Ionic does for Android's back button on the phone: the highest registered handler runs. */

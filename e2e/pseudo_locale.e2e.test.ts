@@ -1,7 +1,8 @@
+import { fontStacks } from '../scripts/chromium.mjs';
 import { Routes } from '../src/core/route_names';
 import { nowText } from '../src/test/clock_text';
 import { pseudoLocalize } from '../src/test/pseudo_locale';
-import { openRoute, pressAndroidBack, startJourney } from './harness';
+import { fontsDrawing, fontStackNames, openRoute, pressAndroidBack, startJourney } from './harness';
 import { layoutFaults, shownTexts, type LayoutFault } from './screen_texts';
 import { installTranslatorStandIn } from './translator_stand_in';
 import { backendTexts, cutByDesign, englishLeft, knownUntranslated } from './untranslated';
@@ -13,10 +14,12 @@ interface Finding {
   where: string;
 }
 
-// Each width is its own journey with its own browser and backend, so they run side by side.
-describe.concurrent.each([320, 360, 412])('every screen in the pseudo-locale at %d px', (width) => {
+// Each width and font stack is its own journey with its own browser and backend, so they run side by side.
+const layouts = [320, 360, 412].flatMap((width) => fontStackNames.map((fonts) => ({ width, fonts })));
+
+describe.concurrent.each(layouts)('every screen in the pseudo-locale at $width px, $fonts fonts', ({ width, fonts }) => {
   it('shows no English beyond the kept texts, and no box runs past the screen or cuts its text', { timeout: 300_000 }, async ({ expect, onTestFinished }) => {
-    const journey = await startJourney();
+    const journey = await startJourney({ fonts });
     // The test's own hook: with tests running side by side, the global one may belong to another.
     onTestFinished(() => journey.close());
     const { page, panel } = journey;
@@ -38,6 +41,7 @@ describe.concurrent.each([320, 360, 412])('every screen in the pseudo-locale at 
 
     await page.goto(panel.url);
     await journey.screen().getByText('Choose Your Language').waitFor({ timeout: 8000 });
+    expect(await fontsDrawing(journey.screen().getByText('Choose Your Language'))).toEqual([fontStacks[fonts].family]);
     await journey.screen().getByRole('button', { name: /Hindi/ }).click();
     await journey.screen().getByRole('button', { name: 'LOGIN', exact: true }).waitFor();
     await check(Routes.signup);

@@ -59,7 +59,7 @@ export function shownTexts(root: Locator): Promise<ShownText[]> {
  * edge of the viewport, except inside a box that scrolls or clips them on
  * purpose (a marquee, a wide chart); and visible text boxes whose content is
  * wider than the box (scrollWidth above clientWidth), which means a cut or
- * spilling label.
+ * spilling label, or taller than the lines it is clamped to.
  */
 export function layoutFaults(root: Locator): Promise<LayoutFault[]> {
   return root.evaluate((screen) => {
@@ -82,6 +82,14 @@ export function layoutFaults(root: Locator): Promise<LayoutFault[]> {
       }
       return false;
     };
+    // A text clamped to its lines that has more of them: the rest is hidden below the last.
+    // (Less than half a line over is only the font's ascent and descent.)
+    const hidesLines = (element: Element): boolean => {
+      const style = getComputedStyle(element);
+      if (style.webkitLineClamp === 'none') return false;
+      const lineHeight = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2;
+      return element.scrollHeight - element.clientHeight > lineHeight / 2;
+    };
     const reported = new Set<Element>();
     const faults: { fault: 'past the viewport' | 'clipped text'; where: string; text: string; detail: string }[] = [];
     for (const element of screen.querySelectorAll('*')) {
@@ -101,6 +109,8 @@ export function layoutFaults(root: Locator): Promise<LayoutFault[]> {
       if (!ownText || getComputedStyle(element).display === 'inline') continue;
       if (element.scrollWidth > element.clientWidth + 1) {
         faults.push({ fault: 'clipped text', where: pathOf(element), text, detail: `${element.scrollWidth} > ${element.clientWidth}` });
+      } else if (hidesLines(element)) {
+        faults.push({ fault: 'clipped text', where: pathOf(element), text, detail: `${element.scrollHeight} px tall in ${element.clientHeight}` });
       }
     }
     return faults;

@@ -55,19 +55,95 @@ export function chromiumArgs() {
 }
 
 /**
- * @typedef {{ executablePath: string, args: string[], env?: Record<string, string> }} ChromiumLaunch
+ * @typedef {{ executablePath: string, args: string[], env: Record<string, string> }} ChromiumLaunch
+ * @typedef {'bundled' | 'wide'} FontStackName
  */
 
 /**
+ * The fonts a browser may draw with: only these, never the machine's own, so
+ * that a layout check gives the same verdict on every machine. `bundled` is
+ * the packaged Chromium's Open Sans; `wide` is DejaVu Sans, a few per cent
+ * wider, which shows a layout that only holds with the narrower font.
+ * @type {Record<FontStackName, { family: string, source: string, dir: () => Promise<string> }>}
+ */
+export const fontStacks = {
+  bundled: {
+    family: 'Open Sans',
+    source: bundledPackage,
+    dir: async () => join(await unpackBundledChromium(), 'fonts', 'fonts'),
+  },
+  wide: {
+    family: 'DejaVu Sans',
+    source: 'dejavu-fonts-ttf',
+    dir: async () => join(root, 'node_modules', 'dejavu-fonts-ttf', 'ttf'),
+  },
+};
+
+/**
  * What to pass to Playwright's `chromium.launch`: the machine's Chromium when
- * there is one, otherwise the packaged one, unpacked on first use.
+ * there is one, otherwise the packaged one, unpacked on first use; either way
+ * drawing with the named font stack alone.
+ * @param {{ fonts?: FontStackName }} [options]
  * @returns {Promise<ChromiumLaunch>}
  */
-export async function chromiumLaunchOptions() {
+export async function chromiumLaunchOptions({ fonts = 'bundled' } = {}) {
   const system = findSystemChromium();
-  if (system) return { executablePath: system, args: chromiumArgs() };
+  /** @type {Record<string, string>} */
+  const env = {};
+  for (const [key, value] of Object.entries(process.env)) if (value !== undefined) env[key] = value;
+  env.FONTCONFIG_FILE = await fontConfigFile(fonts);
+  delete env.FONTCONFIG_PATH;
+  if (system) return { executablePath: system, args: chromiumArgs(), env };
   const dir = await unpackBundledChromium();
-  return { executablePath: join(dir, 'chromium'), args: chromiumArgs(), env: bundledChromiumEnv(dir) };
+  const libraries = join(dir, 'al2023', 'lib');
+  env.LD_LIBRARY_PATH = env.LD_LIBRARY_PATH ? `${libraries}${delimiter}${env.LD_LIBRARY_PATH}` : libraries;
+  return { executablePath: join(dir, 'chromium'), args: chromiumArgs(), env };
+}
+
+/**
+ * A font configuration naming one stack's folder and nothing of the machine's
+ * (no /etc/fonts), with every generic family and the app's own font names
+ * mapped to the stack's family.
+ * @param {FontStackName} name
+ * @returns {Promise<string>}
+ */
+async function fontConfigFile(name) {
+  const stack = fontStacks[name];
+  const fontDir = await stack.dir();
+  if (!existsSync(fontDir)) throw new Error(`The ${name} fonts are missing (${fontDir}). Run npm ci.`);
+  mkdirSync(chromiumCacheDir, { recursive: true });
+  const file = join(chromiumCacheDir, `fonts-${name}.conf`);
+  const aliases = ['sans-serif', 'serif', 'monospace', 'system-ui', 'Roboto', 'Helvetica Neue'].map(
+    (family) => `  <alias binding="same"><family>${family}</family><prefer><family>${stack.family}</family></prefer></alias>`,
+  );
+  const text = [
+    '<?xml version="1.0"?>',
+    '<!DOCTYPE fontconfig SYSTEM "fonts.dtd">',
+    '<fontconfig>',
+    `  <dir>${fontDir}</dir>`,
+    `  <cachedir>${join(chromiumCacheDir, `fonts-cache-${name}`)}</cachedir>`,
+    ...aliases,
+    '</fontconfig>',
+    '',
+  ].join('\n');
+  // Written whole under a private name, then renamed: processes starting side by side never read half a file.
+  if (!existsSync(file) || readFileSync(file, 'utf8') !== text) {
+    const stage = `${file}.${process.pid}-${randomUUID()}`;
+    writeFileSync(stage, text);
+    renameSync(stage, file);
+  }
+  return file;
+}
+
+/**
+ * One line for a run's log: the browser and the fonts it draws with.
+ * @param {FontStackName[]} stacks
+ * @returns {Promise<string>}
+ */
+export async function describeBrowserSetup(stacks) {
+  const { executablePath } = await chromiumLaunchOptions();
+  const fonts = stacks.map((name) => `${fontStacks[name].family} (${name}, from ${fontStacks[name].source})`).join(' and ');
+  return `Chromium: ${executablePath}\nFonts: ${fonts} only, none of the machine's`;
 }
 
 /**
@@ -82,7 +158,7 @@ export async function unpackBundledChromium() {
   if (existsSync(target)) return target;
   removeLeftovers(chromiumCacheDir, target);
   console.log(`Unpacking ${bundledPackage} ${version} into ${target}…`);
-  return installFolderOnce(target, (stage) => fillBundledFolder(stage, target));
+  return installFolderOnce(target, fillBundledFolder);
 }
 
 /**
@@ -123,9 +199,8 @@ function bundledVersion() {
  * files would be taken for its own; pointing TMPDIR at the staging folder for
  * the call keeps every version in a folder of its own.
  * @param {string} stage
- * @param {string} finalDir the folder the staging folder becomes
  */
-async function fillBundledFolder(stage, finalDir) {
+async function fillBundledFolder(stage) {
   const { default: Chromium } = await import(bundledPackage);
   const previous = process.env.TMPDIR;
   process.env.TMPDIR = stage;
@@ -138,20 +213,6 @@ async function fillBundledFolder(stage, finalDir) {
   // The libraries the browser links against (NSS, NSPR, expat), so it needs none from the machine.
   const { extract } = await import('tar-fs');
   await pipeline(createReadStream(join(bundledPackageDir, 'bin', 'al2023.tar.br')), createBrotliDecompress(), extract(join(stage, 'al2023')));
-  // The package's own font configuration names fixed serverless folders; this one names ours.
-  writeFileSync(
-    join(stage, 'fonts.conf'),
-    [
-      '<?xml version="1.0"?>',
-      '<!DOCTYPE fontconfig SYSTEM "fonts.dtd">',
-      '<fontconfig>',
-      `  <dir>${join(finalDir, 'fonts', 'fonts')}</dir>`,
-      '  <include ignore_missing="yes">/etc/fonts/fonts.conf</include>',
-      `  <cachedir>${join(finalDir, 'fonts-cache')}</cachedir>`,
-      '</fontconfig>',
-      '',
-    ].join('\n'),
-  );
 }
 
 /**
@@ -177,18 +238,4 @@ function processIsAlive(pid) {
   } catch (error) {
     return /** @type {NodeJS.ErrnoException} */ (error).code === 'EPERM';
   }
-}
-
-/**
- * @param {string} dir the unpacked folder
- * @returns {Record<string, string>}
- */
-function bundledChromiumEnv(dir) {
-  /** @type {Record<string, string>} */
-  const env = {};
-  for (const [key, value] of Object.entries(process.env)) if (value !== undefined) env[key] = value;
-  const libraries = join(dir, 'al2023', 'lib');
-  env.LD_LIBRARY_PATH = env.LD_LIBRARY_PATH ? `${libraries}${delimiter}${env.LD_LIBRARY_PATH}` : libraries;
-  env.FONTCONFIG_PATH = dir;
-  return env;
 }

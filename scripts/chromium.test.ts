@@ -2,7 +2,7 @@ import { chmodSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSyn
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { findSystemChromium, installFolderOnce } from './chromium.mjs';
+import { chromiumLaunchOptions, findSystemChromium, fontStacks, installFolderOnce } from './chromium.mjs';
 
 let scratch: string;
 
@@ -114,4 +114,21 @@ describe('installFolderOnce', () => {
     expect(existsSync(target)).toBe(false);
     expect(readdirSync(join(scratch, 'cache'))).toEqual([]);
   });
+});
+
+describe('the fonts a launched browser may draw with', () => {
+  it.each(['bundled', 'wide'] as const)(
+    '%s: only the stack’s own folder, none of the machine’s',
+    async (fonts) => {
+      const { env } = await chromiumLaunchOptions({ fonts });
+      const config = readFileSync(env.FONTCONFIG_FILE ?? '', 'utf8');
+      const dirs = [...config.matchAll(/<dir>([^<]*)<\/dir>/g)].map((match) => match[1]);
+      expect(dirs).toEqual([await fontStacks[fonts].dir()]);
+      expect(readdirSync(dirs[0] ?? '').some((name) => name.endsWith('.ttf') || !name.includes('.'))).toBe(true);
+      // No include of the machine's configuration, whose folders would bring its fonts back.
+      expect(config).not.toMatch(/<include|\/etc\/fonts|\/usr\/share\/fonts/);
+      expect(config).toContain(`<family>sans-serif</family><prefer><family>${fontStacks[fonts].family}</family></prefer>`);
+    },
+    60_000,
+  );
 });

@@ -3,14 +3,13 @@
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromiumLaunchOptions } from './chromium.mjs';
+import { describeBrowserSetup } from './chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 // Found, or unpacked from npm, once before the steps whose processes all launch it.
 try {
-  const { executablePath } = await chromiumLaunchOptions();
-  console.log(`Chromium: ${executablePath}`);
+  console.log(await describeBrowserSetup(['bundled', 'wide']));
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);

@@ -29,5 +29,7 @@ describe('main', () => {
     await waitFor(() => expect(container.querySelector('ion-nav')?.textContent).toContain('Register'));
     expect(document.getElementById('splash-brand')).toHaveTextContent('THE ROYAL GAME BEGINS');
     expect(document.documentElement.lang).toBe('hi');
+    // Once the first screen is up, the packages of earlier updates are removed.
+    await waitFor(() => expect(device.installer.removals).toBe(1));
   });
 });

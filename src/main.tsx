@@ -5,7 +5,7 @@ import { buildViewModelRegistry } from './app/view_models';
 import { afterFirstScreen } from './core/after_first_screen';
 import { BoxStore } from './core/box_store';
 import { logWarning } from './core/logger';
-import { initPlatform } from './platform';
+import { initPlatform, platform } from './platform';
 import { handPlatformLogger } from './platform/log';
 import { LocaleProvider } from './providers/locale_provider';
 import { AppConstants, idempotencyKeyToOtherOrigins, isDemoBuild } from './utils/constants';
@@ -42,6 +42,8 @@ export async function main(container: HTMLElement | null = document.getElementBy
   afterFirstScreen(
     () => void step('notifications', () => import('./services/notification_service').then(({ NotificationService }) => NotificationService.init())),
   );
+  // An update installed since the last start leaves its package behind in the cache.
+  afterFirstScreen(() => void step('old update packages', () => platform().installer.removeDownloaded()));
   await step('box store', () => BoxStore.init());
   const localeProvider = new LocaleProvider();
   await step('locale', () => localeProvider.loadLocale());

@@ -186,6 +186,8 @@ export interface PackageInstallerPlatform {
   download(url: string, fileName: string, onProgress: (progress: DownloadProgress) => void): Promise<string>;
   /** Hands a downloaded package to the phone's installer. */
   install(path: string): Promise<void>;
+  /** Removes the packages downloaded before; never rejects. */
+  removeDownloaded(): Promise<void>;
 }
 
 export interface AppLifecyclePlatform {

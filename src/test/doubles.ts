@@ -240,11 +240,15 @@ export class FakeUpi implements UpiPlatform {
 
 export class FakeInstaller implements PackageInstallerPlatform {
   readonly installed: string[] = [];
+  removals = 0;
   async download(_url: string, fileName: string) {
     return `/data/${fileName}`;
   }
   async install(path: string) {
     this.installed.push(path);
+  }
+  async removeDownloaded() {
+    this.removals += 1;
   }
 }
 

@@ -1,4 +1,5 @@
 import { book, cash, hammer, home, wallet } from 'ionicons/icons';
+import { useFitText } from '../hooks/use_fit_text';
 import { useTranslations } from '../hooks/use_translations';
 import { AppIcon } from './app_icon';
 import './custom_bottom_navbar.css';
@@ -44,9 +45,19 @@ export function CustomFooterNav({ onTap }: CustomFooterNavProps) {
           <span className="footer-nav__icon">
             <AppIcon icon={item.icon} />
           </span>
-          <span className="footer-nav__label">{t(item.labelKey)}</span>
+          <FooterLabel text={t(item.labelKey)} />
         </button>
       ))}
     </nav>
+  );
+}
+
+/** A label of at most two lines, a little smaller where a wide font or a long translation needs it. */
+function FooterLabel({ text }: { text: string }) {
+  const ref = useFitText<HTMLSpanElement>(text, 2);
+  return (
+    <span ref={ref} className="footer-nav__label">
+      {text}
+    </span>
   );
 }

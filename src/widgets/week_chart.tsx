@@ -1,5 +1,6 @@
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import { useFitText } from '../hooks/use_fit_text';
 import { useIsTopPage } from '../navigation/navigator';
 import { groupByWeek, weekdays, weekToShow, type Weekday } from '../utils/week_grouping';
 import type { ChartViewModel } from '../viewmodels/chart_viewmodel';
@@ -125,7 +126,7 @@ export function WeekChartScreen<T extends { resultDate: string }>(props: WeekCha
         {state.marketName !== '' && (
           <h1 className="week-chart__header">
             {headerIcon && <AppIcon icon={headerIcon} />}
-            <span className="week-chart__header-text">{texts.header(state.marketName)}</span>
+            <WeekChartHeaderText text={texts.header(state.marketName)} maxLines={theme === 'starline' ? 2 : Infinity} />
           </h1>
         )}
         {weeks.length === 0 ? (
@@ -176,4 +177,17 @@ export function WeekChartScreen<T extends { resultDate: string }>(props: WeekCha
   }
 
   return <AppScaffold contentProps={{ className: `week-chart week-chart--${theme}`, scrollY: false }}>{body}</AppScaffold>;
+}
+
+/**
+ * The header's text, a little smaller where a wide font or a long name needs it to keep its
+ * words whole, and on Starline's chart its two lines (week_chart.css clamps it to them).
+ */
+function WeekChartHeaderText({ text, maxLines }: { text: string; maxLines: number }) {
+  const ref = useFitText<HTMLSpanElement>(text, maxLines);
+  return (
+    <span ref={ref} className="week-chart__header-text">
+      {text}
+    </span>
+  );
 }

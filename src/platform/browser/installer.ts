@@ -13,5 +13,7 @@ export function createBrowserInstaller(): PackageInstallerPlatform {
       return address.href;
     },
     async install() {},
+    // The browser's downloads are the player's own files.
+    async removeDownloaded() {},
   };
 }

@@ -1,7 +1,8 @@
 import { FileTransfer } from '@capacitor/file-transfer';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import { FileOpener } from '@capawesome-team/capacitor-file-opener';
 import { checkFileName, checkUpdateUrl } from '../links';
+import { platformWarning } from '../log';
 import type { PackageInstallerPlatform } from '../types';
 
 const apkMimeType = 'application/vnd.android.package-archive';
@@ -21,16 +22,33 @@ async function ensureUpdatesFolder(): Promise<void> {
   }
 }
 
+/** The plugin's error code for a path that does not exist. */
+const doesNotExist = 'OS-PLUG-FILE-0008';
+
+/**
+ * Removes every package downloaded before, with the updates folder: the one installed since
+ * (the cache outlives an update) and any the player never installed. Nothing there is fine;
+ * a folder that cannot be removed is logged and tried again at the next start.
+ */
+export async function removeDownloadedPackages(files: Pick<FilesystemPlugin, 'rmdir'> = Filesystem): Promise<void> {
+  try {
+    await files.rmdir({ directory: Directory.Cache, path: updatesFolder, recursive: true });
+  } catch (error) {
+    if ((error as { code?: unknown } | null)?.code !== doesNotExist) platformWarning('Old update packages could not be removed', error);
+  }
+}
+
 /**
  * Update packages: downloaded with @capacitor/file-transfer into the updates folder of the
  * app's cache (which the FileProvider shares with the installer, and which Android may
- * reclaim once the update is installed), then handed to the package installer by the file
- * opener.
+ * reclaim), then handed to the package installer by the file opener. A download first removes
+ * the packages of earlier ones, and start-up removes what is left once the update is in.
  */
 export function createCapacitorInstaller(): PackageInstallerPlatform {
   return {
     async download(url, fileName, onProgress) {
       checkUpdateUrl(url);
+      await removeDownloadedPackages();
       await ensureUpdatesFolder();
       const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: `${updatesFolder}/${checkFileName(fileName)}` });
       const listener = await FileTransfer.addListener('progress', (progress) => {
@@ -49,5 +67,7 @@ export function createCapacitorInstaller(): PackageInstallerPlatform {
     async install(path) {
       await FileOpener.openFile({ path, mimeType: apkMimeType });
     },
+
+    removeDownloaded: () => removeDownloadedPackages(),
   };
 }
