@@ -124,4 +124,4 @@ export function englishLeft(route: string, shown: readonly ShownText[], backend:
  * Text boxes that are cut with an ellipsis on purpose: the backend's market
  * names, which must stay on one line. A cut anywhere else is a fault.
  */
-export const cutByDesign: readonly string[] = ['market-card__name', 'side-market-card__name'];
+export const cutByDesign: readonly string[] = ['market-card__name', 'side-market-card__name-start', 'side-market-card__name-end'];

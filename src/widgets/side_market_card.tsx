@@ -20,6 +20,29 @@ export const SIDE_MARKET_CARD_TEXTS = {
   play: 'Play',
 } as const;
 
+/**
+ * A draw's name split before its last word, or before its hour when it ends in one
+ * ("VENNOR STAR 09:00 PM" → "VENNOR STAR" and " 09:00 PM"): draws of one family share the
+ * start of their names, so on a narrow screen the start is cut and the end stays in view.
+ */
+export function splitDrawName(name: string): { head: string; tail: string } {
+  const hour = /\s\d{1,2}(?::\d{2})?(?:\s?[AP]\.?M\.?)?$/i.exec(name);
+  const at = hour ? hour.index : name.lastIndexOf(' ');
+  if (at <= 0) return { head: '', tail: name };
+  return { head: name.slice(0, at), tail: name.slice(at) };
+}
+
+/** The name on one line: its start cut with an ellipsis when the line is too short, its end always whole. */
+function DrawName({ name, id }: { name: string; id: string }) {
+  const { head, tail } = splitDrawName(name);
+  return (
+    <h2 className="side-market-card__name" id={id}>
+      {head && <span className="side-market-card__name-start">{head}</span>}
+      <span className="side-market-card__name-end">{tail}</span>
+    </h2>
+  );
+}
+
 export interface SideMarketCardProps {
   name: string;
   /** The result line as shown. */
@@ -61,9 +84,7 @@ export const SideMarketCard = memo(function SideMarketCard({
   return (
     <article className={`side-market-card side-market-card--${variant}`} aria-labelledby={headingId}>
       <div className="side-market-card__left">
-        <h2 className="side-market-card__name" id={headingId}>
-          {name.toUpperCase()}
-        </h2>
+        <DrawName name={name.toUpperCase()} id={headingId} />
         <div className="side-market-card__result">{result}</div>
         <div className="side-market-card__times">
           <div>
