@@ -1,4 +1,4 @@
-import { logInToHome, startJourney, tapDrawerRow, type Journey } from './harness';
+import { logInToHome, startJourney, tapDrawerRow, toastColour as toastColourIn, type Journey } from './harness';
 
 let journey: Journey;
 beforeEach(async () => {
@@ -14,20 +14,15 @@ const player = () => journey.panel.state.players.find((p) => p.id === 101)!;
 const depositRequests = () => journey.panel.requests.filter((r) => r.path === 'deposit');
 const creditsOf = (transactionId: string) => journey.panel.state.deposits.filter((d) => d.transactionId === transactionId);
 
-/** The newest toast's text and its background colour. */
-async function lastToast(): Promise<{ text: string; colour: string }> {
+/** The newest toast's text. */
+async function lastToast(): Promise<{ text: string }> {
   const toast = journey.page.locator('ion-toast').last();
   await toast.waitFor({ state: 'attached' });
-  const text = await toast.evaluate((el) => el.shadowRoot?.textContent ?? '');
-  const colour = (await toast.evaluate((el) => el.style.getPropertyValue('--background'))).toLowerCase();
-  return { text, colour };
+  return { text: await toast.evaluate((el) => el.shadowRoot?.textContent ?? '') };
 }
 
 /** Waits for a toast containing `text` and gives its background colour. */
-async function toastColour(text: string): Promise<string> {
-  await expect.poll(async () => (await lastToast()).text, { timeout: 10_000 }).toContain(text);
-  return (await lastToast()).colour;
-}
+const toastColour = (text: string) => toastColourIn(journey, text);
 
 /** From home, Add Points with an amount typed, through the app sheet into the demo UPI app; gives the payment's reference. */
 async function payInDemoApp(amount: string, answer: string): Promise<string> {

@@ -162,3 +162,28 @@ export async function openRoute(journey: Journey, name: string, args?: Record<st
   );
   await page.locator('ion-nav > .ion-page:last-child:not([data-covered])').waitFor({ state: 'attached' });
 }
+
+/**
+ * Waits until a toast containing `text` is on screen and gives its background colour as the
+ * app set it, lower case ("" for a plain toast). The toast is found by its text among all toasts
+ * and read in one step, so a toast that arrives or goes meanwhile cannot answer for it; one that
+ * is made but not yet presented (Ionic's "overlay-hidden") has not had its colours set yet.
+ */
+export async function toastColour(journey: Journey, text: string, timeout = 10_000): Promise<string> {
+  let colour: string | null = null;
+  await expect
+    .poll(
+      async () => {
+        colour = await journey.page.evaluate((wanted) => {
+          const toast = [...document.querySelectorAll<HTMLElement>('ion-toast:not(.overlay-hidden)')]
+            .reverse()
+            .find((element) => (element.shadowRoot?.textContent ?? '').includes(wanted));
+          return toast ? toast.style.getPropertyValue('--background').toLowerCase() : null;
+        }, text);
+        return colour;
+      },
+      { timeout },
+    )
+    .not.toBeNull();
+  return colour ?? '';
+}

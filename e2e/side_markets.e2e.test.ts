@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { nowText } from '../src/test/clock_text';
-import { logInToHome, openRoute, pressAndroidBack, startJourney, type Journey } from './harness';
+import { logInToHome, openRoute, pressAndroidBack, startJourney, toastColour as toastColourIn, type Journey } from './harness';
 
 let journey: Journey;
 beforeEach(async () => {
@@ -11,19 +11,10 @@ afterEach(() => journey.close());
 const balance = () => journey.panel.state.players.find((p) => p.id === 101)!.balance;
 const bidRequests = (family: string) => journey.panel.requests.filter((r) => r.path === `${family}/addBId`);
 
-/** The newest toast's text and whether it is green, red or neither. */
-async function lastToast(): Promise<{ text: string; colour: string }> {
-  const toast = journey.page.locator('ion-toast').last();
-  await toast.waitFor({ state: 'attached' });
-  const text = await toast.evaluate((el) => el.shadowRoot?.textContent ?? '');
-  const background = (await toast.evaluate((el) => el.style.getPropertyValue('--background'))).toLowerCase();
-  return { text, colour: background === '#2e7d32' ? 'green' : background === '#c62828' ? 'red' : background };
-}
-
-/** Waits until a toast reading `text` shows, and gives its colour. */
+/** Waits until a toast reading `text` shows, and gives whether it is green, red or neither. */
 async function toastColour(text: string): Promise<string> {
-  await expect.poll(async () => (await lastToast()).text, { timeout: 8000 }).toContain(text);
-  return (await lastToast()).colour;
+  const background = await toastColourIn(journey, text, 8000);
+  return background === '#2e7d32' ? 'green' : background === '#c62828' ? 'red' : background;
 }
 
 const marketCard = (name: string): Locator => journey.screen().getByRole('article', { name: name.toUpperCase() });

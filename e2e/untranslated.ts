@@ -54,6 +54,7 @@ export const keptEnglish: readonly KeptText[] = [
     why: 'the withdrawal methods are the values sent to the backend',
   })),
   { text: '', within: 'how-to-play__text', why: 'the how-to-play steps are fixed English' },
+  { text: '', within: 'side-market-card__name', why: "a draw's name from the backend, shown in two pieces so its hour stays whole" },
   // The backend names the game types ("gtype_name"); these places show its names as sent.
   ...[...mainGameTypes, ...starlineGameTypes, ...desawarGameTypes].flatMap(({ name }) =>
     ['game-tile__name', 'game-rates__name', 'history-card__name'].map((within) => ({ text: name, within, why: "the backend's game type name" })),
