@@ -1,7 +1,7 @@
 import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
 import { userEvent } from 'vitest/browser';
 import type { InputFilter } from '../core/input_filter';
+import { mountedRootEachTest } from '../test/mounted_root';
 import { IndianMobileFormatter } from '../utils/indian_mobile_formatter';
 import { useFilteredInput } from './use_filtered_input';
 
@@ -11,23 +11,14 @@ function MobileField({ filters }: { filters: readonly InputFilter[] }) {
   return <input type="tel" aria-label="mobile" data-state={mobile.value} {...mobile.inputProps} />;
 }
 
-let root: Root;
-let host: HTMLDivElement;
+const mount = mountedRootEachTest();
 const signUpFilters = [IndianMobileFormatter.signUp];
 const loginFilters = [IndianMobileFormatter.login];
 
 function showField(filters: readonly InputFilter[]): HTMLInputElement {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  flushSync(() => root.render(<MobileField filters={filters} />));
-  return host.querySelector('input') as HTMLInputElement;
+  flushSync(() => mount.root.render(<MobileField filters={filters} />));
+  return mount.host.querySelector('input') as HTMLInputElement;
 }
-
-afterEach(() => {
-  root.unmount();
-  host.remove();
-});
 
 const caretOf = (input: HTMLInputElement) => [input.selectionStart, input.selectionEnd];
 

@@ -1,20 +1,10 @@
 import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
 import { userEvent } from 'vitest/browser';
 import { SubmitGuard } from '../core/submit_guard';
+import { mountedRootEachTest } from '../test/mounted_root';
 import { useLateTapFilter } from './use_late_tap_filter';
 
-let root: Root;
-let host: HTMLDivElement;
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  root.unmount();
-  host.remove();
-});
+const mount = mountedRootEachTest();
 
 function Form({ guard, onPress }: { guard: SubmitGuard; onPress: () => void }) {
   const lateTaps = useLateTapFilter(guard);
@@ -42,9 +32,9 @@ describe('taps held back by a submission, in Chromium', () => {
   it('drops taps stamped while the form was locked, keeps a checkbox as it was, and takes the next real tap', async () => {
     const guard = new SubmitGuard();
     const onPress = vi.fn();
-    flushSync(() => root.render(<Form guard={guard} onPress={onPress} />));
-    const button = host.querySelector('button')!;
-    const checkbox = host.querySelector('input')!;
+    flushSync(() => mount.root.render(<Form guard={guard} onPress={onPress} />));
+    const button = mount.host.querySelector('button')!;
+    const checkbox = mount.host.querySelector('input')!;
 
     const unlock = lock(guard);
     // Input the phone took while locked and hands over once the page is free again.
@@ -66,8 +56,8 @@ describe('taps held back by a submission, in Chromium', () => {
   it('drops a press that began while locked and ends after the opening', async () => {
     const guard = new SubmitGuard();
     const onPress = vi.fn();
-    flushSync(() => root.render(<Form guard={guard} onPress={onPress} />));
-    const button = host.querySelector('button')!;
+    flushSync(() => mount.root.render(<Form guard={guard} onPress={onPress} />));
+    const button = mount.host.querySelector('button')!;
 
     const unlock = lock(guard);
     button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true }));

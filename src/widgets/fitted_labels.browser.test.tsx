@@ -1,23 +1,11 @@
 import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
 import { fitTextMinScale, useFitText } from '../hooks/use_fit_text';
 import { pseudoLocalize } from '../test/pseudo_locale';
 import './custom_bottom_navbar.css';
 import './week_chart.css';
+import { mountedRootEachTest } from '../test/mounted_root';
 
-let root: Root;
-let host: HTMLDivElement;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  root.unmount();
-  host.remove();
-});
+const mount = mountedRootEachTest();
 
 function Fitted({ text, className, maxLines }: { text: string; className: string; maxLines: number }) {
   const ref = useFitText<HTMLSpanElement>(text, maxLines);
@@ -30,16 +18,16 @@ function Fitted({ text, className, maxLines }: { text: string; className: string
 
 /** The fitted element once laid out in a box of `width` pixels, its styled font size, and its lines. */
 async function fitIn(width: number, boxClass: string, className: string, text: string, maxLines: number) {
-  host.innerHTML = '';
+  mount.host.innerHTML = '';
   flushSync(() =>
-    root.render(
+    mount.root.render(
       <div className={boxClass} style={{ width: `${width}px` }}>
         <Fitted text={text} className={className} maxLines={maxLines} />
       </div>,
     ),
   );
   await new Promise(requestAnimationFrame);
-  const element = host.querySelector<HTMLElement>(`.${className}`);
+  const element = mount.host.querySelector<HTMLElement>(`.${className}`);
   if (!element) throw new Error('not rendered');
   const lineHeight = parseFloat(getComputedStyle(element).lineHeight);
   const range = document.createRange();

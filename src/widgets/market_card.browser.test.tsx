@@ -1,33 +1,27 @@
 import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
 import { userEvent } from 'vitest/browser';
 import { navigatorKey, type AppNavigator } from '../core/navigator_key';
 import { MarketCard } from './market_card';
 import '../theme/app.css';
+import { mountedRootEachTest } from '../test/mounted_root';
 
-let root: Root;
-let host: HTMLDivElement;
+const mount = mountedRootEachTest();
 const pushNamed = vi.fn();
 
 beforeEach(() => {
   pushNamed.mockReset();
   navigatorKey.bind({ pushNamed } as unknown as AppNavigator);
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
 });
 
 afterEach(() => {
-  root.unmount();
-  host.remove();
   navigatorKey.bind(null);
 });
 
 function showCardAt(width: number, marketName = 'LOTUS DAY', resultText = '123-45-678', isOpen = true) {
-  host.style.width = `${width}px`;
+  mount.host.style.width = `${width}px`;
   const onPlay = vi.fn();
   flushSync(() =>
-    root.render(
+    mount.root.render(
       <MarketCard
         marketName={marketName}
         resultText={resultText}
@@ -40,7 +34,7 @@ function showCardAt(width: number, marketName = 'LOTUS DAY', resultText = '123-4
       />,
     ),
   );
-  const part = (name: string) => host.querySelector(`.market-card__${name}`) as HTMLElement;
+  const part = (name: string) => mount.host.querySelector(`.market-card__${name}`) as HTMLElement;
   const px = (element: HTMLElement, property: 'fontSize' | 'width') => Number.parseFloat(getComputedStyle(element)[property]);
   /** The side of the shape a button draws (its background stops at its content box), and the side of its tap box. */
   const drawn = (element: HTMLElement) => {
@@ -52,7 +46,7 @@ function showCardAt(width: number, marketName = 'LOTUS DAY', resultText = '123-4
 
 /** A real tap at the centre of a part of the card, wherever the browser routes it. */
 async function tapOn(element: HTMLElement) {
-  const card = host.querySelector('.market-card') as HTMLElement;
+  const card = mount.host.querySelector('.market-card') as HTMLElement;
   const [box, cardBox] = [element.getBoundingClientRect(), card.getBoundingClientRect()];
   await userEvent.click(card, { position: { x: box.x - cardBox.x + box.width / 2, y: box.y - cardBox.y + box.height / 2 } });
 }

@@ -1,21 +1,9 @@
 import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
 import { SideMarketCard, splitDrawName } from './side_market_card';
 import '../theme/app.css';
+import { mountedRootEachTest } from '../test/mounted_root';
 
-let root: Root;
-let host: HTMLDivElement;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  root.unmount();
-  host.remove();
-});
+const mount = mountedRootEachTest();
 
 describe('splitDrawName', () => {
   it.each([
@@ -32,9 +20,9 @@ describe('splitDrawName', () => {
 
 describe('a draw card on a narrow screen', () => {
   it.each(['Vennor Star Morning Special 15:00', 'Vennor Star Morning Special 09:00 PM'])('cuts the start of %j and shows its hour whole', (name) => {
-    host.style.width = '300px';
+    mount.host.style.width = '300px';
     flushSync(() =>
-      root.render(
+      mount.root.render(
         <SideMarketCard
           name={name}
           result="***-*"
@@ -47,11 +35,11 @@ describe('a draw card on a narrow screen', () => {
         />,
       ),
     );
-    const start = host.querySelector<HTMLElement>('.side-market-card__name-start')!;
-    const end = host.querySelector<HTMLElement>('.side-market-card__name-end')!;
+    const start = mount.host.querySelector<HTMLElement>('.side-market-card__name-start')!;
+    const end = mount.host.querySelector<HTMLElement>('.side-market-card__name-end')!;
     expect(start.scrollWidth).toBeGreaterThan(start.clientWidth);
     expect(end.scrollWidth).toBeLessThanOrEqual(end.clientWidth);
-    expect(end.getBoundingClientRect().right).toBeLessThanOrEqual(host.querySelector('.side-market-card__left')!.getBoundingClientRect().right + 0.5);
-    expect(host.querySelector('h2')!.textContent).toBe(name.toUpperCase());
+    expect(end.getBoundingClientRect().right).toBeLessThanOrEqual(mount.host.querySelector('.side-market-card__left')!.getBoundingClientRect().right + 0.5);
+    expect(mount.host.querySelector('h2')!.textContent).toBe(name.toUpperCase());
   });
 });
