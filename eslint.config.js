@@ -143,6 +143,34 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [ionicOfTheFirstDownload] }] },
   },
   {
+    // View models return outcomes: the screen shows them, and work that outlives its screen
+    // tells the player and navigates through the app's door (docs/architecture.md, "Outcomes and navigation").
+    files: ['src/viewmodels/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [ionicOfTheFirstDownload],
+          patterns: [
+            {
+              group: ['**/core/toast', '**/core/navigator_key'],
+              allowTypeImports: true,
+              message:
+                'A view model returns its outcome (a Notice of core/notice) for the screen to show; work that outlives its screen goes through AppDoor (core/app_door).',
+            },
+            {
+              group: ['**/core/notice'],
+              importNames: ['showNotice'],
+              message:
+                'A view model returns its outcome (a Notice) for the screen to show; work that outlives its screen tells the player through AppDoor (core/app_door).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The start (main.tsx and the roof) names the deposit models' types but fetches their code
     // when it is needed: the wallet screens bring it (see app/view_models.ts).
     files: ['src/main.tsx', 'src/app/**/*.{ts,tsx}'],
