@@ -341,6 +341,17 @@ describe('a payment whose app answers after Android ended this app', () => {
     );
   });
 
+  it.each([
+    ['failed', 'txnId=F1&Status=FAILURE', '❌ UPI Transaction Failed'],
+    ['paid with an id', 'txnId=LATE2&Status=SUCCESS', '✅ Deposit Successful'],
+  ])('tells the player, with no screen waiting for it, when it %s', async (_case, raw, told) => {
+    await payAndGetEnded();
+    const upi = new FakeUpi();
+    upi.restore({ transactionRef: '4294967295', result: parseUpiResponse(raw) });
+    restart(upi).model.followRestoredPayments();
+    await expect.poll(() => backend.device.toast.messages.at(-1)).toBe(told);
+  });
+
   it('is not taken for another payment: an answer for a reference nobody kept reports nothing', async () => {
     await payAndGetEnded();
     const { model } = restart();
