@@ -79,6 +79,33 @@ function layerZones({ forTests }) {
   return zones;
 }
 
+/**
+ * Ionic React wraps all its components in one module of the first download: whatever a screen
+ * takes from it grows every start. Only what the start itself draws comes from there; every
+ * other control is wrapped in src/widgets/ionic/ and loads with the screens that draw it.
+ */
+const ionicOfTheFirstDownload = {
+  name: '@ionic/react',
+  allowTypeImports: true,
+  allowImportNames: [
+    'setupIonicReact',
+    'IonApp',
+    'IonNav',
+    'IonContent',
+    'IonSpinner',
+    'IonIcon',
+    'IonRippleEffect',
+    // Dialogs: their elements register after the first screen (see after_first_screen.ts).
+    'IonAlert',
+    'IonModal',
+    'IonToast',
+    'useIonAlert',
+    'useIonToast',
+    'useIonModal',
+  ],
+  message: 'It would join the first download. Wrap the control in src/widgets/ionic/ (see select.ts) and import it from there.',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'android', 'node_modules', 'bench/blank/dist', 'test-results'] },
   {
@@ -112,36 +139,52 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones({ forTests: true }) }] },
   },
   {
-    // Ionic React wraps all its components in one module of the first
-    // download: whatever a screen takes from it grows every start. Only what
-    // the start itself draws comes from there; every other control is wrapped
-    // in src/widgets/ionic/ and loads with the screens that draw it.
     files: ['src/**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [ionicOfTheFirstDownload] }] },
+  },
+  {
+    // View models return outcomes: the screen shows them, and work that outlives its screen
+    // tells the player and navigates through the app's door (docs/architecture.md, "Outcomes and navigation").
+    files: ['src/viewmodels/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: [ionicOfTheFirstDownload],
+          patterns: [
             {
-              name: '@ionic/react',
+              group: ['**/core/toast', '**/core/navigator_key'],
               allowTypeImports: true,
-              allowImportNames: [
-                'setupIonicReact',
-                'IonApp',
-                'IonNav',
-                'IonContent',
-                'IonSpinner',
-                'IonIcon',
-                'IonRippleEffect',
-                // Dialogs: their elements register after the first screen (see after_first_screen.ts).
-                'IonAlert',
-                'IonModal',
-                'IonToast',
-                'useIonAlert',
-                'useIonToast',
-                'useIonModal',
-              ],
-              message: 'It would join the first download. Wrap the control in src/widgets/ionic/ (see select.ts) and import it from there.',
+              message:
+                'A view model returns its outcome (a Notice of core/notice) for the screen to show; work that outlives its screen goes through AppDoor (core/app_door).',
+            },
+            {
+              group: ['**/core/notice'],
+              importNames: ['showNotice'],
+              message:
+                'A view model returns its outcome (a Notice) for the screen to show; work that outlives its screen tells the player through AppDoor (core/app_door).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The start (main.tsx and the roof) names the deposit models' types but fetches their code
+    // when it is needed: the wallet screens bring it (see app/view_models.ts).
+    files: ['src/main.tsx', 'src/app/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [ionicOfTheFirstDownload],
+          patterns: [
+            {
+              group: ['**/viewmodels/add_point_viewmodel', '**/viewmodels/deposit_*', '**/viewmodels/kept_deposits'],
+              allowTypeImports: true,
+              message: 'It would put the deposit code into the first download: import its types only, and fetch it with import() where it is needed.',
             },
           ],
         },

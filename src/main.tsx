@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppRoot } from './app/app_root';
-import { buildViewModelRegistry } from './app/view_models';
+import { buildViewModelRegistry, followRestoredPayments } from './app/view_models';
 import { afterFirstScreen } from './core/after_first_screen';
 import { BoxStore } from './core/box_store';
 import { logWarning } from './core/logger';
@@ -50,14 +50,7 @@ export async function main(container: HTMLElement | null = document.getElementBy
   const registry = buildViewModelRegistry(localeProvider);
   // A UPI app's answer to a payment started before Android ended the app is held by the platform
   // until someone listens: Add Points listens for the rest of the run once the first screen is up.
-  afterFirstScreen(
-    () =>
-      void step('restored payments', () =>
-        import('./viewmodels/add_point_viewmodel').then(({ AddPointViewModel }) => {
-          registry.get(AddPointViewModel).followRestoredPayments();
-        }),
-      ),
-  );
+  afterFirstScreen(() => void step('restored payments', () => followRestoredPayments(registry)));
   const root = createRoot(container);
   root.render(<AppRoot registry={registry} />);
   return root;

@@ -12,6 +12,12 @@ export interface SharedModel<T> {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ModelClass<T extends ObservableModel> = abstract new (...args: any[]) => T;
 
+/**
+ * A shared view model whose code is not part of the first download: the class names the entry
+ * it fills, so that the entry can be registered, with its collaborators, before the code arrives.
+ */
+export type LaterModelClass<T extends ObservableModel = ObservableModel> = ModelClass<T> & { readonly registryEntry: string };
+
 interface Entry {
   create: () => ObservableModel;
   instance?: ObservableModel;
@@ -30,6 +36,8 @@ interface Entry {
 export class ViewModelRegistry {
   private entries = new Map<ModelClass<ObservableModel>, Entry>();
   private order: ModelClass<ObservableModel>[] = [];
+  /** Factories of entries whose classes have not arrived yet, by the entry's name. */
+  private later = new Map<string, (type: LaterModelClass) => ObservableModel>();
 
   /** Adds a lazily built entry; registration order is kept. */
   register<T extends ObservableModel>(type: ModelClass<T>, create: () => T): this {
@@ -47,10 +55,30 @@ export class ViewModelRegistry {
     return this;
   }
 
+  /**
+   * Adds the entry a class of later code fills (see `LaterModelClass`), with the factory that
+   * builds it from the class once it has arrived: its first lookup, by a screen whose code
+   * brought the class or by code that fetched it, builds it, and it then joins the order.
+   */
+  registerLater<C extends LaterModelClass>(entry: C['registryEntry'], create: (type: C) => InstanceType<C>): this {
+    if (this.later.has(entry)) throw new Error(`${entry} is registered twice`);
+    this.later.set(entry, create as unknown as (type: LaterModelClass) => ObservableModel);
+    return this;
+  }
+
   get<T extends ObservableModel>(type: ModelClass<T>): T {
-    const entry = this.entries.get(type) ?? this.registerOnFirstLookup(type);
+    const entry = this.entries.get(type) ?? this.registerArrived(type) ?? this.registerOnFirstLookup(type);
     entry.instance ??= entry.create();
     return entry.instance as T;
+  }
+
+  /** The entry of a later class that has now arrived, if it was registered. */
+  private registerArrived<T extends ObservableModel>(type: ModelClass<T>): Entry | undefined {
+    const name = (type as Partial<LaterModelClass<T>>).registryEntry;
+    const create = name === undefined ? undefined : this.later.get(name);
+    if (!create) return undefined;
+    this.register(type, () => create(type as LaterModelClass<T>) as T);
+    return this.entries.get(type);
   }
 
   private registerOnFirstLookup<T extends ObservableModel>(type: ModelClass<T>): Entry {

@@ -30,6 +30,14 @@ class NeedsArgument extends ObservableModel {
   }
 }
 
+/** A view model of later code, which names the registry entry it fills. */
+class Later extends ObservableModel {
+  static readonly registryEntry = 'later';
+  constructor(readonly given: string) {
+    super();
+  }
+}
+
 beforeEach(() => {
   Counter.built = 0;
 });
@@ -73,6 +81,22 @@ describe('ViewModelRegistry', () => {
 
   it('refuses to build an unregistered class whose constructor needs arguments', () => {
     expect(() => new ViewModelRegistry().get(NeedsArgument)).toThrow('NeedsArgument is not registered');
+  });
+
+  it('builds a later class with the factory registered for its entry on its first lookup, joins it to the order and disposes it', () => {
+    const seen: unknown[] = [];
+    const registry = new ViewModelRegistry()
+      .register(Other, () => new Other())
+      .registerLater<typeof Later>('later', (type) => {
+        seen.push(type);
+        return new type('handed in');
+      });
+    expect([registry.isCreated(Later), registry.registeredTypes]).toEqual([false, [Other]]);
+    const built = registry.get(Later);
+    expect([built.given, registry.get(Later), seen, registry.registeredTypes]).toEqual(['handed in', built, [Later], [Other, Later]]);
+    expect(() => registry.registerLater<typeof Later>('later', (type) => new type('again'))).toThrow(/registered twice/);
+    registry.dispose();
+    expect(built.isDisposed).toBe(true);
   });
 
   it('disposes only what it built itself, once', () => {

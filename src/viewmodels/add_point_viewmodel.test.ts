@@ -1,5 +1,6 @@
 import { buildViewModelRegistry } from '../app/view_models';
 import { navigatorKey } from '../core/navigator_key';
+import { showNotice } from '../core/notice';
 import { PreferencesStore } from '../core/preferences_store';
 import { setPlatform, type UpiApp, type UpiPaymentRequest, type UpiPaymentResult } from '../platform';
 import { parseUpiResponse } from '../platform/upi';
@@ -7,7 +8,7 @@ import { LocaleProvider } from '../providers/locale_provider';
 import { withDemoBackend } from '../test/demo_backend';
 import { FakeUpi } from '../test/doubles';
 import { RecordingNavigator } from '../test/render_screen';
-import { AddPointViewModel, type PaidDeposit } from './add_point_viewmodel';
+import { AddPointViewModel, paymentNotice, reportedPayment, type PaidDeposit } from './add_point_viewmodel';
 
 const backend = withDemoBackend({ userId: '101' });
 const merchant = 'vennor.demo@upi';
@@ -106,11 +107,20 @@ describe('reporting a paid deposit', () => {
   it('sends nothing and asks to log in again without a stored player', async () => {
     backend.device.preferences.values.delete('user_id');
     const model = await openedViewModel();
-    expect(await model.submitTransactionManually('500', 'TXN5', merchant)).toBeNull();
+    const outcome = await model.submitTransactionManually('500', 'TXN5', merchant);
+    showNotice(paymentNotice(reportedPayment(outcome)));
+    expect(outcome).toBeNull();
     expect(backend.device.toast.messages).toContain('⚠️ User ID not found. Please log in again.');
     expect(await depositRequests()).toEqual([]);
   });
 });
+
+/** The payment as the Add Points screen makes it: a missing id is asked for, any other outcome shown. */
+async function payOnScreen(model: AddPointViewModel, amount: string, screen: { askTransactionId(payment: PaidDeposit): void }): Promise<void> {
+  const outcome = await model.initiateUpiPayment(amount, phonePe);
+  if (outcome.kind === 'needsId') screen.askTransactionId(outcome.payment);
+  else showNotice(paymentNotice(outcome));
+}
 
 /** A UPI layer that answers every payment with the given result, recording the requests. */
 class ScriptedUpi extends FakeUpi {
@@ -141,7 +151,7 @@ describe('initiateUpiPayment', () => {
   it('pays the merchant with the standard parameters and reports the id from the answer', async () => {
     const upi = payWith(async () => parseUpiResponse('txnId=ABC123&responseCode=00&Status=SUCCESS'));
     const model = await openedViewModel();
-    await model.initiateUpiPayment('500', phonePe, screen);
+    await payOnScreen(model, '500', screen);
 
     expect(upi.requests).toEqual([
       {
@@ -162,7 +172,7 @@ describe('initiateUpiPayment', () => {
   it('asks for the id, offering the reference, when a success carries none', async () => {
     payWith(async () => parseUpiResponse('Status=SUCCESS&responseCode=00'));
     const model = await openedViewModel();
-    await model.initiateUpiPayment('150.5', phonePe, screen);
+    await payOnScreen(model, '150.5', screen);
     expect(asked).toMatchObject([{ amount: '150.5', merchantUpiId: merchant, reference: '4294967295' }]);
     expect(await depositRequests()).toEqual([]);
     expect(model.reports.awaitingPayments).toMatchObject([{ reference: '4294967295', state: 'needsId' }]);
@@ -177,7 +187,7 @@ describe('initiateUpiPayment', () => {
   ])('reports nothing after %s', async (_case, raw, toast) => {
     payWith(async () => parseUpiResponse(raw));
     const model = await openedViewModel();
-    await model.initiateUpiPayment('500', phonePe, screen);
+    await payOnScreen(model, '500', screen);
     expect(backend.device.toast.messages.at(-1)).toBe(toast);
     expect(await depositRequests()).toEqual([]);
   });
@@ -185,7 +195,7 @@ describe('initiateUpiPayment', () => {
   it('keeps a payment the app left pending visible with its reference, not as cancelled', async () => {
     payWith(async () => parseUpiResponse('txnId=&Status=SUBMITTED&responseCode=01'));
     const model = await openedViewModel();
-    await model.initiateUpiPayment('500', phonePe, screen);
+    await payOnScreen(model, '500', screen);
     expect(model.reports.awaitingPayments).toEqual([
       {
         userId: '101',
@@ -207,7 +217,7 @@ describe('initiateUpiPayment', () => {
   it('keeps a payment without report across a restart and a logout, for its player only, until it is reported', async () => {
     payWith(async () => parseUpiResponse('Status=SUCCESS'));
     const model = await openedViewModel();
-    await model.initiateUpiPayment('400', phonePe, screen);
+    await payOnScreen(model, '400', screen);
     await PreferencesStore.getInstance().clear();
 
     backend.device.preferences.values.set('user_id', '102');
@@ -233,7 +243,7 @@ describe('initiateUpiPayment', () => {
       throw new Error('The chosen UPI app is not installed');
     });
     const model = await openedViewModel();
-    await model.initiateUpiPayment('500', phonePe, screen);
+    await payOnScreen(model, '500', screen);
     expect(backend.device.toast.messages.at(-1)).toBe('❌ The payment could not be started in PhonePe. The chosen UPI app is not installed');
   });
 
@@ -241,7 +251,7 @@ describe('initiateUpiPayment', () => {
     const upi = payWith(async () => parseUpiResponse('txnId=X&Status=SUCCESS'));
     await backend.control.override({ path: 'merchant', body: '{"success":true,"data":{"merchant_id":""}}' });
     const model = await openedViewModel();
-    await model.initiateUpiPayment('500', phonePe, screen);
+    await payOnScreen(model, '500', screen);
     expect(upi.requests).toEqual([]);
     expect(backend.device.toast.messages.at(-1)).toBe('⚠️ Merchant UPI ID not available');
   });
@@ -263,7 +273,7 @@ describe('a payment whose app answers after Android ended this app', () => {
     };
     setPlatform({ upi, secureRandom: { nextInt: (bound) => bound - 1 } });
     const model = await openedViewModel();
-    void model.initiateUpiPayment('300', phonePe, screen);
+    void payOnScreen(model, '300', screen);
     await expect.poll(() => keptWhenTheAppOpened.length).toBe(1);
     return { keptWhenTheAppOpened };
   }
@@ -329,6 +339,17 @@ describe('a payment whose app answers after Android ended this app', () => {
     expect(requests.map((r) => [(JSON.parse(r.body) as { trnxnId: string }).trnxnId, r.headers['idempotency-key']])).toEqual(
       balanceAfter === 1300 ? [['LATE1', 'f'.repeat(32)]] : [],
     );
+  });
+
+  it.each([
+    ['failed', 'txnId=F1&Status=FAILURE', '❌ UPI Transaction Failed'],
+    ['paid with an id', 'txnId=LATE2&Status=SUCCESS', '✅ Deposit Successful'],
+  ])('tells the player, with no screen waiting for it, when it %s', async (_case, raw, told) => {
+    await payAndGetEnded();
+    const upi = new FakeUpi();
+    upi.restore({ transactionRef: '4294967295', result: parseUpiResponse(raw) });
+    restart(upi).model.followRestoredPayments();
+    await expect.poll(() => backend.device.toast.messages.at(-1)).toBe(told);
   });
 
   it('is not taken for another payment: an answer for a reference nobody kept reports nothing', async () => {

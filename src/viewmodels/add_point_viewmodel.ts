@@ -1,9 +1,10 @@
+import { appDoor, type AppDoor } from '../core/app_door';
 import { errorText } from '../core/app_exception';
 import { newIdempotencyKey } from '../core/idempotency_key';
 import { logError, logWarning } from '../core/logger';
+import type { Notice } from '../core/notice';
 import { ObservableModel } from '../core/observable_model';
 import { preferences, PrefKeys } from '../core/preferences_store';
-import { showErrorToast, showPlainToast, showWarningToast, ToastLength } from '../core/toast';
 import type { AwaitingPayment, PaidDeposit } from '../models/awaiting_payment';
 import { platform, type RestoredUpiPayment, type UpiApp, type UpiPaymentResult } from '../platform';
 import { DepositLimitRepository } from '../repositories/deposit_limit_repository';
@@ -12,20 +13,53 @@ import { DepositReportService, type ReportOutcome } from './deposit_report_servi
 
 export type { AwaitingPayment, PaidDeposit };
 
-/** What the payment flow needs from the screen it was started on. */
-export interface PaymentScreen {
-  /** Asks the player for the transaction id of a paid deposit whose answer carried none. */
-  askTransactionId(payment: PaidDeposit): void;
+/**
+ * How a payment in a UPI app ended, for the screen to show (or, for an answer that came back
+ * after a restart, the app's door): the report's outcome, or why nothing was reported.
+ */
+export type PaymentOutcome =
+  | { kind: 'noMerchant' }
+  | { kind: 'notStarted'; appName: string; reason: string }
+  | { kind: 'failed' }
+  | { kind: 'cancelled' }
+  | { kind: 'pendingInApp'; appName: string; reference: string }
+  /** Paid, but the answer carried no transaction id: the player is asked for it. */
+  | { kind: 'needsId'; payment: PaidDeposit }
+  | { kind: 'reported'; outcome: ReportOutcome }
+  /** No player is stored: nothing was sent. */
+  | { kind: 'noPlayer' };
+
+/** What the player is told of a payment's outcome; null where the report told them already or a dialog asks. */
+export function paymentNotice(outcome: PaymentOutcome): Notice | null {
+  switch (outcome.kind) {
+    case 'noMerchant':
+      return { message: '⚠️ Merchant UPI ID not available', tone: 'failure' };
+    case 'notStarted':
+      return { message: `❌ The payment could not be started in ${outcome.appName}. ${outcome.reason}`, tone: 'failure', long: true };
+    case 'failed':
+      return { message: '❌ UPI Transaction Failed', tone: 'failure' };
+    case 'cancelled':
+      return { message: '⚠️ Payment Cancelled', tone: 'plain' };
+    case 'pendingInApp':
+      return {
+        message: `⏳ Payment pending in ${outcome.appName}. Reference: ${outcome.reference}. Do not pay again; once it completes, enter its transaction ID.`,
+        tone: 'warning',
+        long: true,
+      };
+    case 'noPlayer':
+      return { message: '⚠️ User ID not found. Please log in again.', tone: 'failure' };
+    case 'needsId':
+    case 'reported':
+      return null;
+  }
 }
+
+/** Shown while the operator's UPI id cannot be fetched. */
+export const merchantFetchFailedNotice: Notice = { message: '❌ Failed to fetch merchant UPI ID', tone: 'failure' };
 
 /** Below 2^32: the range of the payment reference. */
 const referenceRange = 2 ** 32;
 
-/**
- * Adding points: the deposit limits, the operator's UPI id, the phone's UPI apps and the
- * payment. The payment's report, and every report kept for later, belong to the deposit
- * reports (`DepositReportService`), shared with the wallet.
- */
 /** A deposit the backend credited, for Add Points' receipt; kept with the player it was for. */
 export interface CreditedDeposit {
   userId: string;
@@ -34,7 +68,18 @@ export interface CreditedDeposit {
   creditedAt: Date;
 }
 
+/**
+ * Adding points: the deposit limits, the operator's UPI id, the phone's UPI apps and the
+ * payment. Each step returns its outcome, which the Add Points screen shows. The payment's
+ * report, and every report kept for later, belong to the deposit reports
+ * (`DepositReportService`), shared with the wallet, which tell the player of a report's answer.
+ */
 export class AddPointViewModel extends ObservableModel {
+  /** The entry in the app's registry that this class fills (its code arrives with Add Points). */
+  static readonly registryEntry = 'add points';
+  /** The class of its deposit reports, which arrives with this code: the registry looks the shared one up by it. */
+  static readonly reportsClass = DepositReportService;
+
   upiApps: UpiApp[] = [];
   /** The last deposit this screen reported and the backend credited, until the player puts it away. */
   creditedDeposit: CreditedDeposit | null = null;
@@ -47,6 +92,8 @@ export class AddPointViewModel extends ObservableModel {
     readonly reports: DepositReportService = new DepositReportService(),
     readonly merchantRepository = new MerchantRepository(),
     readonly depositLimitRepository = new DepositLimitRepository(),
+    /** Where an answer that came back after a restart, with no screen to show it, is told. */
+    private readonly door: AppDoor = appDoor,
   ) {
     super();
   }
@@ -59,11 +106,12 @@ export class AddPointViewModel extends ObservableModel {
     }
   }
 
-  async fetchMerchantUpi(): Promise<void> {
+  /** Fetches the operator's UPI id; gives whether it came (`merchantFetchFailedNotice` tells when not). */
+  async fetchMerchantUpi(): Promise<boolean> {
     const merchant = await this.merchantRepository.fetchMerchant();
     if (merchant) this.merchantUpiId = merchant.merchantId;
-    else void showErrorToast('❌ Failed to fetch merchant UPI ID');
     this.notifyListeners();
+    return merchant !== null && merchant !== undefined;
   }
 
   async loadUpiApps(): Promise<void> {
@@ -92,12 +140,9 @@ export class AddPointViewModel extends ObservableModel {
    * payment is kept on the phone, with the key its report will carry, before the app opens:
    * Android may end this app while the UPI app is in front, and the payment must outlive it.
    */
-  async initiateUpiPayment(amount: string, app: UpiApp, screen: PaymentScreen): Promise<void> {
+  async initiateUpiPayment(amount: string, app: UpiApp): Promise<PaymentOutcome> {
     const merchantUpiId = this.merchantUpiId;
-    if (!merchantUpiId) {
-      void showErrorToast('⚠️ Merchant UPI ID not available');
-      return;
-    }
+    if (!merchantUpiId) return { kind: 'noMerchant' };
     const reference = String(platform().secureRandom.nextInt(referenceRange));
     const payment: AwaitingPayment = {
       userId: this.userId ?? '',
@@ -117,53 +162,43 @@ export class AddPointViewModel extends ObservableModel {
     } catch (error) {
       await this.reports.dismissAwaitingPayment(reference);
       logError('UPI payment could not be started', error);
-      void showErrorToast(`❌ The payment could not be started in ${app.name}. ${error instanceof Error ? error.message : errorText(error)}`, {
-        duration: ToastLength.long,
-      });
-      return;
+      return { kind: 'notStarted', appName: app.name, reason: error instanceof Error ? error.message : errorText(error) };
     }
-    await this.answerPayment(payment, result, screen);
+    return this.answerPayment(payment, result);
   }
 
   /**
    * The UPI app's answer to a kept payment, however it came back: paid with a transaction id is
-   * reported under the payment's key; paid without one asks for it (on the screen, or in the
-   * list of payments without a report when no screen waits); pending stays listed; failed or
-   * cancelled is forgotten.
+   * reported under the payment's key; paid without one is listed as needing its id (which the
+   * screen asks for); pending stays listed; failed or cancelled is forgotten.
    */
-  async answerPayment(payment: AwaitingPayment, result: UpiPaymentResult, screen: PaymentScreen | null): Promise<void> {
+  async answerPayment(payment: AwaitingPayment, result: UpiPaymentResult): Promise<PaymentOutcome> {
     switch (result.status) {
       case 'success': {
         const transactionId = result.transactionId ?? '';
         if (transactionId !== '') {
-          await this.submitTransactionManually(payment.amount, transactionId, payment.merchantUpiId, payment.reference);
-          return;
+          return reportedPayment(await this.submitTransactionManually(payment.amount, transactionId, payment.merchantUpiId, payment.reference));
         }
         await this.reports.keepAwaiting({ ...payment, state: 'needsId' });
-        screen?.askTransactionId(payment);
-        return;
+        return { kind: 'needsId', payment };
       }
       case 'failure':
         await this.reports.dismissAwaitingPayment(payment.reference);
-        void showErrorToast('❌ UPI Transaction Failed');
-        return;
+        return { kind: 'failed' };
       case 'submitted':
         await this.reports.keepAwaiting({ ...payment, state: 'pending' });
-        void showWarningToast(
-          `⏳ Payment pending in ${payment.appName}. Reference: ${payment.reference}. Do not pay again; once it completes, enter its transaction ID.`,
-          { duration: ToastLength.long },
-        );
-        return;
+        return { kind: 'pendingInApp', appName: payment.appName, reference: payment.reference };
       default:
         await this.reports.dismissAwaitingPayment(payment.reference);
-        void showPlainToast('⚠️ Payment Cancelled');
+        return { kind: 'cancelled' };
     }
   }
 
   /**
    * A UPI app's answer that came back after this app was ended and started again: it answers the
    * kept payment of its reference (or, when it tells none, the newest payment still waiting for
-   * its app), which is then reported as if the answer had come back at once.
+   * its app), which is then reported as if the answer had come back at once. No screen waits
+   * for it: its outcome is told through the app's door, and a payment without an id stays listed.
    */
   async answerRestoredPayment(restored: RestoredUpiPayment): Promise<void> {
     await this.loadUserId();
@@ -179,7 +214,7 @@ export class AddPointViewModel extends ObservableModel {
       });
       return;
     }
-    await this.answerPayment(payment, restored.result, null);
+    this.door.tell(paymentNotice(await this.answerPayment(payment, restored.result)));
   }
 
   /** Listens, for the rest of the run, for UPI answers that come back after a restart; returns a function that stops listening. */
@@ -191,15 +226,11 @@ export class AddPointViewModel extends ObservableModel {
 
   /**
    * Reports a paid deposit through the deposit reports (kept first, then sent), under the key of
-   * its kept payment when there is one. Credited or refused: the player is told, and Add Points
-   * starts afresh if it is on top. Not answered: the report stays kept, and the player is told so
-   * with the transaction id.
+   * its kept payment when there is one; null, and nothing sent, without a stored player. The
+   * deposit reports tell the player of the answer (see `DepositReportService.submitNew`).
    */
   async submitTransactionManually(amount: string, transactionId: string, merchantUpiId: string, reference = ''): Promise<ReportOutcome | null> {
-    if (this.userId === null) {
-      void showErrorToast('⚠️ User ID not found. Please log in again.');
-      return null;
-    }
+    if (this.userId === null) return null;
     const key = reference === '' ? undefined : this.reports.awaitingPayment(reference)?.idempotencyKey;
     const outcome = await this.reports.submitNew(
       { userId: this.userId, amount, merchantId: merchantUpiId, transactionId, reference, savedAt: new Date().toISOString() },
@@ -218,4 +249,9 @@ export class AddPointViewModel extends ObservableModel {
     this.creditedDeposit = null;
     this.notifyListeners();
   }
+}
+
+/** A report's outcome as a payment's: null is the missing player. */
+export function reportedPayment(outcome: ReportOutcome | null): PaymentOutcome {
+  return outcome === null ? { kind: 'noPlayer' } : { kind: 'reported', outcome };
 }

@@ -11,7 +11,8 @@ import { withDemoBackend } from '../test/demo_backend';
 import type { MemoryPreferences } from '../test/doubles';
 import { fillStorage } from '../test/full_storage';
 import { RecordingNavigator } from '../test/render_screen';
-import { DepositReportService, pendingReportMessage, unsavedReportMessage, type NewDepositReport } from './deposit_report_service';
+import { pendingReportMessage, unsavedReportMessage } from './deposit_report_notices';
+import { DepositReportService, type NewDepositReport } from './deposit_report_service';
 
 const backend = withDemoBackend({ userId: '101' });
 const merchant = 'vennor.demo@upi';

@@ -57,7 +57,7 @@ describe('view-model loads against any answer', () => {
   fuzzViewModelLoad('WalletViewModel.loadBalance', { create: () => new WalletViewModel(), load: (vm) => vm.loadBalance(), displayed: (vm) => [vm.balance] });
   fuzzViewModelLoad('LoginViewModel.login', {
     create: () => new LoginViewModel(),
-    load: (vm) => vm.login('9876543210', 'secret123', null),
+    load: (vm) => vm.login('9876543210', 'secret123'),
     displayed: (vm) => [vm.message],
   });
   fuzzViewModelLoad('LoginViewModel.loadWhatsappNumber', {
@@ -67,7 +67,7 @@ describe('view-model loads against any answer', () => {
   });
   fuzzViewModelLoad('SignupViewModel.signup', {
     create: () => new SignupViewModel(),
-    load: (vm) => vm.signup('Asha', '9000000001', 'secret123', null),
+    load: (vm) => vm.signup('Asha', '9000000001', 'secret123'),
     displayed: (vm) => [vm.message],
   });
   fuzzViewModelLoad('PasswordViewModel.updatePassword', {

@@ -180,7 +180,7 @@ describe('LoginViewModel against the demo backend', () => {
     });
     backend.device.preferences.values.set('pending_deposit_reports', JSON.stringify([report('102', 'TXN-102'), report('101', 'TXN-101')]));
 
-    await vm.login('9876543210', 'secret123', navigator);
+    await vm.login('9876543210', 'secret123');
 
     await vi.waitFor(async () => expect(await backend.control.requests('deposit')).toHaveLength(1));
     const [request] = await backend.control.requests('deposit');
@@ -208,7 +208,7 @@ describe('LoginViewModel against the demo backend', () => {
     const outcomes: [boolean, string][] = [];
     vm.addListener(() => outcomes.push([vm.isLoading, vm.message]));
 
-    await vm.login('9876543210', 'secret123', navigator);
+    await vm.login('9876543210', 'secret123');
 
     await vi.waitFor(() => expect(upload).toHaveBeenCalled());
     expect(steps).toEqual(['balance with user_id 101', 'status check', 'auth', 'open /home', 'token upload, isLoggedIn true']);
@@ -224,7 +224,7 @@ describe('LoginViewModel against the demo backend', () => {
   });
 
   it('opens the approval wait for an unapproved account and stores nothing', async () => {
-    await vm.login('9123456780', 'secret123', navigator);
+    await vm.login('9123456780', 'secret123');
     expect(navigator.calls).toEqual([{ op: 'pushNamedAndRemoveAll', name: '/unapproved', args: { user_id: '102' } }]);
     expect(backend.device.preferences.values.has('user_id')).toBe(false);
     expect([vm.message, vm.isSuccess]).toEqual(['Your account is not approved yet.', false]);
@@ -238,7 +238,7 @@ describe('LoginViewModel against the demo backend', () => {
     ['a 500 HTML page', { status: 500, body: '<!doctype html><title>Error</title>' }, 'Unexpected response from server'],
   ])('ends %s as a red message, with nothing stored', async (_case, answer, message) => {
     if (answer) await backend.control.override({ path: 'user/login', ...answer });
-    await vm.login('9876543210', answer ? 'secret123' : 'wrong-password', navigator);
+    await vm.login('9876543210', answer ? 'secret123' : 'wrong-password');
     expect([vm.message, vm.isSuccess, vm.isLoading]).toEqual([message, false, false]);
     expect(navigator.calls).toEqual([]);
     expect(backend.device.preferences.values.size).toBe(0);
@@ -249,7 +249,7 @@ describe('LoginViewModel against the demo backend', () => {
     ['never comes', () => new Promise<string | null>(() => undefined)],
   ])('logs the player in and opens home when the push token %s', async (_case, getToken) => {
     backend.device.push.getToken = getToken;
-    await vm.login('9876543210', 'secret123', navigator);
+    await vm.login('9876543210', 'secret123');
     expect([vm.message, vm.isSuccess, vm.isLoading]).toEqual(['Login Successful!', true, false]);
     expect(navigator.calls).toEqual([{ op: 'pushNamedAndRemoveAll', name: '/home', args: undefined }]);
     expect(backend.device.preferences.values.get('user_id')).toBe('101');
@@ -259,7 +259,7 @@ describe('LoginViewModel against the demo backend', () => {
     const { push, lifecycle } = backend.device;
     await NotificationService.init();
     push.getToken = () => Promise.reject(new AppException('Push service unavailable'));
-    await vm.login('9876543210', 'secret123', navigator);
+    await vm.login('9876543210', 'secret123');
     await vi.waitFor(() => expect(logLines).toContain('❌ Failed to get FCM token: Exception: Push service unavailable'));
     expect(await backend.control.requests('save-fcm-token')).toEqual([]);
 
@@ -281,7 +281,7 @@ describe('LoginViewModel against the demo backend', () => {
   ])('refuses an answer whose user id is %s and stores nothing', async (_case, id) => {
     const user = id === undefined ? '{"name":"Asha","status":"approved"}' : `{"id":${id},"name":"Asha","status":"approved"}`;
     await backend.control.override({ path: 'user/login', body: `{"access_token":"t","user":${user},"balance":{"balance":5}}` });
-    await vm.login('9876543210', 'secret123', navigator);
+    await vm.login('9876543210', 'secret123');
     expect([vm.message, vm.isSuccess, vm.isLoading]).toEqual(['Login failed', false, false]);
     expect(backend.device.preferences.values.size).toBe(0);
     expect(navigator.calls).toEqual([]);
@@ -289,7 +289,7 @@ describe('LoginViewModel against the demo backend', () => {
 
   it("shows the backend's message for a refused answer with an unsound user id", async () => {
     await backend.control.override({ path: 'user/login', body: '{"access_token":"t","user":{"id":null},"message":"Account locked"}' });
-    await vm.login('9876543210', 'secret123', navigator);
+    await vm.login('9876543210', 'secret123');
     expect([vm.message, vm.isSuccess]).toEqual(['Account locked', false]);
     expect(backend.device.preferences.values.size).toBe(0);
   });
@@ -299,7 +299,7 @@ describe('LoginViewModel against the demo backend', () => {
     ['an integer text', '"42"', '42'],
   ])('stores a user id given as %s', async (_case, id, stored) => {
     await backend.control.override({ path: 'user/login', body: `{"access_token":"t","user":{"id":${id},"status":"approved"}}` });
-    await vm.login('9876543210', 'secret123', navigator);
+    await vm.login('9876543210', 'secret123');
     expect(vm.isSuccess).toBe(true);
     expect(backend.device.preferences.values.get('user_id')).toBe(stored);
   });
@@ -308,7 +308,7 @@ describe('LoginViewModel against the demo backend', () => {
     const restore = setRequestDeadline(200);
     try {
       await backend.control.override({ path: 'wallet', delayMs: 600000 });
-      await vm.login('9876543210', 'secret123', navigator);
+      await vm.login('9876543210', 'secret123');
       expect([vm.message, vm.isLoading]).toEqual(['Login Successful!', false]);
       expect(navigator.calls).toEqual([{ op: 'pushNamedAndRemoveAll', name: '/home', args: undefined }]);
     } finally {
@@ -320,11 +320,11 @@ describe('LoginViewModel against the demo backend', () => {
     ['home', '9876543210', '/home'],
     ['the approval wait', '9123456780', '/unapproved'],
   ])('keeps the form shut after a login that opens %s, until the login page is on top again', async (_case, number, route) => {
-    await vm.login(number, 'secret123', navigator);
+    await vm.login(number, 'secret123');
     expect(navigator.topRouteName).toBe(route);
     // The next page is asked for but its code may still be on its way: the login page is still shown.
     expect(vm.submitGuard.busy).toBe(true);
-    await vm.login(number, 'secret123', navigator);
+    await vm.login(number, 'secret123');
     expect(await backend.control.requests('user/login')).toHaveLength(1);
 
     vm.pageOnTop();
@@ -333,22 +333,22 @@ describe('LoginViewModel against the demo backend', () => {
   });
 
   it('takes presses again at once after a refused login', async () => {
-    await vm.login('9876543210', 'wrong-password', navigator);
+    await vm.login('9876543210', 'wrong-password');
     expect(vm.submitGuard.busy).toBe(false);
-    await vm.login('9876543210', 'secret123', navigator);
+    await vm.login('9876543210', 'secret123');
     expect(await backend.control.requests('user/login')).toHaveLength(2);
     vm.stopStatusCheck();
   });
 
   it('refuses empty texts without a request', async () => {
-    await vm.login('', 'secret123', navigator);
+    await vm.login('', 'secret123');
     expect(vm.message).toBe('Please enter number and password');
     expect(await backend.control.requests('user/login')).toEqual([]);
   });
 
   it('sends one request when called again while the first is on its way', async () => {
     await backend.control.override({ path: 'user/login', delayMs: 200 });
-    await Promise.all([vm.login('9876543210', 'secret123', navigator), vm.login('9876543210', 'secret123', navigator)]);
+    await Promise.all([vm.login('9876543210', 'secret123'), vm.login('9876543210', 'secret123')]);
     expect(await backend.control.requests('user/login')).toHaveLength(1);
   });
 
@@ -363,7 +363,7 @@ describe('LoginViewModel against the demo backend', () => {
 
   it('has at most one check in flight while the backend is slow', { timeout: 15000 }, async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    await vm.login('9876543210', 'secret123', navigator);
+    await vm.login('9876543210', 'secret123');
     await backend.control.override({ path: 'checkUser', delayMs: 2500 });
     await vi.advanceTimersByTimeAsync(1000);
     await vi.waitFor(async () => expect(await backend.control.requests('checkUser')).toHaveLength(1));
@@ -377,11 +377,11 @@ describe('LoginViewModel against the demo backend', () => {
 
   it('never logs a password, an access token or a push token', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    await vm.login('9876543210', 'secret123', navigator);
+    await vm.login('9876543210', 'secret123');
     await backend.control.override({ path: 'checkUser', status: 500, body: '{}' });
     await vi.advanceTimersByTimeAsync(1000);
     await vi.waitFor(() => expect(logLines.some((line) => line.startsWith('⚠️ Error during periodic check'))).toBe(true));
-    await vm.login('9876543210', 'wrong-password', navigator);
+    await vm.login('9876543210', 'wrong-password');
 
     const secrets = ['secret123', 'wrong-password', 'push-token-of-this-phone', ...backend.panel.state.tokens.keys()];
     expect(logLines.length).toBeGreaterThan(2);

@@ -1,9 +1,9 @@
+import { appDoor, type AfreshCall, type AppDoor } from '../core/app_door';
 import { textOf } from '../core/json';
 import { log, logError, LogMarker, logWarning } from '../core/logger';
-import { navigatorKey, type AppNavigator } from '../core/navigator_key';
 import { Poller } from '../core/poller';
 import { preferences, PrefKeys } from '../core/preferences_store';
-import { Routes, type PlainRouteName, type UnapprovedArguments } from '../core/route_names';
+import { Routes } from '../core/route_names';
 import { LoginResponseModel, userIsGone, userStatusOf } from '../models/login_model';
 import { LoginRepository } from '../repositories/login_repository';
 import { AccountFormViewModel } from './account_form_viewmodel';
@@ -37,10 +37,14 @@ export class LoginViewModel extends AccountFormViewModel {
   /** The status check; a tick never starts while the previous one is still waiting. */
   readonly statusTimer = new Poller(1000, () => this._checkStatus());
 
-  /** `session` holds the shared view models a login and the status check act on (see `app/view_models.ts`). */
+  /**
+   * `session` holds the shared view models a login and the status check act on, and `door` is
+   * how they open the next screen (see `app/view_models.ts`).
+   */
   constructor(
     readonly repository = new LoginRepository(),
     private readonly session = new PlayerSession(),
+    private readonly door: AppDoor = appDoor,
   ) {
     super();
   }
@@ -49,17 +53,17 @@ export class LoginViewModel extends AccountFormViewModel {
    * Signs the player in and opens home (or the approval wait) with every other page removed.
    * A call while a login is already running does nothing.
    */
-  async login(number: string, password: string, navigator: AppNavigator | null = navigatorKey.currentState): Promise<void> {
+  async login(number: string, password: string): Promise<void> {
     if (this.submitGuard.busy) return;
     if (number === '' || password === '') {
       this.setOutcome('Please enter number and password', false);
       this.notifyListeners();
       return;
     }
-    await this.submitGuard.run(() => this._signIn(number, password, navigator));
+    await this.submitGuard.run(() => this._signIn(number, password));
   }
 
-  private _signIn(number: string, password: string, navigator: AppNavigator | null): Promise<void> {
+  private _signIn(number: string, password: string): Promise<void> {
     return this.whileLoading(async () => {
       try {
         const answer = await this.repository.login(number, password);
@@ -69,7 +73,7 @@ export class LoginViewModel extends AccountFormViewModel {
         } else if (user.status === 'unapproved') {
           this.setOutcome('Your account is not approved yet.', false);
           // Nothing is stored; the wait is told who the player is, so that it can check again.
-          this._leaveFor(Routes.unapproved, navigator, { user_id: user.id });
+          this._leaveFor(Routes.unapproved, { user_id: user.id });
         } else {
           await this.repository.saveUserData(answer);
           await this.session.loadPlayerBalance();
@@ -79,7 +83,7 @@ export class LoginViewModel extends AccountFormViewModel {
           this.startStatusCheck();
           this.session.resendKeptDepositReports();
           await this.session.markLoggedIn();
-          this._leaveFor(Routes.home, navigator);
+          this._leaveFor(Routes.home);
           // Home first: the push token never holds up a login.
           this.session.uploadPushToken(accessToken);
         }
@@ -95,9 +99,9 @@ export class LoginViewModel extends AccountFormViewModel {
    * code has arrived, so the form stays shut until then (see `pageOnTop`): a tap meanwhile must
    * not log in a second time.
    */
-  private _leaveFor(route: PlainRouteName | typeof Routes.unapproved, navigator: AppNavigator | null, args?: UnapprovedArguments): void {
+  private _leaveFor(...call: AfreshCall): void {
     this.submitGuard.hold();
-    navigator?.pushNamedAndRemoveAll(route, args);
+    this.door.startAfresh(...call);
   }
 
   async loadWhatsappNumber(): Promise<void> {
@@ -125,7 +129,7 @@ export class LoginViewModel extends AccountFormViewModel {
     super.dispose();
   }
 
-  /** One tick of the status check; all navigation goes through `navigatorKey`. */
+  /** One tick of the status check; all navigation goes through the app's door. */
   private async _checkStatus(): Promise<void> {
     const user = await this.repository.getUser();
     const storedId = user?.['id'];
@@ -140,8 +144,7 @@ export class LoginViewModel extends AccountFormViewModel {
       if (userIsGone(existence)) {
         log(LogMarker.alert, 'User deleted from backend, logging out...');
         await preferences().clear();
-        const navigator = navigatorKey.currentState;
-        if (navigator && navigator.depth > 0) navigator.pushNamedAndRemoveAll(Routes.login);
+        if (this.door.showsPages) this.door.startAfresh(Routes.login);
         this.stopStatusCheck();
         this.session.stopPlayerPolls();
         return;
@@ -149,11 +152,10 @@ export class LoginViewModel extends AccountFormViewModel {
 
       const status = userStatusOf(await this.repository.getUserStatus(id));
       if (!(await this._isStillStored(id))) return;
-      const navigator = navigatorKey.currentState;
-      if (!navigator || navigator.depth === 0) return;
-      const onApprovalWait = navigator.topRouteName === Routes.unapproved;
-      if (status === 'unapproved' && !onApprovalWait) navigator.pushNamedAndRemoveAll(Routes.unapproved);
-      if (status === 'approved' && onApprovalWait) navigator.pushNamedAndRemoveAll(Routes.home);
+      if (!this.door.showsPages) return;
+      const onApprovalWait = this.door.pageOnTop === Routes.unapproved;
+      if (status === 'unapproved' && !onApprovalWait) this.door.startAfresh(Routes.unapproved);
+      if (status === 'approved' && onApprovalWait) this.door.startAfresh(Routes.home);
     } catch (error) {
       logWarning('Error during periodic check:', error);
     }

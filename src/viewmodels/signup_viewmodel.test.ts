@@ -26,7 +26,7 @@ describe('SignupViewModel.signup', () => {
     const seen: [boolean, string, boolean][] = [];
     vm.addListener(() => seen.push([vm.isLoading, vm.message, vm.isSuccess]));
 
-    await vm.signup('Asha', '9000000001', 'secret123', navigator);
+    await vm.signup('Asha', '9000000001', 'secret123');
     // The push code arrives as a chunk of its own.
     await vi.dynamicImportSettled();
 
@@ -49,7 +49,7 @@ describe('SignupViewModel.signup', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     vi.spyOn(NotificationService, 'saveFcmTokenToServer').mockResolvedValue();
     await backend.control.override({ path: 'user/login', body: JSON.stringify({ access_token: 't', user: { id: 5, status } }) });
-    await vm.signup('Asha', '9000000001', 'secret123', navigator);
+    await vm.signup('Asha', '9000000001', 'secret123');
     vi.advanceTimersByTime(2000);
     expect(navigator.calls).toEqual([{ op: 'pushNamedAndRemoveAll', name: route, args: undefined }]);
     expect(backend.device.preferences.values.get('user_id')).toBe('5');
@@ -62,14 +62,14 @@ describe('SignupViewModel.signup', () => {
     vi.spyOn(NotificationService, 'saveFcmTokenToServer').mockResolvedValue();
     await backend.control.override({ path: 'user/register', status: 201, body: '{}' });
     await backend.control.override({ path: 'user/login', body: loginAnswer });
-    await vm.signup('Asha', '9000000001', 'secret123', navigator);
+    await vm.signup('Asha', '9000000001', 'secret123');
     expect([vm.message, vm.isSuccess]).toEqual([message, true]);
   });
 
   it('skips the token upload when the login answer has no access token', async () => {
     const upload = vi.spyOn(NotificationService, 'saveFcmTokenToServer').mockResolvedValue();
     await backend.control.override({ path: 'user/login', body: '{"user":{"id":5}}' });
-    await vm.signup('Asha', '9000000001', 'secret123', navigator);
+    await vm.signup('Asha', '9000000001', 'secret123');
     expect(upload).not.toHaveBeenCalled();
     expect(vm.isSuccess).toBe(true);
   });
@@ -83,7 +83,7 @@ describe('SignupViewModel.signup', () => {
   ])('shows %s in red with every "Exception:" removed, and stays', async (_case, path, status, body, message) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await backend.control.override({ path, status, body });
-    await vm.signup('Asha', '9000000001', 'secret123', navigator);
+    await vm.signup('Asha', '9000000001', 'secret123');
     expect([vm.message, vm.isSuccess, vm.isLoading]).toEqual([message, false, false]);
     expect(backend.device.preferences.values.has('user_id')).toBe(false);
     vi.advanceTimersByTime(5000);
@@ -93,13 +93,13 @@ describe('SignupViewModel.signup', () => {
   it('sends nothing more for presses during the pause between success and the next screen, nor while it is on its way', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     vi.spyOn(NotificationService, 'saveFcmTokenToServer').mockResolvedValue();
-    await vm.signup('Asha', '9000000001', 'secret123', navigator);
+    await vm.signup('Asha', '9000000001', 'secret123');
     expect(vm.submitGuard.busy).toBe(true);
-    await vm.signup('Asha', '9000000001', 'secret123', navigator);
+    await vm.signup('Asha', '9000000001', 'secret123');
     vi.advanceTimersByTime(1000);
     // The player looked at login and came back within the pause: the next screen is still to come.
     vm.pageOnTop();
-    await vm.signup('Asha', '9000000001', 'secret123', navigator);
+    await vm.signup('Asha', '9000000001', 'secret123');
     expect(await backend.control.requests('user/register')).toHaveLength(1);
     expect([vm.message, vm.isSuccess]).toEqual(['Registration successful. Your account is waiting for admin approval.', true]);
 
@@ -107,7 +107,7 @@ describe('SignupViewModel.signup', () => {
     expect(navigator.calls).toEqual([{ op: 'pushNamedAndRemoveAll', name: '/unapproved', args: undefined }]);
     // The approval wait is asked for; the sign-up page stays on screen until its code has arrived.
     expect(vm.submitGuard.busy).toBe(true);
-    await vm.signup('Asha', '9000000001', 'secret123', navigator);
+    await vm.signup('Asha', '9000000001', 'secret123');
     expect(await backend.control.requests('user/register')).toHaveLength(1);
 
     // A sign-up page on top again (after a logout) takes presses.
@@ -116,7 +116,7 @@ describe('SignupViewModel.signup', () => {
   });
 
   it('refuses an empty field without a request', async () => {
-    await vm.signup('Asha', '', 'secret123', navigator);
+    await vm.signup('Asha', '', 'secret123');
     expect(vm.message).toBe('Please fill all fields');
     expect(await backend.control.requests('user/register')).toEqual([]);
   });
@@ -124,7 +124,7 @@ describe('SignupViewModel.signup', () => {
   it('sends one registration when called again while the first is on its way', async () => {
     vi.spyOn(NotificationService, 'saveFcmTokenToServer').mockResolvedValue();
     await backend.control.override({ path: 'user/register', delayMs: 200 });
-    await Promise.all([vm.signup('Asha', '9000000001', 'secret123', navigator), vm.signup('Asha', '9000000001', 'secret123', navigator)]);
+    await Promise.all([vm.signup('Asha', '9000000001', 'secret123'), vm.signup('Asha', '9000000001', 'secret123')]);
     expect(await backend.control.requests('user/register')).toHaveLength(1);
   });
 
@@ -132,7 +132,7 @@ describe('SignupViewModel.signup', () => {
     const lines: string[] = [];
     setLogSink((line) => lines.push(line));
     backend.device.push.token = 'push-token-of-this-phone';
-    await vm.signup('Asha', '9000000001', 'secret123', navigator);
+    await vm.signup('Asha', '9000000001', 'secret123');
     await vi.dynamicImportSettled();
     await vi.waitFor(() => expect(lines.some((line) => line.includes('FCM'))).toBe(true));
     expect(lines.length).toBeGreaterThan(0);

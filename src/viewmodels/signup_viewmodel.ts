@@ -1,5 +1,5 @@
+import { appDoor, type AppDoor } from '../core/app_door';
 import { stringOf, textOf } from '../core/json';
-import { navigatorKey, type AppNavigator } from '../core/navigator_key';
 import { Routes } from '../core/route_names';
 import { LoginResponseModel } from '../models/login_model';
 import { SignupRepository } from '../repositories/signup_repository';
@@ -28,10 +28,11 @@ export const homeAfterSignupMs = 2000;
 export class SignupViewModel extends AccountFormViewModel {
   private homeTimer: ReturnType<typeof setTimeout> | undefined;
 
-  /** `session` holds the shared view models a sign-up acts on (see `app/view_models.ts`). */
+  /** `session` holds the shared view models a sign-up acts on, and `door` opens the next screen (see `app/view_models.ts`). */
   constructor(
     readonly repository = new SignupRepository(),
     private readonly session = new PlayerSession(),
+    private readonly door: AppDoor = appDoor,
   ) {
     super();
   }
@@ -41,17 +42,17 @@ export class SignupViewModel extends AccountFormViewModel {
    * home's code is still arriving, does nothing: the guard closes at the call and stays closed
    * until the sign-up page is gone (or on top again once home has been asked for).
    */
-  async signup(name: string, mobile: string, password: string, navigator: AppNavigator | null = navigatorKey.currentState): Promise<void> {
+  async signup(name: string, mobile: string, password: string): Promise<void> {
     if (this.submitGuard.busy) return;
     if (name === '' || mobile === '' || password === '') {
       this.setOutcome('Please fill all fields', false);
       this.notifyListeners();
       return;
     }
-    await this.submitGuard.run(() => this._register(name, mobile, password, navigator));
+    await this.submitGuard.run(() => this._register(name, mobile, password));
   }
 
-  private _register(name: string, mobile: string, password: string, navigator: AppNavigator | null): Promise<void> {
+  private _register(name: string, mobile: string, password: string): Promise<void> {
     return this.whileLoading(async () => {
       try {
         const answer = await this.repository.signup(name, mobile, password);
@@ -69,7 +70,7 @@ export class SignupViewModel extends AccountFormViewModel {
         clearTimeout(this.homeTimer);
         this.homeTimer = setTimeout(() => {
           this.homeTimer = undefined;
-          navigator?.pushNamedAndRemoveAll(next);
+          this.door.startAfresh(next);
         }, homeAfterSignupMs);
       } catch (error) {
         this.setFailure(error);

@@ -60,7 +60,7 @@ describe('after logout', () => {
     expect(lines.filter((line) => line.includes('No user found'))).toEqual([]);
     expect(await backend.control.requests('checkUser')).toEqual([]);
 
-    await login.login('9876543210', 'secret123', null);
+    await login.login('9876543210', 'secret123');
     expect([login.statusTimer.isRunning, wallet.refreshTimer.isRunning]).toEqual([true, true]);
   });
 });

@@ -1,4 +1,4 @@
-import { navigatorKey } from '../core/navigator_key';
+import { appDoor, type AppDoor } from '../core/app_door';
 import { ObservableModel } from '../core/observable_model';
 import { UserRepository } from '../repositories/user_repository';
 import { PlayerSession } from './player_session';
@@ -10,13 +10,15 @@ export class UserViewModel extends ObservableModel {
 
   /**
    * `showLoginPage` leaves the login screen as the only page; the app shell
-   * passes it in, since a view model does not know the screens. `session`
-   * holds the shared view models logout acts on (see `app/view_models.ts`).
+   * passes it in (through the app's door), since a view model does not know
+   * the screens. `session` holds the shared view models logout acts on (see
+   * `app/view_models.ts`); `door` tells whether the app shows pages yet.
    */
   constructor(
     private readonly showLoginPage: () => void,
     readonly repository = new UserRepository(),
     private readonly session = new PlayerSession(),
+    private readonly door: AppDoor = appDoor,
   ) {
     super();
     void this.loadUserData();
@@ -37,7 +39,7 @@ export class UserViewModel extends ObservableModel {
     await this.session.forgetStoredSession();
     this.session.stopStatusCheck();
     this.session.stopPlayerPolls();
-    if (navigatorKey.currentState) await this.session.clearPlayerBalance();
+    if (this.door.showsPages) await this.session.clearPlayerBalance();
     this.name = '';
     this.mobile = '';
     this.notifyListeners();

@@ -207,6 +207,31 @@ describe('paying', () => {
     expect(screen.queryByTestId('deposit-receipt')).toBeNull();
   });
 
+  it.each([
+    ['a failure', 'txnId=F1&Status=FAILURE', '❌ UPI Transaction Failed'],
+    ['no answer', '', '⚠️ Payment Cancelled'],
+    [
+      'a payment left pending',
+      'Status=SUBMITTED',
+      '⏳ Payment pending in PhonePe. Reference: 31415. Do not pay again; once it completes, enter its transaction ID.',
+    ],
+  ])('shows what came of %s and reports nothing', async (_case, raw, told) => {
+    installUpi(async () => parseUpiResponse(raw));
+    await openWithLimits();
+    await payWith('500');
+    await waitFor(() => expect(backend.device.toast.messages.at(-1)).toBe(told));
+    expect(await backend.control.requests('deposit')).toEqual([]);
+  });
+
+  it('says so on every refresh while the merchant UPI id cannot be fetched', async () => {
+    installUpi(async () => parseUpiResponse(''));
+    await backend.control.override({ path: 'merchant', status: 500, body: '{}' });
+    renderScreen(<AddPointPage />);
+    await waitFor(() => expect(backend.device.toast.messages.filter((m) => m === '❌ Failed to fetch merchant UPI ID').length).toBeGreaterThan(1), {
+      timeout: 3000,
+    });
+  });
+
   it('lists the payment as waiting for confirmation when the report gets no answer', async () => {
     installUpi(async () => parseUpiResponse('txnId=ABC123&Status=SUCCESS'));
     await backend.control.override({ path: 'deposit', status: 500, body: '<html>' });

@@ -2,13 +2,14 @@ import { useIonAlert } from '@ionic/react';
 import { cash } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { compareRupeeAmount, groupedAmount, isRupeeAmount } from '../core/amount_text';
+import { showNotice } from '../core/notice';
 import { Poller } from '../core/poller';
 import { showPlainToast } from '../core/toast';
 import { useSubmitGuard } from '../hooks/use_submit_guard';
 import { useTranslations } from '../hooks/use_translations';
 import { useViewModel } from '../hooks/use_view_model';
 import type { UpiApp } from '../platform';
-import { AddPointViewModel, type PaidDeposit } from '../viewmodels/add_point_viewmodel';
+import { AddPointViewModel, merchantFetchFailedNotice, paymentNotice, reportedPayment, type PaidDeposit } from '../viewmodels/add_point_viewmodel';
 import { DepositReportService } from '../viewmodels/deposit_report_service';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { DepositReceipt } from '../widgets/deposit_receipt';
@@ -87,13 +88,16 @@ export function AddPointPage() {
   const payment = useSubmitGuard();
 
   useEffect(() => {
+    const fetchMerchant = async () => {
+      if (!(await addPoint.fetchMerchantUpi())) showNotice(merchantFetchFailedNotice);
+    };
     void addPoint.loadUserId();
-    void addPoint.fetchMerchantUpi();
+    void fetchMerchant();
     void addPoint.loadUpiApps();
     void addPoint.fetchDepositLimits();
     // Paid deposits whose report is still unanswered are sent again whenever Add Points opens.
     void reports.retryPendingReports();
-    const merchantRefresh = new Poller(merchantRefreshMs, () => addPoint.fetchMerchantUpi());
+    const merchantRefresh = new Poller(merchantRefreshMs, fetchMerchant);
     merchantRefresh.start();
     return () => merchantRefresh.stop();
   }, [addPoint, reports]);
@@ -129,13 +133,17 @@ export function AddPointPage() {
 
   const pay = (app: UpiApp) => {
     setSheetOpen(false);
-    void payment.guard.run(() => addPoint.initiateUpiPayment(amount.trim(), app, { askTransactionId: setAsking }));
+    void payment.guard.run(async () => {
+      const outcome = await addPoint.initiateUpiPayment(amount.trim(), app);
+      if (outcome.kind === 'needsId') setAsking(outcome.payment);
+      else showNotice(paymentNotice(outcome));
+    });
   };
 
   const submitTypedId = async (transactionId: string) => {
     if (!asking) return;
     setAsking(null);
-    await addPoint.submitTransactionManually(asking.amount, transactionId, asking.merchantUpiId, asking.reference);
+    showNotice(paymentNotice(reportedPayment(await addPoint.submitTransactionManually(asking.amount, transactionId, asking.merchantUpiId, asking.reference))));
   };
 
   return (

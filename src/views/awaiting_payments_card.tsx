@@ -1,10 +1,11 @@
 import { format, isValid } from 'date-fns';
 import { useState } from 'react';
 import { groupedAmount } from '../core/amount_text';
+import { showNotice } from '../core/notice';
 import { useTranslations } from '../hooks/use_translations';
 import { useViewModel, useViewModelOnce } from '../hooks/use_view_model';
 import type { AwaitingPayment } from '../models/awaiting_payment';
-import { AddPointViewModel } from '../viewmodels/add_point_viewmodel';
+import { AddPointViewModel, paymentNotice, reportedPayment } from '../viewmodels/add_point_viewmodel';
 import { DepositReportService } from '../viewmodels/deposit_report_service';
 import { TransactionIdDialog } from './transaction_id_dialog';
 import './awaiting_payments_card.css';
@@ -78,7 +79,7 @@ export function AwaitingPaymentsWithEntry() {
     if (!asking) return;
     setAsking(null);
     await addPoint.loadUserId();
-    await addPoint.submitTransactionManually(asking.amount, transactionId, asking.merchantUpiId, asking.reference);
+    showNotice(paymentNotice(reportedPayment(await addPoint.submitTransactionManually(asking.amount, transactionId, asking.merchantUpiId, asking.reference))));
   };
   return (
     <>

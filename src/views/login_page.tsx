@@ -52,7 +52,7 @@ export function LoginPage() {
     const problem = checkLoginForm(mobile.value, password);
     if (problem !== null) return void showPlainToast(problem);
 
-    await vm.login(mobile.value, password, navigator);
+    await vm.login(mobile.value, password);
     // Shown even when the login moved on to another page: the toast belongs to the whole app.
     if (vm.message !== '') {
       void (vm.isSuccess ? showSuccessToast : showErrorToast)(message(vm.message));

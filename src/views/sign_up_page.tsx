@@ -57,7 +57,7 @@ export function SignUpPage() {
     const trimmedPassword = password.trim();
     const problem = checkSignupForm(trimmedName, trimmedMobile, trimmedPassword);
     if (problem !== null) return void _showToast(problem);
-    void vm.signup(trimmedName, trimmedMobile, trimmedPassword, navigator);
+    void vm.signup(trimmedName, trimmedMobile, trimmedPassword);
   };
 
   const _openWhatsApp = async () => {

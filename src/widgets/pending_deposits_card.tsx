@@ -6,7 +6,8 @@ import { useSubmitGuard } from '../hooks/use_submit_guard';
 import { useTranslations } from '../hooks/use_translations';
 import { useViewModel } from '../hooks/use_view_model';
 import type { PendingDepositReport } from '../models/pending_deposit_report';
-import { DepositReportService, refusedReportMessage } from '../viewmodels/deposit_report_service';
+import { refusedReportMessage } from '../viewmodels/deposit_report_notices';
+import { DepositReportService } from '../viewmodels/deposit_report_service';
 import { AppIcon } from './app_icon';
 import './pending_deposits_card.css';
 

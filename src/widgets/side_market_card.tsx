@@ -36,7 +36,8 @@ export function splitDrawName(name: string): { head: string; tail: string } {
 function DrawName({ name, id }: { name: string; id: string }) {
   const { head, tail } = splitDrawName(name);
   return (
-    <h2 className="side-market-card__name" id={id}>
+    // Named as a whole, so that a screen reader hears one name, not its two pieces.
+    <h2 className="side-market-card__name" id={id} aria-label={name}>
       {head && <span className="side-market-card__name-start">{head}</span>}
       <span className="side-market-card__name-end">{tail}</span>
     </h2>
