@@ -103,7 +103,9 @@ export async function chromiumLaunchOptions({ fonts = 'bundled' } = {}) {
 /**
  * A font configuration naming one stack's folder and nothing of the machine's
  * (no /etc/fonts), with every generic family and the app's own font names
- * mapped to the stack's family.
+ * mapped to the stack's family. Open Sans has no rupee sign (₹), which every
+ * amount shows, so the bundled stack borrows the glyphs it lacks from DejaVu
+ * Sans, as a phone falls back to another of its fonts; its letters stay Open Sans.
  * @param {FontStackName} name
  * @returns {Promise<string>}
  */
@@ -111,16 +113,21 @@ async function fontConfigFile(name) {
   const stack = fontStacks[name];
   const fontDir = await stack.dir();
   if (!existsSync(fontDir)) throw new Error(`The ${name} fonts are missing (${fontDir}). Run npm ci.`);
+  const fallback = name === 'wide' ? undefined : fontStacks.wide;
+  const fallbackDir = fallback ? await fallback.dir() : undefined;
+  if (fallbackDir && !existsSync(fallbackDir)) throw new Error(`The fallback fonts are missing (${fallbackDir}). Run npm ci.`);
+  const preferred = [stack.family, ...(fallback ? [fallback.family] : [])].map((family) => `<family>${family}</family>`).join('');
   mkdirSync(chromiumCacheDir, { recursive: true });
   const file = join(chromiumCacheDir, `fonts-${name}.conf`);
   const aliases = ['sans-serif', 'serif', 'monospace', 'system-ui', 'Roboto', 'Helvetica Neue'].map(
-    (family) => `  <alias binding="same"><family>${family}</family><prefer><family>${stack.family}</family></prefer></alias>`,
+    (family) => `  <alias binding="same"><family>${family}</family><prefer>${preferred}</prefer></alias>`,
   );
   const text = [
     '<?xml version="1.0"?>',
     '<!DOCTYPE fontconfig SYSTEM "fonts.dtd">',
     '<fontconfig>',
     `  <dir>${fontDir}</dir>`,
+    ...(fallbackDir ? [`  <dir>${fallbackDir}</dir>`] : []),
     `  <cachedir>${join(chromiumCacheDir, `fonts-cache-${name}`)}</cachedir>`,
     ...aliases,
     '</fontconfig>',
