@@ -3,10 +3,12 @@ import { navigatorKey } from '../core/navigator_key';
 import { showNotice } from '../core/notice';
 import { PreferencesStore } from '../core/preferences_store';
 import { setPlatform, type UpiApp, type UpiPaymentRequest, type UpiPaymentResult } from '../platform';
+import { createBrowserPreferences } from '../platform/browser/preferences';
 import { parseUpiResponse } from '../platform/upi';
 import { LocaleProvider } from '../providers/locale_provider';
 import { withDemoBackend } from '../test/demo_backend';
 import { FakeUpi } from '../test/doubles';
+import { fillStorage } from '../test/full_storage';
 import { RecordingNavigator } from '../test/render_screen';
 import { AddPointViewModel, paymentNotice, reportedPayment, type PaidDeposit } from './add_point_viewmodel';
 
@@ -245,6 +247,38 @@ describe('initiateUpiPayment', () => {
     const model = await openedViewModel();
     await payOnScreen(model, '500', screen);
     expect(backend.device.toast.messages.at(-1)).toBe('❌ The payment could not be started in PhonePe. The chosen UPI app is not installed');
+  });
+
+  it('tells the player the reference before the UPI app opens when the payment cannot be saved, and still reports it', async () => {
+    localStorage.clear();
+    setPlatform({ preferences: createBrowserPreferences(() => localStorage) });
+    PreferencesStore.resetForTests();
+    localStorage.setItem('CapacitorStorage.user_id', '101');
+    const free = fillStorage(localStorage);
+    try {
+      let toldWhenTheAppOpened: string | undefined;
+      const upi = payWith(async () => {
+        toldWhenTheAppOpened = backend.device.toast.messages.at(-1);
+        return parseUpiResponse('txnId=FULL1&Status=SUCCESS');
+      });
+      const model = await openedViewModel();
+      await payOnScreen(model, '300', screen);
+
+      expect(upi.requests).toHaveLength(1);
+      expect(toldWhenTheAppOpened).toBe(
+        "⚠️ This phone's storage is full, so this payment could not be saved here. Note down its reference: 4294967295. " +
+          "If this app closes before PhonePe answers, enter the ₹300 payment's transaction ID in Add Points.",
+      );
+      expect(localStorage.getItem('CapacitorStorage.awaiting_upi_payments')).toBeNull();
+      expect((await depositRequests()).map((request) => request.body)).toEqual([
+        '{"id":"101","amount":"300","marchantId":"vennor.demo@upi","trnxnId":"FULL1"}',
+      ]);
+      expect(await balance()).toBe(1300);
+      model.reports.dispose();
+    } finally {
+      free();
+      localStorage.clear();
+    }
   });
 
   it('starts no payment without a merchant id', async () => {

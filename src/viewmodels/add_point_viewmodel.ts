@@ -54,6 +54,17 @@ export function paymentNotice(outcome: PaymentOutcome): Notice | null {
   }
 }
 
+/** Told before the UPI app opens when the payment could not be saved on this phone. */
+export function unsavedPaymentNotice(payment: Pick<AwaitingPayment, 'amount' | 'reference' | 'appName'>): Notice {
+  return {
+    message:
+      `⚠️ This phone's storage is full, so this payment could not be saved here. Note down its reference: ${payment.reference}. ` +
+      `If this app closes before ${payment.appName} answers, enter the ₹${payment.amount} payment's transaction ID in Add Points.`,
+    tone: 'warning',
+    long: true,
+  };
+}
+
 /** Shown while the operator's UPI id cannot be fetched. */
 export const merchantFetchFailedNotice: Notice = { message: '❌ Failed to fetch merchant UPI ID', tone: 'failure' };
 
@@ -92,7 +103,10 @@ export class AddPointViewModel extends ObservableModel {
     readonly reports: DepositReportService = new DepositReportService(),
     readonly merchantRepository = new MerchantRepository(),
     readonly depositLimitRepository = new DepositLimitRepository(),
-    /** Where an answer that came back after a restart, with no screen to show it, is told. */
+    /**
+     * Where what no screen waits for is told: an answer that came back after a restart, and a
+     * payment the phone could not save before its UPI app opened.
+     */
     private readonly door: AppDoor = appDoor,
   ) {
     super();
@@ -157,7 +171,9 @@ export class AddPointViewModel extends ObservableModel {
     let result;
     try {
       const request = { app, payeeVpa: merchantUpiId, payeeName: 'Receiver Name', transactionRef: reference, transactionNote: 'Add Points', amount };
-      await this.reports.keepAwaiting(payment);
+      // Kept in memory when the storage is full (and saved once it takes it); the player notes the
+      // reference down now, since the UPI app will cover this screen and Android may end this app.
+      if (!(await this.reports.keepAwaiting(payment))) this.door.tell(unsavedPaymentNotice(payment));
       result = await platform().upi.pay({ ...request, currency: 'INR', merchantCode: '' });
     } catch (error) {
       await this.reports.dismissAwaitingPayment(reference);
