@@ -1,6 +1,7 @@
 import { isPlainDigits } from '../core/amount_text';
 import type { GameRateModel } from '../models/game_rate_model';
 import type { SideFamilyId } from '../models/side_family';
+import type { PlacedBid } from './main_bid_rules';
 import { mainGameType, pannaKindRates, type PannaKind, type PayoutRateName } from './main_game_types';
 import { isValidPanna } from './panna_rules';
 import { sideGameType } from './side_game_types';
@@ -86,4 +87,17 @@ export function sideRateFor(family: SideFamilyId, gtypeId: number, rates: SideRa
   const type = sideGameType(family, gtypeId);
   const id = type?.rateIds.find((rateId) => rates.has(rateId));
   return id === undefined ? null : (rates.get(id) ?? null);
+}
+
+/** A bid with what it can win; `win` is null when its rate is unknown. */
+export type BidWithWin = PlacedBid & { win: string | null };
+
+/** Each bid with what it can win at the rate `rateOf` finds for it. */
+export function withWins(bids: readonly PlacedBid[], rateOf: (bid: PlacedBid) => PayoutRate | null): BidWithWin[] {
+  return bids.map((bid) => ({ ...bid, win: possibleWin(bid.points, rateOf(bid)) }));
+}
+
+/** "Win up to": one result settles a session, so the most the bids can win is the largest single win among them. */
+export function winUpTo(bids: readonly PlacedBid[], rateOf: (bid: PlacedBid) => PayoutRate | null): string | null {
+  return largestWin(withWins(bids, rateOf).map((bid) => bid.win));
 }
