@@ -12,7 +12,7 @@ const backend = withDemoBackend({ userId: '101' });
 afterEach(async () => {
   cleanup();
   await new Promise((resolve) => setTimeout(resolve, 0));
-  document.querySelectorAll('ion-alert').forEach((overlay) => overlay.remove());
+  document.querySelectorAll('ion-alert, ion-modal').forEach((overlay) => overlay.remove());
 });
 
 /** A seeded market whose open session still takes bids. */

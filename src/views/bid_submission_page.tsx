@@ -171,13 +171,16 @@ export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTi
   // SUBMIT checks the form and keys the submission; a list of more than one bid is shown for review
   // first, anything else goes at once (the slip was its review).
   const _submit = () =>
-    void viewModel.guard.run(async () => {
-      const sentSession = session;
-      const checked = await viewModel.prepareForm({ gtypeId, marketId, session, fields, pendingBids: pending.bids }, say);
-      if ('result' in checked) return _handleResult(checked.result, sentSession);
-      if (checked.prepared.placed.length > 1) return setReview({ prepared: checked.prepared, session: sentSession });
-      _handleResult(await viewModel.sendPrepared(checked.prepared, say), sentSession);
-    });
+    void viewModel.guard
+      .run(async () => {
+        const sentSession = session;
+        const checked = await viewModel.prepareForm({ gtypeId, marketId, session, fields, pendingBids: pending.bids }, say);
+        if ('result' in checked) return _handleResult(checked.result, sentSession);
+        if (checked.prepared.placed.length > 1) return { prepared: checked.prepared, session: sentSession };
+        _handleResult(await viewModel.sendPrepared(checked.prepared, say), sentSession);
+      })
+      // Opened once the guard is open again, so that Confirm can send.
+      .then((toReview) => toReview && setReview(toReview));
 
   // Confirm sends what the review showed, under the key made at SUBMIT; Edit drops it unsent.
   const _confirm = () =>
