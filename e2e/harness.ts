@@ -137,3 +137,15 @@ export async function openRoute(journey: Journey, name: string, args?: Record<st
   );
   await page.locator('ion-nav > .ion-page:last-child:not([data-covered])').waitFor({ state: 'attached' });
 }
+
+/** The review sheet a list of bids or a withdrawal opens before anything is sent. */
+export function reviewSheet(journey: Journey): Locator {
+  return journey.page.locator('ion-modal.review-sheet:not(.overlay-hidden)');
+}
+
+/** Confirm on the open review sheet: what it shows is sent. */
+export async function confirmReview(journey: Journey): Promise<void> {
+  await reviewSheet(journey)
+    .getByRole('button', { name: /^Confirm ₹/ })
+    .click();
+}
