@@ -242,6 +242,7 @@ describe('main-market betting', () => {
     await gridButton('2').click();
     await slowNextSubmission();
     await button('Submit').click();
+    await confirmReview(journey);
     await expect.poll(() => gridButton('3').isDisabled()).toBe(true);
     // The player taps on while the request runs: the buttons are shown but take no tap.
     await gridButton('3').click({ force: true });

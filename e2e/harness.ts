@@ -143,9 +143,9 @@ export function reviewSheet(journey: Journey): Locator {
   return journey.page.locator('ion-modal.review-sheet:not(.overlay-hidden)');
 }
 
-/** Confirm on the open review sheet: what it shows is sent. */
+/** Confirm on the open review sheet: what it shows is sent. Returns once the sheet has gone. */
 export async function confirmReview(journey: Journey): Promise<void> {
-  await reviewSheet(journey)
-    .getByRole('button', { name: /^Confirm ₹/ })
-    .click();
+  const sheet = reviewSheet(journey);
+  await sheet.getByRole('button', { name: /^Confirm ₹/ }).click();
+  await sheet.waitFor({ state: 'detached' });
 }

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { useCallback, useState } from 'react';
 import { largestWin, type BidWithWin } from '../betting/win_rates';
 import { groupedAmount } from '../core/amount_text';
@@ -6,7 +5,7 @@ import { useTranslations } from '../hooks/use_translations';
 import { useViewModelOnce } from '../hooks/use_view_model';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
 import { LongList } from './long_list';
-import { ReceiptCard, ReceiptFacts, type ReceiptFact } from './receipt_card';
+import { ReceiptCard, ReceiptFacts, receiptTime, type ReceiptFact } from './receipt_card';
 
 export const BID_RECEIPT_TEXTS = {
   bidsPlaced: 'Bids placed',
@@ -25,11 +24,6 @@ export const BID_RECEIPT_TEXTS = {
   canWin: 'Can win',
   winUpTo: 'Win up to',
 } as const;
-
-/** A receipt's time, as the deposit receipt writes it. */
-export function receiptTime(at: Date): string {
-  return format(at, 'dd MMM yyyy, hh:mm a');
-}
 
 /** What an accepted submission placed, for the receipt. */
 export interface BidReceiptData {

@@ -1,8 +1,7 @@
 import { groupedAmount } from '../core/amount_text';
 import { useTranslations } from '../hooks/use_translations';
 import { maskedNumber } from '../viewmodels/withdraw_viewmodel';
-import { receiptTime } from './bid_receipt';
-import { ReceiptCard, type ReceiptFact } from './receipt_card';
+import { ReceiptCard, receiptTime, type ReceiptFact } from './receipt_card';
 import { ReviewSheet } from './review_sheet';
 
 export const WITHDRAWAL_RECEIPT_TEXTS = {
