@@ -1,4 +1,5 @@
 import { Routes } from '../src/core/route_names';
+import { parseMarketTime } from '../src/utils/market_time';
 import { auditScreen, type ScreenViolation } from './accessibility';
 import { logIn, logInToHome, openLoginScreen, openRoute, pressAndroidBack, reviewSheet, startJourney, tapDrawerRow, type Journey } from './harness';
 
@@ -81,7 +82,8 @@ describe('every screen is usable with a screen reader', () => {
     const { page, panel } = journey;
     await page.setViewportSize({ width: 320, height: 640 });
     await logInToHome(journey);
-    const market = panel.state.markets.find((m) => !m.holiday)!;
+    const now = new Date();
+    const market = panel.state.markets.find((m) => !m.holiday && parseMarketTime(m.openTime) > now)!;
     const found: ScreenViolation[] = [];
     /** The focused element's heading text, when the focus is on a heading of the open sheet. */
     const focusedHeading = () =>

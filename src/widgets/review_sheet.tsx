@@ -33,7 +33,8 @@ export function ReviewSheet({ isOpen, id, title, facts, sums, confirmLabel, edit
     <IonModal
       isOpen={isOpen}
       className="review-sheet"
-      aria-labelledby={id}
+      // Ionic names its dialog by the host's aria-label (it does not carry aria-labelledby over).
+      aria-label={title}
       onDidPresent={() => heading.current?.focus()}
       onDidDismiss={() => {
         if (isOpen) onEdit();
