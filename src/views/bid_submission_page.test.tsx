@@ -77,6 +77,21 @@ describe('BidSubmissionPage clock', () => {
     expect(navigator.calls).toEqual([]);
   });
 
+  it('takes a list under review for the open session back to the form, unsent, when the open time passes', async () => {
+    clockAt(9, 59, 58);
+    const { container } = await show({ marketId: 1, gtypeId: 10, openTime: '10:00:00', closeTime: '22:00:00' });
+    type('Enter Amount', '10');
+    fireEvent.click(screen.getByRole('button', { name: '1' }));
+    fireEvent.click(screen.getByRole('button', { name: '2' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await screen.findByRole('button', { name: 'Confirm ₹20' });
+    await advanceClock(3000);
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Confirm ₹20' })).toBeNull());
+    expect(screen.getByLabelText('Close')).toBeChecked();
+    expect(bodies()).toEqual([]);
+    expect(container.querySelector('[data-testid=bid-count]')).toHaveTextContent('Bids: 2');
+  });
+
   it('starts the next bid in the close session after a success once the open time has passed', async () => {
     await backend.control.override({ path: 'addBId', body: '{"message":"Bid placed successfully","data":{"bids":1}}' });
     clockAt(9, 59, 59);

@@ -119,6 +119,8 @@ export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTi
     onOpenPassed: () => {
       setOpenTimePassed(true);
       setSession('Close');
+      // A list under review was made for the open session: it goes back to the form unsent.
+      setReview(null);
       if (!gameType.needsOpenSession) return false;
       navigator.pushNamedAndRemoveAll(Routes.home);
       return true;
