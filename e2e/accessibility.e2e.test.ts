@@ -1,6 +1,7 @@
 import { Routes } from '../src/core/route_names';
+import { parseMarketTime } from '../src/utils/market_time';
 import { auditScreen, type ScreenViolation } from './accessibility';
-import { logIn, logInToHome, openLoginScreen, openRoute, pressAndroidBack, startJourney, tapDrawerRow, type Journey } from './harness';
+import { logIn, logInToHome, openLoginScreen, openRoute, pressAndroidBack, reviewSheet, startJourney, tapDrawerRow, type Journey } from './harness';
 
 let journey: Journey;
 beforeEach(async () => {
@@ -74,6 +75,49 @@ describe('every screen is usable with a screen reader', () => {
       .catch(() => undefined);
     await journey.page.waitForTimeout(800);
     found.push(...(await auditScreen(journey, 'approval wait')));
+    expect(found).toEqual([]);
+  });
+
+  it('has none on the review sheets, which take the focus to their heading and fit a 320 px screen', async () => {
+    const { page, panel } = journey;
+    await page.setViewportSize({ width: 320, height: 640 });
+    await logInToHome(journey);
+    const now = new Date();
+    const market = panel.state.markets.find((m) => !m.holiday && parseMarketTime(m.openTime) > now)!;
+    const found: ScreenViolation[] = [];
+    /** The focused element's heading text, when the focus is on a heading of the open sheet. */
+    const focusedHeading = () =>
+      page.evaluate(() => (document.activeElement?.closest('ion-modal') && document.activeElement.matches('h2') ? document.activeElement.textContent : null));
+    const onScreen = (name: RegExp | string) =>
+      reviewSheet(journey)
+        .getByRole('button', { name })
+        .evaluate((button) => {
+          const box = button.getBoundingClientRect();
+          return box.top >= 0 && box.left >= 0 && box.bottom <= window.innerHeight && box.right <= window.innerWidth;
+        });
+    const audit = async (name: string, heading: string) => {
+      await reviewSheet(journey).getByRole('heading', { name: heading }).waitFor();
+      await page.waitForTimeout(500);
+      expect(await focusedHeading()).toBe(heading);
+      expect([await onScreen(/^Confirm ₹/), await onScreen('Edit')]).toEqual([true, true]);
+      found.push(...(await auditScreen(journey, name)));
+      await reviewSheet(journey).getByRole('button', { name: 'Edit', exact: true }).click();
+      await reviewSheet(journey).waitFor({ state: 'detached' });
+    };
+
+    await openRoute(journey, '/game-insert', { market_id: market.id, gtype_id: 10, is_open: true, open_time: market.openTime, close_time: market.closeTime });
+    await journey.screen().getByPlaceholder('Enter Amount', { exact: true }).fill('10');
+    for (const digit of ['1', '2', '3', '4', '5', '6', '7']) await journey.screen().getByRole('button', { name: digit, exact: true }).click();
+    await journey.screen().getByRole('button', { name: 'Submit', exact: true }).click();
+    await audit('bid review', 'Check your bids');
+    await pressAndroidBack(page);
+
+    await openRoute(journey, '/withdraw-point');
+    await journey.screen().getByLabel('Enter Amount').fill('600');
+    await journey.screen().getByLabel('Enter Number').fill('9876543210');
+    await journey.screen().getByRole('button', { name: 'SUBMIT' }).click();
+    await audit('withdrawal review', 'Check your withdrawal');
+    expect(panel.requests.filter((r) => r.path === 'addBId' || r.path === 'withdrawal')).toEqual([]);
     expect(found).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import { parseMarketTime } from '../src/utils/market_time';
 import { auditScreen, type ScreenViolation } from './accessibility';
-import { logInToHome, pressAndroidBack, startJourney, type Journey } from './harness';
+import { confirmReview, logInToHome, pressAndroidBack, startJourney, type Journey } from './harness';
 
 let journey: Journey;
 beforeEach(async () => {
@@ -46,9 +46,10 @@ const field = (hint: string) => journey.screen().getByPlaceholder(hint, { exact:
 const button = (name: string) => journey.screen().getByRole('button', { name, exact: true });
 
 /** Presses submit and waits for the request and the outcome toast. */
-async function submitAndWait(label: string, toast: string) {
+async function submitAndWait(label: string, toast: string, reviewed = false) {
   const before = bodies().length;
   await button(label).click();
+  if (reviewed) await confirmReview(journey);
   await expect.poll(() => bodies().length).toBe(before + 1);
   await journey.page.locator('ion-toast').getByText(toast).first().waitFor();
   return bodies().at(-1);
@@ -113,7 +114,9 @@ describe('main-market betting', () => {
     await field('Enter Amount').fill('10');
     await button('GENERATE PANNA').click();
     await journey.screen().getByLabel('Amount 123').fill('20');
-    expect(await submitAndWait('🚀 SUBMIT', 'All bids submitted successfully ✅')).toBe(listBody(8, ['10', '20', '10', '10'], ['124', '123', '134', '234']));
+    expect(await submitAndWait('🚀 SUBMIT', 'All bids submitted successfully ✅', true)).toBe(
+      listBody(8, ['10', '20', '10', '10'], ['124', '123', '134', '234']),
+    );
     await backToGames();
 
     await openGame('Dp Motor');
@@ -121,7 +124,7 @@ describe('main-market betting', () => {
     await field('Enter Amount').fill('10');
     await button('GENERATE PANNA').click();
     const doubles = ['112', '113', '114', '122', '133', '144', '223', '224', '233', '244', '334', '344'];
-    expect(await submitAndWait('🚀 SUBMIT', 'All bids submitted successfully ✅')).toBe(listBody(9, ten(12), doubles));
+    expect(await submitAndWait('🚀 SUBMIT', 'All bids submitted successfully ✅', true)).toBe(listBody(9, ten(12), doubles));
     await backToGames();
 
     await openGame('Single Digit Bulk');
@@ -132,7 +135,7 @@ describe('main-market betting', () => {
     await tap('0');
     expect(await journey.screen().locator('.digit-grid__badge').allTextContents()).toEqual(['20', '25']);
     expect(await journey.screen().getByTestId('bid-points').textContent()).toBe('Points: 45');
-    expect(await submitAndWait('Submit', 'All bids submitted successfully ✅')).toBe(listBody(10, ['10', '10', '25'], ['7', '7', '0']));
+    expect(await submitAndWait('Submit', 'All bids submitted successfully ✅', true)).toBe(listBody(10, ['10', '10', '25'], ['7', '7', '0']));
     await backToGames();
 
     await openGame('Jodi Digit Bulk');
@@ -141,21 +144,21 @@ describe('main-market betting', () => {
       await field('Enter Jodi Digit').fill(jodi);
       await button('ADD JODI').click();
     }
-    expect(await submitAndWait('Submit', 'All bids submitted successfully ✅')).toBe(listBody(11, ['10', '10'], ['45', '09']));
+    expect(await submitAndWait('Submit', 'All bids submitted successfully ✅', true)).toBe(listBody(11, ['10', '10'], ['45', '09']));
     await backToGames();
 
     await openGame('Single Panna Bulk');
     await field('Enter Amount').fill('10');
     await tap('0');
     const ankZero = ['127', '136', '145', '190', '235', '280', '370', '389', '460', '479', '569', '578'];
-    expect(await submitAndWait('Submit', 'All bids submitted successfully ✅')).toBe(listBody(12, ten(12), ankZero));
+    expect(await submitAndWait('Submit', 'All bids submitted successfully ✅', true)).toBe(listBody(12, ten(12), ankZero));
     await backToGames();
 
     await openGame('Double Panna Bulk');
     await field('Enter Amount').fill('10');
     await tap('1');
     const ankOne = ['100', '119', '155', '227', '335', '344', '399', '588', '669'];
-    expect(await submitAndWait('Submit', 'All bids submitted successfully ✅')).toBe(listBody(13, ten(9), ankOne));
+    expect(await submitAndWait('Submit', 'All bids submitted successfully ✅', true)).toBe(listBody(13, ten(9), ankOne));
     await backToGames();
 
     await openGame('Sp Dp Tp Motor');
@@ -239,6 +242,7 @@ describe('main-market betting', () => {
     await gridButton('2').click();
     await slowNextSubmission();
     await button('Submit').click();
+    await confirmReview(journey);
     await expect.poll(() => gridButton('3').isDisabled()).toBe(true);
     // The player taps on while the request runs: the buttons are shown but take no tap.
     await gridButton('3').click({ force: true });
@@ -279,6 +283,7 @@ describe('main-market betting', () => {
     ]);
     await slowNextSubmission();
     await button('🚀 SUBMIT').click();
+    await confirmReview(journey);
     const amount123 = journey.screen().getByLabel('Amount 123');
     await expect.poll(() => amount123.isDisabled()).toBe(true);
     // The player tries to change a row's amount to 99 in flight: the field takes no focus and no key.

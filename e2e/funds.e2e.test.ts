@@ -1,4 +1,4 @@
-import { logInToHome, startJourney, tapDrawerRow, toastColour as toastColourIn, type Journey } from './harness';
+import { confirmReview, logInToHome, reviewSheet, startJourney, tapDrawerRow, toastColour as toastColourIn, type Journey } from './harness';
 
 let journey: Journey;
 beforeEach(async () => {
@@ -147,6 +147,7 @@ describe('withdrawing points', () => {
 
     await screen.getByLabel('Enter Amount').fill('600');
     await screen.getByRole('button', { name: 'SUBMIT' }).click();
+    await confirmReview(journey);
     expect(await toastColour('Withdrawal request submitted successfully')).toBe('#2e7d32');
     expect(player().balance).toBe(400);
     await expect.poll(() => journey.screen().getByLabel('Enter Amount').inputValue()).toBe('');
@@ -155,10 +156,46 @@ describe('withdrawing points', () => {
     await journey.screen().getByLabel('Enter Amount').fill('500');
     await journey.screen().getByLabel('Enter Number').fill('9876543210');
     await journey.screen().getByRole('button', { name: 'SUBMIT' }).click();
+    await confirmReview(journey);
     expect(await toastColour('Daily limit reached')).toBe('#c62828');
     expect(await journey.screen().getByLabel('Enter Amount').inputValue()).toBe('500');
     expect(await journey.screen().getByLabel('Enter Number').inputValue()).toBe('9876543210');
     expect(player().balance).toBe(400);
+  });
+});
+
+describe('a withdrawal looked over, then kept', () => {
+  it('is reviewed with its method and masked number before it is sent, and leaves a receipt of what the backend recorded', async () => {
+    await logInToHome(journey);
+    await journey.screen().getByRole('button', { name: 'WITHDRAWAL' }).click();
+    const screen = journey.screen();
+    await screen.getByLabel('Enter Amount').fill('500');
+    await screen.getByLabel('Enter Number').fill('9876543210');
+    await screen.getByRole('button', { name: 'GOOGLE PAY' }).click();
+    await screen.getByRole('button', { name: 'SUBMIT' }).click();
+
+    const review = reviewSheet(journey);
+    await review.getByRole('heading', { name: 'Check your withdrawal' }).waitFor();
+    expect(await review.locator('dd').allTextContents()).toEqual(['₹500', 'Google Pay', '••••••3210']);
+    await review.getByRole('button', { name: 'Edit', exact: true }).click();
+    await review.waitFor({ state: 'detached' });
+    expect(journey.panel.requests.filter((r) => r.path === 'withdrawal')).toEqual([]);
+
+    await screen.getByRole('button', { name: 'SUBMIT' }).click();
+    await confirmReview(journey);
+    const receipt = journey.screen().getByTestId('withdrawal-receipt');
+    await receipt.waitFor();
+    expect(await toastColour('Withdrawal request submitted successfully')).toBe('#2e7d32');
+    const recorded = journey.panel.state.withdrawals.at(-1)!;
+    expect(recorded).toMatchObject({ userId: 101, amount: 500, mode: 'Google Pay', number: '9876543210', status: 'pending' });
+    expect(await receipt.locator('dd').allTextContents()).toEqual([
+      '₹500',
+      'Google Pay',
+      '••••••3210',
+      expect.stringMatching(/^\d{2} [A-Z][a-z]{2} \d{4}, \d{2}:\d{2} [AP]M$/),
+      String(recorded.id),
+    ]);
+    expect(await receipt.textContent()).toContain('Requested: the passbook shows when it is paid');
   });
 });
 
@@ -179,6 +216,7 @@ describe('a withdrawal on an unlucky network', () => {
       const before = withdrawals();
       await journey.control('override', { method: 'POST', path: 'withdrawal', times: 1, ...fault });
       await screen.getByRole('button', { name: 'SUBMIT' }).click();
+      await confirmReview(journey);
 
       await expect
         .poll(async () => (await lastToast()).text, { timeout: 30_000 })

@@ -187,3 +187,15 @@ export async function toastColour(journey: Journey, text: string, timeout = 10_0
     .not.toBeNull();
   return colour ?? '';
 }
+
+/** The review sheet a list of bids or a withdrawal opens before anything is sent. */
+export function reviewSheet(journey: Journey): Locator {
+  return journey.page.locator('ion-modal.review-sheet:not(.overlay-hidden)');
+}
+
+/** Confirm on the open review sheet: what it shows is sent. Returns once the sheet has gone. */
+export async function confirmReview(journey: Journey): Promise<void> {
+  const sheet = reviewSheet(journey);
+  await sheet.getByRole('button', { name: /^Confirm ₹/ }).click();
+  await sheet.waitFor({ state: 'detached' });
+}

@@ -1,7 +1,7 @@
 import { nowText } from '../src/test/clock_text';
 import { parseMarketTime } from '../src/utils/market_time';
 import { auditScreen, type ScreenViolation } from './accessibility';
-import { logInToHome, startJourney, type Journey } from './harness';
+import { confirmReview, logInToHome, reviewSheet, startJourney, type Journey } from './harness';
 
 let journey: Journey;
 beforeEach(async () => {
@@ -68,13 +68,15 @@ describe('the bet slip and the receipt', () => {
     expect(await submit.evaluate(onScreenAndOnTop)).toBe(true);
 
     await submit.click();
+    await confirmReview(journey);
     await journey.screen().getByTestId('bid-receipt').waitFor();
     const [sent] = logged('addBId') as [{ digit: string[]; amount: string[]; session: string; market_id: string }];
     expect(sent.digit).toHaveLength(120);
     expect(sent.market_id).toBe(String(market.id));
-    expect(await Promise.all(await receiptRows())).toEqual(sent.digit.slice(0, 5).map((digit, i) => [digit, sent.amount[i]]));
+    // Each single panna of 10 points can win ₹1,500 at the published 10 → 1500.
+    expect(await Promise.all(await receiptRows())).toEqual(sent.digit.slice(0, 5).map((digit, i) => [digit, sent.amount[i], '₹1,500']));
     await journey.screen().getByRole('button', { name: 'Show all 120', exact: true }).click();
-    expect(await Promise.all(await receiptRows())).toEqual(sent.digit.map((digit, i) => [digit, sent.amount[i]]));
+    expect(await Promise.all(await receiptRows())).toEqual(sent.digit.map((digit, i) => [digit, sent.amount[i], '₹1,500']));
     const receipt = journey.screen().getByTestId('bid-receipt');
     expect(await receipt.textContent()).toContain(`Session${sent.session === 'open' ? 'Open' : 'Close'}`);
     expect(await receipt.textContent()).toContain('GameSp Motor');
@@ -82,6 +84,73 @@ describe('the bet slip and the receipt', () => {
     expect(balance()).toBe(248800);
     await expect.poll(() => shown('receipt-balance')).toBe('₹ 2,48,800');
     expect(await auditScreen(journey, 'Sp Motor receipt')).toEqual<ScreenViolation[]>([]);
+  });
+
+  it('shows what a Single Digit bid of 10 points can win at the published 10 → 95, on the slip and on the receipt', async () => {
+    const now = new Date();
+    const market = journey.panel.state.markets.find((m) => !m.holiday && parseMarketTime(m.openTime) > now)!;
+    await logInToHome(journey);
+    await journey
+      .screen()
+      .getByRole('button', { name: `Play, ${market.name.toUpperCase()}`, exact: true })
+      .click();
+    await journey.screen().getByRole('button', { name: 'Single Digit', exact: true }).click();
+    await journey.screen().getByPlaceholder('Enter Digit', { exact: true }).fill('7');
+    await journey.screen().getByPlaceholder('Enter Amount', { exact: true }).fill('10');
+    await expect.poll(() => shown('win-up-to')).toBe('Win up to ₹95');
+    await journey.screen().getByRole('button', { name: '🚀 SUBMIT', exact: true }).click();
+    await journey.screen().getByTestId('bid-receipt').waitFor();
+    expect(logged('addBId')).toEqual([expect.objectContaining({ gtype_id: '1', digit: ['7'], amount: ['10'] })]);
+    expect(await Promise.all(await receiptRows())).toEqual([['7', '10', '₹95']]);
+    expect(await shown('receipt-win-up-to')).toBe('₹95');
+    expect(await shown('receipt-time')).toMatch(/^\d{2} [A-Z][a-z]{2} \d{4}, \d{2}:\d{2} [AP]M$/);
+  });
+
+  it('reviews an Sp Motor list before it is spent: Edit sends nothing, Confirm sends one request equal to the review', async () => {
+    const now = new Date();
+    const market = journey.panel.state.markets.find((m) => !m.holiday && parseMarketTime(m.openTime) > now)!;
+    await logInToHome(journey);
+    await journey.control('players/101/balance', { balance: 5000 });
+    await journey
+      .screen()
+      .getByRole('button', { name: `Play, ${market.name.toUpperCase()}`, exact: true })
+      .click();
+    await journey.screen().getByRole('button', { name: 'Sp Motor', exact: true }).click();
+    await journey.screen().getByPlaceholder('Enter Digits (e.g. 12345)', { exact: true }).fill('12345');
+    await journey.screen().getByPlaceholder('Enter Amount', { exact: true }).fill('10');
+    await journey.screen().getByRole('button', { name: 'GENERATE PANNA', exact: true }).click();
+    await expect.poll(() => shown('balance-after')).toBe('Balance after: ₹ 4,900');
+    const submit = journey.screen().getByRole('button', { name: '🚀 SUBMIT', exact: true });
+
+    await submit.click();
+    const review = reviewSheet(journey);
+    await review.getByRole('heading', { name: 'Check your bids' }).waitFor();
+    const reviewRows = async () =>
+      Promise.all(
+        (await review.locator('[role=row]:has([role=cell])').all()).map(async (row) =>
+          (await row.locator('[role=cell]').allTextContents()).map((c) => c.trim()),
+        ),
+      );
+    expect(await reviewRows()).toHaveLength(5);
+    await review.getByRole('button', { name: 'Show all 10', exact: true }).click();
+    const shownInReview = await reviewRows();
+    expect(await review.getByTestId('review-total').textContent()).toBe('₹100');
+    expect(await review.getByTestId('review-balance-after').textContent()).toBe('₹ 4,900');
+    expect(await review.getByTestId('review-win-up-to').textContent()).toBe('₹1,500');
+    await review.getByRole('button', { name: 'Edit', exact: true }).click();
+    await review.waitFor({ state: 'detached' });
+    expect(logged('addBId')).toEqual([]);
+    expect(await journey.screen().locator('.generated-row').count()).toBe(10);
+
+    await submit.click();
+    await review.getByRole('button', { name: 'Confirm ₹100', exact: true }).click();
+    await journey.screen().getByTestId('bid-receipt').waitFor();
+    const sent = logged('addBId') as { digit: string[]; amount: string[] }[];
+    expect(sent).toHaveLength(1);
+    expect(shownInReview).toEqual(sent[0]!.digit.map((digit, i) => [digit, sent[0]!.amount[i], '₹1,500']));
+    const placed = journey.panel.state.bids.filter((b) => b.userId === 101 && b.gtypeId === 8 && b.marketId === market.id);
+    expect(placed.map((b) => [b.digit, String(b.amount)])).toEqual(sent[0]!.digit.map((digit, i) => [digit, sent[0]!.amount[i]]));
+    expect(balance()).toBe(4900);
   });
 
   it('counts no Jodi Digit entry that SUBMIT would refuse, says why on the slip, and counts the one it sends', async () => {
@@ -133,16 +202,18 @@ describe('the bet slip and the receipt', () => {
     const start = balance();
     await journey.screen().getByLabel('🎲 Enter Panna').fill('128');
     await journey.screen().getByLabel('💰 Enter Amount').fill('250');
-    expect([await shown('bid-count'), await shown('bid-points'), await shown('balance-after')]).toEqual([
+    expect([await shown('bid-count'), await shown('bid-points'), await shown('balance-after'), await shown('win-up-to')]).toEqual([
       'Bids: 1',
       'Points: 250',
       `Balance after: ₹ ${indian(start - 250)}`,
+      'Win up to ₹37,500',
     ]);
     await journey.screen().getByRole('button', { name: '🚀 SUBMIT', exact: true }).click();
     await journey.screen().getByTestId('bid-receipt').waitFor();
     expect(await journey.screen().getByTestId('bid-receipt').textContent()).toContain(`Market${draw.name}`);
     const [sent] = logged('starline/addBId') as [{ digit: string; amount: string }];
-    expect(await Promise.all(await receiptRows())).toEqual([[sent.digit, sent.amount]]);
+    // 250 points on a single panna at Starline's 10 → 1500.
+    expect(await Promise.all(await receiptRows())).toEqual([[sent.digit, sent.amount, '₹37,500']]);
     expect([sent.digit, sent.amount]).toEqual(['128', '250']);
     await expect.poll(() => shown('receipt-balance')).toBe(`₹ ${indian(start - 250)}`);
     expect(await auditScreen(journey, 'starline receipt')).toEqual<ScreenViolation[]>([]);

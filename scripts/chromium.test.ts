@@ -117,17 +117,21 @@ describe('installFolderOnce', () => {
 });
 
 describe('the fonts a launched browser may draw with', () => {
-  it.each(['bundled', 'wide'] as const)(
-    '%s: only the stack’s own folder, none of the machine’s',
-    async (fonts) => {
+  it.each([
+    // Open Sans has no rupee sign: the bundled stack borrows what it lacks from DejaVu Sans.
+    { fonts: 'bundled', folders: ['bundled', 'wide'], families: ['Open Sans', 'DejaVu Sans'] },
+    { fonts: 'wide', folders: ['wide'], families: ['DejaVu Sans'] },
+  ] as const)(
+    '$fonts: only the set-up’s own folders, none of the machine’s',
+    async ({ fonts, folders, families }) => {
       const { env } = await chromiumLaunchOptions({ fonts });
       const config = readFileSync(env.FONTCONFIG_FILE ?? '', 'utf8');
       const dirs = [...config.matchAll(/<dir>([^<]*)<\/dir>/g)].map((match) => match[1]);
-      expect(dirs).toEqual([await fontStacks[fonts].dir()]);
-      expect(readdirSync(dirs[0] ?? '').some((name) => name.endsWith('.ttf') || !name.includes('.'))).toBe(true);
+      expect(dirs).toEqual(await Promise.all(folders.map((name) => fontStacks[name].dir())));
+      for (const dir of dirs) expect(readdirSync(dir ?? '').some((name) => name.endsWith('.ttf') || !name.includes('.'))).toBe(true);
       // No include of the machine's configuration, whose folders would bring its fonts back.
       expect(config).not.toMatch(/<include|\/etc\/fonts|\/usr\/share\/fonts/);
-      expect(config).toContain(`<family>sans-serif</family><prefer><family>${fontStacks[fonts].family}</family></prefer>`);
+      expect(config).toContain(`<family>sans-serif</family><prefer>${families.map((family) => `<family>${family}</family>`).join('')}</prefer>`);
     },
     60_000,
   );

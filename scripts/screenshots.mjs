@@ -76,9 +76,24 @@ try {
   await shoot('bid-form-slip');
 
   await screen().getByRole('button', { name: '🚀 SUBMIT', exact: true }).click();
+  const review = page.locator('ion-modal.review-sheet:not(.overlay-hidden)');
+  await review.getByRole('heading', { name: 'Check your bids' }).waitFor();
+  await shoot('bid-review');
+  await review.getByRole('button', { name: /^Confirm ₹/ }).click();
   await screen().getByTestId('bid-receipt').waitFor();
   await screen().getByTestId('receipt-balance').waitFor();
   await shoot('receipt');
+
+  await openRoute('/withdraw-point');
+  await screen().getByLabel('Enter Amount').fill('500');
+  await screen().getByLabel('Enter Number').fill('9876543210');
+  await screen().getByRole('button', { name: 'GOOGLE PAY' }).click();
+  await screen().getByRole('button', { name: 'SUBMIT' }).click();
+  await review.getByRole('heading', { name: 'Check your withdrawal' }).waitFor();
+  await shoot('withdrawal-review');
+  await review.getByRole('button', { name: /^Confirm ₹/ }).click();
+  await screen().getByTestId('withdrawal-receipt').waitFor();
+  await shoot('withdrawal-receipt');
 
   await openRoute('/wallet');
   await screen().getByText('Quick Actions').waitFor();

@@ -112,9 +112,11 @@ export interface SlipFigures {
   total: string;
   /** Why what the player entered is not counted (SUBMIT would refuse it); null when nothing is refused. */
   notCounted: BidMessage | null;
+  /** The bids counted, as SUBMIT would send them. */
+  counted: readonly PlacedBid[];
 }
 
-const nothingToCount: SlipFigures = { count: 0, total: '0', notCounted: null };
+const nothingToCount: SlipFigures = { count: 0, total: '0', notCounted: null, counted: [] };
 
 /**
  * The slip's figures by the checks SUBMIT runs, so it never counts what SUBMIT would refuse (a
@@ -133,7 +135,8 @@ export function slipFigures(
     if (pendingBids.length === 0) return nothingToCount;
     const refusal = checkPendingBids(gtypeId, pendingBids);
     if (refusal) return { ...nothingToCount, notCounted: refusal };
-    return { count: pendingBids.length, total: sumAmounts(pendingBids.map((bid) => bid['amount'] ?? '')), notCounted: null };
+    const counted = pendingBids.map((bid) => ({ digits: bid['digit'] ?? bid['pana'] ?? '', points: bid['amount'] ?? '' }));
+    return { count: counted.length, total: sumAmounts(counted.map((bid) => bid.points)), notCounted: null, counted };
   }
   const f = trimmedFields(fields);
   if (f.amount === '') return nothingToCount;
@@ -144,7 +147,7 @@ export function slipFigures(
     if (refusal) return { ...nothingToCount, notCounted: refusal };
   }
   const total = sumAmounts([f.amount]);
-  return total === '0' ? nothingToCount : { count: 1, total, notCounted: null };
+  return total === '0' ? nothingToCount : { count: 1, total, notCounted: null, counted: [{ digits: checked.value, points: f.amount }] };
 }
 
 export interface BidTarget {

@@ -33,7 +33,18 @@ export interface MainGameType {
   showsDate: boolean;
   /** The bid screen offers the Open / Close choice. */
   hasSessionChoice: boolean;
+  /**
+   * The published rate ("gtype_name" of `gameRates`) that pays a bid of the type; `byPannaKind` when
+   * each bid is paid by its own panna's kind (Sp Dp Tp Motor mixes the three); null when none does.
+   */
+  payoutRate: PayoutRateName | 'byPannaKind' | null;
 }
+
+/** The names the backend publishes the main markets' rates under. */
+export type PayoutRateName = 'Single Digit' | 'Jodi Digit' | 'Single Panna' | 'Double Panna' | 'Triple Panna' | 'Half Sangam' | 'Full Sangam';
+
+/** The rate that pays a panna of each kind. */
+export const pannaKindRates: Readonly<Record<PannaKind, PayoutRateName>> = { single: 'Single Panna', double: 'Double Panna', triple: 'Triple Panna' };
 
 /** How many characters each kind of field takes (a sangam is made of a digit and pannas). */
 export const fieldLength = { digit: 1, panna: 3, jodi: 2 } as const;
@@ -49,25 +60,103 @@ const undated = { showsDate: false } as const;
 const chosen = { hasSessionChoice: true } as const;
 const fixed = { hasSessionChoice: false } as const;
 const single = (entry: BidEntry, pannaKind: PannaKind | null): Pick<Facts, 'form' | 'entry' | 'pannaKind'> => ({ form: 'single', entry, pannaKind });
+const paid = (payoutRate: MainGameType['payoutRate']) => ({ payoutRate }) as const;
 
 /** The sixteen game types of the main markets, by id, with everything the app knows of each. */
 export const mainGameTypes: readonly MainGameType[] = [
-  { id: 1, key: 'single_digit', name: 'Single Digit', ...single('digit', null), ...anyTime, ...dated, ...chosen },
-  { id: 2, key: 'single_panna', name: 'Single Panna', ...single('panna', 'single'), ...anyTime, ...dated, ...chosen },
-  { id: 3, key: 'double_panna', name: 'Double Panna', ...single('panna', 'double'), ...anyTime, ...dated, ...chosen },
-  { id: 4, key: 'triple_panna', name: 'Triple Panna', ...single('panna', 'triple'), ...anyTime, ...dated, ...chosen },
-  { id: 5, key: 'half_sangam', name: 'Half Sangam', ...single('halfSangam', null), ...open, ...dated, ...chosen },
-  { id: 6, key: 'full_sangam', name: 'Full Sangam', ...single('fullSangam', null), ...open, ...dated, ...fixed },
-  { id: 7, key: 'jodi_digit', name: 'Jodi Digit', ...single('jodi', null), ...open, ...dated, ...fixed },
-  { id: 8, key: 'sp_motor', name: 'Sp Motor', form: 'motor', entry: 'motorDigits', pannaKind: 'single', ...anyTime, ...dated, ...chosen },
-  { id: 9, key: 'dp_motor', name: 'Dp Motor', form: 'motor', entry: 'motorDigits', pannaKind: 'double', ...anyTime, ...dated, ...chosen },
-  { id: 10, key: 'single_digit_bulk', name: 'Single Digit Bulk', form: 'digitGrid', entry: 'digit', pannaKind: null, ...anyTime, ...undated, ...chosen },
-  { id: 11, key: 'jodi_digit_bulk', name: 'Jodi Digit Bulk', form: 'jodiBulk', entry: 'jodi', pannaKind: null, ...open, ...undated, ...fixed },
-  { id: 12, key: 'single_panna_bulk', name: 'Single Panna Bulk', form: 'pannaBulk', entry: 'digit', pannaKind: 'single', ...anyTime, ...dated, ...chosen },
-  { id: 13, key: 'double_panna_bulk', name: 'Double Panna Bulk', form: 'pannaBulk', entry: 'digit', pannaKind: 'double', ...anyTime, ...dated, ...chosen },
-  { id: 14, key: 'sp_dp_tp_motor', name: 'Sp Dp Tp Motor', form: 'spDpTpMotor', entry: 'digit', pannaKind: null, ...anyTime, ...dated, ...chosen },
-  { id: 15, key: 'jodi_group', name: 'Jodi Group', form: 'comingSoon', entry: 'none', pannaKind: null, ...open, ...undated, ...fixed },
-  { id: 16, key: 'panna_group', name: 'Panna Group', form: 'comingSoon', entry: 'none', pannaKind: null, ...anyTime, ...undated, ...fixed },
+  { id: 1, key: 'single_digit', name: 'Single Digit', ...single('digit', null), ...anyTime, ...dated, ...chosen, ...paid('Single Digit') },
+  { id: 2, key: 'single_panna', name: 'Single Panna', ...single('panna', 'single'), ...anyTime, ...dated, ...chosen, ...paid('Single Panna') },
+  { id: 3, key: 'double_panna', name: 'Double Panna', ...single('panna', 'double'), ...anyTime, ...dated, ...chosen, ...paid('Double Panna') },
+  { id: 4, key: 'triple_panna', name: 'Triple Panna', ...single('panna', 'triple'), ...anyTime, ...dated, ...chosen, ...paid('Triple Panna') },
+  { id: 5, key: 'half_sangam', name: 'Half Sangam', ...single('halfSangam', null), ...open, ...dated, ...chosen, ...paid('Half Sangam') },
+  { id: 6, key: 'full_sangam', name: 'Full Sangam', ...single('fullSangam', null), ...open, ...dated, ...fixed, ...paid('Full Sangam') },
+  { id: 7, key: 'jodi_digit', name: 'Jodi Digit', ...single('jodi', null), ...open, ...dated, ...fixed, ...paid('Jodi Digit') },
+  {
+    id: 8,
+    key: 'sp_motor',
+    name: 'Sp Motor',
+    form: 'motor',
+    entry: 'motorDigits',
+    pannaKind: 'single',
+    ...anyTime,
+    ...dated,
+    ...chosen,
+    ...paid('Single Panna'),
+  },
+  {
+    id: 9,
+    key: 'dp_motor',
+    name: 'Dp Motor',
+    form: 'motor',
+    entry: 'motorDigits',
+    pannaKind: 'double',
+    ...anyTime,
+    ...dated,
+    ...chosen,
+    ...paid('Double Panna'),
+  },
+  {
+    id: 10,
+    key: 'single_digit_bulk',
+    name: 'Single Digit Bulk',
+    form: 'digitGrid',
+    entry: 'digit',
+    pannaKind: null,
+    ...anyTime,
+    ...undated,
+    ...chosen,
+    ...paid('Single Digit'),
+  },
+  {
+    id: 11,
+    key: 'jodi_digit_bulk',
+    name: 'Jodi Digit Bulk',
+    form: 'jodiBulk',
+    entry: 'jodi',
+    pannaKind: null,
+    ...open,
+    ...undated,
+    ...fixed,
+    ...paid('Jodi Digit'),
+  },
+  {
+    id: 12,
+    key: 'single_panna_bulk',
+    name: 'Single Panna Bulk',
+    form: 'pannaBulk',
+    entry: 'digit',
+    pannaKind: 'single',
+    ...anyTime,
+    ...dated,
+    ...chosen,
+    ...paid('Single Panna'),
+  },
+  {
+    id: 13,
+    key: 'double_panna_bulk',
+    name: 'Double Panna Bulk',
+    form: 'pannaBulk',
+    entry: 'digit',
+    pannaKind: 'double',
+    ...anyTime,
+    ...dated,
+    ...chosen,
+    ...paid('Double Panna'),
+  },
+  {
+    id: 14,
+    key: 'sp_dp_tp_motor',
+    name: 'Sp Dp Tp Motor',
+    form: 'spDpTpMotor',
+    entry: 'digit',
+    pannaKind: null,
+    ...anyTime,
+    ...dated,
+    ...chosen,
+    ...paid('byPannaKind'),
+  },
+  { id: 15, key: 'jodi_group', name: 'Jodi Group', form: 'comingSoon', entry: 'none', pannaKind: null, ...open, ...undated, ...fixed, ...paid(null) },
+  { id: 16, key: 'panna_group', name: 'Panna Group', form: 'comingSoon', entry: 'none', pannaKind: null, ...anyTime, ...undated, ...fixed, ...paid(null) },
 ];
 
 /** The title shown for an id outside the sixteen; it offers no form. */
@@ -81,6 +170,7 @@ export const unknownGameType: MainGameType = {
   ...anyTime,
   ...dated,
   ...fixed,
+  payoutRate: null,
 };
 
 /** The order of the game list's tiles, by id. */

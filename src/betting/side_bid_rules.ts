@@ -1,6 +1,7 @@
-import { isPlainDigits } from '../core/amount_text';
+import { isPlainDigits, sumAmounts } from '../core/amount_text';
 import type { SideFamilyId } from '../models/side_family';
 import type { SideBid } from '../models/side_market_model';
+import type { PlacedBid } from './main_bid_rules';
 import { fieldLength, pannaKindNames } from './main_game_types';
 import { isValidPanna } from './panna_rules';
 import { desawarGameType, starlineGameType } from './side_game_types';
@@ -86,4 +87,30 @@ export function buildSideBid(fields: { userId: string; marketId: number; gtypeId
     amount: fields.amount.trim(),
     digit: fields.digit.trim(),
   };
+}
+
+/** A problem in the screen's words: its key's text, with the panna kind in place of "{type}". */
+export function sideProblemText(problem: BidProblem<string>, text: (key: string) => string): string {
+  const wording = text(problem.key);
+  return problem.type ? wording.replace('{type}', problem.type) : wording;
+}
+
+/** What a side bid form's slip shows: the bid SUBMIT would send now, or why what was typed is not counted. */
+export interface SideSlipFigures {
+  count: number;
+  total: string;
+  notCounted: BidProblem<string> | null;
+  counted: readonly PlacedBid[];
+}
+
+/**
+ * The slip of a side bid form, by the checks SUBMIT runs: nothing until an amount is typed; then
+ * the one bid SUBMIT would send (an amount of 0 included: the form sends it), or no bid and the
+ * first failed check.
+ */
+export function sideSlipFigures(family: SideFamilyId, gtypeId: number, entry: string, amount: string): SideSlipFigures {
+  if (amount.trim() === '') return { count: 0, total: '0', notCounted: null, counted: [] };
+  const problem = sideBidProblem(family, gtypeId, entry, amount);
+  if (problem) return { count: 0, total: '0', notCounted: problem, counted: [] };
+  return { count: 1, total: sumAmounts([amount]), notCounted: null, counted: [{ digits: entry.trim(), points: amount.trim() }] };
 }

@@ -13,21 +13,27 @@ export interface SideGameType {
   entry: Extract<BidEntry, 'digit' | 'panna' | 'jodi'>;
   /** The kind of panna the entry must be; null when the entry is not a panna. */
   pannaKind: PannaKind | null;
+  /**
+   * The ids of the family's published rates that pay a bid of the type, the first one present
+   * counting: a right digit is paid by its own rate, or else by the one the dashboard shows as
+   * "Left/Right Digit".
+   */
+  rateIds: readonly number[];
 }
 
 /** The four Starline game types, by id. */
 export const starlineGameTypes: readonly SideGameType[] = [
-  { id: 1, key: 'singleDigit', name: 'Single Digit', entry: 'digit', pannaKind: null },
-  { id: 2, key: 'singlePanna', name: 'Single Panna', entry: 'panna', pannaKind: 'single' },
-  { id: 3, key: 'doublePanna', name: 'Double Panna', entry: 'panna', pannaKind: 'double' },
-  { id: 4, key: 'triplePanna', name: 'Triple Panna', entry: 'panna', pannaKind: 'triple' },
+  { id: 1, key: 'singleDigit', name: 'Single Digit', entry: 'digit', pannaKind: null, rateIds: [1] },
+  { id: 2, key: 'singlePanna', name: 'Single Panna', entry: 'panna', pannaKind: 'single', rateIds: [2] },
+  { id: 3, key: 'doublePanna', name: 'Double Panna', entry: 'panna', pannaKind: 'double', rateIds: [3] },
+  { id: 4, key: 'triplePanna', name: 'Triple Panna', entry: 'panna', pannaKind: 'triple', rateIds: [4] },
 ];
 
 /** The three Gali Desawar game types, by id. */
 export const desawarGameTypes: readonly SideGameType[] = [
-  { id: 1, key: 'leftDigit', name: 'Left Digit', entry: 'digit', pannaKind: null },
-  { id: 2, key: 'rightDigit', name: 'Right Digit', entry: 'digit', pannaKind: null },
-  { id: 3, key: 'jodiDigit', name: 'Jodi Digit', entry: 'jodi', pannaKind: null },
+  { id: 1, key: 'leftDigit', name: 'Left Digit', entry: 'digit', pannaKind: null, rateIds: [1] },
+  { id: 2, key: 'rightDigit', name: 'Right Digit', entry: 'digit', pannaKind: null, rateIds: [2, 1] },
+  { id: 3, key: 'jodiDigit', name: 'Jodi Digit', entry: 'jodi', pannaKind: null, rateIds: [3] },
 ];
 
 /** A Starline type by id; undefined for an id outside the table. */

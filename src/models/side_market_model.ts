@@ -86,6 +86,19 @@ export function getRate(list: readonly unknown[], gtypeId: number): SideRate {
   return { bid: textOf(entry['bid_amount'], '-'), win: textOf(entry['win_amount'], '-') };
 }
 
+/** Every rate of a family's list by its id, each read as `getRate` reads it (the first entry of an id counts). */
+export function sideRatesById(list: readonly unknown[]): ReadonlyMap<number, SideRate> {
+  const rates = new Map<number, SideRate>();
+  for (const item of list) {
+    if (!isJsonMap(item)) continue;
+    const id = item['id'];
+    if (typeof id !== 'number' && !isLosslessNumber(id)) continue;
+    const gtypeId = numberOf(id, NaN);
+    if (Number.isInteger(gtypeId) && !rates.has(gtypeId)) rates.set(gtypeId, getRate(list, gtypeId));
+  }
+  return rates;
+}
+
 /** The card's result: Starline's panna and digit joined by "-" ("***-*" until both are declared); Desawar's jodi as sent (an empty text stays empty), "**" until declared. */
 export function sideMarketResult(family: SideFamily, market: Pick<SideMarket, 'digit' | 'panna'>): string {
   return family.dashboard.result === 'pannaDigit' ? starlineResult(market) : desawarResult(market);

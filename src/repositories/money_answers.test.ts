@@ -2,7 +2,7 @@ import { buildSideBid } from '../betting/side_bid_rules';
 import { withDemoBackend } from '../test/demo_backend';
 import { BidSubmissionRepository } from './bid_submission_repository';
 import { DepositRepository } from './deposit_repository';
-import type { MoneyOutcome } from './money_answers';
+import { answerReference, type MoneyOutcome } from './money_answers';
 import { DesawarBidSubmissionRepository, StarlineBidSubmissionRepository } from './side_market_repositories';
 import { WithdrawRepository } from './withdraw_repository';
 
@@ -136,5 +136,20 @@ describe('the outcome of a money answer', () => {
     expect(shown(await kinds[kind].send())).toBe('unknown');
     const [request] = await backend.control.requests(kinds[kind].path);
     expect(request?.headers['idempotency-key']).toMatch(/^k-/);
+  });
+});
+
+describe('the reference of an accepted answer', () => {
+  const keys = ['reference', 'withdrawal_id'];
+  it.each([
+    ['a number in "data"', { data: { withdrawal_id: 1042 } }, '1042'],
+    ['a text in "data", trimmed', { data: { reference: ' W-77 ' } }, 'W-77'],
+    ['the first key that holds one', { data: { reference: '', withdrawal_id: 9 } }, '9'],
+    ['"data" before the top', { reference: 'top', data: { reference: 'inner' } }, 'inner'],
+    ['the top when "data" has none', { reference: 'top', data: { balance: 10 } }, 'top'],
+    ['none at all', { success: true, data: { balance: 10 } }, null],
+    ['an object, a list or a boolean where it should be', { data: { reference: { id: 1 }, withdrawal_id: true }, reference: [1] }, null],
+  ])('%s', (_case, answer, expected) => {
+    expect(answerReference(answer, keys)).toBe(expected);
   });
 });

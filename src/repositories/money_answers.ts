@@ -140,3 +140,26 @@ export async function sendMoneyRequest(rule: MoneyAnswerRule, send: () => Promis
   }
   return readMoneyAnswer(rule, response);
 }
+
+/** Where a bid's acceptance may name its reference. */
+export const bidReferenceKeys = ['reference', 'bid_id', 'transaction_id'] as const;
+/** Where a withdrawal's acceptance may name its reference. */
+export const withdrawalReferenceKeys = ['reference', 'withdrawal_id', 'request_id'] as const;
+
+/**
+ * The reference an accepted money request's answer gives, for the receipt: the first of `keys`,
+ * looked for in its "data" object and then at the top, that holds a text or a number; null when
+ * none does. Never fails: a receipt without a reference is still a receipt.
+ */
+export function answerReference(answer: JsonMap, keys: readonly string[]): string | null {
+  const data = answer['data'];
+  for (const place of [isJsonMap(data) ? data : {}, answer]) {
+    for (const key of keys) {
+      const value = place[key];
+      const readable = value !== null && value !== undefined && typeof value !== 'boolean' && !isJsonMap(value) && !Array.isArray(value);
+      const text = readable ? textOf(value).trim() : '';
+      if (text !== '') return text;
+    }
+  }
+  return null;
+}

@@ -15,9 +15,11 @@ import {
 import {
   SideGameRates,
   SideMarket,
+  sideRatesById,
   type DesawarGameRates,
   type DesawarMarket,
   type SideBid,
+  type SideRate,
   type StarlineGameRates,
   type StarlineMarket,
 } from '../models/side_market_model';
@@ -62,11 +64,21 @@ export class SideMarketRepository<M extends SideMarket = SideMarket, R extends S
     return fetchMarketList(AppConstants.url(endpoints.dashboard), dashboard.marketsFailure, (json) => SideMarket.fromJson(json, this.family)) as Promise<M[]>;
   }
 
-  /** The rates: the body must be a JSON array. */
+  /** The rates of the dashboard's boxes. */
   async fetchGameRates(): Promise<R> {
+    return SideGameRates.fromList(await this.fetchRateList(), this.family) as R;
+  }
+
+  /** Every published rate, by its id: what a bid of each game type can win. */
+  async fetchRatesById(): Promise<ReadonlyMap<number, SideRate>> {
+    return sideRatesById(await this.fetchRateList());
+  }
+
+  /** The rates list: the body must be a JSON array. */
+  private async fetchRateList(): Promise<readonly unknown[]> {
     const body = decodeBody(requireOk(await getRequest(AppConstants.url(this.family.endpoints.gameRates)), 'Failed to load game rates'));
     if (!Array.isArray(body)) throw new AppException('Unexpected response from server');
-    return SideGameRates.fromList(body, this.family) as R;
+    return body;
   }
 }
 

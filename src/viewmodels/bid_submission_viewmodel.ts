@@ -20,6 +20,7 @@ import { storedUserId } from '../core/session';
 import { SubmitGuard } from '../core/submit_guard';
 import type { MinMaxBidModel } from '../models/min_max_bid_model';
 import { BidSubmissionRepository } from '../repositories/bid_submission_repository';
+import { answerReference, bidReferenceKeys } from '../repositories/money_answers';
 
 /**
  * How a submission ended:
@@ -46,6 +47,17 @@ export interface SubmissionResult {
   message: string;
   /** The bids the backend placed, as sent; only when accepted. */
   placed?: readonly PlacedBid[];
+  /** The backend's reference for an accepted submission, when its answer gave one. */
+  reference?: string;
+}
+
+/** A submission that passed its checks, ready to send: the body, its one key, the bids it places. */
+export interface PreparedSubmission {
+  readonly body: JsonMap;
+  readonly idempotencyKey: string;
+  readonly placed: readonly PlacedBid[];
+  /** What the player is told when the backend takes it. */
+  readonly successMessage: string;
 }
 
 /**
@@ -55,6 +67,8 @@ export interface SubmissionResult {
  */
 export class BidSubmissionViewModel extends ObservableModel {
   errorMessage: string | null = null;
+  /** The backend's reference in its last acceptance; null when it gave none. */
+  reference: string | null = null;
   bidLimits: MinMaxBidModel | null = null;
   readonly guard = new SubmitGuard();
 
@@ -78,16 +92,32 @@ export class BidSubmissionViewModel extends ObservableModel {
    */
   async submitBid(body: JsonMap, idempotencyKey: string): Promise<Exclude<SubmissionOutcome, 'notSent'>> {
     this.errorMessage = null;
+    this.reference = null;
     return this.whileLoading(async () => {
       const outcome = await this.repository.submitBid(body, idempotencyKey);
       if (outcome.kind === 'refused') this.errorMessage = outcome.message;
+      if (outcome.kind === 'accepted') this.reference = answerReference(outcome.answer, bidReferenceKeys);
       return outcome.kind;
     });
   }
 
-  /** The whole submission of the form: checks in order, then one request. */
+  /**
+   * The whole submission of the form: checks in order, then one request. A form that shows the
+   * player a review first runs the two halves itself: `prepareForm` at the press, `sendPrepared`
+   * once the player confirms.
+   */
   async submitForm(submission: BidSubmission, say: Say): Promise<SubmissionResult> {
-    const notSent = (message: string): SubmissionResult => ({ outcome: 'notSent', message });
+    const prepared = await this.prepareForm(submission, say);
+    return 'result' in prepared ? prepared.result : this.sendPrepared(prepared.prepared, say);
+  }
+
+  /**
+   * The checks in order, then the request body with the submission's key, made here once: the
+   * submission, or the outcome that stopped it (nothing sent). The prepared submission is sent as
+   * it is, so what a review showed is exactly what goes.
+   */
+  async prepareForm(submission: BidSubmission, say: Say): Promise<{ prepared: PreparedSubmission } | { result: SubmissionResult }> {
+    const notSent = (message: string) => ({ result: { outcome: 'notSent', message } as SubmissionResult });
     try {
       const fields = trimmedFields(submission.fields);
       const userId = await storedUserId();
@@ -110,14 +140,23 @@ export class BidSubmissionViewModel extends ObservableModel {
         body = singleBidBody(target, checked.value, fields.amount);
         success = say('bidSuccess');
       }
+      return { prepared: { body, idempotencyKey: newIdempotencyKey(), placed: placedBids(body), successMessage: success } };
+    } catch (error) {
+      logError('Error submitting bids', error);
+      return notSent(say('submissionFailed'));
+    }
+  }
 
-      const outcome = await this.submitBid(body, newIdempotencyKey());
-      if (outcome === 'accepted') return { outcome, message: success, placed: placedBids(body) };
+  /** Sends a prepared submission under its key, once, and reads how it ended. */
+  async sendPrepared(prepared: PreparedSubmission, say: Say): Promise<SubmissionResult> {
+    try {
+      const outcome = await this.submitBid(prepared.body, prepared.idempotencyKey);
+      if (outcome === 'accepted') return { outcome, message: prepared.successMessage, placed: prepared.placed, reference: this.reference ?? undefined };
       if (outcome === 'unknown') return { outcome, message: `${say('noClearAnswer')}\n${say('bidsMayBePlaced')}` };
       return { outcome, message: this.errorMessage ?? say('submissionFailed') };
     } catch (error) {
       logError('Error submitting bids', error);
-      return notSent(say('submissionFailed'));
+      return { outcome: 'notSent', message: say('submissionFailed') };
     }
   }
 }

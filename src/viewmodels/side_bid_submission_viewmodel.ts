@@ -1,5 +1,5 @@
 import type { PlacedBid } from '../betting/main_bid_rules';
-import { buildSideBid, sideBidProblem } from '../betting/side_bid_rules';
+import { buildSideBid, sideBidProblem, sideProblemText } from '../betting/side_bid_rules';
 import { newIdempotencyKey } from '../core/idempotency_key';
 import { textOf } from '../core/json';
 import { ObservableModel } from '../core/observable_model';
@@ -7,6 +7,7 @@ import { bidderId } from '../core/session';
 import { SubmitGuard } from '../core/submit_guard';
 import { desawarFamily, SIDE_BID_UNKNOWN_MESSAGE, starlineFamily, type SideFamily } from '../models/side_family';
 import type { SideBid } from '../models/side_market_model';
+import { answerReference, bidReferenceKeys } from '../repositories/money_answers';
 import { SideBidSubmissionRepository } from '../repositories/side_market_repositories';
 
 export const acceptedFallbackMessage = 'Operation completed successfully.';
@@ -36,7 +37,7 @@ export interface SideBidSay {
  */
 export type SideSubmissionResult =
   | { outcome: 'notSent'; message: string; plain: boolean }
-  | { outcome: 'accepted'; message: string; placed: PlacedBid }
+  | { outcome: 'accepted'; message: string; placed: PlacedBid; reference?: string }
   | { outcome: 'refused'; message: string }
   | { outcome: 'unknown'; message: string };
 
@@ -52,6 +53,8 @@ export class SideBidSubmissionViewModel extends ObservableModel {
   errorMessage: string | null = null;
   successMessage: string | null = null;
   unknownMessage: string | null = null;
+  /** The backend's reference in its last acceptance; null when it gave none. */
+  reference: string | null = null;
   readonly guard = new SubmitGuard();
 
   constructor(
@@ -69,11 +72,13 @@ export class SideBidSubmissionViewModel extends ObservableModel {
     this.errorMessage = null;
     this.successMessage = null;
     this.unknownMessage = null;
+    this.reference = null;
     return this.whileLoading(async () => {
       const outcome = await this.repository.submitBid(bid, newIdempotencyKey());
       switch (outcome.kind) {
         case 'accepted':
           this.successMessage = textOf(outcome.answer['message']).trim() || acceptedFallbackMessage;
+          this.reference = answerReference(outcome.answer, bidReferenceKeys);
           break;
         case 'refused':
           this.errorMessage = outcome.message;
@@ -87,16 +92,18 @@ export class SideBidSubmissionViewModel extends ObservableModel {
   /** The whole submission of the form: the checks, the logged-in player, then one request. */
   async submitEntry({ marketId, gtypeId, entry, amount }: SideBidEntry, say: SideBidSay): Promise<SideSubmissionResult> {
     const problem = sideBidProblem(this.family.id, gtypeId, entry, amount);
-    if (problem) {
-      const text = say.text(problem.key);
-      return { outcome: 'notSent', message: problem.type ? text.replace('{type}', problem.type) : text, plain: problem.plain };
-    }
+    if (problem) return { outcome: 'notSent', message: sideProblemText(problem, say.text), plain: problem.plain };
     const userId = await bidderId();
     if (userId === null) return { outcome: 'notSent', message: say.message('User not logged in'), plain: false };
     const bid = buildSideBid({ userId, marketId, gtypeId, amount, digit: entry });
     await this.submitBid(bid);
     if (this.successMessage !== null)
-      return { outcome: 'accepted', message: say.message(this.successMessage), placed: { digits: bid.digit, points: bid.amount } };
+      return {
+        outcome: 'accepted',
+        message: say.message(this.successMessage),
+        placed: { digits: bid.digit, points: bid.amount },
+        reference: this.reference ?? undefined,
+      };
     if (this.errorMessage !== null) return { outcome: 'refused', message: this.errorMessage };
     return { outcome: 'unknown', message: say.message(this.unknownMessage ?? sideBidUnknownMessage) };
   }

@@ -5,6 +5,7 @@ import { textOf } from '../core/json';
 import { ObservableModel } from '../core/observable_model';
 import type { MinMaxWithdrawModel, WithdrawModel } from '../models/withdraw_model';
 import { MinMaxWithdrawRepository } from '../repositories/min_max_withdraw_repository';
+import { answerReference, withdrawalReferenceKeys } from '../repositories/money_answers';
 import { WithdrawRepository } from '../repositories/withdraw_repository';
 
 export type MessageColor = 'green' | 'red';
@@ -22,6 +23,25 @@ export function withdrawAmountAllowed(amount: string, limits: MinMaxWithdrawMode
   return isPlainDigits(amount) && compareAmount(amount, limits.minWithdrawal) >= 0 && compareAmount(amount, limits.maxWithdrawal) <= 0;
 }
 
+/** A number as the review and the receipt show it: every character but the last four masked ("••••••3210"). */
+export function maskedNumber(number: string): string {
+  const shown = Array.from(number.trim());
+  return shown.map((character, index) => (index < shown.length - 4 ? '•' : character)).join('');
+}
+
+/** A withdrawal the player is looking over before it is sent: what goes, and its one key, made at the press. */
+export interface PreparedWithdrawal {
+  readonly amount: string;
+  readonly method: string;
+  readonly number: string;
+  readonly idempotencyKey: string;
+}
+
+/** A withdrawal as typed, trimmed, with the key it is sent under however often it is sent. */
+export function prepareWithdrawal(amount: string, method: string, number: string): PreparedWithdrawal {
+  return { amount: amount.trim(), method, number: number.trim(), idempotencyKey: newIdempotencyKey() };
+}
+
 /** The withdrawal settings, the player's wallet record and the outcome of the last request. */
 export class WithdrawViewModel extends ObservableModel {
   withdrawData: WithdrawModel | null = null;
@@ -29,6 +49,8 @@ export class WithdrawViewModel extends ObservableModel {
   message = '';
   messageColor: MessageColor = 'green';
   lastOutcome: WithdrawOutcome | null = null;
+  /** The backend's reference in its last acceptance; null when it gave none. */
+  reference: string | null = null;
 
   constructor(
     readonly repository = new WithdrawRepository(),
@@ -51,15 +73,18 @@ export class WithdrawViewModel extends ObservableModel {
   }
 
   /**
-   * Sends one withdrawal request under a new key. Accepted: the backend's message (or "true"),
-   * green. Refused: its text, red. Unknown: where to look, red.
+   * Sends one withdrawal request under the submission's key (a new one unless given). Accepted:
+   * the backend's message (or "true"), green, and its reference. Refused: its text, red. Unknown:
+   * where to look, red.
    */
-  async submitWithdraw(amount: string, method: string, number: string): Promise<WithdrawOutcome> {
+  async submitWithdraw(amount: string, method: string, number: string, idempotencyKey = newIdempotencyKey()): Promise<WithdrawOutcome> {
+    this.reference = null;
     return this.whileLoading(async () => {
       try {
-        const outcome = await this.repository.withdrawAmount(amount, method, number, newIdempotencyKey());
+        const outcome = await this.repository.withdrawAmount(amount, method, number, idempotencyKey);
         this.lastOutcome = outcome.kind;
         if (outcome.kind === 'accepted') {
+          this.reference = answerReference(outcome.answer, withdrawalReferenceKeys);
           this.message = textOf(outcome.answer['message']).trim() || textOf(outcome.answer['success']);
           this.messageColor = 'green';
         } else {

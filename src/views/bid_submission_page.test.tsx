@@ -12,7 +12,7 @@ const backend = withDemoBackend({ userId: '101' });
 afterEach(async () => {
   cleanup();
   await new Promise((resolve) => setTimeout(resolve, 0));
-  document.querySelectorAll('ion-alert').forEach((overlay) => overlay.remove());
+  document.querySelectorAll('ion-alert, ion-modal').forEach((overlay) => overlay.remove());
 });
 
 /** A seeded market whose open session still takes bids. */
@@ -33,6 +33,8 @@ const field = (placeholder: string) => screen.getByPlaceholderText(placeholder) 
 const bodies = () => backend.panel.requests.filter((r) => r.path === 'addBId').map((r) => r.body);
 const toasts = () => backend.device.toast.messages;
 const submitButton = () => screen.getByRole('button', { name: '🚀 SUBMIT' });
+/** Confirm on the review that SUBMIT opens for a list of more than one bid. */
+const confirmReview = async () => fireEvent.click(await screen.findByRole('button', { name: /^Confirm ₹/ }));
 
 describe('BidSubmissionPage clock', () => {
   it('shows "Time\'s Up ⏰" once at a close time of 00:30:00 seen at 23:00, and OK leaves the screen', async () => {
@@ -73,6 +75,21 @@ describe('BidSubmissionPage clock', () => {
     expect(screen.getByLabelText('Close')).toBeChecked();
     expect(screen.getByLabelText('Open')).toBeEnabled();
     expect(navigator.calls).toEqual([]);
+  });
+
+  it('takes a list under review for the open session back to the form, unsent, when the open time passes', async () => {
+    clockAt(9, 59, 58);
+    const { container } = await show({ marketId: 1, gtypeId: 10, openTime: '10:00:00', closeTime: '22:00:00' });
+    type('Enter Amount', '10');
+    fireEvent.click(screen.getByRole('button', { name: '1' }));
+    fireEvent.click(screen.getByRole('button', { name: '2' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await screen.findByRole('button', { name: 'Confirm ₹20' });
+    await advanceClock(3000);
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Confirm ₹20' })).toBeNull());
+    expect(screen.getByLabelText('Close')).toBeChecked();
+    expect(bodies()).toEqual([]);
+    expect(container.querySelector('[data-testid=bid-count]')).toHaveTextContent('Bids: 2');
   });
 
   it('starts the next bid in the close session after a success once the open time has passed', async () => {
@@ -174,6 +191,7 @@ describe('BidSubmissionPage form', () => {
     await waitFor(() => expect(toasts()).toContain('Please enter amount for all items'));
     fireEvent.change(screen.getByLabelText('Amount 134'), { target: { value: '30' } });
     fireEvent.click(submitButton());
+    await confirmReview();
     await waitFor(() => expect(bodies()).toHaveLength(1));
     expect(JSON.parse(bodies()[0]!)).toMatchObject({ amount: ['10', '10', '30', '10'], digit: ['123', '124', '134', '234'] });
   });
@@ -204,6 +222,7 @@ describe('BidSubmissionPage while a submission runs', () => {
     compose();
     const shownBefore = composingControls(container).length;
     fireEvent.click(screen.getByRole('button', { name: submit }));
+    if ([8, 10, 13].includes(gtypeId)) await confirmReview();
 
     await waitFor(() => expect(screen.getByRole('button', { name: submit })).toBeDisabled());
     const controls = composingControls(container);
@@ -222,6 +241,7 @@ describe('BidSubmissionPage while a submission runs', () => {
     type('Enter Amount', '10');
     tap('1');
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await confirmReview();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled());
     tap('2');
     fireEvent.click(screen.getAllByRole('button', { name: 'Delete' })[0]!);
@@ -322,6 +342,7 @@ describe('BidSubmissionPage submission', () => {
       fireEvent.click(screen.getByRole('button', { name: 'ADD JODI' }));
     }
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await confirmReview();
     await waitFor(() => expect(toasts()).toContain('Insufficient balance'));
     expect(container.querySelectorAll('.pending-table__row:not(.pending-table__row--head)')).toHaveLength(2);
     expect(field('Enter Amount')).toHaveValue('10');
@@ -365,6 +386,81 @@ describe('BidSubmissionPage submission', () => {
 
 describe('BidSubmissionPage slip and receipt', () => {
   const slip = (testId: string) => screen.getByTestId(testId).textContent;
+
+  it.each([
+    ['Single Digit at 10 → 95', 1, () => (type('Enter Digit', '7'), type('Enter Amount', '10')), 'Win up to ₹95'],
+    ['Half Sangam at 10 → 10000', 5, () => (type('Enter Open Digit', '4'), type('Enter Close Panna', '356'), type('Enter Amount', '15')), 'Win up to ₹15,000'],
+    // Sp Dp Tp Motor: the one triple panna of ank 3 pays at the Triple Panna rate, 10 → 7000.
+    [
+      'Sp Dp Tp Motor, TP only',
+      14,
+      () => (type('Enter Digit', '3'), type('Enter Amount', '10'), fireEvent.click(screen.getByRole('button', { name: 'Generate' }))),
+      'Win up to ₹7,000',
+    ],
+  ])('shows what the counted bids can win: %s', async (_case, gtypeId, compose, expected) => {
+    await show({ gtypeId });
+    compose();
+    await waitFor(() => expect(screen.getByTestId('win-up-to')).toHaveTextContent(expected));
+  });
+
+  it.each([
+    ['the rates cannot be read', { path: 'gameRates', status: 500, body: '{}' }],
+    [
+      'no published rate matches the game',
+      { path: 'gameRates', status: 200, body: '{"success":true,"data":[{"gtype_name":"Jodi Digit","bid_amount":10,"win_amount":950}]}' },
+    ],
+    [
+      'the rate is unreadable',
+      { path: 'gameRates', status: 200, body: '{"success":true,"data":[{"gtype_name":"Single Digit","bid_amount":0,"win_amount":95}]}' },
+    ],
+  ])('shows no win when %s, and the bid still goes', async (_case, override) => {
+    await backend.control.override(override);
+    await show({ gtypeId: 1 });
+    await waitFor(() => expect(backend.panel.requests.some((r) => r.path === 'gameRates')).toBe(true));
+    type('Enter Digit', '7');
+    type('Enter Amount', '10');
+    expect(screen.getByTestId('bid-count')).toHaveTextContent('Bids: 1');
+    fireEvent.click(submitButton());
+    await screen.findByTestId('bid-receipt');
+    expect(screen.queryByTestId('win-up-to')).toBeNull();
+    expect(screen.queryByTestId('receipt-win-up-to')).toBeNull();
+    expect(screen.queryByRole('columnheader', { name: 'Can win' })).toBeNull();
+  });
+
+  it('reviews a list before it is spent: Edit sends nothing and keeps the list, Confirm sends once what the review showed', async () => {
+    await backend.control.setBalance(101, 1000);
+    const { container } = await show({ gtypeId: 8, marketName: 'LOTUS DAY' });
+    await waitFor(() => expect(slip('balance-after')).toBe('Balance after: ₹ 1,000'));
+    type('Enter Digits (e.g. 12345)', '12345');
+    type('Enter Amount', '10');
+    fireEvent.click(screen.getByRole('button', { name: 'GENERATE PANNA' }));
+    fireEvent.click(submitButton());
+
+    const review = await screen.findByTestId('bid-review');
+    expect(screen.getByRole('heading', { name: 'Check your bids' })).toBeInTheDocument();
+    expect(review).toHaveTextContent('MarketLOTUS DAY');
+    expect(review).toHaveTextContent('GameSp Motor');
+    expect(screen.getByTestId('review-count')).toHaveTextContent('10');
+    const rows = () => [...review.querySelectorAll('[role=row]')].slice(1).map((row) => row.textContent);
+    expect(rows()).toEqual(['12310₹1,500', '12410₹1,500', '12510₹1,500', '13410₹1,500', '13510₹1,500']);
+    expect(['review-total', 'review-balance-after', 'review-win-up-to'].map((id) => screen.getByTestId(id).textContent)).toEqual(['₹100', '₹ 900', '₹1,500']);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Edit' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Confirm ₹100' })).toBeNull());
+    expect(bodies()).toEqual([]);
+    expect(container.querySelectorAll('.generated-row')).toHaveLength(10);
+
+    fireEvent.click(submitButton());
+    const confirm = await screen.findByRole('button', { name: 'Confirm ₹100' });
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    await waitFor(() => expect(toasts()).toContain('All bids submitted successfully ✅'));
+    expect(bodies()).toHaveLength(1);
+    expect(JSON.parse(bodies()[0]!)).toMatchObject({
+      amount: Array<string>(10).fill('10'),
+      digit: ['123', '124', '125', '134', '135', '145', '234', '235', '245', '345'],
+    });
+  });
 
   it('counts the single bid, its points and the balance they leave, red once they come to more than the balance', async () => {
     await backend.control.setBalance(101, 1500);
@@ -412,12 +508,15 @@ describe('BidSubmissionPage slip and receipt', () => {
     for (const digit of ['1', '2', '3', '4', '5', '6', '7']) fireEvent.click(screen.getByRole('button', { name: digit }));
     expect([slip('bid-count'), slip('bid-points'), slip('balance-after')]).toEqual(['Bids: 7', 'Points: 70', 'Balance after: ₹ 99,930']);
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await confirmReview();
     const receipt = await screen.findByTestId('bid-receipt');
     expect(JSON.parse(bodies()[0]!)).toMatchObject({ digit: ['1', '2', '3', '4', '5', '6', '7'], session: 'open' });
+    // Each bid with what it can win at the published 10 → 95.
     const rows = () => [...receipt.querySelectorAll('[role=row]')].slice(1).map((row) => row.textContent);
-    expect(rows()).toEqual(['110', '210', '310', '410', '510']);
+    expect(rows()).toEqual(['110₹95', '210₹95', '310₹95', '410₹95', '510₹95']);
     fireEvent.click(screen.getByRole('button', { name: 'Show all 7' }));
-    expect(rows()).toEqual(['110', '210', '310', '410', '510', '610', '710']);
+    expect(rows()).toEqual(['110₹95', '210₹95', '310₹95', '410₹95', '510₹95', '610₹95', '710₹95']);
+    expect(screen.getByTestId('receipt-win-up-to')).toHaveTextContent('₹95');
     expect(receipt).toHaveTextContent('MarketLOTUS DAY');
     expect(receipt).toHaveTextContent('SessionOpen');
     expect(receipt).toHaveTextContent('GameSingle Digit Bulk');

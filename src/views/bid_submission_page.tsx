@@ -5,22 +5,26 @@ import { BID_TEXTS, type Say } from '../betting/bid_texts';
 import { emptyBidFields, slipFigures, type BidFields } from '../betting/main_bid_rules';
 import { fieldLength, isListGame, mainGameType, type BidSession, type MainGameType } from '../betting/main_game_types';
 import { PendingBidList } from '../betting/pending_bid_list';
+import { mainRateFor, winUpTo, withWins, type BidWithWin } from '../betting/win_rates';
 import { sumAmounts } from '../core/amount_text';
 import { Routes } from '../core/route_names';
 import { showPlainToast, showToast, ToastColors, ToastLength } from '../core/toast';
 import { useLateTapFilter } from '../hooks/use_late_tap_filter';
 import { useMarketClock } from '../hooks/use_market_clock';
+import { usePayoutRates } from '../hooks/use_payout_rates';
 import { useSubmitGuard } from '../hooks/use_submit_guard';
 import { useTranslations } from '../hooks/use_translations';
 import { useLocalViewModel, useModel, useViewModelOnce } from '../hooks/use_view_model';
+import type { GameRateModel } from '../models/game_rate_model';
 import { useNavigator } from '../navigation/navigator';
 import { bidDateText } from '../utils/market_time';
-import { BidSubmissionViewModel, type SubmissionResult } from '../viewmodels/bid_submission_viewmodel';
+import { BidSubmissionViewModel, type PreparedSubmission, type SubmissionResult } from '../viewmodels/bid_submission_viewmodel';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { BetSlip } from '../widgets/bet_slip';
 import { BidField, ReadOnlyBidField } from '../widgets/bid_field';
 import { BidReceipt, useBidReceipt } from '../widgets/bid_receipt';
+import { BidReview } from '../widgets/bid_review';
 import { MarketBanner } from '../widgets/market_banner';
 import { SessionChoice } from '../widgets/session_choice';
 import { AmountField, ComingSoonNotice, DigitGridForm, JodiBulkForm, MotorForm, SpDpTpForm, type ListFormProps } from './bid_list_forms';
@@ -79,6 +83,11 @@ export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTi
   const [closedAlertShown, setClosedAlertShown] = useState(false);
   const { receipt, show: showReceipt, dismiss: dismissReceipt } = useBidReceipt();
   const gameType = mainGameType(gtypeId);
+  const rates = usePayoutRates('main');
+  // A list of more than one bid waits here, checked and keyed, until the player confirms or edits it.
+  const [review, setReview] = useState<{ prepared: PreparedSubmission; session: BidSession } | null>(null);
+  const bidsWithWins = (bids: readonly { digits: string; points: string }[]): BidWithWin[] =>
+    withWins(bids, (bid) => (rates ? mainRateFor(gtypeId, bid.digits, rates) : null));
 
   // A new entry puts the last receipt away: typing in any field, or adding to the list.
   const set = useMemo(() => {
@@ -110,6 +119,8 @@ export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTi
     onOpenPassed: () => {
       setOpenTimePassed(true);
       setSession('Close');
+      // A list under review was made for the open session: it goes back to the form unsent.
+      setReview(null);
       if (!gameType.needsOpenSession) return false;
       navigator.pushNamedAndRemoveAll(Routes.home);
       return true;
@@ -118,14 +129,20 @@ export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTi
 
   const clearFields = (which: 'all' | 'digitAndAmount') => setFields((current) => (which === 'all' ? emptyBidFields : { ...current, digit: '', amount: '' }));
 
-  const _showReceipt = (placed: SubmissionResult['placed'], sentSession: BidSession) => {
+  const sessionText = (sentSession: BidSession) => (gameType.hasSessionChoice ? say(sentSession === 'Open' ? 'open' : 'close') : undefined);
+  const gameName = say(gameType.key as keyof typeof BID_TEXTS);
+
+  const _showReceipt = (result: SubmissionResult, sentSession: BidSession) => {
+    const { placed } = result;
     if (!placed) return;
     showReceipt({
       market: marketName || undefined,
-      session: gameType.hasSessionChoice ? say(sentSession === 'Open' ? 'open' : 'close') : undefined,
-      game: say(gameType.key as keyof typeof BID_TEXTS),
-      bids: placed,
+      session: sessionText(sentSession),
+      game: gameName,
+      bids: bidsWithWins(placed),
       total: sumAmounts(placed.map((bid) => bid.points)),
+      placedAt: new Date(),
+      reference: result.reference,
     });
   };
 
@@ -141,7 +158,7 @@ export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTi
         if (list) pending.clear();
         clearFields('all');
         setSession(startingSession);
-        _showReceipt(result.placed, sentSession);
+        _showReceipt(result, sentSession);
         return;
       case 'unknown':
         // What was sent may stand: clear it, so that pressing again is a new decision, and show the balance as it is now.
@@ -153,10 +170,26 @@ export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTi
     }
   };
 
+  // SUBMIT checks the form and keys the submission; a list of more than one bid is shown for review
+  // first, anything else goes at once (the slip was its review).
   const _submit = () =>
+    void viewModel.guard
+      .run(async () => {
+        const sentSession = session;
+        const checked = await viewModel.prepareForm({ gtypeId, marketId, session, fields, pendingBids: pending.bids }, say);
+        if ('result' in checked) return _handleResult(checked.result, sentSession);
+        if (checked.prepared.placed.length > 1) return { prepared: checked.prepared, session: sentSession };
+        _handleResult(await viewModel.sendPrepared(checked.prepared, say), sentSession);
+      })
+      // Opened once the guard is open again, so that Confirm can send.
+      .then((toReview) => toReview && setReview(toReview));
+
+  // Confirm sends what the review showed, under the key made at SUBMIT; Edit drops it unsent.
+  const _confirm = () =>
     void viewModel.guard.run(async () => {
-      const result = await viewModel.submitForm({ gtypeId, marketId, session, fields, pendingBids: pending.bids }, say);
-      _handleResult(result, session);
+      if (!review) return;
+      setReview(null);
+      _handleResult(await viewModel.sendPrepared(review.prepared, say), review.session);
     });
 
   const listProps: ListFormProps = {
@@ -211,6 +244,7 @@ export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTi
               fields={fields}
               pending={pending}
               viewModel={viewModel}
+              rates={rates}
               say={say}
               submitLabel={say(submitKey)}
               busy={busy}
@@ -238,6 +272,15 @@ export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTi
           {form}
         </div>
       </div>
+      <BidReview
+        isOpen={review !== null && !closedAlertShown}
+        market={marketName || undefined}
+        session={review ? sessionText(review.session) : undefined}
+        game={gameName}
+        bids={review ? bidsWithWins(review.prepared.placed) : []}
+        onConfirm={_confirm}
+        onEdit={() => setReview(null)}
+      />
       <IonAlert
         isOpen={closedAlertShown}
         className="market-closed-dialog"
@@ -257,6 +300,8 @@ interface MainBetSlipProps {
   pending: PendingBidList;
   /** Holds the bid limits the amount is judged by. */
   viewModel: BidSubmissionViewModel;
+  /** The main markets' published rates; null until read. */
+  rates: readonly GameRateModel[] | null;
   say: Say;
   submitLabel: string;
   busy: boolean;
@@ -267,11 +312,12 @@ interface MainBetSlipProps {
  * The slip of a main-market form: what SUBMIT would send, by the same checks. It alone follows the
  * list and the limits, so a new row redraws the slip, not the page.
  */
-function MainBetSlip({ gtypeId, session, fields, pending, viewModel, say, submitLabel, busy, onSubmit }: MainBetSlipProps) {
+function MainBetSlip({ gtypeId, session, fields, pending, viewModel, rates, say, submitLabel, busy, onSubmit }: MainBetSlipProps) {
   useModel(pending);
   const { bidLimits } = useModel(viewModel);
-  const { count, total, notCounted } = slipFigures(gtypeId, session, fields, pending.bids, bidLimits);
-  return <BetSlip count={count} total={total} notCounted={notCounted?.(say)} submitLabel={submitLabel} busy={busy} onSubmit={onSubmit} />;
+  const { count, total, notCounted, counted } = slipFigures(gtypeId, session, fields, pending.bids, bidLimits);
+  const win = rates ? winUpTo(counted, (bid) => mainRateFor(gtypeId, bid.digits, rates)) : null;
+  return <BetSlip count={count} total={total} notCounted={notCounted?.(say)} winUpTo={win} submitLabel={submitLabel} busy={busy} onSubmit={onSubmit} />;
 }
 
 interface SingleBidFieldsProps {

@@ -1,7 +1,10 @@
 import { useState } from 'react';
-import { sideEntryLength, sideTakesDigit } from '../betting/side_bid_rules';
+import { sideEntryLength, sideProblemText, sideSlipFigures, sideTakesDigit } from '../betting/side_bid_rules';
 import { sideGameType } from '../betting/side_game_types';
+import { sideRateFor, winUpTo, withWins } from '../betting/win_rates';
 import { showErrorToast, showPlainToast, showSuccessToast, showToast, ToastLength } from '../core/toast';
+import { useLateTapFilter } from '../hooks/use_late_tap_filter';
+import { usePayoutRates } from '../hooks/use_payout_rates';
 import { useSubmitGuard } from '../hooks/use_submit_guard';
 import { useTranslations } from '../hooks/use_translations';
 import { useLocalViewModel, useViewModelOnce } from '../hooks/use_view_model';
@@ -11,7 +14,7 @@ import { DesawarBidSubmissionViewModel, StarlineBidSubmissionViewModel, type Sid
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
 import { AppIcon } from '../widgets/app_icon';
 import { AppScaffold } from '../widgets/app_scaffold';
-import { BetSlip, oneBidTotals } from '../widgets/bet_slip';
+import { BetSlip } from '../widgets/bet_slip';
 import { BidField, ReadOnlyBidField } from '../widgets/bid_field';
 import { BidReceipt, useBidReceipt } from '../widgets/bid_receipt';
 import { MarketBanner } from '../widgets/market_banner';
@@ -51,6 +54,10 @@ export function SideBidPage({
   const viewModel = useLocalViewModel(createViewModel);
   const { t, message, settled: textsReady } = useTranslations(family.bid.texts);
   const { busy } = useSubmitGuard(viewModel.guard);
+  // A tap held back by the lock never lands on the form the outcome cleared.
+  const lateTaps = useLateTapFilter(viewModel.guard);
+  const rates = usePayoutRates(family.id);
+  const rateOf = () => (rates ? sideRateFor(family.id, gtypeId, rates) : null);
   const wallet = useViewModelOnce(WalletViewModel);
   const [openedAt] = useState(() => new Date());
   const [entry, setEntry] = useState('');
@@ -80,7 +87,14 @@ export function SideBidPage({
           setEntry('');
           setAmount('');
           // The receipt fetches the balance it shows.
-          showReceipt({ market: draw.marketName, game: _getGameTypeName(), bids: [result.placed], total: result.placed.points });
+          showReceipt({
+            market: draw.marketName,
+            game: _getGameTypeName(),
+            bids: withWins([result.placed], rateOf),
+            total: result.placed.points,
+            placedAt: new Date(),
+            reference: result.reference,
+          });
           break;
         case 'refused':
           void showErrorToast(result.message, resultToast);
@@ -100,9 +114,25 @@ export function SideBidPage({
       </AppScaffold>
     );
   }
+  const slip = sideSlipFigures(family.id, gtypeId, entry, amount);
   return (
-    <AppScaffold footer={<BetSlip {...oneBidTotals(amount)} submitLabel={t('submit')} busy={busy} onSubmit={_submit} className={family.bid.slipClass} />}>
-      <div className={`side-bid side-bid--${family.id}`}>
+    <AppScaffold
+      footer={
+        <div {...lateTaps}>
+          <BetSlip
+            count={slip.count}
+            total={slip.total}
+            notCounted={slip.notCounted && sideProblemText(slip.notCounted, t)}
+            winUpTo={winUpTo(slip.counted, rateOf)}
+            submitLabel={t('submit')}
+            busy={busy}
+            onSubmit={_submit}
+            className={family.bid.slipClass}
+          />
+        </div>
+      }
+    >
+      <div className={`side-bid side-bid--${family.id}`} {...lateTaps}>
         <MarketBanner kind="draw" {...draw} />
         <h1 className="side-bid__title">
           {icons.bidTitle && <AppIcon icon={icons.bidTitle} />}

@@ -66,7 +66,10 @@ describe('StarlineBidSubmissionPage', () => {
     expect(screen.getByLabelText('💰 Enter Amount')).toHaveValue('');
     const receipt = screen.getByTestId('bid-receipt');
     expect(receipt).toHaveTextContent(`Market${market.name}GameDouble Panna`);
-    expect([...receipt.querySelectorAll('[role=row]')].map((row) => row.textContent)).toEqual(['DigitsPoints', '10050']);
+    // 50 points at the published 10 → 3000 can win ₹15,000.
+    expect([...receipt.querySelectorAll('[role=row]')].map((row) => row.textContent)).toEqual(['DigitsPointsCan win', '10050₹15,000']);
+    expect(screen.getByTestId('receipt-win-up-to')).toHaveTextContent('₹15,000');
+    expect(screen.getByTestId('receipt-time')).toHaveTextContent(/^\d\d \w{3} \d{4}, \d\d:\d\d [AP]M$/);
     await waitFor(() => expect(screen.getByTestId('receipt-balance')).toHaveTextContent('₹ 950'));
     // The next entry puts the receipt away.
     await fill('🎲 Enter Panna', '1');
@@ -78,6 +81,11 @@ describe('StarlineBidSubmissionPage', () => {
     renderScreen(<StarlineBidSubmissionPage marketId={openStarline().id} gtypeId={1} />);
     await walletBalanceShown(backend, 101);
     await fill('💰 Enter Amount', '25000');
+    // Without its digit SUBMIT would refuse the bid, so the slip does not count it.
+    expect(['bid-count', 'not-counted'].map((id) => screen.getByTestId(id).textContent)).toEqual(['Bids: 0', 'Not counted: Enter a valid digit (1 character)']);
+    await fill('🎯 Enter Digit', '7');
+    // 25,000 points at the published 10 → 95.
+    await waitFor(() => expect(screen.getByTestId('win-up-to')).toHaveTextContent('Win up to ₹2,37,500'));
     expect(['bid-count', 'bid-points', 'balance-after'].map((id) => screen.getByTestId(id).textContent)).toEqual([
       'Bids: 1',
       'Points: 25,000',
@@ -180,7 +188,7 @@ describe('DesawarBidSubmissionPage', () => {
       { user_id: '101', market_id: market.id, gtype_id: '3', amount: '10', digit: '99' },
     ]);
     expect(balance()).toBe(960);
-    expect([...screen.getByTestId('bid-receipt').querySelectorAll('[role=cell]')].map((cell) => cell.textContent)).toEqual(['99', '10']);
+    expect([...screen.getByTestId('bid-receipt').querySelectorAll('[role=cell]')].map((cell) => cell.textContent)).toEqual(['99', '10', '₹950']);
   });
 
   it('shows "Game Type" for game type 5 and sends one digit with "gtype_id" 5', async () => {

@@ -1,10 +1,17 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ToastColors } from '../core/toast';
 import { withDemoBackend } from '../test/demo_backend';
 import { finishPendingUpdates, renderScreen } from '../test/render_screen';
+import { maskedNumber } from '../viewmodels/withdraw_viewmodel';
 import { WithdrawPointPage } from './withdraw_point_page';
 
 const backend = withDemoBackend({ userId: '101' });
+
+// A dismissed sheet stays in the document, hidden; the next test must not find its buttons.
+afterEach(() => {
+  cleanup();
+  document.querySelectorAll('ion-modal').forEach((overlay) => overlay.remove());
+});
 
 const amountField = () => screen.getByLabelText('Enter Amount') as HTMLInputElement;
 const numberField = () => screen.getByLabelText('Enter Number') as HTMLInputElement;
@@ -22,6 +29,8 @@ function fill(amount: string, number: string, method?: string) {
 }
 
 const submit = () => fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
+/** Confirm on the review that SUBMIT opens. */
+const confirm = async () => fireEvent.click(await screen.findByRole('button', { name: /^Confirm ₹/ }));
 
 describe('WithdrawPointPage limits', () => {
   it.each([['499'], ['10001'], ['12abc'], [''], ['500.5']])('amount %j gives the orange range toast and sends nothing', async (amount) => {
@@ -42,6 +51,7 @@ describe('WithdrawPointPage limits', () => {
     await openForm();
     fill(` ${amount} `, ' 9876543210 ', 'Google Pay');
     submit();
+    await confirm();
     await waitFor(() => expect(backend.device.toast.shown).toHaveLength(1));
     expect(backend.device.toast.shown[0]).toMatchObject({ message: 'Withdrawal request submitted successfully', backgroundColor: ToastColors.success });
     const requests = await withdrawals();
@@ -82,6 +92,7 @@ describe('WithdrawPointPage refusals', () => {
     await openForm();
     fill('600', '9876543210', 'Bank');
     submit();
+    await confirm();
     await screen.findByLabelText('Loading');
     expect(screen.queryByLabelText('Enter Amount')).toBeNull();
     await waitFor(() => expect(backend.device.toast.shown).toHaveLength(1));
@@ -97,10 +108,78 @@ describe('WithdrawPointPage refusals', () => {
     const button = screen.getByRole('button', { name: 'SUBMIT' });
     fireEvent.click(button);
     fireEvent.click(button);
+    const confirmButton = await screen.findByRole('button', { name: 'Confirm ₹600' });
+    fireEvent.click(confirmButton);
+    fireEvent.click(confirmButton);
     await waitFor(() => expect(backend.device.toast.shown).toHaveLength(1));
     const requests = await withdrawals();
     expect(requests.map((r) => Object.fromEntries(new URLSearchParams(r.body)))).toEqual([{ id: '101', amount: '600', mode: 'Select Method', number: '' }]);
     expect(backend.device.toast.shown[0]).toMatchObject({ message: 'Select a withdrawal method', backgroundColor: ToastColors.failure });
+  });
+});
+
+describe('WithdrawPointPage review and receipt', () => {
+  it.each([
+    ['9876543210', '••••••3210'],
+    [' 3210 ', '3210'],
+    ['12', '12'],
+    ['', ''],
+    ['98765 43210', '•••••••3210'],
+  ])('masks %j as %j, but its last four characters', (number, shown) => {
+    expect(maskedNumber(number)).toBe(shown);
+  });
+
+  it('shows the amount, method and masked number before anything is sent; Edit sends nothing and keeps the form', async () => {
+    await openForm();
+    fill('500', '9876543210', 'Paytm');
+    submit();
+    const review = await screen.findByTestId('withdrawal-review');
+    expect(screen.getByRole('heading', { name: 'Check your withdrawal' })).toBeInTheDocument();
+    expect(['withdrawal-amount', 'withdrawal-method', 'withdrawal-number'].map((id) => review.querySelector(`[data-testid=${id}]`)?.textContent)).toEqual([
+      '₹500',
+      'Paytm',
+      '••••••3210',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Edit' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Confirm ₹500' })).toBeNull());
+    expect(await withdrawals()).toEqual([]);
+    expect([amountField().value, numberField().value]).toEqual(['500', '9876543210']);
+  });
+
+  it('leaves a receipt of an accepted request, beside the green toast, until a new entry starts', async () => {
+    await backend.control.setBalance(101, 5000);
+    await openForm();
+    fill('500', '9876543210', 'Paytm');
+    submit();
+    await confirm();
+    const receipt = await screen.findByTestId('withdrawal-receipt');
+    expect(backend.device.toast.shown[0]).toMatchObject({ message: 'Withdrawal request submitted successfully', backgroundColor: ToastColors.success });
+    const request = backend.panel.state.withdrawals.at(-1);
+    expect(request).toMatchObject({ userId: 101, amount: 500, mode: 'Paytm', number: '9876543210', status: 'pending' });
+    expect(screen.getByRole('heading', { name: '✅ Withdrawal requested' })).toBeInTheDocument();
+    expect(
+      ['withdrawal-amount', 'withdrawal-method', 'withdrawal-number', 'withdrawal-reference'].map(
+        (id) => receipt.querySelector(`[data-testid=${id}]`)?.textContent,
+      ),
+    ).toEqual(['₹500', 'Paytm', '••••••3210', String(request?.id)]);
+    expect(receipt.querySelector('[data-testid=withdrawal-time]')).toHaveTextContent(/^\d\d \w{3} \d{4}, \d\d:\d\d [AP]M$/);
+    expect(receipt).toHaveTextContent('Requested: the passbook shows when it is paid');
+    fireEvent.change(amountField(), { target: { value: '7' } });
+    expect(screen.queryByTestId('withdrawal-receipt')).toBeNull();
+  });
+
+  it.each([
+    ['refused', 422, '{"error":"Insufficient balance"}'],
+    ['unknown', 502, '<html>Bad gateway</html>'],
+  ])('leaves no receipt when the request is %s', async (_case, status, body) => {
+    await backend.control.override({ path: 'withdrawal', status, body });
+    await openForm();
+    fill('600', '9876543210', 'Paytm');
+    submit();
+    await confirm();
+    await waitFor(() => expect(backend.device.toast.shown).toHaveLength(1));
+    expect(backend.device.toast.shown[0]?.backgroundColor).toBe(ToastColors.failure);
+    expect(screen.queryByTestId('withdrawal-receipt')).toBeNull();
   });
 });
 

@@ -7,13 +7,20 @@ import { useTranslations } from '../hooks/use_translations';
 import { useViewModel, useViewModelOnce } from '../hooks/use_view_model';
 import { noWithdrawMethod, withdrawMethods, type MinMaxWithdrawModel, type WithdrawMethod } from '../models/withdraw_model';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
-import { withdrawalUnknownMessage, withdrawAmountAllowed, WithdrawViewModel } from '../viewmodels/withdraw_viewmodel';
+import {
+  prepareWithdrawal,
+  withdrawalUnknownMessage,
+  withdrawAmountAllowed,
+  WithdrawViewModel,
+  type PreparedWithdrawal,
+} from '../viewmodels/withdraw_viewmodel';
 import { AppIcon } from '../widgets/app_icon';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { IonSelect, IonSelectOption } from '../widgets/ionic/select';
 import { OutlinedField } from '../widgets/outlined_field';
 import { CenteredSpinner } from '../widgets/page_spinner';
 import { PageTitle } from '../widgets/page_title';
+import { WithdrawalReceipt, WithdrawalReview, type WithdrawalReceiptData } from '../widgets/withdrawal_receipt';
 import './withdraw_point_page.css';
 
 export const WITHDRAW_TEXTS = {
@@ -51,20 +58,37 @@ export function WithdrawPointPage() {
   const [number, setNumber] = useState('');
   const [method, setMethod] = useState<WithdrawMethod>(noWithdrawMethod);
   const { guard } = useSubmitGuard();
+  // Checked and keyed at SUBMIT, sent only at Confirm.
+  const [review, setReview] = useState<PreparedWithdrawal | null>(null);
+  const [receipt, setReceipt] = useState<WithdrawalReceiptData | null>(null);
+  // A new entry puts the last receipt away.
+  const typing = (set: (text: string) => void) => (text: string) => {
+    setReceipt(null);
+    set(text);
+  };
 
   useEffect(() => {
     const timer = setTimeout(() => void withdraw.loadWithdrawData(), 0);
     return () => clearTimeout(timer);
   }, [withdraw]);
 
-  const _submit = (limits: MinMaxWithdrawModel) =>
+  // The checks need no answer from anywhere, so the review opens at once; a press while a request runs does nothing.
+  const _submit = (limits: MinMaxWithdrawModel) => {
+    if (guard.busy) return;
+    const amountText = amount.trim();
+    if (!withdrawAmountAllowed(amountText, limits)) {
+      void showWarningToast(`${t('amountBetween')} ₹${limits.minWithdrawal} and ₹${limits.maxWithdrawal}`);
+      return;
+    }
+    setReview(prepareWithdrawal(amountText, method, number));
+  };
+
+  const _confirm = () =>
     void guard.run(async () => {
-      const amountText = amount.trim();
-      if (!withdrawAmountAllowed(amountText, limits)) {
-        void showWarningToast(`${t('amountBetween')} ₹${limits.minWithdrawal} and ₹${limits.maxWithdrawal}`);
-        return;
-      }
-      const outcome = await withdraw.submitWithdraw(amountText, method, number.trim());
+      if (!review) return;
+      setReview(null);
+      const outcome = await withdraw.submitWithdraw(review.amount, review.method, review.number, review.idempotencyKey);
+      if (outcome === 'accepted') setReceipt({ ...review, requestedAt: new Date(), reference: withdraw.reference });
       if (outcome === 'accepted' || outcome === 'unknown') {
         // Sent: the fields no longer show something still to send.
         setAmount('');
@@ -114,6 +138,7 @@ export function WithdrawPointPage() {
           _submit(limits);
         }}
       >
+        {receipt && <WithdrawalReceipt receipt={receipt} onDismiss={() => setReceipt(null)} />}
         <section className="withdraw-rules">
           <p>
             {t('minWithdrawal')}: ₹{groupedAmount(String(limits.minWithdrawal))}
@@ -141,7 +166,7 @@ export function WithdrawPointPage() {
               ))}
           </div>
         </section>
-        <OutlinedField label={t('enterAmount')} hint inputMode="numeric" value={amount} onChange={setAmount} />
+        <OutlinedField label={t('enterAmount')} hint inputMode="numeric" value={amount} onChange={typing(setAmount)} />
         <IonSelect
           className="withdraw-form__select"
           aria-label={t('withdrawMethod')}
@@ -155,7 +180,7 @@ export function WithdrawPointPage() {
             </IonSelectOption>
           ))}
         </IonSelect>
-        <OutlinedField label={t('enterNumber')} hint inputMode="numeric" value={number} onChange={setNumber} />
+        <OutlinedField label={t('enterNumber')} hint inputMode="numeric" value={number} onChange={typing(setNumber)} />
         <button type="submit" className="funds-button withdraw-form__submit">
           {t('submit').toUpperCase()}
         </button>
@@ -166,6 +191,7 @@ export function WithdrawPointPage() {
     <AppScaffold contentProps={{ className: 'withdraw-page' }}>
       <PageTitle padded>{t('pageTitle')}</PageTitle>
       {body}
+      <WithdrawalReview withdrawal={review} onConfirm={_confirm} onEdit={() => setReview(null)} />
     </AppScaffold>
   );
 }

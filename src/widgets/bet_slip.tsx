@@ -1,4 +1,4 @@
-import { balanceAfter, groupedAmount, sumAmounts } from '../core/amount_text';
+import { balanceAfter, groupedAmount } from '../core/amount_text';
 import { useTranslations } from '../hooks/use_translations';
 import { useModel, useViewModelOnce } from '../hooks/use_view_model';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
@@ -10,12 +10,12 @@ export const BET_SLIP_TEXTS = {
   points: 'Points',
   balanceAfter: 'Balance after',
   notCounted: 'Not counted',
+  winUpTo: 'Win up to',
 } as const;
 
-/** The slip's figures for a form that sends one bid of the amount typed: no bid while the amount is empty or 0. */
-export function oneBidTotals(amount: string): { count: number; total: string } {
-  const total = sumAmounts([amount]);
-  return { count: total === '0' ? 0 : 1, total };
+/** "Win up to ₹1,500". */
+export function winUpToText(label: string, win: string): string {
+  return `${label} ₹${groupedAmount(win)}`;
 }
 
 export interface BetSlipProps {
@@ -31,15 +31,17 @@ export interface BetSlipProps {
   className?: string;
   /** Why the entry on the form is not counted (SUBMIT would refuse it), already translated. */
   notCounted?: string | null;
+  /** The most the counted bids can win, in rupees; null when there is no bid or its rate is unknown. */
+  winUpTo?: string | null;
 }
 
 /**
  * What the submit button will send, beside it: the number of bids, their points and the balance
  * they leave, red when they come to more than the balance, and why an entry SUBMIT would refuse
- * is not counted. The page pins it under its content, so
+ * is not counted, and the most the bids can win. The page pins it under its content, so
  * it stays in view however long the list and sits above the keyboard while a field is edited.
  */
-export function BetSlip({ count, total, submitLabel, busy, onSubmit, className, notCounted }: BetSlipProps) {
+export function BetSlip({ count, total, submitLabel, busy, onSubmit, className, notCounted, winUpTo }: BetSlipProps) {
   const { t } = useTranslations(BET_SLIP_TEXTS);
   const wallet = useModel(useViewModelOnce(WalletViewModel));
   const left = balanceAfter(wallet.balance, total);
@@ -56,6 +58,11 @@ export function BetSlip({ count, total, submitLabel, busy, onSubmit, className, 
         {left !== null && (
           <span className="bet-slip__item bet-slip__after" data-testid="balance-after">
             {t('balanceAfter')}: ₹ {groupedAmount(left)}
+          </span>
+        )}
+        {count > 0 && winUpTo && (
+          <span className="bet-slip__item bet-slip__win" data-testid="win-up-to">
+            {winUpToText(t('winUpTo'), winUpTo)}
           </span>
         )}
         {notCounted && (

@@ -1,8 +1,7 @@
-import { format } from 'date-fns';
 import { groupedAmount } from '../core/amount_text';
 import { useTranslations } from '../hooks/use_translations';
 import type { CreditedDeposit } from '../viewmodels/add_point_viewmodel';
-import { ReceiptCard, type ReceiptFact } from './receipt_card';
+import { ReceiptCard, receiptTime, type ReceiptFact } from './receipt_card';
 
 export const DEPOSIT_RECEIPT_TEXTS = {
   pointsAdded: 'Points added',
@@ -18,7 +17,7 @@ export function DepositReceipt({ deposit, onDismiss }: { deposit: CreditedDeposi
   const facts: ReceiptFact[] = [
     { label: t('amount'), value: `₹ ${groupedAmount(deposit.amount)}`, testId: 'receipt-amount' },
     { label: t('transactionId'), value: deposit.transactionId, testId: 'receipt-transaction-id' },
-    { label: t('time'), value: format(deposit.creditedAt, 'dd MMM yyyy, hh:mm a'), testId: 'receipt-time' },
+    { label: t('time'), value: receiptTime(deposit.creditedAt), testId: 'receipt-time' },
   ];
   return (
     <ReceiptCard id="deposit-receipt-title" title={t('pointsAdded')} dismissLabel={t('dismiss')} onDismiss={onDismiss} facts={facts} testId="deposit-receipt" />

@@ -1,7 +1,13 @@
+import { format } from 'date-fns';
 import { close as closeIcon } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { AppIcon } from './app_icon';
 import './bid_receipt.css';
+
+/** A receipt's time: "03 Jan 2027, 03:45 PM". */
+export function receiptTime(at: Date): string {
+  return format(at, 'dd MMM yyyy, hh:mm a');
+}
 
 /** One line of a receipt: its label, its value and, where tests read it, a test id. */
 export interface ReceiptFact {
