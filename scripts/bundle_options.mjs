@@ -147,3 +147,40 @@ export function treeshakeIonicReact() {
     },
   };
 }
+
+/**
+ * Ionic's app and navigator fetch helpers of theirs as soon as they are on
+ * the page: the tap feedback, the keyboard's viewport tracking, the keyboard
+ * focus ring and the status bar tap (`ion-app`), and the back-swipe gesture
+ * (`ion-nav`, fetched even while the gesture is off). None of them acts
+ * before a player can touch the first screen, so this plugin makes those
+ * fetches wait for `afterFirstScreen` of `schedulerModule`. `helpers` names,
+ * per Ionic module, the functions whose modules wait; the build fails when
+ * one is no longer fetched that way, rather than quietly fetching it early.
+ * @param {{ helpers: Record<string, string[]>, schedulerModule: string }} options
+ * @returns {import('vite').Plugin}
+ */
+export function deferIonicHelpers({ helpers, schedulerModule }) {
+  return {
+    name: 'defer-ionic-helpers',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      const file = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]([\w-]+\.js)$/.exec(id.split('?')[0] ?? '')?.[1];
+      const names = file ? helpers[file] : undefined;
+      if (!names) return null;
+      let rewritten = code;
+      for (const name of names) {
+        // `import("./p-….js")` followed by the helper's use (`.then((e=>e.name(` or `)).name(`) in the same statement.
+        const fetch = new RegExp(`(?<!=> )import\\(("\\./[\\w-]+\\.js")\\)(?=(?:(?!import\\()[^;]){0,120}?\\.${name}\\()`);
+        if (!fetch.test(rewritten)) throw new Error(`deferIonicHelpers: ${file} no longer fetches ${name} as expected`);
+        rewritten = rewritten.replace(fetch, '__afterFirstScreenImport(() => import($1))');
+      }
+      const scheduler = [
+        `import { afterFirstScreen as __afterFirstScreen } from ${JSON.stringify(schedulerModule)};`,
+        'const __afterFirstScreenImport = (load) => new Promise((resolve) => __afterFirstScreen(() => resolve(load())));',
+      ].join('\n');
+      return { code: `${scheduler}\n${rewritten}`, map: null };
+    },
+  };
+}
