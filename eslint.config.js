@@ -116,7 +116,9 @@ export default tseslint.config(
     // download: whatever a screen takes from it grows every start. Only what
     // the start itself draws comes from there; every other control is wrapped
     // in src/widgets/ionic/ and loads with the screens that draw it.
+    // Tests are not bundled.
     files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -125,28 +127,18 @@ export default tseslint.config(
             {
               name: '@ionic/react',
               allowTypeImports: true,
-              allowImportNames: [
-                'setupIonicReact',
-                'IonApp',
-                'IonNav',
-                'IonContent',
-                'IonSpinner',
-                'IonIcon',
-                'IonRippleEffect',
-                // Dialogs: their elements register after the first screen (see after_first_screen.ts).
-                'IonAlert',
-                'IonModal',
-                'IonToast',
-                'useIonAlert',
-                'useIonToast',
-                'useIonModal',
-              ],
+              allowImportNames: ['setupIonicReact', 'IonApp', 'IonNav', 'IonContent', 'IonRippleEffect'],
               message: 'It would join the first download. Wrap the control in src/widgets/ionic/ (see select.ts) and import it from there.',
             },
           ],
         },
       ],
     },
+  },
+  {
+    // The dialogs: the build gives this module a copy of Ionic React of its own (`ionicReactApart`).
+    files: ['src/widgets/ionic/dialogs.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     // Every text a screen draws comes from a table (docs/architecture.md, "Texts"): a translated

@@ -184,3 +184,28 @@ export function deferIonicHelpers({ helpers, schedulerModule }) {
     },
   };
 }
+
+/**
+ * Ionic React is one module, which the first download holds (the app, its
+ * navigator and its content come from it): a dialog any screen takes from it
+ * keeps Ionic React's overlay code there, although no first screen opens one.
+ * This plugin hands the modules named in `importers` a copy of Ionic React
+ * of their own, of which the bundler keeps only what they take, so that the
+ * dialogs' code loads with the screens that open them. The copy shares React
+ * and Ionic's elements with the app; its React contexts (an overlay inside
+ * another) are its own, so every dialog comes from those modules.
+ * @param {{ importers: string[] }} options
+ * @returns {import('vite').Plugin}
+ */
+export function ionicReactApart({ importers }) {
+  return {
+    name: 'ionic-react-apart',
+    apply: 'build',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (source !== '@ionic/react' || !importer || !importers.some((name) => importer.endsWith(name))) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved ? `${resolved.id}?apart` : null;
+    },
+  };
+}

@@ -1,9 +1,6 @@
 import { IonContent, IonRippleEffect } from '@ionic/react';
-import { useEffect } from 'react';
-import { fetchAfterFirstScreen } from '../core/after_first_screen';
-import { logWarning } from '../core/logger';
 import { Routes } from '../core/route_names';
-import { lazyModule, useLazyModule } from '../hooks/lazy_module';
+import { lazyModule, useModuleAfterFirstScreen } from '../hooks/lazy_module';
 import { languageFailureMessage, useLanguageChoice } from '../hooks/use_language_choice';
 import { useScreenWidth } from '../hooks/use_screen_width';
 import { useNavigator } from '../navigation/navigator';
@@ -36,19 +33,8 @@ export function languageScreenLayout(screenWidth: number): LanguageScreenLayout 
   };
 }
 
-// The spinner shows only while a language downloads: its code comes once the screen is up.
+// The spinner shows only while a language downloads: its code comes once the screen is up, or with the choice.
 const spinner = lazyModule(() => import('../widgets/ionic/spinner'));
-const loadSpinner = () => spinner.load();
-
-/** The download's spinner, drawn once its code is there (fetched now if it is not yet). */
-function DownloadSpinner() {
-  const parts = useLazyModule(spinner);
-  useEffect(() => {
-    loadSpinner().catch((error: unknown) => logWarning('The spinner could not be fetched', error));
-  }, []);
-  if (!parts) return null;
-  return <parts.IonSpinner name="circular" role="progressbar" aria-labelledby="language-select-progress" />;
-}
 
 /** The first-run language choice; continues to sign-up once the language model is on the phone. */
 export function LanguageSelectPage() {
@@ -56,7 +42,7 @@ export function LanguageSelectPage() {
   const navigator = useNavigator();
   const { state, choose, cancel } = useLanguageChoice({ waitForLocale: true, onReady: () => navigator.pushReplacementNamed(Routes.signup) });
   const english = appLanguages[0]!;
-  useEffect(() => fetchAfterFirstScreen('The spinner', loadSpinner), []);
+  const spinnerParts = useModuleAfterFirstScreen(spinner, 'The spinner', state.step === 'downloading');
 
   return (
     <IonContent className="language-select-page">
@@ -97,7 +83,7 @@ export function LanguageSelectPage() {
       {state.step === 'downloading' && (
         <div slot="fixed" className="language-select-loading" role="dialog" aria-modal="true" aria-labelledby="language-select-progress">
           <div className="language-select-progress">
-            <DownloadSpinner />
+            {spinnerParts && <spinnerParts.IonSpinner name="circular" role="progressbar" aria-labelledby="language-select-progress" />}
             <p id="language-select-progress" role="status">
               {LANGUAGE_SELECT_FIXED_TEXTS.downloading} {state.language.name}…
             </p>
