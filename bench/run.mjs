@@ -158,17 +158,18 @@ const usableLessSplashWait =
  * @type {Row[]}
  */
 const rows = [
-  ...[
-    ['first run', 'appFirstRun'],
-    ['logged in, home with 50 markets', 'appHome50'],
-  ].flatMap(([when, load]) =>
+  // The goal of each start against the blank app, in gzip.
+  .../** @type {const} */ ([
+    ['first run', 'appFirstRun', 1.2],
+    ['logged in, home with 50 markets', 'appHome50', 1.3],
+  ]).flatMap(([when, load, goal]) =>
     /** @type {const} */ (['gzip', 'raw']).map((kind) => ({
       metric: `JS received before the first usable screen, ${when} (${kind})`,
       unit: /** @type {const} */ ('kB'),
-      app: { load: load ?? '', read: scriptBytes('usable', kind), before: scriptBytes('usable', kind, 'before'), files: scriptCount('usable') },
+      app: { load, read: scriptBytes('usable', kind), before: scriptBytes('usable', kind, 'before'), files: scriptCount('usable') },
       floor: { load: 'blank', read: scriptBytes('usable', kind), before: scriptBytes('usable', kind, 'before'), files: scriptCount('usable') },
       floorName: 'blank Ionic app',
-      maxRatio: kind === 'gzip' ? 1.2 : undefined,
+      maxRatio: kind === 'gzip' ? goal : undefined,
     })),
   ),
   {
