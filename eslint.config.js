@@ -87,22 +87,9 @@ function layerZones({ forTests }) {
 const ionicOfTheFirstDownload = {
   name: '@ionic/react',
   allowTypeImports: true,
-  allowImportNames: [
-    'setupIonicReact',
-    'IonApp',
-    'IonNav',
-    'IonContent',
-    'IonSpinner',
-    'IonIcon',
-    'IonRippleEffect',
-    // Dialogs: their elements register after the first screen (see after_first_screen.ts).
-    'IonAlert',
-    'IonModal',
-    'IonToast',
-    'useIonAlert',
-    'useIonToast',
-    'useIonModal',
-  ],
+  // Dialogs, the spinner and the icon come from src/widgets/ionic/ too: dialogs.ts has a copy of
+  // Ionic React of its own (`ionicReactApart`), which loads with the screens that open them.
+  allowImportNames: ['setupIonicReact', 'IonApp', 'IonNav', 'IonContent', 'IonRippleEffect'],
   message: 'It would join the first download. Wrap the control in src/widgets/ionic/ (see select.ts) and import it from there.',
 };
 
@@ -139,7 +126,10 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones({ forTests: true }) }] },
   },
   {
+    // Ionic React wraps all its components in one module of the first download: whatever a
+    // screen takes from it grows every start. Tests are not bundled.
     files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [ionicOfTheFirstDownload] }] },
   },
   {
@@ -190,6 +180,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // The dialogs: the build gives this module a copy of Ionic React of its own (`ionicReactApart`).
+    files: ['src/widgets/ionic/dialogs.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     // Every text a screen draws comes from a table (docs/architecture.md, "Texts"): a translated

@@ -1,6 +1,15 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
-import { buildTarget, deferIonicElements, iconPerModule, ionIconAlias, treeshake, treeshakeIonicReact } from './scripts/bundle_options.mjs';
+import {
+  buildTarget,
+  deferIonicElements,
+  deferIonicHelpers,
+  iconPerModule,
+  ionIconAlias,
+  ionicReactApart,
+  treeshake,
+  treeshakeIonicReact,
+} from './scripts/bundle_options.mjs';
 import { checkBackendUrl } from './src/core/backend_url.mjs';
 
 export default defineConfig(({ mode, command }) => {
@@ -23,10 +32,20 @@ export default defineConfig(({ mode, command }) => {
       react(),
       // Ionic React's components that no screen uses stay out of the bundle.
       treeshakeIonicReact(),
+      // Dialogs come from a copy of Ionic React of their own, loaded with the screens that open them.
+      ionicReactApart({ importers: ['/src/widgets/ionic/dialogs.ts'] }),
       // Each icon loads with the screens that draw it.
       iconPerModule(import.meta.dirname),
       // Dialogs and toasts load once the first screen is up.
       deferIonicElements({ tags: ['ion-alert', 'ion-modal', 'ion-toast'], schedulerModule: '/src/core/after_first_screen.ts' }),
+      // So do the helpers Ionic's app and navigator fetch at once.
+      deferIonicHelpers({
+        helpers: {
+          'ion-app.js': ['startTapClick', 'startStatusTap', 'startKeyboardAssist', 'startFocusVisible'],
+          'ion-nav.js': ['createSwipeBackGesture'],
+        },
+        schedulerModule: '/src/core/after_first_screen.ts',
+      }),
     ],
     resolve: { alias: [ionIconAlias(import.meta.dirname)] },
     // The app's chunks come from the phone's own storage, where fetching a chunk's imports after

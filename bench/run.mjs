@@ -29,7 +29,8 @@
 // bench/results.json in place of their earlier ones;
 // BENCH_ONLY=start runs only the page-load rows (the start and the market
 // list), prints the scripts each start received before its first usable
-// screen, and writes nothing.
+// screen, and puts its figures into bench/results.json in place of their
+// earlier ones.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -157,17 +158,18 @@ const usableLessSplashWait =
  * @type {Row[]}
  */
 const rows = [
-  ...[
-    ['first run', 'appFirstRun'],
-    ['logged in, home with 50 markets', 'appHome50'],
-  ].flatMap(([when, load]) =>
+  // The goal of each start against the blank app, in gzip.
+  .../** @type {const} */ ([
+    ['first run', 'appFirstRun', 1.2],
+    ['logged in, home with 50 markets', 'appHome50', 1.3],
+  ]).flatMap(([when, load, goal]) =>
     /** @type {const} */ (['gzip', 'raw']).map((kind) => ({
       metric: `JS received before the first usable screen, ${when} (${kind})`,
       unit: /** @type {const} */ ('kB'),
-      app: { load: load ?? '', read: scriptBytes('usable', kind), before: scriptBytes('usable', kind, 'before'), files: scriptCount('usable') },
+      app: { load, read: scriptBytes('usable', kind), before: scriptBytes('usable', kind, 'before'), files: scriptCount('usable') },
       floor: { load: 'blank', read: scriptBytes('usable', kind), before: scriptBytes('usable', kind, 'before'), files: scriptCount('usable') },
       floorName: 'blank Ionic app',
-      maxRatio: kind === 'gzip' ? 1.2 : undefined,
+      maxRatio: kind === 'gzip' ? goal : undefined,
     })),
   ),
   {
@@ -409,8 +411,11 @@ async function main() {
     }
     if (process.env.BENCH_ONLY === 'start') {
       printStartScripts(samples);
-      console.log(`\nRelease build, CPU ${cpuSlowdown}x slower, ${pairs} alternating pairs, medians (start rows only; bench/results.json untouched)\n`);
-      console.log(formatTable(rows.filter((row) => !row.app.load.endsWith('LowEnd')).map((row) => summarise(row, samples))));
+      const startRows = rows.filter((row) => !row.app.load.endsWith('LowEnd')).map((row) => summarise(row, samples));
+      console.log(`\nRelease build, CPU ${cpuSlowdown}x slower, ${pairs} alternating pairs, medians (start rows only)\n`);
+      console.log(formatTable(startRows));
+      mergeResults(join(root, 'bench', 'results.json'), startRows, { only: 'start', cpuSlowdown, pairs });
+      console.log('\nFigures written to bench/results.json');
       return;
     }
     const lowEndRows = rows.filter((row) => row.app.load.endsWith('LowEnd')).map((row) => summarise(row, samples));

@@ -147,3 +147,65 @@ export function treeshakeIonicReact() {
     },
   };
 }
+
+/**
+ * Ionic's app and navigator fetch helpers of theirs as soon as they are on
+ * the page: the tap feedback, the keyboard's viewport tracking, the keyboard
+ * focus ring and the status bar tap (`ion-app`), and the back-swipe gesture
+ * (`ion-nav`, fetched even while the gesture is off). None of them acts
+ * before a player can touch the first screen, so this plugin makes those
+ * fetches wait for `afterFirstScreen` of `schedulerModule`. `helpers` names,
+ * per Ionic module, the functions whose modules wait; the build fails when
+ * one is no longer fetched that way, rather than quietly fetching it early.
+ * @param {{ helpers: Record<string, string[]>, schedulerModule: string }} options
+ * @returns {import('vite').Plugin}
+ */
+export function deferIonicHelpers({ helpers, schedulerModule }) {
+  return {
+    name: 'defer-ionic-helpers',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      const file = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]([\w-]+\.js)$/.exec(id.split('?')[0] ?? '')?.[1];
+      const names = file ? helpers[file] : undefined;
+      if (!names) return null;
+      let rewritten = code;
+      for (const name of names) {
+        // `import("./p-….js")` followed by the helper's use (`.then((e=>e.name(` or `)).name(`) in the same statement.
+        const fetch = new RegExp(`(?<!=> )import\\(("\\./[\\w-]+\\.js")\\)(?=(?:(?!import\\()[^;]){0,120}?\\.${name}\\()`);
+        if (!fetch.test(rewritten)) throw new Error(`deferIonicHelpers: ${file} no longer fetches ${name} as expected`);
+        rewritten = rewritten.replace(fetch, '__afterFirstScreenImport(() => import($1))');
+      }
+      const scheduler = [
+        `import { afterFirstScreen as __afterFirstScreen } from ${JSON.stringify(schedulerModule)};`,
+        'const __afterFirstScreenImport = (load) => new Promise((resolve) => __afterFirstScreen(() => resolve(load())));',
+      ].join('\n');
+      return { code: `${scheduler}\n${rewritten}`, map: null };
+    },
+  };
+}
+
+/**
+ * Ionic React is one module, which the first download holds (the app, its
+ * navigator and its content come from it): a dialog any screen takes from it
+ * keeps Ionic React's overlay code there, although no first screen opens one.
+ * This plugin hands the modules named in `importers` a copy of Ionic React
+ * of their own, of which the bundler keeps only what they take, so that the
+ * dialogs' code loads with the screens that open them. The copy shares React
+ * and Ionic's elements with the app; its React contexts (an overlay inside
+ * another) are its own, so every dialog comes from those modules.
+ * @param {{ importers: string[] }} options
+ * @returns {import('vite').Plugin}
+ */
+export function ionicReactApart({ importers }) {
+  return {
+    name: 'ionic-react-apart',
+    apply: 'build',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (source !== '@ionic/react' || !importer || !importers.some((name) => importer.endsWith(name))) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved ? `${resolved.id}?apart` : null;
+    },
+  };
+}

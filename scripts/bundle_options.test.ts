@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { home, menu } from 'ionicons/icons';
 import { build, type Rolldown } from 'vite';
-import { iconPerModule, ionIconAlias, treeshake, treeshakeIonicReact } from './bundle_options.mjs';
+import { deferIonicHelpers, iconPerModule, ionIconAlias, treeshake, treeshakeIonicReact } from './bundle_options.mjs';
 
 describe('iconPerModule', () => {
   let dir: string;
@@ -70,5 +70,71 @@ describe('treeshakeIonicReact', () => {
     }
     for (const used of ['ion-app', 'ion-content', 'ion-nav']) expect(defines(shaken, used)).toBe(true);
     expect(shaken.length).toBeLessThan(plain.length);
+  });
+});
+
+describe('deferIonicHelpers', () => {
+  let dir: string;
+  beforeAll(() => {
+    mkdirSync(join(process.cwd(), 'node_modules', '.cache'), { recursive: true });
+    dir = mkdtempSync(join(process.cwd(), 'node_modules', '.cache', 'ionic-helpers-'));
+    writeFileSync(join(dir, 'index.html'), '<script type="module" src="./main.js"></script>');
+    writeFileSync(join(dir, 'scheduler.js'), 'export function afterFirstScreen(task) { window.waiting = [...(window.waiting ?? []), task]; }\n');
+    writeFileSync(
+      join(dir, 'main.js'),
+      "import { IonApp, IonNav, setupIonicReact } from '@ionic/react';\nsetupIonicReact();\nwindow.parts = [IonApp, IonNav];\n",
+    );
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  const helpers = { 'ion-app.js': ['startTapClick', 'startKeyboardAssist', 'startFocusVisible'], 'ion-nav.js': ['createSwipeBackGesture'] };
+  const bundle = async (plugins: import('vite').Plugin[]) => {
+    const output = (await build({
+      root: dir,
+      logLevel: 'silent',
+      configFile: false,
+      plugins: [treeshakeIonicReact(), ...plugins],
+      resolve: { alias: [ionIconAlias(process.cwd())] },
+      build: { write: false, minify: false, rolldownOptions: { treeshake } },
+    })) as Rolldown.RolldownOutput;
+    return output.output.filter((file): file is Rolldown.OutputChunk => file.type === 'chunk');
+  };
+  /** For each chunk the entry fetches, whether every fetch of it waits for the scheduler (the bundler may number the waiting function). */
+  const fetches = (chunks: Rolldown.OutputChunk[]) => {
+    const entry = chunks.find((chunk) => chunk.isEntry)?.code ?? '';
+    return chunks
+      .filter((chunk) => !chunk.isEntry)
+      .map((chunk) => {
+        const at = [...entry.matchAll(new RegExp(`import\\(["'\x60]\\./${chunk.fileName.replace('assets/', '').replaceAll('.', '\\.')}`, 'g'))].map(
+          (m) => m.index,
+        );
+        return {
+          defines: (name: string) => chunk.exports.includes(name) || chunk.code.includes(`const ${name} =`),
+          waits: at.length > 0 && at.every((index) => /__afterFirstScreenImport(\$\d+)?\(/.test(entry.slice(Math.max(0, index - 80), index))),
+        };
+      });
+  };
+  const waitsFor = (all: ReturnType<typeof fetches>, name: string) => all.find((chunk) => chunk.defines(name))?.waits;
+
+  it("makes the helpers Ionic's app and navigator fetch at once wait for the first screen, and nothing else", async () => {
+    const [plain, deferred] = [await bundle([]), await bundle([deferIonicHelpers({ helpers, schedulerModule: join(dir, 'scheduler.js') })])];
+    for (const name of Object.values(helpers).flat()) {
+      expect(waitsFor(fetches(plain), name)).toBe(false);
+      expect(waitsFor(fetches(deferred), name)).toBe(true);
+    }
+    // Every other chunk, Ionic's transitions among them, is fetched as before.
+    const others = fetches(deferred).filter(
+      (chunk) =>
+        !Object.values(helpers)
+          .flat()
+          .some((name) => chunk.defines(name)),
+    );
+    expect(others.length).toBeGreaterThan(0);
+    expect(others.filter((chunk) => chunk.waits)).toEqual([]);
+  });
+
+  it('fails the build when Ionic no longer fetches a named helper that way', async () => {
+    const renamed = deferIonicHelpers({ helpers: { 'ion-app.js': ['startTapFeedback'] }, schedulerModule: join(dir, 'scheduler.js') });
+    await expect(bundle([renamed])).rejects.toThrow(/ion-app\.js no longer fetches startTapFeedback/);
   });
 });

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isPlatform } from '@ionic/core/components';
 import type { Platform, PlatformSettings } from './types';
 
 export type * from './types';
@@ -7,11 +7,13 @@ let current: Platform | undefined;
 
 /**
  * Sets up the services of the device the app runs on: the phone's plugins,
- * or the browser's stand-ins. Only the one in use is fetched. Start-up
+ * or the browser's stand-ins. Only the one in use is fetched, Capacitor's
+ * own code with the phone's: the choice reads the bridge the phone's WebView
+ * defines before any script runs (`window.Capacitor`), as Ionic does. Start-up
  * awaits it before anything asks for `platform()`.
  */
 export async function initPlatform(settings: PlatformSettings): Promise<Platform> {
-  current ??= Capacitor.isNativePlatform()
+  current ??= isPlatform('capacitor')
     ? (await import('./capacitor')).createCapacitorPlatform(settings)
     : (await import('./browser')).createBrowserPlatform(settings);
   return current;

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, logoWhatsapp } from 'ionicons/icons';
 import { useEffect, useState, type KeyboardEventHandler, type Ref } from 'react';
 import type { FilteredInput } from '../hooks/use_filtered_input';
@@ -7,6 +6,7 @@ import { useIsTopPage } from '../navigation/navigator';
 import type { AccountFormViewModel } from '../viewmodels/account_form_viewmodel';
 import type { LoginViewModel } from '../viewmodels/login_viewmodel';
 import { AppIcon } from '../widgets/app_icon';
+import { IonSpinner } from '../widgets/ionic/spinner';
 import './account_form.css';
 
 /** What the login and sign-up help cards show in English whatever the language (kept English: see e2e/untranslated.ts). */

@@ -1,4 +1,3 @@
-import { useIonAlert } from '@ionic/react';
 import { cash } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { compareRupeeAmount, groupedAmount, isRupeeAmount } from '../core/amount_text';
@@ -13,6 +12,7 @@ import { AddPointViewModel, merchantFetchFailedNotice, paymentNotice, reportedPa
 import { DepositReportService } from '../viewmodels/deposit_report_service';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { DepositReceipt } from '../widgets/deposit_receipt';
+import { useIonAlert } from '../widgets/ionic/dialogs';
 import { OutlinedField } from '../widgets/outlined_field';
 import { PageSpinner } from '../widgets/page_spinner';
 import { PageTitle } from '../widgets/page_title';

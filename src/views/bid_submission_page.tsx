@@ -1,4 +1,3 @@
-import { IonAlert } from '@ionic/react';
 import { keypad } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { BID_TEXTS, type Say } from '../betting/bid_texts';
@@ -25,6 +24,7 @@ import { BetSlip } from '../widgets/bet_slip';
 import { BidField, ReadOnlyBidField } from '../widgets/bid_field';
 import { BidReceipt, useBidReceipt } from '../widgets/bid_receipt';
 import { BidReview } from '../widgets/bid_review';
+import { IonAlert } from '../widgets/ionic/dialogs';
 import { MarketBanner } from '../widgets/market_banner';
 import { SessionChoice } from '../widgets/session_choice';
 import { AmountField, ComingSoonNotice, DigitGridForm, JodiBulkForm, MotorForm, SpDpTpForm, type ListFormProps } from './bid_list_forms';

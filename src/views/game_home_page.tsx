@@ -1,4 +1,3 @@
-import { IonAlert } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { mainGameType, needsOpenSession } from '../betting/main_game_types';
 import { Routes } from '../core/route_names';
@@ -11,6 +10,7 @@ import { marketTimePassed } from '../utils/market_time';
 import { GameViewModel } from '../viewmodels/game_viewmodel';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { GameTile, GameTileGrid } from '../widgets/game_tile';
+import { IonAlert } from '../widgets/ionic/dialogs';
 import { MarketBanner } from '../widgets/market_banner';
 import { CenteredSpinner } from '../widgets/page_spinner';
 import { PullToRefresh } from '../widgets/pull_to_refresh';

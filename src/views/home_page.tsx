@@ -1,14 +1,12 @@
-import { IonAlert } from '@ionic/react';
 import { lightFormat } from 'date-fns';
 import { cash, logoWhatsapp, moon, play, wallet } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { fetchAfterFirstScreen } from '../core/after_first_screen';
-import { log, LogMarker, logWarning } from '../core/logger';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentProps, type CSSProperties } from 'react';
+import { log, LogMarker } from '../core/logger';
 import type { ObservableModel } from '../core/observable_model';
 import { Poller } from '../core/poller';
 import { Routes, type PlainRouteName } from '../core/route_names';
 import { showPlainToast } from '../core/toast';
-import { lazyModule, useLazyModule } from '../hooks/lazy_module';
+import { lazyModule, useModuleAfterFirstScreen } from '../hooks/lazy_module';
 import { useAndroidBack } from '../hooks/use_android_back';
 import { useNow } from '../hooks/use_now';
 import { useTranslations } from '../hooks/use_translations';
@@ -27,6 +25,7 @@ import { LoginViewModel } from '../viewmodels/login_viewmodel';
 import { AppIcon } from '../widgets/app_icon';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { CustomFooterNav } from '../widgets/custom_bottom_navbar';
+import type { IonAlert } from '../widgets/ionic/dialogs';
 import { LoadErrorCard } from '../widgets/load_error_card';
 import { MarketCard, type MarketCardLabels, type MarketCardProps } from '../widgets/market_card';
 import { LoadingSpinner } from '../widgets/page_spinner';
@@ -98,16 +97,19 @@ function useModelValue<M extends ObservableModel, T>(model: M, select: (model: M
 // The update offer and its dialogs are their own chunk, fetched once the first screen is up; an
 // announcement that comes sooner fetches it then.
 const updateOffer = lazyModule(() => import('./update_offer'));
-const loadUpdateOffer = () => updateOffer.load();
+// So does the exit question's dialog; Back pressed sooner fetches it then.
+const dialogs = lazyModule(() => import('../widgets/ionic/dialogs'));
+
+/** Home's exit question, drawn once the dialogs' code is there. */
+function ExitQuestion(props: ComponentProps<typeof IonAlert>) {
+  const parts = useModuleAfterFirstScreen(dialogs, 'The exit question', props.isOpen === true);
+  return parts ? <parts.IonAlert {...props} /> : null;
+}
 
 /** The update offer, drawn once its code is there. */
 const LazyUpdateOffer = memo(function LazyUpdateOffer({ home }: { home: HomeViewModel }) {
   const announced = useModelValue(home, (m) => m.updateAvailable);
-  const offer = useLazyModule(updateOffer);
-  useEffect(() => fetchAfterFirstScreen('The update offer', loadUpdateOffer), []);
-  useEffect(() => {
-    if (announced && !offer) void loadUpdateOffer().catch((error: unknown) => logWarning('The update offer could not be fetched', error));
-  }, [announced, offer]);
+  const offer = useModuleAfterFirstScreen(updateOffer, 'The update offer', announced);
   return offer ? <offer.UpdateOffer home={home} /> : null;
 });
 
@@ -369,7 +371,7 @@ export function HomePage() {
       </div>
       <MarketList home={home} onPlayMarket={onPlayMarket} texts={marketListTexts} />
 
-      <IonAlert
+      <ExitQuestion
         isOpen={exitAsked}
         className="home-exit-dialog"
         header={t('exit')}

@@ -158,7 +158,8 @@ describe('LanguageSelectPage', () => {
     fireEvent.click(tile('Hindi'));
     const dialog = await screen.findByRole('dialog', { name: 'Downloading Hindi…' });
     expect(dialog).toBeVisible();
-    expect(screen.getByRole('progressbar', { name: 'Downloading Hindi…' })).toBeInTheDocument();
+    // The spinner's code comes after the first screen, or with the choice.
+    expect(await screen.findByRole('progressbar', { name: 'Downloading Hindi…' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();

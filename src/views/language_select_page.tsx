@@ -1,5 +1,6 @@
-import { IonContent, IonRippleEffect, IonSpinner } from '@ionic/react';
+import { IonContent, IonRippleEffect } from '@ionic/react';
 import { Routes } from '../core/route_names';
+import { lazyModule, useModuleAfterFirstScreen } from '../hooks/lazy_module';
 import { languageFailureMessage, useLanguageChoice } from '../hooks/use_language_choice';
 import { useScreenWidth } from '../hooks/use_screen_width';
 import { useNavigator } from '../navigation/navigator';
@@ -32,12 +33,16 @@ export function languageScreenLayout(screenWidth: number): LanguageScreenLayout 
   };
 }
 
+// The spinner shows only while a language downloads: its code comes once the screen is up, or with the choice.
+const spinner = lazyModule(() => import('../widgets/ionic/spinner'));
+
 /** The first-run language choice; continues to sign-up once the language model is on the phone. */
 export function LanguageSelectPage() {
   const layout = languageScreenLayout(useScreenWidth());
   const navigator = useNavigator();
   const { state, choose, cancel } = useLanguageChoice({ waitForLocale: true, onReady: () => navigator.pushReplacementNamed(Routes.signup) });
   const english = appLanguages[0]!;
+  const spinnerParts = useModuleAfterFirstScreen(spinner, 'The spinner', state.step === 'downloading');
 
   return (
     <IonContent className="language-select-page">
@@ -78,7 +83,7 @@ export function LanguageSelectPage() {
       {state.step === 'downloading' && (
         <div slot="fixed" className="language-select-loading" role="dialog" aria-modal="true" aria-labelledby="language-select-progress">
           <div className="language-select-progress">
-            <IonSpinner name="circular" role="progressbar" aria-labelledby="language-select-progress" />
+            {spinnerParts && <spinnerParts.IonSpinner name="circular" role="progressbar" aria-labelledby="language-select-progress" />}
             <p id="language-select-progress" role="status">
               {LANGUAGE_SELECT_FIXED_TEXTS.downloading} {state.language.name}…
             </p>

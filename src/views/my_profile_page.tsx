@@ -1,10 +1,10 @@
-import { IonSpinner } from '@ionic/react';
 import { call, person } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useViewModel } from '../hooks/use_view_model';
 import { ProfileViewModel } from '../viewmodels/profile_viewmodel';
 import { AppIcon } from '../widgets/app_icon';
 import { AppScaffold } from '../widgets/app_scaffold';
+import { IonSpinner } from '../widgets/ionic/spinner';
 import './my_profile_page.css';
 
 /** The profile screen is fixed in English (see `fixedScreens` in e2e/untranslated.ts). */

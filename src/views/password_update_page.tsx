@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { lockClosed, lockOpen } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
 import { intOf } from '../core/json';
@@ -10,6 +9,7 @@ import { useLocalViewModel } from '../hooks/use_view_model';
 import { checkNewPassword, PasswordViewModel, type PasswordFieldErrors } from '../viewmodels/password_viewmodel';
 import { AppIcon } from '../widgets/app_icon';
 import { AppScaffold } from '../widgets/app_scaffold';
+import { IonSpinner } from '../widgets/ionic/spinner';
 import './password_update_page.css';
 
 export const PASSWORD_TEXTS = {

@@ -1,7 +1,7 @@
-import { IonModal } from '@ionic/react';
 import { useState } from 'react';
 import { showPlainToast } from '../core/toast';
 import { useSubmitGuard } from '../hooks/use_submit_guard';
+import { IonModal } from '../widgets/ionic/dialogs';
 import { OutlinedField } from '../widgets/outlined_field';
 import './transaction_id_dialog.css';
 

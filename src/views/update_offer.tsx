@@ -1,4 +1,3 @@
-import { IonAlert, IonModal } from '@ionic/react';
 import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { errorText } from '../core/app_exception';
 import { log, LogMarker } from '../core/logger';
@@ -6,6 +5,7 @@ import { showToast } from '../core/toast';
 import { platform } from '../platform';
 import { checkUpdateUrl } from '../platform/links';
 import type { HomeViewModel } from '../viewmodels/home_viewmodel';
+import { IonAlert, IonModal } from '../widgets/ionic/dialogs';
 import './update_offer.css';
 
 /** The update offer and its download. */

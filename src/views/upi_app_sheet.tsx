@@ -1,5 +1,5 @@
-import { IonModal } from '@ionic/react';
 import type { UpiApp } from '../platform';
+import { IonModal } from '../widgets/ionic/dialogs';
 import './upi_app_sheet.css';
 
 /** The icon of a UPI app by its package id; any other app gets the general UPI icon. */

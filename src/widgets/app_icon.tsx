@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import type { ComponentProps } from 'react';
+import { IonIcon } from './ionic/icon';
 
 type IconProps = Omit<ComponentProps<typeof IonIcon>, 'aria-hidden' | 'aria-label' | 'role'> & {
   /** Only for an icon that carries meaning on its own; it is then announced as an image with this name. */

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from './ionic/spinner';
 import './bid_form.css';
 
 export interface BidSubmitButtonProps {

@@ -1,4 +1,3 @@
-import { useIonAlert } from '@ionic/react';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { afterFirstScreen } from '../core/after_first_screen';
 import { logWarning } from '../core/logger';
@@ -10,6 +9,7 @@ import { useIsTopPage, useNavigator } from '../navigation/navigator';
 import { UserViewModel } from '../viewmodels/user_viewmodel';
 import type { DrawerRow, Translate } from './drawer_body';
 import { useDrawer } from './drawer_controller';
+import { useIonAlert } from './ionic/dialogs';
 import { IonMenu } from './ionic/menu';
 import './custom_drawer.css';
 

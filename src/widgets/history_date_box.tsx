@@ -1,4 +1,3 @@
-import { IonModal } from '@ionic/react';
 import { format, isAfter, isBefore, parse, startOfDay } from 'date-fns';
 import { calendar } from 'ionicons/icons';
 import { useState } from 'react';
@@ -6,6 +5,7 @@ import { useViewModel } from '../hooks/use_view_model';
 import { effectiveLocale, LocaleProvider } from '../providers/locale_provider';
 import { AppIcon } from './app_icon';
 import { DatePicker } from './date_picker';
+import { IonModal } from './ionic/dialogs';
 
 const isoDay = 'yyyy-MM-dd';
 

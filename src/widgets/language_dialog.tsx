@@ -1,4 +1,3 @@
-import { IonModal, IonSpinner } from '@ionic/react';
 import { checkmarkCircle, chevronForward, globe } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { Routes } from '../core/route_names';
@@ -11,7 +10,9 @@ import { effectiveLocale, LocaleProvider } from '../providers/locale_provider';
 import { appLanguages, type AppLanguage } from '../services/app_languages';
 import { ModelDownloadDeadlineError, modelDownloadDeadlineMs } from '../services/language_switch';
 import { AppIcon } from './app_icon';
+import { IonModal } from './ionic/dialogs';
 import { IonItem, IonLabel, IonList } from './ionic/list';
+import { IonSpinner } from './ionic/spinner';
 import { IonHeader, IonTitle, IonToolbar } from './ionic/toolbar';
 import './language_dialog.css';
 

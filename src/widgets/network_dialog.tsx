@@ -1,5 +1,5 @@
-import { IonModal } from '@ionic/react';
 import { IonButton } from './ionic/button';
+import { IonModal } from './ionic/dialogs';
 import { WifiOffIcon } from './wifi_off_icon';
 
 /** The connectivity dialog and banner. */

@@ -1,6 +1,7 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { ComponentProps } from 'react';
 import { useTranslations } from '../hooks/use_translations';
+import { IonSpinner } from './ionic/spinner';
 
 const SPINNER_TEXTS = { loading: 'Loading' } as const;
 

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { format, isValid } from 'date-fns';
 import { hourglass, warning } from 'ionicons/icons';
 import { groupedAmount } from '../core/amount_text';
@@ -9,6 +8,7 @@ import type { PendingDepositReport } from '../models/pending_deposit_report';
 import { refusedReportMessage } from '../viewmodels/deposit_report_notices';
 import { DepositReportService } from '../viewmodels/deposit_report_service';
 import { AppIcon } from './app_icon';
+import { IonSpinner } from './ionic/spinner';
 import './pending_deposits_card.css';
 
 export const PENDING_DEPOSITS_TEXTS = {

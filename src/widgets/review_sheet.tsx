@@ -1,5 +1,5 @@
-import { IonModal } from '@ionic/react';
 import { useRef, type ReactNode } from 'react';
+import { IonModal } from './ionic/dialogs';
 import { ReceiptFacts, type ReceiptFact } from './receipt_card';
 import './review_sheet.css';
 

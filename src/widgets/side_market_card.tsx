@@ -1,10 +1,10 @@
-import { useIonAlert } from '@ionic/react';
 import { barChart, close, play } from 'ionicons/icons';
 import { memo, useId } from 'react';
 import { useTranslations } from '../hooks/use_translations';
 import { desawarFamily, starlineFamily, type SideFamily, type SideFamilyId } from '../models/side_family';
 import { cardTime, sideMarketResult, type SideMarket } from '../models/side_market_model';
 import { formatToIndianTime } from '../utils/time_format';
+import { useIonAlert } from './ionic/dialogs';
 import './side_market_card.css';
 import { AppIcon } from './app_icon';
 
