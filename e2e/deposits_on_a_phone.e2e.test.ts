@@ -126,11 +126,16 @@ describe('a phone whose storage is full', () => {
         }
       }
     });
-    await startPaymentInDemoApp('500');
-    await demoApp().getByRole('button', { name: 'Pay', exact: true }).click();
-
+    const reference = await startPaymentInDemoApp('500');
+    // Before the UPI app answers, the player already has the payment's reference to note down.
     await expect
       .poll(lastToastText, { timeout: 10_000 })
+      .toContain(`storage is full, so this payment could not be saved here. Note down its reference: ${reference}.`);
+    await demoApp().getByRole('button', { name: 'Pay', exact: true }).click();
+
+    // Toasts take turns: the outcome follows the two notes about the storage.
+    await expect
+      .poll(lastToastText, { timeout: 20_000 })
       .toMatch(/✅ Deposit Successful\. Transaction ID: DEMO\d+\. It could not be saved on this phone, so note it down\./);
     const transactionId = /DEMO\d+/.exec(await lastToastText())?.[0] ?? '';
     expect(journey.panel.state.deposits.filter((d) => d.transactionId === transactionId)).toHaveLength(1);

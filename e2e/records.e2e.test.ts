@@ -1,7 +1,7 @@
 import { format, subDays } from 'date-fns';
 import type { Page } from 'playwright-core';
 import { timePassed } from '../panel/clock.mjs';
-import { logInToHome, pressAndroidBack, startJourney, tapDrawerRow, type Journey } from './harness';
+import { confirmReview, logInToHome, pressAndroidBack, startJourney, tapDrawerRow, type Journey } from './harness';
 
 let journey: Journey;
 beforeEach(async () => {
@@ -101,6 +101,7 @@ describe('records', () => {
     await journey.screen().getByPlaceholder('Enter Amount', { exact: true }).fill('10');
     await journey.screen().locator('.digit-grid__button').nth(9).click();
     await journey.screen().getByRole('button', { name: 'Submit', exact: true }).click();
+    await confirmReview(journey);
     await journey.page.locator('ion-toast').getByText('All bids submitted successfully ✅').first().waitFor();
 
     // What the backend recorded for that submission: one market, game, session and time.
