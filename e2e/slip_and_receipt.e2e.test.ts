@@ -33,17 +33,23 @@ const onScreenAndOnTop = (element: Element) => {
   return inside && top !== null && (top === element || element.contains(top));
 };
 
+/** From login, the bid form of `game` on a market whose open session still takes bids; gives the market. */
+async function openGameOfOpenMarket(game: string) {
+  const now = new Date();
+  const market = journey.panel.state.markets.find((m) => !m.holiday && parseMarketTime(m.openTime) > now)!;
+  await logInToHome(journey);
+  await journey
+    .screen()
+    .getByRole('button', { name: `Play, ${market.name.toUpperCase()}`, exact: true })
+    .click();
+  await journey.screen().getByRole('button', { name: game, exact: true }).click();
+  await journey.screen().locator('.bid-page__title').getByText(game, { exact: true }).waitFor();
+  return market;
+}
+
 describe('the bet slip and the receipt', () => {
   it('slips 120 Sp Motor pannas with their total and the balance after, submits from the slip and lists what the backend received', async () => {
-    const now = new Date();
-    const market = journey.panel.state.markets.find((m) => !m.holiday && parseMarketTime(m.openTime) > now)!;
-    await logInToHome(journey);
-    await journey
-      .screen()
-      .getByRole('button', { name: `Play, ${market.name.toUpperCase()}`, exact: true })
-      .click();
-    await journey.screen().getByRole('button', { name: 'Sp Motor', exact: true }).click();
-    await journey.screen().locator('.bid-page__title').getByText('Sp Motor', { exact: true }).waitFor();
+    const market = await openGameOfOpenMarket('Sp Motor');
     const start = balance();
     expect(start).toBeLessThan(1200);
     await journey.screen().getByPlaceholder('Enter Digits (e.g. 12345)', { exact: true }).fill('1234567890');
@@ -87,14 +93,7 @@ describe('the bet slip and the receipt', () => {
   });
 
   it('shows what a Single Digit bid of 10 points can win at the published 10 → 95, on the slip and on the receipt', async () => {
-    const now = new Date();
-    const market = journey.panel.state.markets.find((m) => !m.holiday && parseMarketTime(m.openTime) > now)!;
-    await logInToHome(journey);
-    await journey
-      .screen()
-      .getByRole('button', { name: `Play, ${market.name.toUpperCase()}`, exact: true })
-      .click();
-    await journey.screen().getByRole('button', { name: 'Single Digit', exact: true }).click();
+    await openGameOfOpenMarket('Single Digit');
     await journey.screen().getByPlaceholder('Enter Digit', { exact: true }).fill('7');
     await journey.screen().getByPlaceholder('Enter Amount', { exact: true }).fill('10');
     await expect.poll(() => shown('win-up-to')).toBe('Win up to ₹95');
@@ -107,15 +106,8 @@ describe('the bet slip and the receipt', () => {
   });
 
   it('reviews an Sp Motor list before it is spent: Edit sends nothing, Confirm sends one request equal to the review', async () => {
-    const now = new Date();
-    const market = journey.panel.state.markets.find((m) => !m.holiday && parseMarketTime(m.openTime) > now)!;
-    await logInToHome(journey);
+    const market = await openGameOfOpenMarket('Sp Motor');
     await journey.control('players/101/balance', { balance: 5000 });
-    await journey
-      .screen()
-      .getByRole('button', { name: `Play, ${market.name.toUpperCase()}`, exact: true })
-      .click();
-    await journey.screen().getByRole('button', { name: 'Sp Motor', exact: true }).click();
     await journey.screen().getByPlaceholder('Enter Digits (e.g. 12345)', { exact: true }).fill('12345');
     await journey.screen().getByPlaceholder('Enter Amount', { exact: true }).fill('10');
     await journey.screen().getByRole('button', { name: 'GENERATE PANNA', exact: true }).click();
@@ -154,16 +146,8 @@ describe('the bet slip and the receipt', () => {
   });
 
   it('counts no Jodi Digit entry that SUBMIT would refuse, says why on the slip, and counts the one it sends', async () => {
-    const now = new Date();
-    const market = journey.panel.state.markets.find((m) => !m.holiday && parseMarketTime(m.openTime) > now)!;
-    await logInToHome(journey);
+    await openGameOfOpenMarket('Jodi Digit');
     await journey.control('players/101/balance', { balance: 950 });
-    await journey
-      .screen()
-      .getByRole('button', { name: `Play, ${market.name.toUpperCase()}`, exact: true })
-      .click();
-    await journey.screen().getByRole('button', { name: 'Jodi Digit', exact: true }).click();
-    await journey.screen().locator('.bid-page__title').getByText('Jodi Digit', { exact: true }).waitFor();
     await expect.poll(() => shown('balance-after')).toBe('Balance after: ₹ 950');
 
     const jodi = journey.screen().getByPlaceholder('Enter Jodi', { exact: true });
