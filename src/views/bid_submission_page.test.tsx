@@ -92,6 +92,22 @@ describe('BidSubmissionPage clock', () => {
     expect(container.querySelector('[data-testid=bid-count]')).toHaveTextContent('Bids: 2');
   });
 
+  it('keeps a list for the open session on the form, unsent, when the open time passes while SUBMIT waits for the limits', async () => {
+    await backend.control.override({ path: 'minMaxBid', delayMs: 1500 });
+    clockAt(9, 59, 58);
+    const { container } = await show({ marketId: 1, gtypeId: 10, openTime: '10:00:00', closeTime: '22:00:00' });
+    type('Enter Amount', '10');
+    fireEvent.click(screen.getByRole('button', { name: '1' }));
+    fireEvent.click(screen.getByRole('button', { name: '2' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await advanceClock(3000);
+    expect(screen.getByLabelText('Close')).toBeChecked();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled(), { timeout: 5000 });
+    expect(screen.queryByRole('button', { name: 'Confirm ₹20' })).toBeNull();
+    expect(bodies()).toEqual([]);
+    expect(container.querySelector('[data-testid=bid-count]')).toHaveTextContent('Bids: 2');
+  });
+
   it('starts the next bid in the close session after a success once the open time has passed', async () => {
     await backend.control.override({ path: 'addBId', body: '{"message":"Bid placed successfully","data":{"bids":1}}' });
     clockAt(9, 59, 59);

@@ -1,5 +1,5 @@
 import { keypad } from 'ionicons/icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { BID_TEXTS, type Say } from '../betting/bid_texts';
 import { emptyBidFields, slipFigures, type BidFields } from '../betting/main_bid_rules';
 import { fieldLength, isListGame, mainGameType, type BidSession, type MainGameType } from '../betting/main_game_types';
@@ -111,12 +111,15 @@ export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTi
     return () => pending.removeListener(onListChange);
   }, [pending, dismissReceipt]);
 
+  // Read by a submission that was being checked when the open time passed (its limits on their way).
+  const openPassed = useRef(false);
   useMarketClock(openTime, closeTime, {
     onClosePassed: () => {
       setClosedAlertShown(true);
       return true;
     },
     onOpenPassed: () => {
+      openPassed.current = true;
       setOpenTimePassed(true);
       setSession('Close');
       // A list under review was made for the open session: it goes back to the form unsent.
@@ -181,8 +184,9 @@ export function BidSubmissionPage({ marketId, gtypeId, isOpen, openTime, closeTi
         if (checked.prepared.placed.length > 1) return { prepared: checked.prepared, session: sentSession };
         _handleResult(await viewModel.sendPrepared(checked.prepared, say), sentSession);
       })
-      // Opened once the guard is open again, so that Confirm can send.
-      .then((toReview) => toReview && setReview(toReview));
+      // Opened once the guard is open again, so that Confirm can send; a list made for the open
+      // session whose open time passed meanwhile stays on the form unsent, as one under review would.
+      .then((toReview) => toReview && !(toReview.session === 'Open' && openPassed.current) && setReview(toReview));
 
   // Confirm sends what the review showed, under the key made at SUBMIT; Edit drops it unsent.
   const _confirm = () =>

@@ -1,12 +1,25 @@
+import { registerPlugin } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import type { PreferencesPlatform } from '../types';
 
 /**
- * The key-value preferences through Capacitor Preferences: Android's
- * SharedPreferences. The box store never uses this plugin, so clearing
- * preferences cannot touch a box.
+ * Our own plugin (SurePreferencesPlugin.java) that writes the same preferences file with
+ * commit(): Capacitor Preferences writes with apply(), which answers before the disk has the
+ * value and never reports a write a full disk refuses.
  */
-export function createPreferences(): PreferencesPlatform {
+export interface SurePreferencesPlugin {
+  set(options: { key: string; value: string }): Promise<void>;
+  remove(options: { key: string }): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/**
+ * The key-value preferences of Android's SharedPreferences: read through
+ * Capacitor Preferences, written through our own plugin so that a write the
+ * full disk refuses rejects, as the browser's storage does. The box store
+ * never uses them, so clearing preferences cannot touch a box.
+ */
+export function createPreferences(writer: SurePreferencesPlugin = registerPlugin<SurePreferencesPlugin>('SurePreferences')): PreferencesPlatform {
   return {
     async readAll() {
       const { keys } = await Preferences.keys();
@@ -19,13 +32,13 @@ export function createPreferences(): PreferencesPlatform {
       return (await Preferences.get({ key })).value ?? undefined;
     },
     async write(key, value) {
-      await Preferences.set({ key, value });
+      await writer.set({ key, value });
     },
     async remove(key) {
-      await Preferences.remove({ key });
+      await writer.remove({ key });
     },
     async clear() {
-      await Preferences.clear();
+      await writer.clear();
     },
     // One WebView runs the app on the phone: nothing else changes its preferences.
     onChangedElsewhere: () => () => undefined,

@@ -12,6 +12,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(UpiPlugin.class);
         registerPlugin(TextHttpPlugin.class);
         registerPlugin(PushSetupPlugin.class);
+        registerPlugin(SurePreferencesPlugin.class);
         super.onCreate(savedInstanceState);
         EdgeToEdge.enable(this);
     }
