@@ -39,15 +39,7 @@ const routeRows: RouteRows = {
   ),
   '/game-insert': lazyScreen(
     () => import('../views/bid_submission_page'),
-    (m, args) =>
-      createElement(m.BidSubmissionPage, {
-        marketId: args.market_id,
-        gtypeId: args.gtype_id,
-        isOpen: args.is_open,
-        closeTime: args.close_time,
-        openTime: args.open_time,
-        marketName: args.market_name,
-      }),
+    (m, args) => createElement(m.BidSubmissionPage, { ...drawProps(args), gtypeId: args.gtype_id, isOpen: args.is_open }),
   ),
   '/profile': lazyScreen(
     () => import('../views/my_profile_page'),

@@ -9,7 +9,7 @@ import { AppConstants } from '../utils/constants';
 const launcherIcon = '@mipmap/ic_launcher';
 
 /** The one channel every notification of the app is shown on. */
-export const highImportanceChannel: NotificationChannel = {
+const highImportanceChannel: NotificationChannel = {
   id: 'high_importance_channel',
   name: 'High Importance Notifications',
   description: 'Important notifications from the application',

@@ -1,6 +1,9 @@
 import { BoxStore, type Box } from '../core/box_store';
 import { logWarning } from '../core/logger';
 
+/** How long a learnt text waits for the others of its burst before the memory is written. */
+const memoryWriteDelayMs = 300;
+
 const memoryBoxName = 'translation_memory';
 const memoryKey = 'memory';
 /** The layout of the stored memory; one written in another layout is started afresh. */
@@ -119,14 +122,17 @@ class TranslationMemory {
     this.scheduleWrite();
   }
 
-  /** Writes once for all the texts learnt in the same turn (a screen's table arrives in a burst). */
+  /**
+   * Writes once for the texts learnt close together: a screen's table arrives one text after
+   * another, each in a task of its own, so one write waits a moment for the rest of the burst.
+   */
   private scheduleWrite(): void {
     if (this.writeScheduled) return;
     this.writeScheduled = true;
     setTimeout(() => {
       this.writeScheduled = false;
       this.writing = this.writing.then(() => this.write());
-    }, 0);
+    }, memoryWriteDelayMs);
   }
 
   private async write(): Promise<void> {

@@ -241,6 +241,16 @@ export class AddPointViewModel extends ObservableModel {
   }
 
   /**
+   * Reports the transaction id the player typed for a payment (the dialog of Add Points or the
+   * wallet's list), under the payment's kept key; the stored player is read first where no screen
+   * has read it yet.
+   */
+  async reportTypedId(payment: PaidDeposit, transactionId: string): Promise<PaymentOutcome> {
+    if (this.userId === null) await this.loadUserId();
+    return reportedPayment(await this.submitTransactionManually(payment.amount, transactionId, payment.merchantUpiId, payment.reference));
+  }
+
+  /**
    * Reports a paid deposit through the deposit reports (kept first, then sent), under the key of
    * its kept payment when there is one; null, and nothing sent, without a stored player. The
    * deposit reports tell the player of the answer (see `DepositReportService.submitNew`).

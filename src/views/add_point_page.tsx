@@ -8,7 +8,7 @@ import { useSubmitGuard } from '../hooks/use_submit_guard';
 import { useTranslations } from '../hooks/use_translations';
 import { useViewModel } from '../hooks/use_view_model';
 import type { UpiApp } from '../platform';
-import { AddPointViewModel, merchantFetchFailedNotice, paymentNotice, reportedPayment, type PaidDeposit } from '../viewmodels/add_point_viewmodel';
+import { AddPointViewModel, merchantFetchFailedNotice, paymentNotice, type PaidDeposit } from '../viewmodels/add_point_viewmodel';
 import { DepositReportService } from '../viewmodels/deposit_report_service';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { DepositReceipt } from '../widgets/deposit_receipt';
@@ -143,7 +143,7 @@ export function AddPointPage() {
   const submitTypedId = async (transactionId: string) => {
     if (!asking) return;
     setAsking(null);
-    showNotice(paymentNotice(reportedPayment(await addPoint.submitTransactionManually(asking.amount, transactionId, asking.merchantUpiId, asking.reference))));
+    showNotice(paymentNotice(await addPoint.reportTypedId(asking, transactionId)));
   };
 
   return (

@@ -5,7 +5,7 @@ import { showNotice } from '../core/notice';
 import { useTranslations } from '../hooks/use_translations';
 import { useViewModel, useViewModelOnce } from '../hooks/use_view_model';
 import type { AwaitingPayment } from '../models/awaiting_payment';
-import { AddPointViewModel, paymentNotice, reportedPayment } from '../viewmodels/add_point_viewmodel';
+import { AddPointViewModel, paymentNotice } from '../viewmodels/add_point_viewmodel';
 import { DepositReportService } from '../viewmodels/deposit_report_service';
 import { TransactionIdDialog } from './transaction_id_dialog';
 import './awaiting_payments_card.css';
@@ -78,8 +78,7 @@ export function AwaitingPaymentsWithEntry() {
   const submit = async (transactionId: string) => {
     if (!asking) return;
     setAsking(null);
-    await addPoint.loadUserId();
-    showNotice(paymentNotice(reportedPayment(await addPoint.submitTransactionManually(asking.amount, transactionId, asking.merchantUpiId, asking.reference))));
+    showNotice(paymentNotice(await addPoint.reportTypedId(asking, transactionId)));
   };
   return (
     <>

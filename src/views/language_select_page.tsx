@@ -6,10 +6,11 @@ import { useScreenWidth } from '../hooks/use_screen_width';
 import { useNavigator } from '../navigation/navigator';
 import { appLanguages } from '../services/app_languages';
 import './language_select_page.css';
+import { appTitle } from '../utils/constants';
 
 /** The language choice speaks English: no language has been chosen yet when it shows. */
 export const LANGUAGE_SELECT_FIXED_TEXTS = {
-  brand: 'Vennor Matka',
+  brand: appTitle,
   title: 'Choose Your Language',
   subtitle: 'Select your preferred language to continue',
   continueInEnglish: 'Continue in English',

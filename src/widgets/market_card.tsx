@@ -5,6 +5,7 @@ import { Routes } from '../core/route_names';
 import { useNavigator } from '../navigation/navigator';
 import { maskOf } from './mask_icon';
 import './market_card.css';
+import type { MarketChip } from '../utils/market_time';
 
 /** The main market card shows its time labels in English (kept English: see e2e/untranslated.ts). */
 export const MARKET_CARD_FIXED_TEXTS = {
@@ -33,7 +34,7 @@ export interface MarketCardProps {
   chipKind?: MarketChipKind;
 }
 
-export type MarketChipKind = 'holiday' | 'closed' | 'closesIn';
+export type MarketChipKind = MarketChip['kind'];
 
 /** Words of the card's button names; each name ends with the market's name ("Play, KALYAN"). */
 export interface MarketCardLabels {

@@ -1,10 +1,11 @@
+import { appTitle } from '../utils/constants';
 import { IonButton } from './ionic/button';
 import { IonModal } from './ionic/dialogs';
 import { WifiOffIcon } from './wifi_off_icon';
 
 /** The connectivity dialog and banner. */
 export const NETWORK_DIALOG_FIXED_TEXTS = {
-  brand: 'Vennor Matka',
+  brand: appTitle,
   noInternet: 'No internet connection!',
   checkNetwork: 'Please check your network to continue using the app.',
   retry: 'Retry',

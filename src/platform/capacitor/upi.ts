@@ -19,7 +19,7 @@ export interface UpiPaymentPlugin {
 }
 
 /** What `startPayment` resolves with; `transactionRef` is the reference (tr) of the link it opened. */
-export interface UpiPluginAnswer {
+interface UpiPluginAnswer {
   response?: string | null;
   outcome?: string | null;
   transactionRef?: string | null;
@@ -59,7 +59,7 @@ function resultOf(answer: UpiPluginAnswer): UpiPaymentResult {
 }
 
 /** A restored result of our payment method as a payment's answer; null for any other plugin's, or a call that failed. */
-export function restoredPaymentOf(event: RestoredListenerEvent): RestoredUpiPayment | null {
+function restoredPaymentOf(event: RestoredListenerEvent): RestoredUpiPayment | null {
   if (event.pluginId !== pluginId || event.methodName !== paymentMethod) return null;
   if (!event.success) {
     platformWarning('A UPI payment started before the restart ended in an error', event.error?.message);
