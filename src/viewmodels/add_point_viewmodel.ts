@@ -193,7 +193,9 @@ export class AddPointViewModel extends ObservableModel {
       case 'success': {
         const transactionId = result.transactionId ?? '';
         if (transactionId !== '') {
-          return reportedPayment(await this.submitTransactionManually(payment.amount, transactionId, payment.merchantUpiId, payment.reference));
+          return reportedPayment(
+            await this.submitTransactionManually(payment.amount, transactionId, payment.merchantUpiId, payment.reference, payment.idempotencyKey),
+          );
         }
         await this.reports.keepAwaiting({ ...payment, state: 'needsId' });
         return { kind: 'needsId', payment };
@@ -247,7 +249,8 @@ export class AddPointViewModel extends ObservableModel {
    */
   async reportTypedId(payment: PaidDeposit, transactionId: string): Promise<PaymentOutcome> {
     if (this.userId === null) await this.loadUserId();
-    return reportedPayment(await this.submitTransactionManually(payment.amount, transactionId, payment.merchantUpiId, payment.reference));
+    const key = 'idempotencyKey' in payment && typeof payment.idempotencyKey === 'string' ? payment.idempotencyKey : undefined;
+    return reportedPayment(await this.submitTransactionManually(payment.amount, transactionId, payment.merchantUpiId, payment.reference, key));
   }
 
   /**
@@ -255,9 +258,16 @@ export class AddPointViewModel extends ObservableModel {
    * its kept payment when there is one; null, and nothing sent, without a stored player. The
    * deposit reports tell the player of the answer (see `DepositReportService.submitNew`).
    */
-  async submitTransactionManually(amount: string, transactionId: string, merchantUpiId: string, reference = ''): Promise<ReportOutcome | null> {
+  async submitTransactionManually(
+    amount: string,
+    transactionId: string,
+    merchantUpiId: string,
+    reference = '',
+    paymentKey?: string,
+  ): Promise<ReportOutcome | null> {
     if (this.userId === null) return null;
-    const key = reference === '' ? undefined : this.reports.awaitingPayment(reference)?.idempotencyKey;
+    // The key kept with the payment before its UPI app opened; looked up only where none is handed in.
+    const key = paymentKey || (reference === '' ? undefined : this.reports.awaitingPayment(reference)?.idempotencyKey);
     const outcome = await this.reports.submitNew(
       { userId: this.userId, amount, merchantId: merchantUpiId, transactionId, reference, savedAt: new Date().toISOString() },
       key,

@@ -1,5 +1,5 @@
 import { logWarning } from '../core/logger';
-import { depositOf } from '../models/pending_deposit_report';
+import { depositOf, type PendingDepositReport } from '../models/pending_deposit_report';
 import type { DepositRepository } from '../repositories/deposit_repository';
 import type { KeptDeposits } from './kept_deposits';
 
@@ -16,8 +16,13 @@ export type SentReport = { outcome: 'credited' | 'pending' | 'settled'; unsaved:
  * the answer before returning. Runs inside the send lock, so no other send reads or writes the
  * report meanwhile.
  */
-export async function sendKeptReport(kept: KeptDeposits, repository: DepositRepository, transactionId: string): Promise<SentReport> {
-  const report = await kept.report(transactionId);
+export async function sendKeptReport(
+  kept: KeptDeposits,
+  repository: DepositRepository,
+  transactionId: string,
+  justKept?: PendingDepositReport,
+): Promise<SentReport> {
+  const report = await kept.report(transactionId, justKept);
   if (report?.state !== 'pending') return { outcome: 'settled', unsaved: false };
   const unsaved = kept.isUnsaved(transactionId);
   const answer = await repository.submitDeposit(depositOf(report), report.idempotencyKey);

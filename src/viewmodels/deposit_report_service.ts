@@ -136,7 +136,7 @@ export class DepositReportService extends ObservableModel {
     const kept: PendingDepositReport = { ...report, idempotencyKey: idempotencyKey || newIdempotencyKey(), state: 'pending' };
     if (await this.kept.keepReport(kept)) this.unlist(kept.reference);
     else this.door.tell(unsavedReportNotice(kept.transactionId));
-    const outcome = await this.send(report.transactionId, 'payment');
+    const outcome = await this.send(report.transactionId, 'payment', kept);
     if ((outcome === 'credited' || outcome === 'refused') && this.door.pageOnTop === Routes.addPoint) this.door.startAfresh(Routes.addPoint);
     return outcome;
   }
@@ -165,8 +165,8 @@ export class DepositReportService extends ObservableModel {
   }
 
   /** Sends the kept report when its turn comes, then lists what is kept and tells the player what came of it. */
-  private async send(transactionId: string, sender: ReportSender): Promise<ReportOutcome> {
-    const sent = await this.lock.run(transactionId, () => sendKeptReport(this.kept, this.repository, transactionId));
+  private async send(transactionId: string, sender: ReportSender, justKept?: PendingDepositReport): Promise<ReportOutcome> {
+    const sent = await this.lock.run(transactionId, () => sendKeptReport(this.kept, this.repository, transactionId, justKept));
     if (sent === 'alreadySending') return sent;
     await this.loadQuietly();
     if (sent.outcome !== 'settled') {

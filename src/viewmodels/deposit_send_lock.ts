@@ -30,6 +30,7 @@ export class DepositSendLock {
       return await this.locks().runExclusive(depositSendLock, send);
     } finally {
       this.sending.delete(transactionId);
+      this.changed();
     }
   }
 }

@@ -115,16 +115,17 @@ export class KeptDeposits {
 
   /**
    * The kept report, read fresh; one this phone could not save is the one in memory (a stored
-   * copy, once saving worked, is the same report under the same key).
+   * copy, once saving worked, is the same report under the same key). When the stored reports
+   * cannot be read, the report just kept (`justKept`) is the one to send, never none.
    */
-  async report(transactionId: string): Promise<PendingDepositReport | undefined> {
+  async report(transactionId: string, justKept?: PendingDepositReport): Promise<PendingDepositReport | undefined> {
     try {
       const stored = (await this.reports.list()).find((report) => report.transactionId === transactionId);
       if (stored) this.unsavedReports.delete(transactionId);
       return stored ?? this.unsavedReports.get(transactionId);
     } catch (error) {
       logError('Reading the kept deposit reports failed', error);
-      return this.unsavedReports.get(transactionId);
+      return this.unsavedReports.get(transactionId) ?? justKept;
     }
   }
 
@@ -157,8 +158,9 @@ export class KeptDeposits {
   async saveUnsaved(): Promise<void> {
     for (const report of [...this.unsavedReports.values()]) {
       try {
+        // A copy stored meanwhile under another key (another tab) stays as it is: a report keeps the key it was first kept with.
         const kept = await this.reports.add(report);
-        if (kept !== report) await this.reports.replace(report);
+        if (kept !== report && kept.idempotencyKey === report.idempotencyKey) await this.reports.replace(report);
         this.unsavedReports.delete(report.transactionId);
         await this.forgetPaymentOf(report);
       } catch (error) {
