@@ -135,7 +135,7 @@ export function slipFigures(
     if (pendingBids.length === 0) return nothingToCount;
     const refusal = checkPendingBids(gtypeId, pendingBids);
     if (refusal) return { ...nothingToCount, notCounted: refusal };
-    const counted = pendingBids.map((bid) => ({ digits: bid['digit'] ?? bid['pana'] ?? '', points: bid['amount'] ?? '' }));
+    const counted = listBids(pendingBids);
     return { count: counted.length, total: sumAmounts(counted.map((bid) => bid.points)), notCounted: null, counted };
   }
   const f = trimmedFields(fields);
@@ -169,14 +169,20 @@ export function singleBidBody(target: BidTarget, digit: string, amount: string):
   };
 }
 
-/** The body of a list submission, keys in the order the backend reads them; "pana" stands in for a missing "digit". */
+/** A list's bids as they are sent: "pana" stands in for a missing "digit". */
+function listBids(bids: readonly PendingBid[]): PlacedBid[] {
+  return bids.map((bid) => ({ digits: bid['digit'] ?? bid['pana'] ?? '', points: bid['amount'] ?? '' }));
+}
+
+/** The body of a list submission, keys in the order the backend reads them. */
 export function listBidBody(target: BidTarget, bids: readonly PendingBid[]): JsonMap {
+  const sent = listBids(bids);
   return {
     user_id: target.userId,
     market_id: String(target.marketId),
     gtype_id: String(target.gtypeId),
-    amount: bids.map((bid) => bid['amount'] ?? ''),
-    digit: bids.map((bid) => bid['digit'] ?? bid['pana'] ?? ''),
+    amount: sent.map((bid) => bid.points),
+    digit: sent.map((bid) => bid.digits),
     session: target.session.toLowerCase(),
   };
 }

@@ -1,4 +1,4 @@
-import { amountValue, PendingBidList } from './pending_bid_list';
+import { PendingBidList } from './pending_bid_list';
 
 describe('PendingBidList', () => {
   it('keeps bids in the order added, under keys that stay with their rows', () => {
@@ -57,17 +57,6 @@ describe('PendingBidList', () => {
     list.append([given]);
     list.setAmount(list.rows[0]!.key, '50');
     expect(given.amount).toBe('10');
-  });
-
-  it.each([
-    ['10', 10],
-    ['010', 10],
-    ['', 0],
-    [' 25 ', 25],
-    ['1e3', 0],
-    [undefined, 0],
-  ])('reads the amount %j as %i points', (amount, points) => {
-    expect(amountValue(amount)).toBe(points);
   });
 
   it('adds the points of every row', () => {

@@ -10,12 +10,6 @@ export interface PendingBidRow {
   readonly bid: PendingBid;
 }
 
-/** An amount text as a whole number: digits only, anything else counts as 0. */
-export function amountValue(amount: string | undefined): number {
-  const text = (amount ?? '').trim();
-  return /^\d+$/.test(text) ? Number(text) : 0;
-}
-
 /**
  * The bids a list game has collected but not sent yet, in the order added. Each change replaces
  * only the rows it touches, so a row drawn with `memo` redraws only when its own bid changes
