@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { logInToHome, startJourney, type Journey } from './harness';
+import { lastToastText as lastToastTextIn, logInToHome, startJourney, type Journey } from './harness';
 
 // What a phone does to a payment: Android ends the app while the UPI app is in front (the
 // browser build's stand-in is a reload while the demo UPI app is up), or the storage is full.
@@ -24,11 +24,7 @@ let seeded = new Map<number, number>();
 const newCreditsOf = (amount: number) => creditsOf(amount).length - (seeded.get(amount) ?? 0);
 const demoApp = () => journey.page.getByRole('dialog', { name: 'Demo UPI' });
 
-async function lastToastText(): Promise<string> {
-  const toast = journey.page.locator('ion-toast').last();
-  await toast.waitFor({ state: 'attached' });
-  return toast.evaluate((el) => el.shadowRoot?.textContent ?? '');
-}
+const lastToastText = () => lastToastTextIn(journey);
 
 /** From home, Add Points with the amount typed, into the demo UPI app, which is left up; gives the payment's reference. */
 async function startPaymentInDemoApp(amount: string): Promise<string> {

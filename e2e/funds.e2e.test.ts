@@ -1,4 +1,4 @@
-import { confirmReview, logInToHome, reviewSheet, startJourney, tapDrawerRow, toastColour as toastColourIn, type Journey } from './harness';
+import { confirmReview, lastToastText, logInToHome, reviewSheet, startJourney, tapDrawerRow, toastColour as toastColourIn, type Journey } from './harness';
 
 let journey: Journey;
 beforeEach(async () => {
@@ -14,12 +14,7 @@ const player = () => journey.panel.state.players.find((p) => p.id === 101)!;
 const depositRequests = () => journey.panel.requests.filter((r) => r.path === 'deposit');
 const creditsOf = (transactionId: string) => journey.panel.state.deposits.filter((d) => d.transactionId === transactionId);
 
-/** The newest toast's text. */
-async function lastToast(): Promise<{ text: string }> {
-  const toast = journey.page.locator('ion-toast').last();
-  await toast.waitFor({ state: 'attached' });
-  return { text: await toast.evaluate((el) => el.shadowRoot?.textContent ?? '') };
-}
+const lastToast = () => lastToastText(journey);
 
 /** Waits for a toast containing `text` and gives its background colour. */
 const toastColour = (text: string) => toastColourIn(journey, text);
@@ -84,7 +79,7 @@ describe('adding points', () => {
     await row.waitFor();
     const transactionId = /Transaction ID: (\S+)/.exec((await row.locator('.pending-deposits__id').textContent()) ?? '')?.[1] ?? '';
     expect(transactionId).toMatch(/^DEMO\d+$/);
-    expect((await lastToast()).text).toContain(transactionId);
+    expect(await lastToast()).toContain(transactionId);
     expect(player().balance).toBe(1000);
 
     await openWallet();
@@ -219,7 +214,7 @@ describe('a withdrawal on an unlucky network', () => {
       await confirmReview(journey);
 
       await expect
-        .poll(async () => (await lastToast()).text, { timeout: 30_000 })
+        .poll(lastToast, { timeout: 30_000 })
         .toMatch(/Withdrawal request submitted successfully|Your withdrawal may have been requested: the passbook shows it\./);
       expect(withdrawals()).toBe(before + 1);
       expect(player().balance).toBe(400);

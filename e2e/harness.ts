@@ -1,6 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startPanel, type Panel } from '../panel/server.mjs';
-import { chromiumLaunchOptions, type FontStackName } from '../scripts/chromium.mjs';
+import { chromiumLaunchOptions, fontStackNames, type FontStackName } from '../scripts/chromium.mjs';
 import { controlRequest } from '../src/test/panel_control';
 import { e2eDist } from './build_app';
 
@@ -52,7 +52,7 @@ export async function startJourney(options: { marketCount?: number; fonts?: Font
 }
 
 /** The font stacks every layout journey is checked under: the packaged browser's, and a wider one. */
-export const fontStackNames: readonly FontStackName[] = ['bundled', 'wide'];
+export { fontStackNames };
 
 /** The families the browser really draws an element's text with, as its renderer reports them. */
 export async function fontsDrawing(element: Locator): Promise<string[]> {
@@ -161,6 +161,13 @@ export async function openRoute(journey: Journey, name: string, args?: Record<st
     [name, args] as const,
   );
   await page.locator('ion-nav > .ion-page:last-child:not([data-covered])').waitFor({ state: 'attached' });
+}
+
+/** The newest toast's text (waits until there is one). */
+export async function lastToastText(journey: Journey): Promise<string> {
+  const toast = journey.page.locator('ion-toast').last();
+  await toast.waitFor({ state: 'attached' });
+  return toast.evaluate((el) => el.shadowRoot?.textContent ?? '');
 }
 
 /**

@@ -3,10 +3,10 @@
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describeBrowserSetup } from '../scripts/chromium.mjs';
+import { describeBrowserSetup, fontStackNames } from '../scripts/chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // The layout journeys draw with each of the set-up's font stacks; the others with the packaged browser's.
-console.log(await describeBrowserSetup(['bundled', 'wide']));
+console.log(await describeBrowserSetup(fontStackNames));
 const result = spawnSync('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], { cwd: root, stdio: 'inherit' });
 process.exit(result.status ?? 1);

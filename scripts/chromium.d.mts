@@ -6,6 +6,7 @@ export interface ChromiumLaunch {
 }
 export declare const chromiumCacheDir: string;
 export declare const fontStacks: Record<FontStackName, { family: string; source: string; dir: () => Promise<string> }>;
+export declare const fontStackNames: FontStackName[];
 export declare function findSystemChromium(): string | undefined;
 export declare const missingChromiumMessage: string;
 export declare function chromiumArgs(): string[];

@@ -100,6 +100,9 @@ export async function chromiumLaunchOptions({ fonts = 'bundled' } = {}) {
   return { executablePath: join(dir, 'chromium'), args: chromiumArgs(), env };
 }
 
+/** Every font stack, in the order the layout journeys run them. */
+export const fontStackNames = /** @type {FontStackName[]} */ (Object.keys(fontStacks));
+
 /**
  * A font configuration naming one stack's folder and nothing of the machine's
  * (no /etc/fonts), with every generic family and the app's own font names
