@@ -10,6 +10,9 @@ const chromiumLaunch = await chromiumLaunchOptions();
 
 export default defineConfig({
   plugins: [react()],
+  // The ripple element is fetched by a dynamic import, which the dev server would find only
+  // while a browser test runs, and then reload the page under it.
+  optimizeDeps: { include: ['@ionic/core/components/ion-ripple-effect.js'] },
   test: {
     globals: true,
     projects: [

@@ -13,6 +13,16 @@ export interface SharedModel<T> {
 export type ModelClass<T extends ObservableModel> = abstract new (...args: any[]) => T;
 
 /**
+ * One shared view model of later code (see `LaterModelClass`), handed to a collaborator where the
+ * registry is filled: `load` fetches its code if need be and gives the one instance; `current`
+ * gives the instance only once built, for steps that leave an unbuilt model unbuilt.
+ */
+export interface LaterModel<T> {
+  load(): Promise<T>;
+  current(): T | undefined;
+}
+
+/**
  * A shared view model whose code is not part of the first download: the class names the entry
  * it fills, so that the entry can be registered, with its collaborators, before the code arrives.
  */
@@ -38,6 +48,8 @@ export class ViewModelRegistry {
   private order: ModelClass<ObservableModel>[] = [];
   /** Factories of entries whose classes have not arrived yet, by the entry's name. */
   private later = new Map<string, (type: LaterModelClass) => ObservableModel>();
+  /** The classes of later entries, once their code has arrived, by the entry's name. */
+  private arrived = new Map<string, LaterModelClass>();
 
   /** Adds a lazily built entry; registration order is kept. */
   register<T extends ObservableModel>(type: ModelClass<T>, create: () => T): this {
@@ -77,6 +89,7 @@ export class ViewModelRegistry {
     const name = (type as Partial<LaterModelClass<T>>).registryEntry;
     const create = name === undefined ? undefined : this.later.get(name);
     if (!create) return undefined;
+    this.arrived.set(name as string, type as LaterModelClass<T>);
     this.register(type, () => create(type as LaterModelClass<T>) as T);
     return this.entries.get(type);
   }
@@ -96,6 +109,17 @@ export class ViewModelRegistry {
       get: () => this.get(type),
       get isCreated() {
         return built();
+      },
+    };
+  }
+
+  /** A later entry's shared instance as a collaborator's handle; `loadClass` fetches its code. */
+  sharedLater<C extends LaterModelClass>(entry: C['registryEntry'], loadClass: () => Promise<C>): LaterModel<InstanceType<C>> {
+    return {
+      load: async () => this.get(await loadClass()) as InstanceType<C>,
+      current: () => {
+        const type = this.arrived.get(entry);
+        return type && this.isCreated(type) ? (this.get(type) as InstanceType<C>) : undefined;
       },
     };
   }

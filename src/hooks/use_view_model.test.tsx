@@ -99,6 +99,20 @@ describe('ViewModelRegistry', () => {
     expect(built.isDisposed).toBe(true);
   });
 
+  it("hands out a later class's instance as a handle: nothing before its code is fetched and the instance built, then the registry's one instance", async () => {
+    let fetches = 0;
+    const registry = new ViewModelRegistry().registerLater<typeof Later>('later', (type) => new type('handed in'));
+    const handle = registry.sharedLater<typeof Later>('later', () => {
+      fetches++;
+      return Promise.resolve(Later);
+    });
+    expect([handle.current(), fetches]).toEqual([undefined, 0]);
+    const loaded = await handle.load();
+    expect([loaded.given, handle.current(), await handle.load(), registry.get(Later), fetches]).toEqual(['handed in', loaded, loaded, loaded, 2]);
+    registry.dispose();
+    expect([loaded.isDisposed, handle.current()]).toEqual([true, undefined]);
+  });
+
   it('disposes only what it built itself, once', () => {
     const given = new Counter();
     const registry = new ViewModelRegistry().registerInstance(Other, new Other()).register(Counter, () => new Counter());

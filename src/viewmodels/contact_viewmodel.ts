@@ -18,6 +18,8 @@ export function _listEquals(a: readonly ContactModel[], b: readonly ContactModel
  * fetched again every ten seconds; listeners hear only about real changes.
  */
 export class ContactViewModel extends ObservableModel {
+  /** Its code loads with the screens that show it (see `app/view_models.ts`). */
+  static readonly registryEntry = 'contacts';
   contacts: ContactModel[] = [];
   /** At least one fetch has succeeded since the start. */
   hasLoaded = false;

@@ -32,6 +32,8 @@ export function checkLoginForm(mobile: string, password: string): string | null 
  * screen, and an approved one goes back home from there.
  */
 export class LoginViewModel extends AccountFormViewModel {
+  /** Its code loads with the screens that show it (see `app/view_models.ts`). */
+  static readonly registryEntry = 'login';
   /** The operator's WhatsApp number from `contact`. */
   whatsappNumber = '';
   /** The status check; a tick never starts while the previous one is still waiting. */

@@ -1,6 +1,6 @@
 import { logWarning } from '../core/logger';
 import { preferences, PrefKeys } from '../core/preferences_store';
-import type { SharedModel } from '../core/view_model_registry';
+import type { LaterModel, SharedModel } from '../core/view_model_registry';
 import type { AuthViewModel } from './auth_viewmodel';
 import type { ContactViewModel } from './contact_viewmodel';
 import type { WalletViewModel } from './wallet_viewmodel';
@@ -19,11 +19,11 @@ const notifications = () => import('../services/notification_service').then((mod
  * (in a test) logs a player in without a wallet to load.
  */
 export interface PlayerSessionParts {
-  wallet?: SharedModel<WalletViewModel>;
-  contacts?: SharedModel<ContactViewModel>;
+  wallet?: LaterModel<WalletViewModel>;
+  contacts?: LaterModel<ContactViewModel>;
   auth?: SharedModel<AuthViewModel>;
   /** The login view model's status check, stopped at logout if it was ever built. */
-  statusCheck?: SharedModel<{ stopStatusCheck(): void }>;
+  statusCheck?: LaterModel<{ stopStatusCheck(): void }>;
   /** The deposit reports; their code loads with the wallet screens. */
   depositReports?: () => Promise<{ retryPendingReports(): Promise<void> }>;
 }
@@ -33,12 +33,17 @@ export class PlayerSession {
 
   /** After a login is stored: the balance at once, then its refresh. */
   async loadPlayerBalance(): Promise<void> {
-    await this.parts.wallet?.get().loadBalance();
+    await (await this.parts.wallet?.load())?.loadBalance();
   }
 
   /** Starts the balance refresh for the player who just logged in (the status check starts with home). */
   startPlayerPolls(): void {
-    this.parts.wallet?.get().startAutoRefresh();
+    const built = this.parts.wallet?.current();
+    if (built) return built.startAutoRefresh();
+    void this.parts.wallet
+      ?.load()
+      .then((wallet) => wallet.startAutoRefresh())
+      .catch((error: unknown) => logWarning('The balance refresh did not start: its code could not be fetched', error));
   }
 
   /** The player is logged in now, for whoever watches that. */
@@ -72,7 +77,7 @@ export class PlayerSession {
 
   /** Nothing keeps asking about the player who left (logout); the next login starts it again. */
   stopStatusCheck(): void {
-    if (this.parts.statusCheck?.isCreated) this.parts.statusCheck.get().stopStatusCheck();
+    this.parts.statusCheck?.current()?.stopStatusCheck();
   }
 
   /**
@@ -82,8 +87,8 @@ export class PlayerSession {
    */
   stopPlayerPolls(): void {
     const { wallet, contacts } = this.parts;
-    if (wallet?.isCreated) wallet.get().refreshTimer.stop();
-    if (contacts?.isCreated) contacts.get().forgetPlayer();
+    wallet?.current()?.refreshTimer.stop();
+    contacts?.current()?.forgetPlayer();
     // Runs in the order asked, after an upload asked for before and ahead of a later login's upload.
     notifications()
       .then((service) => service.forgetTokenUpload())
@@ -99,6 +104,6 @@ export class PlayerSession {
 
   /** The balance shown is the left player's no more. */
   async clearPlayerBalance(): Promise<void> {
-    await this.parts.wallet?.get().clearBalance();
+    await (await this.parts.wallet?.load())?.clearBalance();
   }
 }

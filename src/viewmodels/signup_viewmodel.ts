@@ -26,6 +26,8 @@ export const homeAfterSignupMs = 2000;
  * market list with its Play buttons shows to a player who cannot bid.
  */
 export class SignupViewModel extends AccountFormViewModel {
+  /** Its code loads with the screens that show it (see `app/view_models.ts`). */
+  static readonly registryEntry = 'sign-up';
   private homeTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** `session` holds the shared view models a sign-up acts on, and `door` opens the next screen (see `app/view_models.ts`). */

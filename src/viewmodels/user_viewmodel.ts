@@ -5,6 +5,8 @@ import { PlayerSession } from './player_session';
 
 /** The player's name and number for the drawer, and logout. */
 export class UserViewModel extends ObservableModel {
+  /** Its code loads with the screens that show it (see `app/view_models.ts`). */
+  static readonly registryEntry = 'player';
   name = '';
   mobile = '';
 

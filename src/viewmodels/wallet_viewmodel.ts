@@ -9,6 +9,8 @@ import { WalletRepository } from '../repositories/wallet_repository';
  * then a fresh one every second while someone is logged in.
  */
 export class WalletViewModel extends ObservableModel {
+  /** Its code loads with the screens that show it (see `app/view_models.ts`). */
+  static readonly registryEntry = 'wallet';
   balance = '0';
   readonly refreshTimer = new Poller(1000, () => this.loadBalance());
   /** Bumped by `clearBalance`, so an answer that arrives after logout is dropped. */

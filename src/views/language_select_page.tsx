@@ -1,10 +1,11 @@
-import { IonContent, IonRippleEffect } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { Routes } from '../core/route_names';
 import { lazyModule, useModuleAfterFirstScreen } from '../hooks/lazy_module';
 import { languageFailureMessage, useLanguageChoice } from '../hooks/use_language_choice';
 import { useScreenWidth } from '../hooks/use_screen_width';
 import { useNavigator } from '../navigation/navigator';
 import { appLanguages } from '../services/app_languages';
+import { IonRippleEffect } from '../widgets/ionic/ripple';
 import './language_select_page.css';
 import { appTitle } from '../utils/constants';
 

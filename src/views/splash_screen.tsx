@@ -10,7 +10,6 @@ import { leaveApp } from '../navigation/leave_app_on_back';
 import { useNavigator } from '../navigation/navigator';
 import { homeScreen, languageChoiceScreen, loginScreen, signUpScreen } from '../routes/start_screens';
 import { TranslationService } from '../services/translation_service';
-import { HomeViewModel } from '../viewmodels/home_viewmodel';
 
 /** How long the brand stays on screen, counted from its first frame. */
 export const splashDurationMs = 2000;
@@ -124,8 +123,12 @@ export function SplashScreen({ onGateOpened = () => undefined }: { onGateOpened?
 
   useEffect(() => {
     let mounted = true;
-    // Building the home view model sends its dashboard request.
-    const startHome = () => void (mounted && registry.get(HomeViewModel));
+    // Building the home view model sends its dashboard request; its code is not part of the
+    // first download, which the first run's language choice does without.
+    const startHome = () =>
+      void import('../viewmodels/home_viewmodel')
+        .then(({ HomeViewModel }) => mounted && registry.get(HomeViewModel))
+        .catch((error: unknown) => logWarning('Home could not be prepared ahead; it loads when it opens', error));
     void _initApp(navigator, startHome, () => mounted, onGateOpened);
     return () => {
       mounted = false;

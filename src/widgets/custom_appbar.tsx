@@ -1,4 +1,3 @@
-import { IonRippleEffect } from '@ionic/react';
 import { menu, notifications, wallet as walletIcon } from 'ionicons/icons';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Routes } from '../core/route_names';
@@ -9,6 +8,7 @@ import { notificationInbox } from '../routes/notification_inbox';
 import { WalletViewModel } from '../viewmodels/wallet_viewmodel';
 import { AppIcon } from './app_icon';
 import { useDrawer } from './drawer_controller';
+import { IonRippleEffect } from './ionic/ripple';
 import { IonTitle, IonToolbar } from './ionic/toolbar';
 import './custom_appbar.css';
 import { groupedAmount } from '../core/amount_text';
