@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { fetchAfterFirstScreen } from '../core/after_first_screen';
 import type { RouteArguments } from '../core/navigator_key';
 import { isSessionOpen } from '../core/session';
+import { lazyModule, useModuleAfterFirstScreen } from '../hooks/lazy_module';
 import { useViewModel } from '../hooks/use_view_model';
 import { useLeaveAppOnBack } from '../navigation/leave_app_on_back';
 import { AppNavigatorView, IonNavNavigator, type RouteResolver } from '../navigation/navigator';
@@ -10,11 +11,13 @@ import { effectiveLocale, LocaleProvider } from '../providers/locale_provider';
 import { loadScreen } from '../routes/load_screen';
 import { appTitle } from '../utils/constants';
 import { SplashScreen } from '../views/splash_screen';
-import { NetworkHandler } from '../widgets/network_handler';
 import { installDemoRouteOpener } from './demo_route_opener';
 
 /** The route table, fetched after the first screen or with the first route opened by name, whichever comes first. */
 const loadRouteTable = () => import('../routes/app_router');
+
+/** The connectivity watchdog, which starts with the first screen: its code is not part of the first download. */
+const watchdogModule = lazyModule(() => import('../widgets/network_handler'));
 
 /** A named route's page, built once the route table has arrived. */
 const resolveNamedRoute: RouteResolver = (...route) => ({
@@ -41,6 +44,7 @@ export function MyApp({ firstPage }: { firstPage?: ReactNode }) {
   const locale = effectiveLocale(localeProvider.locale);
   const navigator = useMemo(() => new IonNavNavigator(resolveNamedRoute), []);
   const [brandShown, setBrandShown] = useState(firstPage === undefined);
+  const watchdog = useModuleAfterFirstScreen(watchdogModule, 'The connectivity watchdog', false);
 
   useEffect(() => {
     document.title = appTitle;
@@ -61,12 +65,11 @@ export function MyApp({ firstPage }: { firstPage?: ReactNode }) {
 
   return (
     <IonApp>
-      {/* One watchdog for the whole run: every logged-in screen is watched, however it was reached. */}
-      <NetworkHandler watching={isSessionOpen}>
-        <AppNavigatorView navigator={navigator} root={firstPage} inert={brandShown}>
-          {brandShown && <SplashScreen onGateOpened={() => setBrandShown(false)} />}
-        </AppNavigatorView>
-      </NetworkHandler>
+      <AppNavigatorView navigator={navigator} root={firstPage} inert={brandShown}>
+        {brandShown && <SplashScreen onGateOpened={() => setBrandShown(false)} />}
+      </AppNavigatorView>
+      {/* One watchdog for the whole run, from the first screen on: every logged-in screen is watched, however it was reached. */}
+      {watchdog && <watchdog.NetworkHandler watching={isSessionOpen} />}
     </IonApp>
   );
 }

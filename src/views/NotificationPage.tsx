@@ -15,6 +15,7 @@ import { CenteredSpinner } from '../widgets/page_spinner';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { RowIcon } from '../widgets/row_icon';
 import { ScrollRegion } from '../widgets/scroll_region';
+import { SlotIcon } from '../widgets/slot_icon';
 import './NotificationPage.css';
 
 export const NOTIFICATION_TEXTS = {
@@ -44,7 +45,7 @@ export function NotificationPage() {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label={t('back')} onClick={() => navigator.pop()}>
-              <AppIcon slot="icon-only" icon={arrowBack} />
+              <SlotIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <IonTitle className="ion-text-center">{t('Notifications')}</IonTitle>

@@ -13,6 +13,7 @@ import { useDrawer } from './drawer_controller';
 import { IonButton } from './ionic/button';
 import { IonItem, IonLabel, IonList } from './ionic/list';
 import { LanguageDialog } from './language_dialog';
+import { SlotIcon } from './slot_icon';
 
 export const DRAWER_TEXTS = {
   home: 'Home',
@@ -95,26 +96,26 @@ export function DrawerBody({ onRowTap }: { onRowTap: (row: DrawerRow, t: Transla
           <div className="custom-drawer__mobile">{user.mobile !== '' ? user.mobile : t('noNumber')}</div>
         </div>
         <IonButton fill="clear" className="custom-drawer__close" aria-label={t('closeMenu')} onClick={() => void drawer.close()}>
-          <AppIcon slot="icon-only" icon={closeIcon} />
+          <SlotIcon slot="icon-only" icon={closeIcon} />
         </IonButton>
       </div>
       <IonContent className="custom-drawer__rows">
         <IonList lines="none">
           {drawerRows.map((row) => (
             <IonItem key={row.labelKey} button detail={false} onClick={() => void onRowTap(row, t)}>
-              <AppIcon slot="start" icon={row.icon} />
+              <SlotIcon slot="start" icon={row.icon} />
               <IonLabel>{t(row.labelKey)}</IonLabel>
             </IonItem>
           ))}
           <IonItem button detail={false} onClick={() => setLanguageDialogOpen(true)}>
-            <AppIcon slot="start" icon={language} />
+            <SlotIcon slot="start" icon={language} />
             <IonLabel>{t('changeLang')}</IonLabel>
           </IonItem>
         </IonList>
       </IonContent>
       <div className="custom-drawer__share">
         <IonButton expand="block" onClick={() => void shareAppLink()}>
-          <AppIcon slot="start" icon={shareSocial} />
+          <SlotIcon slot="start" icon={shareSocial} />
           {t('share')}
         </IonButton>
       </div>

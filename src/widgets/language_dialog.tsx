@@ -9,11 +9,11 @@ import { useNavigator } from '../navigation/navigator';
 import { effectiveLocale, LocaleProvider } from '../providers/locale_provider';
 import { appLanguages, type AppLanguage } from '../services/app_languages';
 import { ModelDownloadDeadlineError, modelDownloadDeadlineMs } from '../services/language_switch';
-import { AppIcon } from './app_icon';
 import { IonModal } from './ionic/dialogs';
 import { IonItem, IonLabel, IonList } from './ionic/list';
 import { IonSpinner } from './ionic/spinner';
 import { IonHeader, IonTitle, IonToolbar } from './ionic/toolbar';
+import { SlotIcon } from './slot_icon';
 import './language_dialog.css';
 
 export const LANGUAGE_DIALOG_TEXTS = {
@@ -108,9 +108,9 @@ export function LanguageDialog({ title, isOpen, onClosed }: { title: string; isO
               className={choice.code === currentCode ? 'language-dialog__current' : undefined}
               onClick={() => choose(choice)}
             >
-              <AppIcon slot="start" icon={globe} />
+              <SlotIcon slot="start" icon={globe} />
               <IonLabel>{choice.name}</IonLabel>
-              {choice.code === currentCode && <AppIcon slot="end" icon={checkmarkCircle} className="language-dialog__check" />}
+              {choice.code === currentCode && <SlotIcon slot="end" icon={checkmarkCircle} className="language-dialog__check" />}
             </IonItem>
           ))}
         </IonList>

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { barChart, closeCircle, play } from 'ionicons/icons';
 import { renderScreen } from '../test/render_screen';
 import { MarketCard, type MarketCardProps } from './market_card';
+import { maskOf as iconMask } from './mask_icon';
 
 function renderCard(props: Partial<MarketCardProps> = {}) {
   const onPlay = vi.fn();
@@ -35,7 +36,7 @@ describe('MarketCard', () => {
     expect(card).toHaveClass(className);
     expect(card.querySelector('.market-card__status-word')).toHaveTextContent(word);
     const round = within(card).getByRole('button', { name: `${buttonWord}, LOTUS DAY` });
-    expect(maskOf(round.querySelector('.market-card__icon'))).toBe(`url("${icon}")`);
+    expect(maskOf(round.querySelector('.market-card__icon'))).toBe(iconMask(icon).maskImage);
   });
 
   it('shows the name in upper case as a heading, the result line and both times with their labels', () => {
@@ -53,8 +54,8 @@ describe('MarketCard', () => {
     expect(card.closest('button, [role="button"], [tabindex]')).toBeNull();
     const icons = [...card.querySelectorAll('.market-card__icon')];
     expect(icons.map((icon) => [icon.getAttribute('aria-hidden'), maskOf(icon)])).toEqual([
-      ['true', `url("${barChart}")`],
-      ['true', `url("${play}")`],
+      ['true', iconMask(barChart).maskImage],
+      ['true', iconMask(play).maskImage],
     ]);
   });
 

@@ -20,9 +20,8 @@ function Home() {
 function renderWatchdog(watching?: () => Promise<boolean>) {
   return render(
     <IonApp>
-      <NetworkHandler watching={watching}>
-        <Home />
-      </NetworkHandler>
+      <Home />
+      <NetworkHandler watching={watching} />
     </IonApp>,
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { fetchAfterFirstScreen } from '../core/after_first_screen';
 import { logWarning } from '../core/logger';
@@ -35,13 +35,13 @@ async function hasInternet(): Promise<boolean> {
 const always = async () => true;
 
 /**
- * Wraps the screens and checks every second whether the internet can be
+ * Beside the screens, checks every second whether the internet can be
  * reached, on the ticks where `watching` says so (the app watches while a
  * player is logged in). When it cannot, a dialog blocks the screen until a
  * Retry finds the connection again; a connection that comes back by itself
  * does not close it.
  */
-export function NetworkHandler({ children, watching = always }: { children: ReactNode; watching?: () => Promise<boolean> }) {
+export function NetworkHandler({ watching = always }: { watching?: () => Promise<boolean> }) {
   const [dialogShown, setDialogShown] = useState(false);
   const [bannerShown, setBannerShown] = useState(false);
   // The ticks read the latest value, not the one of the render that started the poll.
@@ -99,7 +99,6 @@ export function NetworkHandler({ children, watching = always }: { children: Reac
 
   return (
     <>
-      {children}
       {dialog && <dialog.NetworkDialog isOpen={dialogShown} onRetry={() => void _retry()} />}
       {bannerShown && dialog && createPortal(<dialog.NetworkBanner />, document.body)}
     </>
