@@ -5,7 +5,7 @@ import type { RouteArguments } from '../core/navigator_key';
 import { isSessionOpen } from '../core/session';
 import { useViewModel } from '../hooks/use_view_model';
 import { useLeaveAppOnBack } from '../navigation/leave_app_on_back';
-import { AppNavigatorView, IonNavNavigator, type RouteResolver } from '../navigation/navigator';
+import { AppNavigatorView, StackNavigator, type RouteResolver } from '../navigation/navigator';
 import { effectiveLocale, LocaleProvider } from '../providers/locale_provider';
 import { loadScreen } from '../routes/load_screen';
 import { appTitle } from '../utils/constants';
@@ -23,7 +23,7 @@ const resolveNamedRoute: RouteResolver = (...route) => ({
 });
 
 /** A route asked for by a name and arguments from outside the app's own code, converted by the route table. */
-function openLooseRoute(navigator: IonNavNavigator, name: string, args: RouteArguments | undefined): void {
+function openLooseRoute(navigator: StackNavigator, name: string, args: RouteArguments | undefined): void {
   navigator.push(
     loadScreen(loadRouteTable, (routes) => routes.AppRouter.generateRoute(name, args).page),
     name,
@@ -39,7 +39,7 @@ function openLooseRoute(navigator: IonNavNavigator, name: string, args: RouteArg
 export function MyApp({ firstPage }: { firstPage?: ReactNode }) {
   const localeProvider = useViewModel(LocaleProvider);
   const locale = effectiveLocale(localeProvider.locale);
-  const navigator = useMemo(() => new IonNavNavigator(resolveNamedRoute), []);
+  const navigator = useMemo(() => new StackNavigator(resolveNamedRoute), []);
   const [brandShown, setBrandShown] = useState(firstPage === undefined);
 
   useEffect(() => {
