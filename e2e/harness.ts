@@ -12,7 +12,7 @@ export interface Journey {
   /** Every console line and page error seen so far. */
   consoleLines: string[];
   errors: string[];
-  /** The page Ionic shows on top (hidden pages stay in the DOM). */
+  /** The page on top of the navigator's stack (hidden pages stay in the DOM). */
   screen(): Locator;
   control(path: string, body?: unknown, method?: string): Promise<unknown>;
   close(): Promise<void>;

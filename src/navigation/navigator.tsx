@@ -279,13 +279,14 @@ const NavigatorContext = createContext<StackNavigator<unknown> | null>(null);
 export const navigatorBackPriority = 10;
 
 /**
- * One page of the stack, in an element of Ionic's page class (which lays out
- * its header, content and footer); pages beneath carry Ionic's hidden class.
+ * One page of the stack, in an element with Ionic's classes: the page class
+ * (which lays out its header, content and footer), `can-go-back` above the
+ * first page, the hidden class beneath the top one.
  */
-const StackPageView = memo(function StackPageView({ page, navigator }: { page: StackPage; navigator: StackNavigator<unknown> }) {
+const StackPageView = memo(function StackPageView({ page, above, navigator }: { page: StackPage; above: boolean; navigator: StackNavigator<unknown> }) {
   const entryId = page.entry.id;
   const ref = useCallback((element: HTMLDivElement | null) => navigator.pageElement(entryId, element), [navigator, entryId]);
-  const className = `ion-page${page.hidden ? ' ion-page-hidden' : ''}${page.invisible ? ' ion-page-invisible' : ''}`;
+  const className = `ion-page${above ? ' can-go-back' : ''}${page.hidden ? ' ion-page-hidden' : ''}${page.invisible ? ' ion-page-invisible' : ''}`;
   return (
     <div ref={ref} className={className} aria-hidden={page.hidden ? 'true' : undefined} style={page.moving ? { pointerEvents: 'none' } : undefined}>
       <PageEntryContext.Provider value={page.entry}>{page.content}</PageEntryContext.Provider>
@@ -340,8 +341,8 @@ export function AppNavigatorView<Map>({
   return (
     <NavigatorContext.Provider value={anyNavigator}>
       <div className="page-stack" inert={inert}>
-        {pages.map((page) => (
-          <StackPageView key={page.entry.id} page={page} navigator={anyNavigator} />
+        {pages.map((page, index) => (
+          <StackPageView key={page.entry.id} page={page} above={index > 0} navigator={anyNavigator} />
         ))}
       </div>
       {children}
