@@ -320,7 +320,7 @@ describe('a transition', () => {
     return { seen, stop: () => observer.disconnect() };
   }
 
-  it.each<{ name: string; before: string[]; change: Steps; seen: string[][]; lessMotion?: boolean }>([
+  it.each<{ name: string; before: string[]; change: Steps; seen: string[][]; arrange?: () => void }>([
     {
       name: 'a push brings the new page in unseen until it plays, over the page it covers',
       before: [],
@@ -355,17 +355,24 @@ describe('a transition', () => {
       before: [],
       change: (nav) => nav.pushNamed('/next'),
       seen: [['root'], atRest('root', '/next#1')],
-      lessMotion: true,
+      arrange: () => {
+        const realMatchMedia = window.matchMedia.bind(window);
+        vi.spyOn(window, 'matchMedia').mockImplementation((query) =>
+          query.includes('prefers-reduced-motion') ? ({ matches: true, media: query } as MediaQueryList) : realMatchMedia(query),
+        );
+      },
     },
-  ])('$name', async ({ before, change, seen, lessMotion }) => {
+    {
+      name: 'in an app in the background, a pop changes the pages at once',
+      before: ['/a'],
+      change: (nav) => nav.pop(),
+      seen: [atRest('root', '/a#1'), ['root']],
+      arrange: () => vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden'),
+    },
+  ])('$name', async ({ before, change, seen, arrange }) => {
     for (const name of before) navigator.pushNamed(name);
     await until(() => sameStack(seen[0]!));
-    if (lessMotion) {
-      const realMatchMedia = window.matchMedia.bind(window);
-      vi.spyOn(window, 'matchMedia').mockImplementation((query) =>
-        query.includes('prefers-reduced-motion') ? ({ matches: true, media: query } as MediaQueryList) : realMatchMedia(query),
-      );
-    }
+    arrange?.();
     const watch = watchStack();
     await change(navigator);
     await until(() => sameStack(seen.at(-1)!));

@@ -45,9 +45,13 @@ type StackChange =
 
 const loadPageTransition = () => import('./page_transition');
 
-/** Ionic's `animated` setting (tests turn it off), and the player's wish for less motion. */
+/**
+ * Ionic's `animated` setting (tests turn it off) and the player's wish for
+ * less motion. An app in the background plays none: its page draws no frames,
+ * so a transition would hold every later change until the app came back.
+ */
 function transitionsWanted(): boolean {
-  if (getConfig()?.getBoolean('animated', true) === false) return false;
+  if (getConfig()?.getBoolean('animated', true) === false || document.visibilityState === 'hidden') return false;
   return !globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
 }
 
