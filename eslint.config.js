@@ -89,7 +89,7 @@ const ionicOfTheFirstDownload = {
   allowTypeImports: true,
   // Dialogs, the spinner and the icon come from src/widgets/ionic/ too: dialogs.ts has a copy of
   // Ionic React of its own (`ionicReactApart`), which loads with the screens that open them.
-  allowImportNames: ['setupIonicReact', 'IonApp', 'IonNav', 'IonContent', 'IonRippleEffect'],
+  allowImportNames: ['setupIonicReact', 'getConfig', 'IonApp', 'IonContent', 'IonRippleEffect'],
   message: 'It would join the first download. Wrap the control in src/widgets/ionic/ (see select.ts) and import it from there.',
 };
 

@@ -38,11 +38,10 @@ export default defineConfig(({ mode, command }) => {
       iconPerModule(import.meta.dirname),
       // Dialogs and toasts load once the first screen is up.
       deferIonicElements({ tags: ['ion-alert', 'ion-modal', 'ion-toast'], schedulerModule: '/src/core/after_first_screen.ts' }),
-      // So do the helpers Ionic's app and navigator fetch at once.
+      // So do the helpers Ionic's app fetches at once.
       deferIonicHelpers({
         helpers: {
           'ion-app.js': ['startTapClick', 'startStatusTap', 'startKeyboardAssist', 'startFocusVisible'],
-          'ion-nav.js': ['createSwipeBackGesture'],
         },
         schedulerModule: '/src/core/after_first_screen.ts',
       }),

@@ -39,7 +39,7 @@ async function generateOnce(browser, url, market, cpuSlowdown) {
       }),
     market,
   );
-  const screen = page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+  const screen = page.locator('.page-stack > .ion-page:not(.ion-page-hidden)').last();
   await screen.locator('.bid-page__title', { hasText: 'Sp Motor' }).waitFor();
   await screen.getByPlaceholder('Enter Digits (e.g. 12345)', { exact: true }).fill(motorDigits);
   await screen.getByPlaceholder('Enter Amount', { exact: true }).fill('10');
@@ -50,7 +50,7 @@ async function generateOnce(browser, url, market, cpuSlowdown) {
   const generateMs = await screen.getByRole('button', { name: 'GENERATE PANNA', exact: true }).evaluate(
     (button, count) =>
       new Promise((resolve) => {
-        const list = () => document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden) .generated-row').length;
+        const list = () => document.querySelectorAll('.page-stack > .ion-page:not(.ion-page-hidden) .generated-row').length;
         const start = performance.now();
         const observer = new MutationObserver(() => {
           if (list() < count) return;

@@ -101,7 +101,7 @@ function watchInPage({ rows, request, watchAfterFirstMs }) {
       }, watchAfterFirstMs);
     };
     const check = () => {
-      if (!document.querySelector(`ion-nav > .ion-page:not(.ion-page-hidden) ${rows}`)) return false;
+      if (!document.querySelector(`.page-stack > .ion-page:not(.ion-page-hidden) ${rows}`)) return false;
       observer.disconnect();
       requestAnimationFrame(() => setTimeout(painted, 0));
       return true;
@@ -128,7 +128,7 @@ async function measureOnce(browser, url, name) {
   await page.evaluate(watchInPage, { rows, request, watchAfterFirstMs });
   const answered = page.waitForEvent('requestfinished', { predicate: (finished) => finished.url().includes(request), timeout: 60_000 });
   await page.evaluate((path) => /** @type {any} */ (window).vennorOpenRoute(path), route);
-  const menu = page.locator('ion-nav > .ion-page:not(.ion-page-hidden) .custom-appbar__menu').last();
+  const menu = page.locator('.page-stack > .ion-page:not(.ion-page-hidden) .custom-appbar__menu').last();
   await menu.waitFor();
   const box = await menu.boundingBox();
   await answered;

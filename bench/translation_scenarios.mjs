@@ -52,7 +52,7 @@ function installStandInTranslator(latencyMs) {
 function openWalletInPage({ expected, english }) {
   const win = /** @type {any} */ (window);
   const calls = win.__translatorCalls ?? 0;
-  const topPage = () => [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')].at(-1);
+  const topPage = () => [...document.querySelectorAll('.page-stack > .ion-page:not(.ion-page-hidden)')].at(-1);
   const before = topPage();
   const start = performance.now();
   win.vennorOpenRoute('/wallet');

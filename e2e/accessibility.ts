@@ -12,7 +12,7 @@ export interface ScreenViolation {
 /**
  * Audits what is on screen now: every serious or critical rule of axe-core
  * except colour contrast (the brand colours of some controls are fixed).
- * Ionic keeps covered pages in the DOM but hidden, so axe skips them.
+ * The navigator keeps covered pages in the DOM but hidden, so axe skips them.
  */
 export async function auditScreen(journey: Journey, screen: string): Promise<ScreenViolation[]> {
   const builder = new AxeBuilder({ page: journey.page });

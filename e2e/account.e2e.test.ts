@@ -48,10 +48,10 @@ describe('a new player', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'Logout' }).click();
 
     await journey.screen().getByText('Welcome Back').waitFor();
-    await expect.poll(() => page.locator('ion-nav > .ion-page').count()).toBe(1);
+    await expect.poll(() => page.locator('.page-stack > .ion-page').count()).toBe(1);
     await pressAndroidBack(page);
     await page.waitForTimeout(500);
-    await expect.poll(() => page.locator('ion-nav > .ion-page').count()).toBe(1);
+    await expect.poll(() => page.locator('.page-stack > .ion-page').count()).toBe(1);
     expect(await journey.screen().getByText('Welcome Back').isVisible()).toBe(true);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user_id'))).toBeNull();
 
@@ -83,7 +83,7 @@ describe('the approval wait', () => {
     await journey.screen().getByText('Welcome Back').waitFor();
     await toastSays('Your account is approved. Please log in.');
     expect(statusAsks()).toBe(2);
-    await expect.poll(() => journey.page.locator('ion-nav > .ion-page').count()).toBe(1);
+    await expect.poll(() => journey.page.locator('.page-stack > .ion-page').count()).toBe(1);
 
     await logIn(journey, '9123456780', 'secret123');
     await homeScreen().waitFor({ timeout: 10_000 });
@@ -99,7 +99,7 @@ describe('the approval wait', () => {
 
     await journey.screen().getByRole('button', { name: 'Log out' }).click();
     await journey.screen().getByText('Welcome Back').waitFor();
-    await expect.poll(() => journey.page.locator('ion-nav > .ion-page').count()).toBe(1);
+    await expect.poll(() => journey.page.locator('.page-stack > .ion-page').count()).toBe(1);
     expect(await journey.page.evaluate(() => localStorage.getItem('CapacitorStorage.user_id'))).toBeNull();
     // Nobody is asked about any more.
     const asked = journey.panel.requests.length;

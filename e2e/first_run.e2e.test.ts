@@ -84,7 +84,7 @@ describe('first run', () => {
 
     await page.goto(panel.url);
     // The app has started: the gate has opened the language choice beneath the brand.
-    await page.locator('ion-nav .language-tile').first().waitFor({ state: 'attached' });
+    await page.locator('.page-stack .language-tile').first().waitFor({ state: 'attached' });
     expect(await page.locator('#splash-brand').count()).toBe(1);
     const takenOver = await brandLook(page);
 
@@ -132,7 +132,7 @@ describe('first run', () => {
       }).observe(document, { childList: true, subtree: true });
     });
     await page.goto(panel.url);
-    await page.locator('ion-nav .language-tile').first().waitFor({ state: 'attached' });
+    await page.locator('.page-stack .language-tile').first().waitFor({ state: 'attached' });
     expect(await page.locator('#splash-brand').count()).toBe(1);
 
     await pressAndroidBack(page);

@@ -12,7 +12,7 @@ export interface Journey {
   /** Every console line and page error seen so far. */
   consoleLines: string[];
   errors: string[];
-  /** The page Ionic shows on top (hidden pages stay in the DOM). */
+  /** The page on top of the navigator's stack (hidden pages stay in the DOM). */
   screen(): Locator;
   control(path: string, body?: unknown, method?: string): Promise<unknown>;
   close(): Promise<void>;
@@ -42,7 +42,7 @@ export async function startJourney(options: { marketCount?: number; fonts?: Font
     page,
     consoleLines,
     errors,
-    screen: () => page.locator('body:not(:has(.splash-layer)) ion-nav > .ion-page:not(.ion-page-hidden)').last(),
+    screen: () => page.locator('body:not(:has(.splash-layer)) .page-stack > .ion-page:not(.ion-page-hidden)').last(),
     control: (path, body, method = body === undefined ? 'GET' : 'POST') => controlRequest(panel, method, path, body),
     async close() {
       await browser.close();
@@ -155,12 +155,12 @@ export async function tapDrawerRow(journey: Journey, label: string): Promise<voi
 export async function openRoute(journey: Journey, name: string, args?: Record<string, unknown>): Promise<void> {
   const { page } = journey;
   // Marks the page on top, so the new one is known by not carrying the mark.
-  await page.evaluate(() => document.querySelector('ion-nav > .ion-page:last-child')?.setAttribute('data-covered', ''));
+  await page.evaluate(() => document.querySelector('.page-stack > .ion-page:last-child')?.setAttribute('data-covered', ''));
   await page.evaluate(
     ([route, routeArgs]) => (window as unknown as { vennorOpenRoute: (name: string, args?: unknown) => void }).vennorOpenRoute(route, routeArgs),
     [name, args] as const,
   );
-  await page.locator('ion-nav > .ion-page:last-child:not([data-covered])').waitFor({ state: 'attached' });
+  await page.locator('.page-stack > .ion-page:last-child:not([data-covered])').waitFor({ state: 'attached' });
 }
 
 /** The newest toast's text (waits until there is one). */

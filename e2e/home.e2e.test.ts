@@ -46,7 +46,7 @@ describe('the home screen', () => {
     expect(await shownUpdateDialogs().count()).toBe(0);
 
     await tapDrawerRow(journey, 'Home');
-    await expect.poll(() => journey.page.locator('ion-nav > .ion-page').count()).toBe(2);
+    await expect.poll(() => journey.page.locator('.page-stack > .ion-page').count()).toBe(2);
     await journey.screen().locator('.market-card').first().waitFor();
     await shownUpdateDialogs().getByText('A new version is available. Please update to continue.').waitFor();
     expect(await shownUpdateDialogs().count()).toBe(1);

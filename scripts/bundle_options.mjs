@@ -149,12 +149,12 @@ export function treeshakeIonicReact() {
 }
 
 /**
- * Ionic's app and navigator fetch helpers of theirs as soon as they are on
- * the page: the tap feedback, the keyboard's viewport tracking, the keyboard
- * focus ring and the status bar tap (`ion-app`), and the back-swipe gesture
- * (`ion-nav`, fetched even while the gesture is off). None of them acts
- * before a player can touch the first screen, so this plugin makes those
- * fetches wait for `afterFirstScreen` of `schedulerModule`. `helpers` names,
+ * Some of Ionic's elements fetch helpers of theirs as soon as they are on
+ * the page: `ion-app` the tap feedback, the keyboard's viewport tracking, the
+ * keyboard focus ring and the status bar tap; `ion-nav` its back-swipe
+ * gesture, even while the gesture is off. None of them acts before a player
+ * can touch the first screen, so this plugin makes those fetches wait for
+ * `afterFirstScreen` of `schedulerModule`. `helpers` names,
  * per Ionic module, the functions whose modules wait; the build fails when
  * one is no longer fetched that way, rather than quietly fetching it early.
  * @param {{ helpers: Record<string, string[]>, schedulerModule: string }} options

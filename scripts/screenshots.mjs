@@ -26,7 +26,7 @@ const browser = await chromium.launch({ ...(await chromiumLaunchOptions()), head
 try {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
-  const screen = () => page.locator('body:not(:has(.splash-layer)) ion-nav > .ion-page:not(.ion-page-hidden)').last();
+  const screen = () => page.locator('body:not(:has(.splash-layer)) .page-stack > .ion-page:not(.ion-page-hidden)').last();
   /** Waits until the toasts have gone and the page has settled, then writes the picture. */
   const shoot = async (/** @type {string} */ name) => {
     await page

@@ -26,7 +26,7 @@ describe('main', () => {
     });
 
     // The gate has opened sign-up beneath the page's brand.
-    await waitFor(() => expect(container.querySelector('ion-nav')?.textContent).toContain('Register'));
+    await waitFor(() => expect(container.querySelector('.page-stack')?.textContent).toContain('Register'));
     expect(document.getElementById('splash-brand')).toHaveTextContent('THE ROYAL GAME BEGINS');
     expect(document.documentElement.lang).toBe('hi');
     // Once the first screen is up, the packages of earlier updates are removed.

@@ -6,7 +6,7 @@ import { isSessionOpen } from '../core/session';
 import { lazyModule, useModuleAfterFirstScreen } from '../hooks/lazy_module';
 import { useViewModel } from '../hooks/use_view_model';
 import { useLeaveAppOnBack } from '../navigation/leave_app_on_back';
-import { AppNavigatorView, IonNavNavigator, type RouteResolver } from '../navigation/navigator';
+import { AppNavigatorView, StackNavigator, type RouteResolver } from '../navigation/navigator';
 import { effectiveLocale, LocaleProvider } from '../providers/locale_provider';
 import { loadScreen } from '../routes/load_screen';
 import { appTitle } from '../utils/constants';
@@ -26,7 +26,7 @@ const resolveNamedRoute: RouteResolver = (...route) => ({
 });
 
 /** A route asked for by a name and arguments from outside the app's own code, converted by the route table. */
-function openLooseRoute(navigator: IonNavNavigator, name: string, args: RouteArguments | undefined): void {
+function openLooseRoute(navigator: StackNavigator, name: string, args: RouteArguments | undefined): void {
   navigator.push(
     loadScreen(loadRouteTable, (routes) => routes.AppRouter.generateRoute(name, args).page),
     name,
@@ -42,7 +42,7 @@ function openLooseRoute(navigator: IonNavNavigator, name: string, args: RouteArg
 export function MyApp({ firstPage }: { firstPage?: ReactNode }) {
   const localeProvider = useViewModel(LocaleProvider);
   const locale = effectiveLocale(localeProvider.locale);
-  const navigator = useMemo(() => new IonNavNavigator(resolveNamedRoute), []);
+  const navigator = useMemo(() => new StackNavigator(resolveNamedRoute), []);
   const [brandShown, setBrandShown] = useState(firstPage === undefined);
   const watchdog = useModuleAfterFirstScreen(watchdogModule, 'The connectivity watchdog', false);
 

@@ -3,8 +3,8 @@ import type { RouteArgumentMap, RouteCall } from './route_names';
 
 // What the app's code asks of the one navigator, and the process-wide handle on it. They sit
 // here, below the view models, so that work that outlives a screen (the status check, logout,
-// a deposit report) can navigate without importing the app shell; the navigator itself, built
-// on Ionic's stack, lives in src/navigation/navigator.tsx.
+// a deposit report) can navigate without importing the app shell; the navigator itself, with
+// the page stack it draws, lives in src/navigation/navigator.tsx.
 
 /**
  * What the app's code asks of the one navigator. Named routes are typed by

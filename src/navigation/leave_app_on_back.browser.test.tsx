@@ -6,7 +6,7 @@ import { useAndroidBack } from '../hooks/use_android_back';
 import { pressAndroidBack, sleep, until } from '../test/browser_steps';
 import { installTestPlatform, type TestPlatform } from '../test/doubles';
 import { useLeaveAppOnBack } from './leave_app_on_back';
-import { AppNavigatorView, IonNavNavigator } from './navigator';
+import { AppNavigatorView, StackNavigator } from './navigator';
 
 const shownPages = new Set<string>();
 
@@ -27,7 +27,7 @@ function Page({ label, takesBack = false, dialog }: { label: string; takesBack?:
   );
 }
 
-function App({ navigator, root }: { navigator: IonNavNavigator<TestRoutes>; root: ReactElement }) {
+function App({ navigator, root }: { navigator: StackNavigator<TestRoutes>; root: ReactElement }) {
   useLeaveAppOnBack();
   return (
     <IonApp>
@@ -41,7 +41,7 @@ let root: Root;
 /** Any name opens a page here, with any arguments. */
 type TestRoutes = Record<string, RouteArguments | undefined>;
 
-let navigator: IonNavNavigator<TestRoutes>;
+let navigator: StackNavigator<TestRoutes>;
 
 async function start(first: ReactElement) {
   device = installTestPlatform();
@@ -49,7 +49,7 @@ async function start(first: ReactElement) {
   const container = document.createElement('div');
   container.style.height = '800px';
   document.body.append(container);
-  navigator = new IonNavNavigator<TestRoutes>((name: string, _args?: RouteArguments) => ({ name, page: <Page label={name} /> }));
+  navigator = new StackNavigator<TestRoutes>((name: string, _args?: RouteArguments) => ({ name, page: <Page label={name} /> }));
   root = createRoot(container);
   root.render(<App navigator={navigator} root={first} />);
   await until(() => shownPages.size > 0);

@@ -5,7 +5,7 @@ import { page } from 'vitest/browser';
 import { buildViewModelRegistry } from '../app/view_models';
 import type { ViewModelRegistry } from '../core/view_model_registry';
 import { RegistryProvider } from '../hooks/use_view_model';
-import { AppNavigatorView, IonNavNavigator } from '../navigation/navigator';
+import { AppNavigatorView, StackNavigator } from '../navigation/navigator';
 import type { HttpRequest, HttpResponse } from '../platform';
 import { LocaleProvider } from '../providers/locale_provider';
 import { until } from '../test/browser_steps';
@@ -98,7 +98,7 @@ async function show(screen: ReactNode, chart: unknown = chartAnswer) {
   root.render(
     <RegistryProvider registry={registry}>
       <IonApp>
-        <AppNavigatorView navigator={new IonNavNavigator((name) => ({ name, page: null }))} root={screen} rootName="/records" />
+        <AppNavigatorView navigator={new StackNavigator((name) => ({ name, page: null }))} root={screen} rootName="/records" />
       </IonApp>
     </RegistryProvider>,
   );

@@ -4,7 +4,7 @@ import { buildViewModelRegistry } from '../app/view_models';
 import { showErrorToast } from '../core/toast';
 import type { ViewModelRegistry } from '../core/view_model_registry';
 import { RegistryProvider } from '../hooks/use_view_model';
-import { AppNavigatorView, IonNavNavigator } from '../navigation/navigator';
+import { AppNavigatorView, StackNavigator } from '../navigation/navigator';
 import { setPlatform } from '../platform';
 import { createToast } from '../platform/toast';
 import { LocaleProvider } from '../providers/locale_provider';
@@ -24,7 +24,7 @@ let registry: ViewModelRegistry;
 /** Any name opens a test page here. */
 type TestRoutes = Record<string, undefined>;
 
-let navigator: IonNavNavigator<TestRoutes>;
+let navigator: StackNavigator<TestRoutes>;
 
 /** The page element (in the navigator) that holds the label. */
 const pageOf = (label: string) => document.querySelector(`[data-page="${label}"]`)?.closest('.ion-page:not(.app-scaffold)') as HTMLElement;
@@ -38,7 +38,7 @@ beforeEach(async () => {
   const container = document.createElement('div');
   container.style.height = '800px';
   document.body.append(container);
-  navigator = new IonNavNavigator<TestRoutes>((name) => ({ name, page: <Page label={name} /> }));
+  navigator = new StackNavigator<TestRoutes>((name) => ({ name, page: <Page label={name} /> }));
   root = createRoot(container);
   root.render(
     <RegistryProvider registry={registry}>
