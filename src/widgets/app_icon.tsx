@@ -10,7 +10,7 @@ export interface IconProps {
 }
 
 /** Decorative unless named: the button or text beside an icon carries the name, so screen readers skip it. */
-export const iconNaming = (label: string | undefined) => (label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true });
+export const iconNaming = (label: string | undefined) => (label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': 'true' as const });
 
 /**
  * Every icon of the app but those in an Ionic button's or item's slot
