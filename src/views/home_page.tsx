@@ -10,7 +10,7 @@ import { lazyModule, useModuleAfterFirstScreen } from '../hooks/lazy_module';
 import { useAndroidBack } from '../hooks/use_android_back';
 import { useNow } from '../hooks/use_now';
 import { useTranslations } from '../hooks/use_translations';
-import { useViewModelOnce } from '../hooks/use_view_model';
+import { useRegistry, useViewModelOnce } from '../hooks/use_view_model';
 import { isMarketOpen, resultLine, type MarketModel } from '../models/market_model';
 import { useIsTopPage, useNavigator } from '../navigation/navigator';
 import { platform } from '../platform';
@@ -21,7 +21,6 @@ import { formatToIndianTime } from '../utils/time_format';
 import { indianWhatsappNumber, whatsappAppLink, whatsappWebLink } from '../utils/whatsapp_links';
 import { ContactViewModel } from '../viewmodels/contact_viewmodel';
 import { HomeViewModel } from '../viewmodels/home_viewmodel';
-import { LoginViewModel } from '../viewmodels/login_viewmodel';
 import { AppIcon } from '../widgets/app_icon';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { CustomFooterNav } from '../widgets/custom_bottom_navbar';
@@ -249,21 +248,24 @@ const MarketList = memo(function MarketList({
   );
 });
 
+/** The account status check belongs to login's view model, whose code home fetches once its first screen is up. */
+const statusCheckCode = lazyModule(() => import('../viewmodels/login_viewmodel'));
+
 /** The logged-in player's hub: notice, shortcuts, the day's main markets and the footer. */
 export function HomePage() {
   const home = useViewModelOnce(HomeViewModel);
   const contacts = useViewModelOnce(ContactViewModel);
-  const login = useViewModelOnce(LoginViewModel);
+  const registry = useRegistry();
+  const statusCheck = useModuleAfterFirstScreen(statusCheckCode, 'The account status check', false);
   const navigator = useNavigator();
   const isTop = useIsTopPage();
   const { t } = useTranslations(HOME_TEXTS);
 
   const [exitAsked, setExitAsked] = useState(false);
 
-  // On opening: the account status check and a fresh market list; then the
-  // one-minute refresh and the support numbers, if nobody has loaded them yet.
+  // On opening: a fresh market list; then the one-minute refresh and the
+  // support numbers, if nobody has loaded them yet.
   useEffect(() => {
-    login.startStatusCheck();
     void home.fetchMarkets();
     const marketRefreshTimer = new Poller(marketRefreshMs, async () => {
       await home.fetchMarkets();
@@ -272,7 +274,12 @@ export function HomePage() {
     marketRefreshTimer.start();
     if (contacts.contacts.length === 0) contacts.startAutoRefresh();
     return () => marketRefreshTimer.stop();
-  }, [home, contacts, login]);
+  }, [home, contacts]);
+
+  // The account status check, from when its code is there (the first screen is up by then).
+  useEffect(() => {
+    if (statusCheck) registry.get(statusCheck.LoginViewModel).startStatusCheck();
+  }, [statusCheck, registry]);
 
   // Android's back button asks before leaving the app while this page is on top.
   const askExit = useCallback(() => setExitAsked(true), []);

@@ -3,7 +3,7 @@ import { memo, type CSSProperties } from 'react';
 import { countRender } from '../core/render_probe';
 import { Routes } from '../core/route_names';
 import { useNavigator } from '../navigation/navigator';
-import { maskOf } from './mask_icon';
+import { AppIcon } from './app_icon';
 import './market_card.css';
 import type { MarketChip } from '../utils/market_time';
 
@@ -45,8 +45,6 @@ export interface MarketCardLabels {
 
 export const englishMarketCardLabels: MarketCardLabels = { play: 'Play', chart: 'Chart', closed: 'Closed' };
 
-const icons = { chart: maskOf(barChart), play: maskOf(play), closed: maskOf(closeCircle) };
-
 /**
  * One main market in the home list, drawn from plain elements: the list may
  * hold hundreds. It lays out what the home screen computed and opens the
@@ -82,7 +80,7 @@ function MarketCardView({
           aria-label={`${labels.chart}, ${name}`}
           onClick={() => navigator.pushNamed(Routes.chart, { market_id: marketId })}
         >
-          <span className="market-card__icon" style={icons.chart} aria-hidden="true" />
+          <AppIcon className="market-card__icon" icon={barChart} />
         </button>
         <div className="market-card__middle">
           <h2 className="market-card__name">{name}</h2>
@@ -105,7 +103,7 @@ function MarketCardView({
         <div className="market-card__status">
           <div className="market-card__status-word">{open ? 'Open' : 'Closed'}</div>
           <button type="button" className="market-card__play" aria-label={`${open ? labels.play : labels.closed}, ${name}`} onClick={onPlay}>
-            <span className="market-card__icon" style={open ? icons.play : icons.closed} aria-hidden="true" />
+            <AppIcon className="market-card__icon" icon={open ? play : closeCircle} />
           </button>
         </div>
       </div>
