@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import {
   buildTarget,
+  contentApartFromOverlays,
   deferIonicElements,
   deferIonicHelpers,
   iconPerModule,
@@ -34,6 +35,8 @@ export default defineConfig(({ mode, command }) => {
       treeshakeIonicReact(),
       // Dialogs come from a copy of Ionic React of their own, loaded with the screens that open them.
       ionicReactApart({ importers: ['/src/widgets/ionic/dialogs.ts'] }),
+      // Ionic's content takes its one helper from the overlays without bringing the overlays along.
+      contentApartFromOverlays(import.meta.dirname),
       // Each icon loads with the screens that draw it.
       iconPerModule(import.meta.dirname),
       // Dialogs and toasts load once the first screen is up.

@@ -8,3 +8,4 @@ export declare function deferIonicHelpers(options: { helpers: Record<string, str
 export declare function ionicReactApart(options: { importers: string[] }): import('vite').Plugin;
 export declare function iconPerModule(projectRoot: string): import('vite').Plugin;
 export declare function treeshakeIonicReact(): import('vite').Plugin;
+export declare function contentApartFromOverlays(projectRoot: string): import('vite').Plugin;

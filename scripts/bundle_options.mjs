@@ -209,3 +209,40 @@ export function ionicReactApart({ importers }) {
     },
   };
 }
+
+/**
+ * Ionic's content element reads one small helper (which kind of height a
+ * sheet is given) from the module of Ionic's overlays: the dialogs', toasts'
+ * and menus' machinery, with the gesture controller and the framework
+ * delegate it imports. The bundler keeps a module whole in one chunk, so the
+ * first download, which draws content, would carry all of that. This plugin
+ * hands the content element a copy of that module of its own, of which the
+ * bundler keeps only the helper (which holds no state); the overlays load
+ * with the dialogs that use them. The build fails when Ionic's content no
+ * longer imports the overlays' module, rather than quietly keeping it.
+ * @param {string} projectRoot
+ * @returns {import('vite').Plugin}
+ */
+export function contentApartFromOverlays(projectRoot) {
+  const components = fileURLToPath(new URL('node_modules/@ionic/core/components/', `file://${projectRoot}/`));
+  const read = (/** @type {string} */ file) => readFileSync(`${components}${file}`, 'utf8');
+  const contentModule = /from"\.\/(p-[\w-]+\.js)"/.exec(read('ion-content.js'))?.[1];
+  const overlaysModule = /export\{[^}]*\btoastController\b[^}]*\}from"\.\/(p-[\w-]+\.js)"/.exec(read('index.js'))?.[1];
+  if (!contentModule || !overlaysModule) throw new Error("contentApartFromOverlays: Ionic's content or overlays module is no longer found as expected");
+  let handed = false;
+  return {
+    name: 'content-apart-from-overlays',
+    apply: 'build',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (source !== `./${overlaysModule}` || !importer?.split('?')[0]?.replaceAll('\\', '/').endsWith(`/components/${contentModule}`)) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      if (!resolved) return null;
+      handed = true;
+      return `${resolved.id}?apart-from-content`;
+    },
+    buildEnd(error) {
+      if (!error && !handed) this.error(`contentApartFromOverlays: ${contentModule} no longer imports ${overlaysModule}`);
+    },
+  };
+}

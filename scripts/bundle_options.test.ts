@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { home, menu } from 'ionicons/icons';
 import { build, type Rolldown } from 'vite';
-import { deferIonicHelpers, iconPerModule, ionIconAlias, treeshake, treeshakeIonicReact } from './bundle_options.mjs';
+import { contentApartFromOverlays, deferIonicHelpers, iconPerModule, ionIconAlias, treeshake, treeshakeIonicReact } from './bundle_options.mjs';
 
 describe('iconPerModule', () => {
   let dir: string;
@@ -136,5 +136,62 @@ describe('deferIonicHelpers', () => {
   it('fails the build when Ionic no longer fetches a named helper that way', async () => {
     const renamed = deferIonicHelpers({ helpers: { 'ion-app.js': ['startTapFeedback'] }, schedulerModule: join(dir, 'scheduler.js') });
     await expect(bundle([renamed])).rejects.toThrow(/ion-app\.js no longer fetches startTapFeedback/);
+  });
+});
+
+describe('contentApartFromOverlays', () => {
+  let dir: string;
+  beforeAll(() => {
+    mkdirSync(join(process.cwd(), 'node_modules', '.cache'), { recursive: true });
+    dir = mkdtempSync(join(process.cwd(), 'node_modules', '.cache', 'ionic-content-'));
+    writeFileSync(join(dir, 'index.html'), '<script type="module" src="./main.js"></script>');
+    // A first screen that draws content, and a later chunk that shows a toast.
+    writeFileSync(
+      join(dir, 'main.js'),
+      "import { defineCustomElement } from '@ionic/core/components/ion-content.js';\ndefineCustomElement();\nwindow.later = () => import('./later.js');\n",
+    );
+    writeFileSync(join(dir, 'later.js'), "import { toastController } from '@ionic/core/components';\nexport const toast = () => toastController.create({});\n");
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  const bundle = async (plugins: import('vite').Plugin[]) => {
+    const output = (await build({
+      root: dir,
+      logLevel: 'silent',
+      configFile: false,
+      plugins,
+      build: { write: false, minify: false, rolldownOptions: { treeshake } },
+    })) as Rolldown.RolldownOutput;
+    const chunks = output.output.filter((file): file is Rolldown.OutputChunk => file.type === 'chunk');
+    // What the page runs before anything is fetched later: the entry and the chunks it imports.
+    const atStart = new Set<Rolldown.OutputChunk>();
+    const add = (chunk: Rolldown.OutputChunk | undefined) => {
+      if (!chunk || atStart.has(chunk)) return;
+      atStart.add(chunk);
+      for (const file of chunk.imports) add(chunks.find((other) => other.fileName === file));
+    };
+    add(chunks.find((chunk) => chunk.isEntry));
+    // Which of Ionic's modules each side holds, by file name, a copy marked with its query.
+    const ionicModules = (list: Rolldown.OutputChunk[]) =>
+      list.flatMap((chunk) => Object.keys(chunk.modules).flatMap((id) => /components\/(p-[\w-]+\.js(\?[\w-]+)?)$/.exec(id)?.[1] ?? []));
+    const code = (list: Rolldown.OutputChunk[]) => list.map((chunk) => chunk.code).join('\n');
+    const later = chunks.filter((chunk) => !atStart.has(chunk));
+    return { start: ionicModules([...atStart]), later: ionicModules(later), startCode: code([...atStart]) };
+  };
+  const overlaysModule = /export\{[^}]*\btoastController\b[^}]*\}from"\.\/(p-[\w-]+\.js)"/.exec(
+    readFileSync(join(process.cwd(), 'node_modules/@ionic/core/components/index.js'), 'utf8'),
+  )?.[1];
+
+  it("leaves the overlays' module out of what the start runs, with a copy of content's helper in its place", async () => {
+    const [plain, apart] = [await bundle([]), await bundle([contentApartFromOverlays(process.cwd())])];
+    expect(overlaysModule).toBeDefined();
+    expect([plain.start.includes(`${overlaysModule}`), plain.later.includes(`${overlaysModule}`)]).toEqual([true, false]);
+    expect([
+      apart.start.includes(`${overlaysModule}`),
+      apart.start.includes(`${overlaysModule}?apart-from-content`),
+      apart.later.includes(`${overlaysModule}`),
+    ]).toEqual([false, true, true]);
+    // The helper: which kind of height a sheet is given.
+    expect(apart.startCode).toContain('"definite"');
   });
 });

@@ -1,4 +1,3 @@
-import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import type { ToastOptions, ToastPlatform } from './types';
 import './toast.css';
@@ -8,6 +7,11 @@ type ToastElement = Pick<HTMLIonToastElement, 'style' | 'present' | 'dismiss' | 
 export interface ToastController {
   create(options: { message: string; duration: number; position: 'top' | 'middle' | 'bottom'; positionAnchor?: HTMLElement }): Promise<ToastElement>;
 }
+
+/** Ionic's toast controller, fetched with the first toast. */
+const lazyToastController: ToastController = {
+  create: async (options) => (await import('./toast_controller')).toastController.create(options),
+};
 
 /** Past its duration, a toast that never reports its dismissal no longer holds up the ones after it. */
 export const toastDismissGraceMs = 1000;
@@ -23,7 +27,7 @@ const sameToast = (a: ToastOptions, b: ToastOptions) =>
  * never cover each other and each is read whole. The same toast asked for
  * again while it still shows or waits is not repeated.
  */
-export function createToast(controller: ToastController = toastController, define: () => void = defineCustomElement): ToastPlatform {
+export function createToast(controller: ToastController = lazyToastController, define: () => void = defineCustomElement): ToastPlatform {
   let turns: Promise<void> = Promise.resolve();
   let latest: ToastOptions | undefined;
   let waiting = 0;

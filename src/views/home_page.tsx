@@ -1,7 +1,7 @@
 import { lightFormat } from 'date-fns';
 import { cash, logoWhatsapp, moon, play, wallet } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentProps, type CSSProperties } from 'react';
-import { log, LogMarker } from '../core/logger';
+import { log, LogMarker, logWarning } from '../core/logger';
 import type { ObservableModel } from '../core/observable_model';
 import { Poller } from '../core/poller';
 import { Routes, type PlainRouteName } from '../core/route_names';
@@ -30,7 +30,7 @@ import { MarketCard, type MarketCardLabels, type MarketCardProps } from '../widg
 import { LoadingSpinner } from '../widgets/page_spinner';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { ShimmerBox } from '../widgets/shimmer_box';
-import { showMarketNotice } from './market_notice';
+import type { MarketNotice } from './market_notice';
 import './home_page.css';
 
 export const HOME_TEXTS = {
@@ -98,6 +98,13 @@ function useModelValue<M extends ObservableModel, T>(model: M, select: (model: M
 const updateOffer = lazyModule(() => import('./update_offer'));
 // So does the exit question's dialog; Back pressed sooner fetches it then.
 const dialogs = lazyModule(() => import('../widgets/ionic/dialogs'));
+// And the holiday and closed notices, with Ionic's dialog machinery; a tap sooner fetches them then.
+const marketNotices = lazyModule(() => import('./market_notice'));
+const showMarketNotice = (notice: MarketNotice) =>
+  marketNotices
+    .load()
+    .then((module) => module.showMarketNotice(notice))
+    .catch((error: unknown) => logWarning('The market notice could not be shown', error));
 
 /** Home's exit question, drawn once the dialogs' code is there. */
 function ExitQuestion(props: ComponentProps<typeof IonAlert>) {
@@ -257,6 +264,7 @@ export function HomePage() {
   const contacts = useViewModelOnce(ContactViewModel);
   const registry = useRegistry();
   const statusCheck = useModuleAfterFirstScreen(statusCheckCode, 'The account status check', false);
+  useModuleAfterFirstScreen(marketNotices, 'The market notices', false);
   const navigator = useNavigator();
   const isTop = useIsTopPage();
   const { t } = useTranslations(HOME_TEXTS);
