@@ -47,4 +47,20 @@ describe('logout through the registry', () => {
     const page = last && 'page' in last ? await last.page : null;
     expect(isValidElement(page) && page.type).toBe(LoginPage);
   });
+
+  it('asks nothing about the left player when no screen had built the wallet', async () => {
+    const registry = buildViewModelRegistry(new LocaleProvider());
+    disposeAfterTest(registry);
+    navigatorKey.bind(new RecordingNavigator());
+    const asked: string[] = [];
+    p.http.answerWith((request) => {
+      asked.push(new URL(request.url).pathname);
+      return { status: 200, headers: new Headers(), body: '{"status":true}' };
+    });
+
+    await registry.get(UserViewModel).logout();
+
+    expect(asked.filter((path) => path.endsWith('/wallet'))).toEqual([]);
+    expect(registry.isCreated(WalletViewModel)).toBe(false);
+  });
 });

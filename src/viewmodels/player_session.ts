@@ -33,7 +33,12 @@ export class PlayerSession {
 
   /** After a login is stored: the balance at once, then its refresh. */
   async loadPlayerBalance(): Promise<void> {
-    await (await this.parts.wallet?.load())?.loadBalance();
+    const wallet = await this.parts.wallet?.load().catch((error: unknown) => {
+      // The player is logged in all the same; the wallet screens load the balance when they open.
+      logWarning('The balance was not loaded at login: its code could not be fetched', error);
+      return undefined;
+    });
+    await wallet?.loadBalance();
   }
 
   /** Starts the balance refresh for the player who just logged in (the status check starts with home). */
@@ -104,6 +109,7 @@ export class PlayerSession {
 
   /** The balance shown is the left player's no more. */
   async clearPlayerBalance(): Promise<void> {
-    await (await this.parts.wallet?.load())?.clearBalance();
+    // A wallet never built shows no balance, and building one now would ask for the left player's.
+    await this.parts.wallet?.current()?.clearBalance();
   }
 }
