@@ -25,7 +25,6 @@ import { AppIcon } from '../widgets/app_icon';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { CustomFooterNav } from '../widgets/custom_bottom_navbar';
 import type { IonAlert } from '../widgets/ionic/dialogs';
-import { LoadErrorCard } from '../widgets/load_error_card';
 import { MarketCard, type MarketCardLabels, type MarketCardProps } from '../widgets/market_card';
 import { LoadingSpinner } from '../widgets/page_spinner';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
@@ -98,6 +97,8 @@ function useModelValue<M extends ObservableModel, T>(model: M, select: (model: M
 const updateOffer = lazyModule(() => import('./update_offer'));
 // So does the exit question's dialog; Back pressed sooner fetches it then.
 const dialogs = lazyModule(() => import('../widgets/ionic/dialogs'));
+// And the card of a dashboard that could not be loaded; a failure sooner fetches it then.
+const loadErrorCard = lazyModule(() => import('../widgets/load_error_card'));
 // And the holiday and closed notices, with Ionic's dialog machinery; a tap sooner fetches them then.
 const marketNotices = lazyModule(() => import('./market_notice'));
 const showMarketNotice = (notice: MarketNotice) =>
@@ -211,6 +212,7 @@ const MarketList = memo(function MarketList({
       }),
     [markets, playHandler, labels, texts, now],
   );
+  const errorCard = useModuleAfterFirstScreen(loadErrorCard, 'The load error card', failed && cards.length === 0);
   const searching = markets.length > marketSearchThreshold;
   const wanted = searching ? query.trim() : '';
   const shown = wanted === '' ? cards : cards.filter((card) => nameMatches(card.props.marketName, wanted));
@@ -227,7 +229,9 @@ const MarketList = memo(function MarketList({
   if (failed && cards.length === 0) {
     return (
       <div className="home-markets">
-        <LoadErrorCard title={texts.failedTitle} message={texts.failedMessage} retryLabel={texts.retry} onRetry={() => void home.fetchMarkets()} />
+        {errorCard && (
+          <errorCard.LoadErrorCard title={texts.failedTitle} message={texts.failedMessage} retryLabel={texts.retry} onRetry={() => void home.fetchMarkets()} />
+        )}
       </div>
     );
   }
