@@ -187,7 +187,8 @@ const MarketList = memo(function MarketList({
   const markets = useModelValue(home, (m) => m.markets);
   const failed = useModelValue(home, (m) => m.marketsFailed);
   const playHandler = usePlayHandlers(markets, onPlayMarket);
-  const now = useNow(chipClockMs);
+  // A covered home keeps its chips as they were until it is on top again.
+  const now = useNow(chipClockMs, useIsTopPage());
   const [query, setQuery] = useState('');
   const labels = texts.card;
   const cards = useMemo(

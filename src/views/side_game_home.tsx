@@ -4,7 +4,7 @@ import { useNow } from '../hooks/use_now';
 import { useTranslations } from '../hooks/use_translations';
 import { useLocalViewModel } from '../hooks/use_view_model';
 import { gameTypeIdOf, type GameModel } from '../models/game_model';
-import { useNavigator } from '../navigation/navigator';
+import { useIsTopPage, useNavigator } from '../navigation/navigator';
 import { drawBidsOver } from '../utils/market_time';
 import { DesawarGameViewModel, StarlineGameViewModel, type SideGameListViewModel } from '../viewmodels/side_game_list_viewmodel';
 import { AppScaffold } from '../widgets/app_scaffold';
@@ -61,7 +61,7 @@ export interface SideGameHomeProps {
 export function SideGameHome({ viewModel, marketId, draw, insertRoute, refreshable, className, renderTile }: SideGameHomeProps) {
   const navigator = useNavigator();
   const { t } = useTranslations(SIDE_GAME_HOME_TEXTS);
-  const now = useNow(15_000);
+  const now = useNow(15_000, useIsTopPage());
   const note: DrawTileNote = drawBidsOver(draw.openTime ?? '', draw.closeTime ?? '', now) ? { text: t('closed'), unplayable: true } : undefined;
   const open = (game: GameModel) => navigator.pushNamed(insertRoute, { ...drawRouteArguments(marketId, draw), gtype_id: gameTypeIdOf(game) });
 

@@ -1,5 +1,6 @@
 import { useNow } from '../hooks/use_now';
 import { useTranslations } from '../hooks/use_translations';
+import { useIsTopPage } from '../navigation/navigator';
 import { countdownText, nextDrawClose, nextSessionClose } from '../utils/market_time';
 import { formatToIndianTime } from '../utils/time_format';
 import './market_banner.css';
@@ -42,7 +43,7 @@ function nextClose(kind: 'sessions' | 'draw', openTime: string, closeTime: strin
  */
 export function MarketBanner({ marketName = '', openTime = '', closeTime = '', kind = 'sessions' }: MarketBannerProps) {
   const { t } = useTranslations(MARKET_BANNER_TEXTS);
-  const now = useNow(1000);
+  const now = useNow(1000, useIsTopPage());
   const next = nextClose(kind, openTime, closeTime, now);
   const times = [
     [kind === 'draw' ? t('openBids') : t('open'), openTime],
