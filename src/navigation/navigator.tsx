@@ -1,5 +1,6 @@
 import { getConfig } from '@ionic/react';
 import { createContext, memo, useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { fetchAfterFirstScreen } from '../core/after_first_screen';
 import { logError } from '../core/logger';
 import { navigatorKey, type AppNavigator, type PageContent } from '../core/navigator_key';
 import type { RouteArgumentMap, RouteCall } from '../core/route_names';
@@ -320,6 +321,9 @@ export function AppNavigatorView<Map>({
   const anyNavigator = navigator as StackNavigator<unknown>;
   const firstPage = useRef({ root, rootName });
   const pages = useSyncExternalStore(navigator.subscribeToPages, navigator.drawnPages);
+
+  // The transition is at hand by the player's first tap.
+  useEffect(() => fetchAfterFirstScreen('The page transition', loadPageTransition), []);
 
   useEffect(() => {
     if (navigator.depth === 0 && firstPage.current.root !== undefined) navigator.pushAndRemoveAll(firstPage.current.root, firstPage.current.rootName);
