@@ -6,6 +6,18 @@ import { home, menu } from 'ionicons/icons';
 import { build, type Rolldown } from 'vite';
 import { contentApartFromOverlays, deferIonicHelpers, iconPerModule, ionIconAlias, treeshake, treeshakeIonicReact } from './bundle_options.mjs';
 
+/**
+ * A small app of the given files beside an `index.html` that loads `main.js`, inside the project
+ * (so that its packages resolve).
+ */
+function appInProject(prefix: string, files: Record<string, string>): string {
+  mkdirSync(join(process.cwd(), 'node_modules', '.cache'), { recursive: true });
+  const dir = mkdtempSync(join(process.cwd(), 'node_modules', '.cache', prefix));
+  writeFileSync(join(dir, 'index.html'), '<script type="module" src="./main.js"></script>');
+  for (const [name, code] of Object.entries(files)) writeFileSync(join(dir, name), code);
+  return dir;
+}
+
 describe('iconPerModule', () => {
   let dir: string;
   beforeAll(() => {
@@ -35,15 +47,11 @@ describe('iconPerModule', () => {
 describe('treeshakeIonicReact', () => {
   let dir: string;
   beforeAll(() => {
-    // Inside the project, so that the packages resolve.
-    mkdirSync(join(process.cwd(), 'node_modules', '.cache'), { recursive: true });
-    dir = mkdtempSync(join(process.cwd(), 'node_modules', '.cache', 'ionic-react-'));
-    writeFileSync(join(dir, 'index.html'), '<script type="module" src="./main.js"></script>');
     // An app that draws a page in a navigator and nothing of Ionic's tabs or router outlet.
-    writeFileSync(
-      join(dir, 'main.js'),
-      "import { IonApp, IonContent, IonNav, setupIonicReact } from '@ionic/react';\nsetupIonicReact();\nwindow.parts = [IonApp, IonContent, IonNav];\n",
-    );
+    dir = appInProject('ionic-react-', {
+      'main.js':
+        "import { IonApp, IonContent, IonNav, setupIonicReact } from '@ionic/react';\nsetupIonicReact();\nwindow.parts = [IonApp, IonContent, IonNav];\n",
+    });
   });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -76,14 +84,10 @@ describe('treeshakeIonicReact', () => {
 describe('deferIonicHelpers', () => {
   let dir: string;
   beforeAll(() => {
-    mkdirSync(join(process.cwd(), 'node_modules', '.cache'), { recursive: true });
-    dir = mkdtempSync(join(process.cwd(), 'node_modules', '.cache', 'ionic-helpers-'));
-    writeFileSync(join(dir, 'index.html'), '<script type="module" src="./main.js"></script>');
-    writeFileSync(join(dir, 'scheduler.js'), 'export function afterFirstScreen(task) { window.waiting = [...(window.waiting ?? []), task]; }\n');
-    writeFileSync(
-      join(dir, 'main.js'),
-      "import { IonApp, IonNav, setupIonicReact } from '@ionic/react';\nsetupIonicReact();\nwindow.parts = [IonApp, IonNav];\n",
-    );
+    dir = appInProject('ionic-helpers-', {
+      'scheduler.js': 'export function afterFirstScreen(task) { window.waiting = [...(window.waiting ?? []), task]; }\n',
+      'main.js': "import { IonApp, IonNav, setupIonicReact } from '@ionic/react';\nsetupIonicReact();\nwindow.parts = [IonApp, IonNav];\n",
+    });
   });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -142,15 +146,12 @@ describe('deferIonicHelpers', () => {
 describe('contentApartFromOverlays', () => {
   let dir: string;
   beforeAll(() => {
-    mkdirSync(join(process.cwd(), 'node_modules', '.cache'), { recursive: true });
-    dir = mkdtempSync(join(process.cwd(), 'node_modules', '.cache', 'ionic-content-'));
-    writeFileSync(join(dir, 'index.html'), '<script type="module" src="./main.js"></script>');
     // A first screen that draws content, and a later chunk that shows a toast.
-    writeFileSync(
-      join(dir, 'main.js'),
-      "import { defineCustomElement } from '@ionic/core/components/ion-content.js';\ndefineCustomElement();\nwindow.later = () => import('./later.js');\n",
-    );
-    writeFileSync(join(dir, 'later.js'), "import { toastController } from '@ionic/core/components';\nexport const toast = () => toastController.create({});\n");
+    dir = appInProject('ionic-content-', {
+      'main.js':
+        "import { defineCustomElement } from '@ionic/core/components/ion-content.js';\ndefineCustomElement();\nwindow.later = () => import('./later.js');\n",
+      'later.js': "import { toastController } from '@ionic/core/components';\nexport const toast = () => toastController.create({});\n",
+    });
   });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
