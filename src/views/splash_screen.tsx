@@ -14,10 +14,10 @@ import { TranslationService } from '../services/translation_service';
 /** How long the brand stays on screen, counted from its first frame. */
 export const splashDurationMs = 2000;
 
-/** Opens the translation settings and prepares the saved language; the gate never waits for it. */
-async function _initTranslation(): Promise<void> {
+/** Prepares the saved language once the translation settings are open; the gate never waits for it. */
+async function _initTranslation(settingsOpened: Promise<void>): Promise<void> {
   try {
-    await TranslationService.init();
+    await settingsOpened;
     await new TranslationService().initializeWithSavedLanguages();
   } catch (error) {
     // Screens fall back to their English texts.
@@ -38,12 +38,12 @@ interface FirstScreen {
  * Home's data is asked for as soon as the session says home is next, while
  * its code is still on the way (`startHome`).
  */
-async function _firstScreen(startHome: () => void): Promise<FirstScreen> {
+async function _firstScreen(startHome: () => void, translationOpened: Promise<void>): Promise<FirstScreen> {
   const [loggedIn, selectedLangCode] = await Promise.all([
     preferences().getBool(PrefKeys.isLoggedIn),
     preferences().getString(PrefKeys.selectedLangCode),
     // The remembered translations, so the first screen is drawn in the player's language (`_initTranslation` reports a failure).
-    TranslationService.init().catch(() => undefined),
+    translationOpened.catch(() => undefined),
   ]);
   if (!selectedLangCode) {
     fetchAfterFirstScreen('The sign-up screen', signUpScreen.load);
@@ -96,10 +96,12 @@ const brandBackPriority = 150;
  * while the brand shows; `onGateOpened` lifts the brand after two seconds.
  */
 async function _initApp(navigator: AppNavigator, startHome: () => void, isMounted: () => boolean, onGateOpened: () => void): Promise<void> {
-  void _initTranslation();
+  // The translation settings and the remembered translations, opened once for both steps below.
+  const translationOpened = TranslationService.init();
+  void _initTranslation(translationOpened);
   // The two seconds count from the brand's first frame.
   const brandShown = brandFirstFrame().then((drawnAt) => new Promise((resolve) => setTimeout(resolve, drawnAt + splashDurationMs - performance.now())));
-  const first = await _firstScreen(startHome);
+  const first = await _firstScreen(startHome, translationOpened);
   if (!isMounted()) return;
   // The connectivity watchdog around the navigator watches from home on.
   navigator.pushAndRemoveAll(first.page, first.name);

@@ -1,4 +1,4 @@
-import { format, isValid } from 'date-fns';
+import { isValid } from 'date-fns';
 import { hourglass, warning } from 'ionicons/icons';
 import { groupedAmount } from '../core/amount_text';
 import { useSubmitGuard } from '../hooks/use_submit_guard';
@@ -9,6 +9,7 @@ import { refusedReportMessage } from '../viewmodels/deposit_report_notices';
 import { DepositReportService } from '../viewmodels/deposit_report_service';
 import { AppIcon } from './app_icon';
 import { IonSpinner } from './ionic/spinner';
+import { receiptTime } from './receipt_card';
 import './pending_deposits_card.css';
 
 export const PENDING_DEPOSITS_TEXTS = {
@@ -115,7 +116,7 @@ function PendingDepositRow({
       <div className="pending-deposits__facts">
         <span className="pending-deposits__amount">₹{groupedAmount(report.amount)}</span>
         <span className="pending-deposits__id">{say('transactionId').replace('{id}', report.transactionId)}</span>
-        {isValid(savedAt) && <span className="pending-deposits__when">{say('paidAt').replace('{when}', format(savedAt, 'dd MMM yyyy, hh:mm a'))}</span>}
+        {isValid(savedAt) && <span className="pending-deposits__when">{say('paidAt').replace('{when}', receiptTime(savedAt))}</span>}
         {unsaved && <span className="pending-deposits__unsaved">{say('notSaved')}</span>}
       </div>
       <button type="button" className="pending-deposits__retry" disabled={working} onClick={() => void guard.run(onRetry)}>
