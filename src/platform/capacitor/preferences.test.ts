@@ -1,6 +1,9 @@
 import { createPreferences, type SurePreferencesPlugin } from './preferences';
 
-/** The native writer as SurePreferencesPlugin.java behaves: it rejects when commit() says the file was not written. */
+/**
+ * The native writer as SurePreferencesPlugin.java behaves: it rejects when commit() says the file was not written, and
+ * leaves the values as they were (it puts Android's in-memory copy back after a refused write).
+ */
 function nativeWriter(diskFull: () => boolean) {
   const calls: string[] = [];
   const refuse = () => Promise.reject(new Error('The preferences could not be written (is the phone\u2019s storage full?)'));

@@ -6,6 +6,8 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import java.util.Map;
+import java.util.Set;
 
 /**
  * Writes to the same preferences file as @capacitor/preferences ("CapacitorStorage"), but with
@@ -28,8 +30,32 @@ public class SurePreferencesPlugin extends Plugin {
     }
 
     private void commit(PluginCall call, SharedPreferences.Editor editor) {
-        if (editor.commit()) call.resolve();
-        else call.reject("The preferences could not be written (is the phone's storage full?)");
+        SharedPreferences preferences = preferences();
+        Map<String, ?> onDisk = preferences.getAll();
+        if (editor.commit()) {
+            call.resolve();
+            return;
+        }
+        // Android applies an edit to its in-memory copy of the file before it writes the disk, and
+        // keeps it when the write fails: every later read would see the refused value. Put back
+        // what the disk still holds (the write of it may fail again; the copy is restored anyway).
+        restore(preferences.edit().clear(), onDisk).commit();
+        call.reject("The preferences could not be written (is the phone's storage full?)");
+    }
+
+    @SuppressWarnings("unchecked")
+    private static SharedPreferences.Editor restore(SharedPreferences.Editor editor, Map<String, ?> values) {
+        for (Map.Entry<String, ?> entry : values.entrySet()) {
+            Object value = entry.getValue();
+            String key = entry.getKey();
+            if (value instanceof String) editor.putString(key, (String) value);
+            else if (value instanceof Boolean) editor.putBoolean(key, (Boolean) value);
+            else if (value instanceof Integer) editor.putInt(key, (Integer) value);
+            else if (value instanceof Long) editor.putLong(key, (Long) value);
+            else if (value instanceof Float) editor.putFloat(key, (Float) value);
+            else if (value instanceof Set) editor.putStringSet(key, (Set<String>) value);
+        }
+        return editor;
     }
 
     @PluginMethod
