@@ -17,8 +17,9 @@ const config: CapacitorConfig = {
     androidScheme: 'https',
   },
   plugins: {
-    // Requests go through the native HTTP stack, so the operator's backend
-    // needs no browser CORS headers for the phone app.
+    // The app's requests go through our own TextHttp plugin; the native HTTP
+    // stack is kept for the connection probe, which an http:// backend would
+    // otherwise see blocked as mixed content.
     CapacitorHttp: { enabled: true },
     PushNotifications: { presentationOptions: [] },
     LocalNotifications: { smallIcon: 'ic_stat_vennor', iconColor: '#5B2A86' },

@@ -152,7 +152,8 @@ export function treeshakeIonicReact() {
  * Some of Ionic's elements fetch helpers of theirs as soon as they are on
  * the page: `ion-app` the tap feedback, the keyboard's viewport tracking, the
  * keyboard focus ring and the status bar tap; `ion-nav` its back-swipe
- * gesture, even while the gesture is off. None of them acts before a player
+ * gesture, even while the gesture is off (the app draws its own page stack,
+ * so only `ion-app` is named in its build). None of them acts before a player
  * can touch the first screen, so this plugin makes those fetches wait for
  * `afterFirstScreen` of `schedulerModule`. `helpers` names,
  * per Ionic module, the functions whose modules wait; the build fails when

@@ -3,13 +3,13 @@
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describeBrowserSetup } from './chromium.mjs';
+import { describeBrowserSetup, fontStackNames } from './chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 // Found, or unpacked from npm, once before the steps whose processes all launch it.
 try {
-  console.log(await describeBrowserSetup(['bundled', 'wide']));
+  console.log(await describeBrowserSetup(fontStackNames));
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);

@@ -45,9 +45,12 @@ export async function removeDownloadedPackages(files: Pick<FilesystemPlugin, 'rm
  * the packages of earlier ones, and start-up removes what is left once the update is in.
  */
 export function createCapacitorInstaller(): PackageInstallerPlatform {
+  // Start-up's clean-up comes once the first screen is up; by then a download may be writing.
+  let downloadStarted = false;
   return {
     async download(url, fileName, onProgress) {
       checkUpdateUrl(url);
+      downloadStarted = true;
       await removeDownloadedPackages();
       await ensureUpdatesFolder();
       const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: `${updatesFolder}/${checkFileName(fileName)}` });
@@ -68,6 +71,6 @@ export function createCapacitorInstaller(): PackageInstallerPlatform {
       await FileOpener.openFile({ path, mimeType: apkMimeType });
     },
 
-    removeDownloaded: () => removeDownloadedPackages(),
+    removeDownloaded: () => (downloadStarted ? Promise.resolve() : removeDownloadedPackages()),
   };
 }
