@@ -1,12 +1,10 @@
 import { RequestTimeoutError } from '../platform/request_deadline';
+import { longPassbook } from '../test/long_answers';
 import { ScriptedServer } from '../test/scripted_server';
 import { AppConstants, setBackendBaseUrl } from '../utils/constants';
 import { errorText } from './app_exception';
 import { decodeBody, decodeObject, getRequest, postEmpty, postForm, postJson, setRequestDeadline } from './http';
 import { offThreadDecodeMinChars, parseJson } from './json';
-
-/** A passbook answer longer than the bodies decoded on the main thread. */
-const longPassbook = `{"success":true,"data":[${Array.from({ length: Math.ceil(offThreadDecodeMinChars / 60) }, (_, i) => `{"amount":${i}.50,"method":"UPI deposit","type":"credit"}`).join(',')}]}`;
 
 const server = new ScriptedServer();
 

@@ -1,6 +1,7 @@
 import { platform, type HttpRequest, type HttpResponse } from '../platform';
 import { AppException } from './app_exception';
 import { asMap, offThreadDecodeMinChars, parseJson, stringifyJson, type JsonMap } from './json';
+import { logWarning } from './logger';
 
 export type { HttpResponse };
 
@@ -50,10 +51,12 @@ const decodedAhead = new WeakMap<HttpResponse, { value: unknown } | { error: unk
 async function decodeLongBody(response: HttpResponse): Promise<HttpResponse> {
   const { body } = response;
   if (body.length < offThreadDecodeMinChars || !/^\s*[[{]/.test(body.slice(0, 64))) return response;
+  // The decoder's code comes with the first long answer, not with the first screen; when it
+  // cannot be fetched, `decodeBody` reads the body here.
+  const decoder = await import('./json_decode').catch((error: unknown) => void logWarning('The off-thread decoder could not be fetched', error));
+  if (!decoder) return response;
   try {
-    // The decoder's code comes with the first long answer, not with the first screen.
-    const { decodeJsonText } = await import('./json_decode');
-    decodedAhead.set(response, { value: await decodeJsonText(body) });
+    decodedAhead.set(response, { value: await decoder.decodeJsonText(body) });
   } catch (error) {
     decodedAhead.set(response, { error });
   }

@@ -11,6 +11,9 @@ import { AppException } from './app_exception';
 
 export type JsonMap = Record<string, unknown>;
 
+/** The failure of a body that is not JSON, wherever it is decoded. */
+export const unreadableBody = () => new AppException('Unexpected response from server');
+
 /**
  * Parses a backend body. Numbers keep the exact text the backend printed
  * when it differs from JavaScript's own (250.00 stays "250.00" in text form);
@@ -23,7 +26,7 @@ export function parseJson(text: string): unknown {
       return String(value) === source ? value : new LosslessNumber(source);
     });
   } catch {
-    throw new AppException('Unexpected response from server');
+    throw unreadableBody();
   }
 }
 

@@ -1,5 +1,4 @@
-import { AppException } from './app_exception';
-import { offThreadDecodeMinChars, parseJson } from './json';
+import { offThreadDecodeMinChars, parseJson, unreadableBody } from './json';
 import { unpackJson, type PackedJson } from './json_transfer';
 
 /** What the decoding worker answers. */
@@ -64,7 +63,7 @@ function decodingWorker(): Worker | undefined {
     if (!job) return;
     pending.delete(reply.id);
     clearTimeout(job.timer);
-    if ('failed' in reply) job.reject(new AppException('Unexpected response from server'));
+    if ('failed' in reply) job.reject(unreadableBody());
     else job.resolve(unpackJson(reply.packed));
   };
   // The worker could not start (or died): this run decodes on the main thread.

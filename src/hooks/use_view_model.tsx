@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { ObservableModel } from '../core/observable_model';
 import type { ModelClass, ViewModelRegistry } from '../core/view_model_registry';
 
@@ -18,13 +18,15 @@ export function useRegistry(): ViewModelRegistry {
 
 /** Re-renders the caller whenever the model notifies. */
 export function useModel<T extends ObservableModel>(model: T): T {
-  useSyncExternalStore(
-    (listener) => {
+  // One subscription per model, not one per render.
+  const subscribe = useCallback(
+    (listener: () => void) => {
       model.addListener(listener);
       return () => model.removeListener(listener);
     },
-    () => model.snapshotVersion,
+    [model],
   );
+  useSyncExternalStore(subscribe, () => model.snapshotVersion);
   return model;
 }
 

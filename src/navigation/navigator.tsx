@@ -369,8 +369,7 @@ export function useNavigator(): AppNavigator {
 export function useIsTopPage(): boolean {
   const entry = useContext(PageEntryContext);
   const navigator = useContext(NavigatorContext);
-  return useSyncExternalStore(
-    (listener) => navigator?.subscribe(listener) ?? (() => undefined),
-    () => (entry && navigator ? navigator.isTop(entry.id) : true),
-  );
+  // One subscription per navigator, not one per render.
+  const subscribe = useCallback((listener: () => void) => navigator?.subscribe(listener) ?? (() => undefined), [navigator]);
+  return useSyncExternalStore(subscribe, () => (entry && navigator ? navigator.isTop(entry.id) : true));
 }
