@@ -289,6 +289,24 @@ describe('initiateUpiPayment', () => {
     expect(upi.requests).toEqual([]);
     expect(backend.device.toast.messages.at(-1)).toBe('⚠️ Merchant UPI ID not available');
   });
+
+  it("keeps a payment under its player when paid before the screen's read of the player came, and reports it", async () => {
+    payWith(async () => parseUpiResponse('txnId=EARLY1&Status=SUCCESS'));
+    const model = new AddPointViewModel();
+    await model.fetchMerchantUpi();
+    await payOnScreen(model, '500', screen);
+    expect(JSON.parse((await depositRequests())[0]?.body ?? '{}')).toMatchObject({ id: '101', trnxnId: 'EARLY1' });
+    expect(await balance()).toBe(1500);
+  });
+
+  it('opens no UPI app without a stored player, and asks to log in again', async () => {
+    const upi = payWith(async () => parseUpiResponse('txnId=X&Status=SUCCESS'));
+    backend.device.preferences.values.delete('user_id');
+    const model = await openedViewModel();
+    await payOnScreen(model, '500', screen);
+    expect([upi.requests, await depositRequests()]).toEqual([[], []]);
+    expect(backend.device.toast.messages.at(-1)).toBe('⚠️ User ID not found. Please log in again.');
+  });
 });
 
 describe('a payment whose app answers after Android ended this app', () => {

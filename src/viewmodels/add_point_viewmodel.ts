@@ -157,9 +157,14 @@ export class AddPointViewModel extends ObservableModel {
   async initiateUpiPayment(amount: string, app: UpiApp): Promise<PaymentOutcome> {
     const merchantUpiId = this.merchantUpiId;
     if (!merchantUpiId) return { kind: 'noMerchant' };
+    // The payment is kept under its player, whose list alone shows it and whose report sends it:
+    // no UPI app opens before the player is known (the screen's own read may still be on its way).
+    if (this.userId === null) await this.loadUserId();
+    const userId = this.userId;
+    if (userId === null) return { kind: 'noPlayer' };
     const reference = String(platform().secureRandom.nextInt(referenceRange));
     const payment: AwaitingPayment = {
-      userId: this.userId ?? '',
+      userId,
       amount,
       merchantUpiId,
       reference,
