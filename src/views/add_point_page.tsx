@@ -8,7 +8,7 @@ import { useSubmitGuard } from '../hooks/use_submit_guard';
 import { useTranslations } from '../hooks/use_translations';
 import { useViewModel } from '../hooks/use_view_model';
 import type { UpiApp } from '../platform';
-import { AddPointViewModel, merchantFetchFailedNotice, paymentNotice, type PaidDeposit } from '../viewmodels/add_point_viewmodel';
+import { AddPointViewModel, merchantFetchFailedNotice, paymentNotice } from '../viewmodels/add_point_viewmodel';
 import { DepositReportService } from '../viewmodels/deposit_report_service';
 import { AppScaffold } from '../widgets/app_scaffold';
 import { DepositReceipt } from '../widgets/deposit_receipt';
@@ -18,7 +18,7 @@ import { PageSpinner } from '../widgets/page_spinner';
 import { PageTitle } from '../widgets/page_title';
 import { PendingDepositsCard } from '../widgets/pending_deposits_card';
 import { AwaitingPaymentsCard } from './awaiting_payments_card';
-import { TransactionIdDialog } from './transaction_id_dialog';
+import { useTypedIdEntry } from './transaction_id_dialog';
 import { UpiAppSheet } from './upi_app_sheet';
 import './add_point_page.css';
 
@@ -84,7 +84,7 @@ export function AddPointPage() {
   const askPayAgain = usePayAgainQuestion(t);
   const [amount, setAmount] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [asking, setAsking] = useState<PaidDeposit | null>(null);
+  const typedId = useTypedIdEntry(addPoint);
   const payment = useSubmitGuard();
 
   useEffect(() => {
@@ -135,15 +135,9 @@ export function AddPointPage() {
     setSheetOpen(false);
     void payment.guard.run(async () => {
       const outcome = await addPoint.initiateUpiPayment(amount.trim(), app);
-      if (outcome.kind === 'needsId') setAsking(outcome.payment);
+      if (outcome.kind === 'needsId') typedId.ask(outcome.payment);
       else showNotice(paymentNotice(outcome));
     });
-  };
-
-  const submitTypedId = async (transactionId: string) => {
-    if (!asking) return;
-    setAsking(null);
-    showNotice(paymentNotice(await addPoint.reportTypedId(asking, transactionId)));
   };
 
   return (
@@ -160,7 +154,7 @@ export function AddPointPage() {
           </div>
         </section>
         <PendingDepositsCard />
-        <AwaitingPaymentsCard onEnterId={setAsking} />
+        <AwaitingPaymentsCard onEnterId={typedId.ask} />
         <OutlinedField label={t('enterAmount')} hint icon={cash} inputMode="decimal" centered value={amount} onChange={typeAmount} />
         <div className="quick-amounts">
           {quickAmounts.map((quick) => (
@@ -187,7 +181,7 @@ export function AddPointPage() {
         onChoose={pay}
         onClose={() => setSheetOpen(false)}
       />
-      <TransactionIdDialog prefill={asking?.reference ?? null} onCancel={() => setAsking(null)} onSubmit={submitTypedId} />
+      {typedId.dialog}
     </AppScaffold>
   );
 }

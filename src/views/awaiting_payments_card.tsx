@@ -1,13 +1,11 @@
 import { format, isValid } from 'date-fns';
-import { useState } from 'react';
 import { groupedAmount } from '../core/amount_text';
-import { showNotice } from '../core/notice';
 import { useTranslations } from '../hooks/use_translations';
 import { useViewModel, useViewModelOnce } from '../hooks/use_view_model';
 import type { AwaitingPayment } from '../models/awaiting_payment';
-import { AddPointViewModel, paymentNotice } from '../viewmodels/add_point_viewmodel';
+import { AddPointViewModel } from '../viewmodels/add_point_viewmodel';
 import { DepositReportService } from '../viewmodels/deposit_report_service';
-import { TransactionIdDialog } from './transaction_id_dialog';
+import { useTypedIdEntry } from './transaction_id_dialog';
 import './awaiting_payments_card.css';
 
 export const AWAITING_PAYMENTS_TEXTS = {
@@ -73,17 +71,11 @@ export function AwaitingPaymentsCard({ onEnterId }: { onEnterId: (payment: Await
 
 /** The payments without a report with their own transaction-id dialog, for a screen that has none (the wallet). */
 export function AwaitingPaymentsWithEntry() {
-  const addPoint = useViewModelOnce(AddPointViewModel);
-  const [asking, setAsking] = useState<AwaitingPayment | null>(null);
-  const submit = async (transactionId: string) => {
-    if (!asking) return;
-    setAsking(null);
-    showNotice(paymentNotice(await addPoint.reportTypedId(asking, transactionId)));
-  };
+  const typedId = useTypedIdEntry(useViewModelOnce(AddPointViewModel));
   return (
     <>
-      <AwaitingPaymentsCard onEnterId={setAsking} />
-      <TransactionIdDialog prefill={asking?.reference ?? null} onCancel={() => setAsking(null)} onSubmit={submit} />
+      <AwaitingPaymentsCard onEnterId={typedId.ask} />
+      {typedId.dialog}
     </>
   );
 }

@@ -1,6 +1,9 @@
 import { useState } from 'react';
+import { showNotice } from '../core/notice';
 import { showPlainToast } from '../core/toast';
 import { useSubmitGuard } from '../hooks/use_submit_guard';
+import type { PaidDeposit } from '../models/awaiting_payment';
+import { paymentNotice, type AddPointViewModel } from '../viewmodels/add_point_viewmodel';
 import { IonModal } from '../widgets/ionic/dialogs';
 import { OutlinedField } from '../widgets/outlined_field';
 import './transaction_id_dialog.css';
@@ -58,4 +61,19 @@ function DialogBody({ prefill, onCancel, onSubmit }: { prefill: string; onCancel
       </div>
     </div>
   );
+}
+
+/**
+ * The transaction-id question for a paid deposit whose answer carried none: `ask` opens it for a
+ * payment, `dialog` is drawn once on the screen, and a typed id is reported for that payment
+ * and its outcome told.
+ */
+export function useTypedIdEntry(addPoint: AddPointViewModel) {
+  const [asking, setAsking] = useState<PaidDeposit | null>(null);
+  const submit = async (transactionId: string) => {
+    if (!asking) return;
+    setAsking(null);
+    showNotice(paymentNotice(await addPoint.reportTypedId(asking, transactionId)));
+  };
+  return { ask: setAsking, dialog: <TransactionIdDialog prefill={asking?.reference ?? null} onCancel={() => setAsking(null)} onSubmit={submit} /> };
 }
